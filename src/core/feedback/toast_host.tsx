@@ -1,0 +1,17 @@
+import './toast_host.css';
+
+export const toastHostId = 'app-toast-host';
+
+/**
+ * The layer the toasts appear in: above the dim layer, so toasts stay bright, and
+ * outside the screen's input, so touching a toast neither wakes nor counts as a touch.
+ */
+export function ToastHost() {
+  return <div id={toastHostId} className="app-toast-host" />;
+}
+
+/** The toast layer's element, or document.body before the root has mounted. */
+export const toastContainer = (): HTMLElement => document.getElementById(toastHostId) ?? document.body;
+
+export const isInsideToastHost = (target: EventTarget | null): boolean =>
+  target instanceof Node && !!document.getElementById(toastHostId)?.contains(target);

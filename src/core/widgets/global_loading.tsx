@@ -1,0 +1,85 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../state/change_notifier';
+import './global_loading.css';
+
+export type GlobalLoadingState =
+  | { readonly kind: 'hidden' }
+  | { readonly kind: 'loading'; readonly status: string | null }
+  | { readonly kind: 'error'; readonly message: string; readonly until: number };
+
+const hidden: GlobalLoadingState = Object.freeze({ kind: 'hidden' });
+
+/**
+ * The global loading overlay: a blocking spinner over the whole screen while a request
+ * that asks for it runs, and a short error display. The HTTP layer counts its requests;
+ * this only shows and hides.
+ */
+class GlobalLoadingStore extends ChangeNotifier {
+  private state: GlobalLoadingState = hidden;
+  private errorTimer: ReturnType<typeof setTimeout> | null = null;
+
+  readonly getSnapshot = () => this.state;
+
+  show(status: string | null = null) {
+    this.clearErrorTimer();
+    this.set({ kind: 'loading', status });
+  }
+
+  dismiss() {
+    this.clearErrorTimer();
+    if (this.state.kind !== 'hidden') this.set(hidden);
+  }
+
+  /** Shows the message with an error mark for `durationMs`, then hides. */
+  showError(message: string, durationMs = 2000) {
+    this.clearErrorTimer();
+    this.set({ kind: 'error', message, until: Date.now() + durationMs });
+    this.errorTimer = setTimeout(() => {
+      this.errorTimer = null;
+      this.set(hidden);
+    }, durationMs);
+  }
+
+  get isShown() {
+    return this.state.kind !== 'hidden';
+  }
+
+  private clearErrorTimer() {
+    if (this.errorTimer !== null) clearTimeout(this.errorTimer);
+    this.errorTimer = null;
+  }
+
+  private set(state: GlobalLoadingState) {
+    this.state = state;
+    this.notifyListeners();
+  }
+}
+
+export const GlobalLoading = new GlobalLoadingStore();
+
+/** Hosts the overlay above its content; only one host is mounted at a time. */
+export function GlobalLoadingHost({ children }: { children: ReactNode }) {
+  const state = useSyncExternalStore(GlobalLoading.subscribe, GlobalLoading.getSnapshot);
+  useEffect(() => () => GlobalLoading.dismiss(), []);
+  return (
+    <>
+      {children}
+      {state.kind !== 'hidden' && (
+        <div className="global-loading" role="alert" aria-busy={state.kind === 'loading'} data-testid="global-loading">
+          <div className="global-loading__box">
+            {state.kind === 'loading' ? (
+              <SpinLoading color="white" style={{ '--size': '48px' }} />
+            ) : (
+              <span className="global-loading__error-mark" aria-hidden>
+                ✕
+              </span>
+            )}
+            {state.kind === 'loading' && state.status && <div className="global-loading__text">{state.status}</div>}
+            {state.kind === 'error' && <div className="global-loading__text">{state.message}</div>}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
