@@ -1,0 +1,19 @@
+import { createRoot } from 'react-dom/client';
+import { applyTheme } from '../../../src/app_theme';
+import { installDesignUnits } from '../../../src/core/screen/design_units';
+import { SharedStateProvider } from '../../../src/core/state/shared_state_scope';
+import { AppShell } from '../../../src/main';
+import { fixtures } from './fixtures';
+
+// Mounts one fixture, chosen by ?mount=NAME, inside the same shell as the app.
+const params = new URLSearchParams(window.location.search);
+const name = params.get('mount') ?? '';
+const Fixture = fixtures[name];
+
+applyTheme();
+installDesignUnits();
+createRoot(document.getElementById('root')!).render(
+  <SharedStateProvider>
+    <AppShell>{Fixture ? <Fixture params={params} /> : <p data-testid="unknown-fixture">no fixture {name}</p>}</AppShell>
+  </SharedStateProvider>,
+);

@@ -1,0 +1,104 @@
+import {
+  ADVANCED_FIELDS,
+  LANGUAGES,
+  TIMEZONES,
+  deviceNow,
+  formatDeviceTime,
+  parseDeviceTime,
+  type LogEntry,
+  type SimState,
+  type Timezone,
+} from '../sim_state';
+import {
+  boolValue,
+  enumValue,
+  intInRange,
+  isObject,
+  numberInRange,
+  objectBody,
+  onlyKeys,
+  reject,
+  requireKey,
+  stringValue,
+} from '../validate';
+import type { RouteContext, SimRoute } from './sim_route';
+
+const BASIC_KEYS = ['padName', 'time', 'timezone', 'language', 'volume', 'brightness', 'beepLedPauseDelay'];
+const TIMEZONE_NAMES = Object.keys(TIMEZONES) as Timezone[];
+// The gateway rotates its log; the sim keeps the newest lines so a long demo cannot grow forever.
+const DEVICE_LOG_LIMIT = 5000;
+
+function basicView(state: SimState, now: number) {
+  const { padName, timezone, language, volume, brightness, beepLedPauseDelay } = state.basic;
+  const time = formatDeviceTime(deviceNow(state, now), timezone);
+  return { padName, time, timezone, language, volume, brightness, beepLedPauseDelay };
+}
+
+function saveBasic({ state, body, now }: RouteContext) {
+  const input = objectBody(body);
+  onlyKeys(input, BASIC_KEYS, '设置项');
+  const basic = state.basic;
+  if ('padName' in input) basic.padName = stringValue(input.padName, 'padName').trim();
+  if ('timezone' in input) basic.timezone = enumValue(input.timezone, TIMEZONE_NAMES, 'timezone');
+  if ('language' in input) basic.language = enumValue(input.language, LANGUAGES, 'language');
+  if ('volume' in input) basic.volume = numberInRange(input.volume, 'volume', 0, 1);
+  if ('brightness' in input) basic.brightness = numberInRange(input.brightness, 'brightness', 0, 1);
+  if ('beepLedPauseDelay' in input) basic.beepLedPauseDelay = intInRange(input.beepLedPauseDelay, 'beepLedPauseDelay', 1, 120);
+  // Read after the zone so that a time sent together with a new zone means that zone's wall clock.
+  if ('time' in input) {
+    const text = stringValue(input.time, 'time');
+    const at = parseDeviceTime(text, basic.timezone);
+    if (at === null) reject(`time 的格式无效: ${text}（应为 YYYY-MM-DD HH:mm:ss）`);
+    state.clockOffsetMs = at - now;
+  }
+  return basicView(state, now);
+}
+
+function saveAdvanced({ state, body }: RouteContext) {
+  const input = objectBody(body);
+  onlyKeys(input, Object.keys(ADVANCED_FIELDS), '设置项');
+  const advanced: Record<string, unknown> = state.advanced;
+  for (const [key, field] of Object.entries(ADVANCED_FIELDS)) {
+    if (!(key in input)) continue;
+    const value = input[key];
+    if (field.kind === 'int') advanced[key] = intInRange(value, key, field.min, field.max);
+    else if (field.kind === 'bool') advanced[key] = boolValue(value, key);
+    else advanced[key] = stringValue(value, key).trim();
+  }
+  return { ...state.advanced };
+}
+
+// The interface batches structured entries; plain text lines are taken too.
+function logLine(value: unknown, index: number): string | LogEntry {
+  if (typeof value === 'string') return value;
+  const name = `lines[${index}]`;
+  if (!isObject(value)) reject(`${name} 必须是文本或日志条目对象`);
+  onlyKeys(value, ['level', 'module', 'action', 'detail'], `${name} 字段`);
+  const entry: LogEntry = {
+    level: enumValue(requireKey(value, 'level'), ['I', 'W'] as const, `${name}.level`),
+    module: stringValue(requireKey(value, 'module'), `${name}.module`),
+    action: stringValue(requireKey(value, 'action'), `${name}.action`),
+  };
+  if ('detail' in value) entry.detail = stringValue(value.detail, `${name}.detail`);
+  return entry;
+}
+
+function appendLog({ state, body, now }: RouteContext) {
+  const input = objectBody(body);
+  onlyKeys(input, ['lines']);
+  const lines = requireKey(input, 'lines');
+  if (!Array.isArray(lines)) reject('lines 必须是数组');
+  const parsed = lines.map(logLine);
+  for (const line of parsed) state.deviceLog.push({ at: now, line });
+  const excess = state.deviceLog.length - DEVICE_LOG_LIMIT;
+  if (excess > 0) state.deviceLog.splice(0, excess);
+  return null;
+}
+
+export const systemRoutes: SimRoute[] = [
+  { method: 'GET', path: '/system/basic/get', handle: ({ state, now }) => basicView(state, now) },
+  { method: 'POST', path: '/system/basic/save', handle: saveBasic },
+  { method: 'GET', path: '/system/advanced/get', handle: ({ state }) => ({ ...state.advanced }) },
+  { method: 'POST', path: '/system/advanced/save', handle: saveAdvanced },
+  { method: 'POST', path: '/system/device/log/append', handle: appendLog },
+];

@@ -1,0 +1,140 @@
+import { seedFarm, type AlarmRecord, type MeterRecord, type OrgRecord } from './farm_seed';
+
+const HOUR = 3_600_000;
+
+/** The zones the settings screen offers, with their offset from UTC in ms. */
+export const TIMEZONES = { '[中国] 北京': 8 * HOUR, '[中国] 上海': 8 * HOUR, UTC: 0 } as const;
+export type Timezone = keyof typeof TIMEZONES;
+export const LANGUAGES = ['中文'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export interface BasicSettings {
+  padName: string;
+  timezone: Timezone;
+  language: Language;
+  /** 0..1 */
+  volume: number;
+  /** 0..1 */
+  brightness: number;
+  /** Minutes, 1..120. */
+  beepLedPauseDelay: number;
+}
+
+interface IntField {
+  kind: 'int';
+  min: number;
+  max: number;
+  default: number;
+}
+interface BoolField {
+  kind: 'bool';
+  default: boolean;
+}
+interface TextField {
+  kind: 'text';
+  default: string;
+}
+export type AdvancedField = IntField | BoolField | TextField;
+
+// Listed in the order the settings page sends them, which is also the order of every reply.
+export const ADVANCED_FIELDS = {
+  authSessionTtlSec: { kind: 'int', min: 10, max: 86400, default: 60 },
+  offlineJudgeSec: { kind: 'int', min: 1, max: 86400, default: 60 },
+  waterOfflineByCountEnabled: { kind: 'bool', default: true },
+  waterOfflineFailCount: { kind: 'int', min: 1, max: 100, default: 6 },
+  waterPollIntervalSec: { kind: 'int', min: 1, max: 3600, default: 60 },
+  waterPowerIntervalSec: { kind: 'int', min: 1, max: 3600, default: 180 },
+  electricPollIntervalSec: { kind: 'int', min: 1, max: 3600, default: 2 },
+  gasPollIntervalSec: { kind: 'int', min: 1, max: 3600, default: 2 },
+  rootScriptEnabled: { kind: 'bool', default: false },
+  remoteConfigEnabled: { kind: 'bool', default: true },
+  remoteConfigUrl: { kind: 'text', default: 'http://config.farm-energy.local:19090/config' },
+  autoRefreshBrightSec: { kind: 'int', min: 5, max: 86400, default: 30 },
+  autoRefreshDimSec: { kind: 'int', min: 5, max: 86400, default: 300 },
+  returnHomeIdleSec: { kind: 'int', min: 5, max: 86400, default: 600 },
+} as const satisfies Record<string, AdvancedField>;
+
+type FieldValue<F> = F extends IntField ? number : F extends BoolField ? boolean : string;
+export type AdvancedSettings = { -readonly [K in keyof typeof ADVANCED_FIELDS]: FieldValue<(typeof ADVANCED_FIELDS)[K]> };
+
+/** One operation-log entry as the interface batches it. */
+export interface LogEntry {
+  level: 'I' | 'W';
+  module: string;
+  action: string;
+  detail?: string;
+}
+
+export interface DeviceLogLine {
+  at: number;
+  line: string | LogEntry;
+}
+
+export interface SimState {
+  org: OrgRecord[];
+  meters: MeterRecord[];
+  alarms: { current: AlarmRecord[]; history: AlarmRecord[] };
+  alarmOutput: { externalOutputEnabled: boolean; signal: boolean };
+  basic: BasicSettings;
+  /** The device clock minus the sim's clock, in ms; saving "time" moves it. */
+  clockOffsetMs: number;
+  advanced: AdvancedSettings;
+  deviceLog: DeviceLogLine[];
+}
+
+function defaultAdvanced(): AdvancedSettings {
+  const entries = Object.entries(ADVANCED_FIELDS).map(([key, field]) => [key, field.default]);
+  return Object.fromEntries(entries) as AdvancedSettings;
+}
+
+/** A fresh seeded state; `now` (ms) only places the alarms in time. */
+export function createSimState(now: number): SimState {
+  const farm = seedFarm(now);
+  return {
+    org: farm.org,
+    meters: farm.meters,
+    alarms: { current: farm.currentAlarms, history: farm.historyAlarms },
+    alarmOutput: { externalOutputEnabled: true, signal: farm.currentAlarms.length > 0 },
+    basic: {
+      padName: '示范养殖场能耗网关',
+      timezone: '[中国] 北京',
+      language: '中文',
+      volume: 0.3,
+      brightness: 0.7,
+      beepLedPauseDelay: 5,
+    },
+    clockOffsetMs: 0,
+    advanced: defaultAdvanced(),
+    deviceLog: [],
+  };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * Wall-clock text "YYYY-MM-DD HH:mm:ss" of the instant `ms` in `timezone`. The device's zone
+ * setting decides it, not the zone of the machine running the sim, so replies read the same
+ * everywhere.
+ */
+export function formatDeviceTime(ms: number, timezone: Timezone): string {
+  const d = new Date(ms + TIMEZONES[timezone]);
+  return (
+    `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** The instant (ms) a wall-clock text of `timezone` names; null for text that is not a real time. */
+export function parseDeviceTime(text: string, timezone: Timezone): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+  const d = new Date(wall);
+  // Date.UTC rolls 2024-02-30 over into March; a rolled date is not the text that was sent.
+  const exact = d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day && d.getUTCHours() === hour && d.getUTCMinutes() === minute && d.getUTCSeconds() === second;
+  return exact ? wall - TIMEZONES[timezone] : null;
+}
+
+/** What the device's own clock reads, in ms, when the sim's clock reads `now`. */
+export const deviceNow = (state: SimState, now: number) => now + state.clockOffsetMs;

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser flows against the built app, the serving process and the simulator. The files
+// share one simulator, so they run one after another.
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/support/global_setup.ts'],
+    fileParallelism: false,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+  },
+});
