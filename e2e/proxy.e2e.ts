@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { useBrowserSession } from './support/session';
 
 describe('serving process proxy', () => {
   const session = useBrowserSession();
-  beforeEach(async () => {
-    await session.sim.reset();
-  });
 
   it('passes query strings byte for byte', async () => {
     const { page } = await session.open('/');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowserSession } from './support/session';
 
 /** Fetches from inside the page, as the app does; gives what the browser could see. */
@@ -23,9 +23,6 @@ interface Seen {
 
 describe('simulator control API', () => {
   const session = useBrowserSession();
-  beforeEach(async () => {
-    await session.sim.reset();
-  });
 
   it('journals requests in order with the raw query and the parsed body', async () => {
     const { page } = await session.open('/');

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, newTouchContext } from './browser';
 import { SimControl } from './sim_control';
@@ -17,7 +17,7 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** One browser per test file, one context per test, and a simulator reset before each file. */
+/** One browser per test file; a fresh context and the simulator's seeded state for each test. */
 export function useBrowserSession(): Session {
   const appUrl = inject('appUrl');
   const sim = new SimControl(appUrl);
@@ -26,6 +26,8 @@ export function useBrowserSession(): Session {
 
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  beforeEach(async () => {
     await sim.reset();
   });
   afterEach(async () => {
