@@ -7,6 +7,7 @@ import { ToastHost } from './core/feedback/toast_host';
 import { installDesignUnits } from './core/screen/design_units';
 import { SharedStateProvider, useCurrentLocale } from './core/state/shared_state_scope';
 import { enterImmersiveSticky } from './core/system/system_ui_mode';
+import { OverlayHost } from './core/overlay/overlay_host';
 import { GlobalLoadingHost } from './core/widgets/global_loading';
 import { ScreenDimPage } from './pages/system_page/splash/screen_dim/screen_dim_page';
 import { AppNavigator, mergeRoutes, routeNameOf } from './routers/routers';
@@ -17,7 +18,8 @@ export const screenDimIdleMs = 60_000;
 
 /**
  * Everything that stands above the routed page: the toast layer, and around the page the
- * dim layer (which also covers dialogs and the loading overlay) and the loading overlay.
+ * dim layer (which also covers dialogs and the loading overlay), the loading overlay and
+ * the host of dialogs, sheets and keypads.
  * The locale is fixed to Chinese; a locale change re-renders the tree.
  */
 export function AppShell({ children }: { children: ReactNode }) {
@@ -27,7 +29,10 @@ export function AppShell({ children }: { children: ReactNode }) {
     <ConfigProvider locale={zhCN}>
       <div className="app-root">
         <ScreenDimPage idle={screenDimIdleMs}>
-          <GlobalLoadingHost>{children}</GlobalLoadingHost>
+          <GlobalLoadingHost>
+            {children}
+            <OverlayHost />
+          </GlobalLoadingHost>
         </ScreenDimPage>
         <ToastHost />
       </div>
