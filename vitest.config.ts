@@ -17,6 +17,9 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/test/setup.ts'],
+          // The colour library ships extensionless ESM imports that Node cannot resolve;
+          // letting Vite transform it makes the theme importable in component tests.
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
       {

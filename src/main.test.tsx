@@ -1,7 +1,6 @@
 import { expect, it, vi } from 'vitest';
 
 // The theme's colour library does not load under the test runner; start-up order is what counts here.
-vi.mock('./app_theme', () => ({ applyTheme: () => {} }));
 
 it('start-up loads the Chinese catalogue before the first render', async () => {
   vi.resetModules();
