@@ -1,12 +1,14 @@
-/**
+/*
  * View models of the energy dashboards (area, house and unit level). Only
  * `EnergyDetailMapper` builds them from backend replies; pages, cards and tables read
  * nothing else. All are immutable plain values compared by identity. Colours are 32-bit
  * ARGB integers (`cssColor` turns one into a CSS colour).
  */
 
-/** An icon of the program's icon set, by its name (`zonghaoshui`, `baojing` …). */
-export type IconName = string;
+import type { IconNames } from '../../../../iconfont/iconfont';
+
+/** An icon of the program's icon set. */
+export type IconName = IconNames;
 
 /** The medium of a meter, always in the order water, electricity, gas. */
 export const MeterKind = Object.freeze({ water: 'water', elec: 'elec', gas: 'gas' } as const);
