@@ -164,13 +164,8 @@ export function DateRangeSheet({ title, initialRange, maxDays, onConfirm, onCanc
         correcting.current = false;
       }
     };
-    const unsubscribe = _selection.subscribe(_onSelection);
-    return () => {
-      unsubscribe();
-    };
+    return _selection.subscribe(_onSelection);
   }, [_selection, limit]);
-
-  useEffect(() => () => _selection.dispose(), [_selection]);
 
   const initialStart = _dateOnly(initialRange.start);
   const _startDay = selected.start ?? initialStart;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, closeAllOverlays, overlayRegistry } from '../overlay/overlay_host';
 import { DateTimeWheelSheet } from './date_time_wheel_sheet';
-import { showOptionPickerSheet } from './option_picker';
+import { OptionField, OptionPicker, showOptionPickerSheet } from './option_picker';
 
 const sheet = () => document.querySelector<HTMLElement>('.modal-bottom-sheet-body');
 const button = (name: string) => within(sheet()!).getByRole('button', { name });
@@ -67,6 +67,25 @@ describe('showOptionPickerSheet', () => {
     });
     act(() => caller.abort());
     await expect(aborted).resolves.toBeUndefined();
+    expect(sheet()).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('OptionPicker', () => {
+  const picker = (onSelected: (v: string) => void) => (
+    <OptionPicker title="状态" options={['a', 'b']} value="b" labelOf={(v) => `选项${v}`} onSelected={onSelected}>
+      <OptionField text="选项b" height={52} fontSize={22} />
+    </OptionPicker>
+  );
+
+  it('closes its open sheet without a choice when it goes away', () => {
+    const onSelected = vi.fn();
+    render(<OverlayHost />);
+    const host = render(picker(onSelected));
+    fireEvent.click(host.getByText('选项b'));
+    expect(sheet()).not.toBeNull();
+    act(() => host.unmount());
     expect(sheet()).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
   });

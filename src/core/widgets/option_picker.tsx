@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, type MouseEvent, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useS } from '../../generated/l10n';
 import type { ShowOverlayOptions } from '../overlay/overlay_host';
 import { dh, dw, sp } from '../screen/design_units';
@@ -112,9 +112,18 @@ export interface OptionPickerProps<T> extends Omit<OptionPickerSheetArgs<T>, 'si
   readonly style?: CSSProperties;
 }
 
-/** Makes its child, empty parts included, open the option sheet when tapped. */
+/**
+ * Makes its child, empty parts included, open the option sheet when tapped. A sheet still
+ * open when the picker goes away closes without a choice.
+ */
 export function OptionPicker<T>({ title, options, labelOf, value, onSelected, children, className, style }: OptionPickerProps<T>) {
-  const open = () => void showOptionPickerSheet({ title, options, labelOf, value, onSelected });
+  const sheet = useRef<AbortController | null>(null);
+  useEffect(() => () => sheet.current?.abort(), []);
+  const open = () => {
+    const controller = new AbortController();
+    sheet.current = controller;
+    void showOptionPickerSheet({ title, options, labelOf, value, onSelected, signal: controller.signal });
+  };
   return (
     <div role="button" className={className ? `option-picker ${className}` : 'option-picker'} style={style} onClick={open}>
       {children}
