@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost, closeAllOverlays, overlayRegistry } from '../overlay/overlay_host';
+import { DateTimeWheelSheet } from './date_time_wheel_sheet';
+import { OptionField, OptionPicker, showOptionPickerSheet } from './option_picker';
+
+const sheet = () => document.querySelector<HTMLElement>('.modal-bottom-sheet-body');
+const button = (name: string) => within(sheet()!).getByRole('button', { name });
+
+afterEach(() => act(() => closeAllOverlays()));
+
+describe('opening a sheet', () => {
+  it.each([
+    ['the option sheet', () => showOptionPickerSheet({ title: 't', options: ['a'], value: 'a', labelOf: String, onSelected: () => {} })],
+    [
+      'the date-time sheet',
+      () => DateTimeWheelSheet.show({ first: new Date(2024, 0, 1), initial: new Date(2024, 0, 1), last: new Date(2024, 0, 2), title: 't' }),
+    ],
+  ])('%s first takes the focus from a text field', (_, open) => {
+    render(
+      <>
+        <input aria-label="field" />
+        <OverlayHost />
+      </>,
+    );
+    const field = screen.getByLabelText('field');
+    field.focus();
+    act(() => void open());
+    expect(field).not.toHaveFocus();
+    expect(sheet()).not.toBeNull();
+  });
+});
+
+describe('showOptionPickerSheet', () => {
+  it('calls onSelected once the sheet has closed (so it may open the next one), and resolves after it', async () => {
+    render(<OverlayHost />);
+    const order: string[] = [];
+    let done!: Promise<void>;
+    act(() => {
+      done = showOptionPickerSheet({
+        title: '批次状态',
+        options: [1, 2],
+        value: 2,
+        labelOf: (n) => (n === 1 ? '进行中' : '暂停中'),
+        onSelected: (n) => order.push(`selected ${n}, ${overlayRegistry.count} open`),
+      });
+    });
+    void done.then(() => order.push('resolved'));
+    act(() => fireEvent.click(button('确定')));
+    await done;
+    expect(order).toEqual(['selected 2, 0 open', 'resolved']);
+    expect(sheet()).toBeNull();
+  });
+
+  it('resolves without a call when cancelled or when its caller aborts', async () => {
+    render(<OverlayHost />);
+    const onSelected = vi.fn();
+    const caller = new AbortController();
+    let cancelled!: Promise<void>, aborted!: Promise<void>;
+    act(() => {
+      cancelled = showOptionPickerSheet({ options: ['a'], value: 'a', labelOf: String, onSelected });
+    });
+    act(() => fireEvent.click(button('取消')));
+    await expect(cancelled).resolves.toBeUndefined();
+    act(() => {
+      aborted = showOptionPickerSheet({ options: ['a'], value: 'a', labelOf: String, onSelected, signal: caller.signal });
+    });
+    act(() => caller.abort());
+    await expect(aborted).resolves.toBeUndefined();
+    expect(sheet()).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('OptionPicker', () => {
+  const picker = (onSelected: (v: string) => void) => (
+    <OptionPicker title="状态" options={['a', 'b']} value="b" labelOf={(v) => `选项${v}`} onSelected={onSelected}>
+      <OptionField text="选项b" height={52} fontSize={22} />
+    </OptionPicker>
+  );
+
+  it('closes its open sheet without a choice when it goes away', () => {
+    const onSelected = vi.fn();
+    render(<OverlayHost />);
+    const host = render(picker(onSelected));
+    fireEvent.click(host.getByText('选项b'));
+    expect(sheet()).not.toBeNull();
+    act(() => host.unmount());
+    expect(sheet()).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
