@@ -475,7 +475,7 @@ export function showAppConfirmDialog({ title, message, cancelLabel, confirmLabel
   );
 }
 
-function _InfoAction({ label, onPressed }: { readonly label?: string | null; readonly onPressed: () => void }) {
+function InfoAction({ label, onPressed }: { readonly label?: string | null; readonly onPressed: () => void }) {
   const s = useS();
   return <AppFormDialogSingleAction label={label ?? s.CONFIRM} primary onPressed={onPressed} />;
 }
@@ -499,7 +499,7 @@ export async function showAppInfoDialog({ title, message, actionLabel, note, sig
         body={<_DialogMessage message={message} note={note} />}
         closeEnabled
         onClose={() => done(null)}
-        actions={<_InfoAction label={actionLabel} onPressed={() => done(null)} />}
+        actions={<InfoAction label={actionLabel} onPressed={() => done(null)} />}
       />
     ),
     { barrierDismissible: true, signal },
