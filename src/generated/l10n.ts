@@ -49,9 +49,9 @@ export class S {
     return scope?.s ?? null;
   }
 
-  /** Advanced settings */
+  /** 高级设置 */
   get ADVANCED_SETTINGS(): string {
-    return lookupMessage('Advanced settings', 'ADVANCED_SETTINGS', []);
+    return lookupMessage('Advanced', 'ADVANCED_SETTINGS', []);
   }
 
   /** 本页改动即时落库。密码鉴权时效作用于 AuthGate；掉线判断与水电气采集间隔作用于表计采集。 */
@@ -59,19 +59,19 @@ export class S {
     return lookupMessage('Saved at once. Auth TTL for AuthGate; offline/poll for meters.', 'ADVANCED_SETTINGS_HINT', []);
   }
 
-  /** Advanced settings load failed */
+  /** 高级设置加载失败 */
   get ADVANCED_SETTINGS_LOAD_FAILED(): string {
-    return lookupMessage('Advanced settings load failed', 'ADVANCED_SETTINGS_LOAD_FAILED', []);
+    return lookupMessage('Failed to load advanced settings', 'ADVANCED_SETTINGS_LOAD_FAILED', []);
   }
 
-  /** Advanced settings saved */
+  /** 高级设置已保存 */
   get ADVANCED_SETTINGS_SAVED(): string {
     return lookupMessage('Advanced settings saved', 'ADVANCED_SETTINGS_SAVED', []);
   }
 
-  /** Alarm content */
+  /** 告警内容 */
   get ALARM_CONTENT(): string {
-    return lookupMessage('Alarm content', 'ALARM_CONTENT', []);
+    return lookupMessage('Content', 'ALARM_CONTENT', []);
   }
 
   /** {count} 条 */
@@ -94,19 +94,19 @@ export class S {
     return lookupMessage('Alarm Information', 'ALARM_INFORMATION', []);
   }
 
-  /** Alarm io alias */
+  /** 别名 */
   get ALARM_IO_ALIAS(): string {
-    return lookupMessage('Alarm io alias', 'ALARM_IO_ALIAS', []);
+    return lookupMessage('Alias', 'ALARM_IO_ALIAS', []);
   }
 
-  /** Alarm io alias hint */
+  /** 可设置别名 */
   get ALARM_IO_ALIAS_HINT(): string {
-    return lookupMessage('Alarm io alias hint', 'ALARM_IO_ALIAS_HINT', []);
+    return lookupMessage('Alias (optional)', 'ALARM_IO_ALIAS_HINT', []);
   }
 
-  /** Alarm io channel bind */
+  /** 板卡通道绑定 */
   get ALARM_IO_CHANNEL_BIND(): string {
-    return lookupMessage('Alarm io channel bind', 'ALARM_IO_CHANNEL_BIND', []);
+    return lookupMessage('Channel Binding', 'ALARM_IO_CHANNEL_BIND', []);
   }
 
   /** 常闭 */
@@ -129,29 +129,29 @@ export class S {
     return lookupMessage('Din2', 'ALARM_IO_DIN2', []);
   }
 
-  /** Alarm io ext channel */
+  /** 板卡通道 */
   get ALARM_IO_EXT_CHANNEL(): string {
-    return lookupMessage('Alarm io ext channel', 'ALARM_IO_EXT_CHANNEL', []);
+    return lookupMessage('Board Channel', 'ALARM_IO_EXT_CHANNEL', []);
   }
 
-  /** Alarm io ext in 1 */
+  /** 外部报警输入1 */
   get ALARM_IO_EXT_IN_1(): string {
-    return lookupMessage('Alarm io ext in 1', 'ALARM_IO_EXT_IN_1', []);
+    return lookupMessage('Ext. Alarm In 1', 'ALARM_IO_EXT_IN_1', []);
   }
 
-  /** Alarm io ext in 2 */
+  /** 外部报警输入2 */
   get ALARM_IO_EXT_IN_2(): string {
-    return lookupMessage('Alarm io ext in 2', 'ALARM_IO_EXT_IN_2', []);
+    return lookupMessage('Ext. Alarm In 2', 'ALARM_IO_EXT_IN_2', []);
   }
 
-  /** Alarm io ext output */
+  /** 外部报警输出 */
   get ALARM_IO_EXT_OUTPUT(): string {
-    return lookupMessage('Alarm io ext output', 'ALARM_IO_EXT_OUTPUT', []);
+    return lookupMessage('Ext. Alarm Out', 'ALARM_IO_EXT_OUTPUT', []);
   }
 
-  /** Alarm io load failed */
+  /** 报警器配置加载失败 */
   get ALARM_IO_LOAD_FAILED(): string {
-    return lookupMessage('Alarm io load failed', 'ALARM_IO_LOAD_FAILED', []);
+    return lookupMessage('Failed to load alarm device', 'ALARM_IO_LOAD_FAILED', []);
   }
 
   /** 未安装 */
@@ -159,24 +159,24 @@ export class S {
     return lookupMessage('Not installed', 'ALARM_IO_NOT_INSTALLED', []);
   }
 
-  /** Alarm io output type */
+  /** 报警输出类型 */
   get ALARM_IO_OUTPUT_TYPE(): string {
-    return lookupMessage('Alarm io output type', 'ALARM_IO_OUTPUT_TYPE', []);
+    return lookupMessage('Output Type', 'ALARM_IO_OUTPUT_TYPE', []);
   }
 
-  /** Alarm io saved */
+  /** 报警器配置已保存 */
   get ALARM_IO_SAVED(): string {
-    return lookupMessage('Alarm io saved', 'ALARM_IO_SAVED', []);
+    return lookupMessage('Alarm device saved', 'ALARM_IO_SAVED', []);
   }
 
-  /** Alarm io signal type */
+  /** 输入信号类型 */
   get ALARM_IO_SIGNAL_TYPE(): string {
-    return lookupMessage('Alarm io signal type', 'ALARM_IO_SIGNAL_TYPE', []);
+    return lookupMessage('Signal Type', 'ALARM_IO_SIGNAL_TYPE', []);
   }
 
-  /** Alarm io unbind */
+  /** 解绑 */
   get ALARM_IO_UNBIND(): string {
-    return lookupMessage('Alarm io unbind', 'ALARM_IO_UNBIND', []);
+    return lookupMessage('Unbind', 'ALARM_IO_UNBIND', []);
   }
 
   /** 数据类告警 */
@@ -189,19 +189,19 @@ export class S {
     return lookupMessage('Device alarm', 'ALARM_KIND_DEVICE', []);
   }
 
-  /** Alarm object */
+  /** 告警对象 */
   get ALARM_OBJECT(): string {
-    return lookupMessage('Alarm object', 'ALARM_OBJECT', []);
+    return lookupMessage('Object', 'ALARM_OBJECT', []);
   }
 
-  /** Alarm status */
+  /** 状态 */
   get ALARM_STATUS(): string {
-    return lookupMessage('Alarm status', 'ALARM_STATUS', []);
+    return lookupMessage('Status', 'ALARM_STATUS', []);
   }
 
-  /** Alarm type */
+  /** 告警类型 */
   get ALARM_TYPE(): string {
-    return lookupMessage('Alarm type', 'ALARM_TYPE', []);
+    return lookupMessage('Type', 'ALARM_TYPE', []);
   }
 
   /** 全部 */
@@ -209,9 +209,9 @@ export class S {
     return lookupMessage('All', 'ALL', []);
   }
 
-  /** Apply address */
+  /** 下发新地址 */
   get APPLY_ADDRESS(): string {
-    return lookupMessage('Apply address', 'APPLY_ADDRESS', []);
+    return lookupMessage('Apply Address', 'APPLY_ADDRESS', []);
   }
 
   /** 条 */
@@ -219,9 +219,9 @@ export class S {
     return lookupMessage('pc.', 'ARTICLE', []);
   }
 
-  /** Auth session ttl */
+  /** 密码鉴权时效 */
   get AUTH_SESSION_TTL(): string {
-    return lookupMessage('Auth session ttl', 'AUTH_SESSION_TTL', []);
+    return lookupMessage('Auth TTL', 'AUTH_SESSION_TTL', []);
   }
 
   /** 密码鉴权时效需在 {min}～{max} 秒 */
@@ -229,19 +229,19 @@ export class S {
     return lookupMessage(`Auth TTL must be ${String(min)}–${String(max)} s`, 'AUTH_TTL_RANGE_MSG', [min, max]);
   }
 
-  /** Back */
+  /** 返回 */
   get BACK(): string {
     return lookupMessage('Back', 'BACK', []);
   }
 
-  /** Backup browse load failed */
+  /** 加载失败 */
   get BACKUP_BROWSE_LOAD_FAILED(): string {
-    return lookupMessage('Backup browse load failed', 'BACKUP_BROWSE_LOAD_FAILED', []);
+    return lookupMessage('Load failed', 'BACKUP_BROWSE_LOAD_FAILED', []);
   }
 
-  /** Backup dir empty */
+  /** 此目录为空 */
   get BACKUP_DIR_EMPTY(): string {
-    return lookupMessage('Backup dir empty', 'BACKUP_DIR_EMPTY', []);
+    return lookupMessage('Folder is empty', 'BACKUP_DIR_EMPTY', []);
   }
 
   /** 目录：{dir} */
@@ -249,14 +249,14 @@ export class S {
     return lookupMessage(`Dir: ${dir}`, 'BACKUP_DIR_PREFIX', [dir]);
   }
 
-  /** Backup export file name title */
+  /** 导出文件名 */
   get BACKUP_EXPORT_FILE_NAME_TITLE(): string {
-    return lookupMessage('Backup export file name title', 'BACKUP_EXPORT_FILE_NAME_TITLE', []);
+    return lookupMessage('Export file name', 'BACKUP_EXPORT_FILE_NAME_TITLE', []);
   }
 
-  /** Backup export ok */
+  /** 系统设置已备份 */
   get BACKUP_EXPORT_OK(): string {
-    return lookupMessage('Backup export ok', 'BACKUP_EXPORT_OK', []);
+    return lookupMessage('System settings backed up', 'BACKUP_EXPORT_OK', []);
   }
 
   /** 将清空本机全部业务数据与配置（等同重装本版本），完成后设备会重启。操作不可逆，请谨慎！ */
@@ -269,19 +269,19 @@ export class S {
     return lookupMessage('Factory reset?', 'BACKUP_FACTORY_CONFIRM_TITLE', []);
   }
 
-  /** Backup factory reset */
+  /** 恢复出厂设置 */
   get BACKUP_FACTORY_RESET(): string {
-    return lookupMessage('Backup factory reset', 'BACKUP_FACTORY_RESET', []);
+    return lookupMessage('Factory Reset', 'BACKUP_FACTORY_RESET', []);
   }
 
-  /** Backup file name */
+  /** 文件名 */
   get BACKUP_FILE_NAME(): string {
-    return lookupMessage('Backup file name', 'BACKUP_FILE_NAME', []);
+    return lookupMessage('File name', 'BACKUP_FILE_NAME', []);
   }
 
-  /** Backup go up */
+  /** 上级 */
   get BACKUP_GO_UP(): string {
-    return lookupMessage('Backup go up', 'BACKUP_GO_UP', []);
+    return lookupMessage('Up', 'BACKUP_GO_UP', []);
   }
 
   /** 上次备份时间：{time} */
@@ -294,19 +294,19 @@ export class S {
     return lookupMessage(`Last run: ${time}`, 'BACKUP_LAST_EXEC_AT', [time]);
   }
 
-  /** Backup last exec none */
+  /** 上次执行时间：-- */
   get BACKUP_LAST_EXEC_NONE(): string {
-    return lookupMessage('Backup last exec none', 'BACKUP_LAST_EXEC_NONE', []);
+    return lookupMessage('Last run: --', 'BACKUP_LAST_EXEC_NONE', []);
   }
 
-  /** Backup last none */
+  /** 上次备份时间：-- */
   get BACKUP_LAST_NONE(): string {
-    return lookupMessage('Backup last none', 'BACKUP_LAST_NONE', []);
+    return lookupMessage('Last backup: --', 'BACKUP_LAST_NONE', []);
   }
 
-  /** Backup migrate export */
+  /** 换机助手-业务数据全量导出 */
   get BACKUP_MIGRATE_EXPORT(): string {
-    return lookupMessage('Backup migrate export', 'BACKUP_MIGRATE_EXPORT', []);
+    return lookupMessage('Device Swap - Export All', 'BACKUP_MIGRATE_EXPORT', []);
   }
 
   /** 目录：{dir}⏎文件名：{fileName} */
@@ -314,9 +314,9 @@ export class S {
     return lookupMessage(`Dir: ${dir}\nFile: ${fileName}`, 'BACKUP_MIGRATE_EXPORT_CONFIRM_BODY', [dir, fileName]);
   }
 
-  /** Backup migrate export confirm title */
+  /** 确认换机导出？ */
   get BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup migrate export confirm title', 'BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Export for device swap?', 'BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE', []);
   }
 
   /** 一次性导出所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机） */
@@ -324,14 +324,14 @@ export class S {
     return lookupMessage('Export install, house, energy history & alarms (device swap)', 'BACKUP_MIGRATE_EXPORT_FULL_HINT', []);
   }
 
-  /** Backup migrate export ok */
+  /** 换机数据包已导出 */
   get BACKUP_MIGRATE_EXPORT_OK(): string {
-    return lookupMessage('Backup migrate export ok', 'BACKUP_MIGRATE_EXPORT_OK', []);
+    return lookupMessage('Swap package exported', 'BACKUP_MIGRATE_EXPORT_OK', []);
   }
 
-  /** Backup migrate import */
+  /** 换机助手-业务数据全量导入 */
   get BACKUP_MIGRATE_IMPORT(): string {
-    return lookupMessage('Backup migrate import', 'BACKUP_MIGRATE_IMPORT', []);
+    return lookupMessage('Device Swap - Import All', 'BACKUP_MIGRATE_IMPORT', []);
   }
 
   /** 文件：{fileName}⏎将覆盖本机对应数据（保留本机网络设置），操作不可逆，完成后设备会软重启。 */
@@ -339,9 +339,9 @@ export class S {
     return lookupMessage(`File: ${fileName}\nOverwrite local data (keep network). Soft reboot. Irreversible.`, 'BACKUP_MIGRATE_IMPORT_CONFIRM_BODY', [fileName]);
   }
 
-  /** Backup migrate import confirm title */
+  /** 确认换机导入？ */
   get BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup migrate import confirm title', 'BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Import from device swap?', 'BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE', []);
   }
 
   /** 一次性导入所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机） */
@@ -349,9 +349,9 @@ export class S {
     return lookupMessage('Import install, house, energy history & alarms (device swap)', 'BACKUP_MIGRATE_IMPORT_FULL_HINT', []);
   }
 
-  /** Backup param export */
+  /** 参数备份 */
   get BACKUP_PARAM_EXPORT(): string {
-    return lookupMessage('Backup param export', 'BACKUP_PARAM_EXPORT', []);
+    return lookupMessage('Param Backup', 'BACKUP_PARAM_EXPORT', []);
   }
 
   /** 仅指安装配置&房舍管理两项基础配置。仅保留最新一份。 */
@@ -359,14 +359,14 @@ export class S {
     return lookupMessage('Install & house config only. Keep latest only.', 'BACKUP_PARAM_EXPORT_CONFIRM_BODY', []);
   }
 
-  /** Backup param export confirm title */
+  /** 确认参数备份？ */
   get BACKUP_PARAM_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup param export confirm title', 'BACKUP_PARAM_EXPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Back up params?', 'BACKUP_PARAM_EXPORT_CONFIRM_TITLE', []);
   }
 
-  /** Backup param export ok */
+  /** 参数已备份 */
   get BACKUP_PARAM_EXPORT_OK(): string {
-    return lookupMessage('Backup param export ok', 'BACKUP_PARAM_EXPORT_OK', []);
+    return lookupMessage('Params backed up', 'BACKUP_PARAM_EXPORT_OK', []);
   }
 
   /** 仅指安装配置&房舍管理两项基础配置 */
@@ -374,9 +374,9 @@ export class S {
     return lookupMessage('Install & house config only', 'BACKUP_PARAM_HINT', []);
   }
 
-  /** Backup param import */
+  /** 参数恢复 */
   get BACKUP_PARAM_IMPORT(): string {
-    return lookupMessage('Backup param import', 'BACKUP_PARAM_IMPORT', []);
+    return lookupMessage('Param Restore', 'BACKUP_PARAM_IMPORT', []);
   }
 
   /** 将用本机最新参数备份覆盖（仅指安装配置&房舍管理两项基础配置），完成后设备会软重启。 */
@@ -384,14 +384,14 @@ export class S {
     return lookupMessage('Overwrite with latest param backup (install & house), then soft reboot.', 'BACKUP_PARAM_IMPORT_CONFIRM_BODY', []);
   }
 
-  /** Backup param import confirm title */
+  /** 确认恢复参数？ */
   get BACKUP_PARAM_IMPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup param import confirm title', 'BACKUP_PARAM_IMPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Restore params?', 'BACKUP_PARAM_IMPORT_CONFIRM_TITLE', []);
   }
 
-  /** Backup param usb export */
+  /** 参数导出 */
   get BACKUP_PARAM_USB_EXPORT(): string {
-    return lookupMessage('Backup param usb export', 'BACKUP_PARAM_USB_EXPORT', []);
+    return lookupMessage('Param Export', 'BACKUP_PARAM_USB_EXPORT', []);
   }
 
   /** 目录：{dir}⏎文件名：{fileName} */
@@ -399,19 +399,19 @@ export class S {
     return lookupMessage(`Dir: ${dir}\nFile: ${fileName}`, 'BACKUP_PARAM_USB_EXPORT_CONFIRM_BODY', [dir, fileName]);
   }
 
-  /** Backup param usb export confirm title */
+  /** 确认导出参数？ */
   get BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup param usb export confirm title', 'BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Export params?', 'BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE', []);
   }
 
-  /** Backup param usb export ok */
+  /** 参数已导出 */
   get BACKUP_PARAM_USB_EXPORT_OK(): string {
-    return lookupMessage('Backup param usb export ok', 'BACKUP_PARAM_USB_EXPORT_OK', []);
+    return lookupMessage('Params exported', 'BACKUP_PARAM_USB_EXPORT_OK', []);
   }
 
-  /** Backup param usb import */
+  /** 参数导入 */
   get BACKUP_PARAM_USB_IMPORT(): string {
-    return lookupMessage('Backup param usb import', 'BACKUP_PARAM_USB_IMPORT', []);
+    return lookupMessage('Param Import', 'BACKUP_PARAM_USB_IMPORT', []);
   }
 
   /** 将用所选文件「{fileName}」覆盖房舍与安装配置，完成后设备会软重启。 */
@@ -419,19 +419,19 @@ export class S {
     return lookupMessage(`Overwrite house & install with "${fileName}", then soft reboot.`, 'BACKUP_PARAM_USB_IMPORT_CONFIRM_BODY', [fileName]);
   }
 
-  /** Backup param usb import confirm title */
+  /** 确认导入参数？ */
   get BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup param usb import confirm title', 'BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Import params?', 'BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE', []);
   }
 
-  /** Backup pick export dir */
+  /** 选择导出目录 */
   get BACKUP_PICK_EXPORT_DIR(): string {
-    return lookupMessage('Backup pick export dir', 'BACKUP_PICK_EXPORT_DIR', []);
+    return lookupMessage('Select export folder', 'BACKUP_PICK_EXPORT_DIR', []);
   }
 
-  /** Backup pick import file */
+  /** 选择导入文件 */
   get BACKUP_PICK_IMPORT_FILE(): string {
-    return lookupMessage('Backup pick import file', 'BACKUP_PICK_IMPORT_FILE', []);
+    return lookupMessage('Select import file', 'BACKUP_PICK_IMPORT_FILE', []);
   }
 
   /** 操作成功，正在软重启… */
@@ -439,9 +439,9 @@ export class S {
     return lookupMessage('Done. Soft rebooting…', 'BACKUP_REBOOTING', []);
   }
 
-  /** Backup recovery */
+  /** 备份恢复 */
   get BACKUP_RECOVERY(): string {
-    return lookupMessage('Backup recovery', 'BACKUP_RECOVERY', []);
+    return lookupMessage('Backup & Restore', 'BACKUP_RECOVERY', []);
   }
 
   /** 将用备份覆盖本机系统配置，完成后设备会软重启。 */
@@ -449,24 +449,24 @@ export class S {
     return lookupMessage('This overwrites local system config and soft-reboots.', 'BACKUP_RESTORE_CONFIRM_BODY', []);
   }
 
-  /** Backup restore confirm title */
+  /** 确认恢复系统设置？ */
   get BACKUP_RESTORE_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup restore confirm title', 'BACKUP_RESTORE_CONFIRM_TITLE', []);
+    return lookupMessage('Restore system settings?', 'BACKUP_RESTORE_CONFIRM_TITLE', []);
   }
 
-  /** Backup select dir */
+  /** 选择此目录 */
   get BACKUP_SELECT_DIR(): string {
-    return lookupMessage('Backup select dir', 'BACKUP_SELECT_DIR', []);
+    return lookupMessage('Use this folder', 'BACKUP_SELECT_DIR', []);
   }
 
-  /** Backup storage root */
+  /** 本机存储 / U 盘 */
   get BACKUP_STORAGE_ROOT(): string {
-    return lookupMessage('Backup storage root', 'BACKUP_STORAGE_ROOT', []);
+    return lookupMessage('Local storage / USB', 'BACKUP_STORAGE_ROOT', []);
   }
 
-  /** Backup system export */
+  /** 系统设置备份 */
   get BACKUP_SYSTEM_EXPORT(): string {
-    return lookupMessage('Backup system export', 'BACKUP_SYSTEM_EXPORT', []);
+    return lookupMessage('System Backup', 'BACKUP_SYSTEM_EXPORT', []);
   }
 
   /** 将备份本机系统设置（仅保留最新一份）。 */
@@ -474,14 +474,14 @@ export class S {
     return lookupMessage('Backup local system settings (keep latest only).', 'BACKUP_SYSTEM_EXPORT_CONFIRM_BODY', []);
   }
 
-  /** Backup system export confirm title */
+  /** 确认系统设置备份？ */
   get BACKUP_SYSTEM_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Backup system export confirm title', 'BACKUP_SYSTEM_EXPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Back up system settings?', 'BACKUP_SYSTEM_EXPORT_CONFIRM_TITLE', []);
   }
 
-  /** Backup system import */
+  /** 系统设置恢复 */
   get BACKUP_SYSTEM_IMPORT(): string {
-    return lookupMessage('Backup system import', 'BACKUP_SYSTEM_IMPORT', []);
+    return lookupMessage('System Restore', 'BACKUP_SYSTEM_IMPORT', []);
   }
 
   /** 返回 */
@@ -489,19 +489,19 @@ export class S {
     return lookupMessage('Back', 'BACK_PREV_LEVEL', []);
   }
 
-  /** Basic configuration */
+  /** 基础配置 */
   get BASIC_CONFIGURATION(): string {
-    return lookupMessage('Basic configuration', 'BASIC_CONFIGURATION', []);
+    return lookupMessage('Basic Config', 'BASIC_CONFIGURATION', []);
   }
 
-  /** Basic config load failed */
+  /** 基础配置加载失败 */
   get BASIC_CONFIG_LOAD_FAILED(): string {
-    return lookupMessage('Basic config load failed', 'BASIC_CONFIG_LOAD_FAILED', []);
+    return lookupMessage('Failed to load basic config', 'BASIC_CONFIG_LOAD_FAILED', []);
   }
 
-  /** Batch data */
+  /** 批次数据 */
   get BATCH_DATA(): string {
-    return lookupMessage('Batch data', 'BATCH_DATA', []);
+    return lookupMessage('Batch Data', 'BATCH_DATA', []);
   }
 
   /** 批量删除 */
@@ -509,12 +509,12 @@ export class S {
     return lookupMessage('Delete', 'BATCH_DELETE', []);
   }
 
-  /** Batch duration days */
+  /** 持续天数 */
   get BATCH_DURATION_DAYS(): string {
-    return lookupMessage('Batch duration days', 'BATCH_DURATION_DAYS', []);
+    return lookupMessage('Days', 'BATCH_DURATION_DAYS', []);
   }
 
-  /** Batch end range */
+  /** 选择批次结束时间范围 */
   get BATCH_END_RANGE(): string {
     return lookupMessage('Batch end range', 'BATCH_END_RANGE', []);
   }
@@ -524,24 +524,24 @@ export class S {
     return lookupMessage('Ignore', 'BATCH_IGNORE', []);
   }
 
-  /** Batch owner unit */
+  /** 批次所属单元 */
   get BATCH_OWNER_UNIT(): string {
-    return lookupMessage('Batch owner unit', 'BATCH_OWNER_UNIT', []);
+    return lookupMessage('Unit', 'BATCH_OWNER_UNIT', []);
   }
 
-  /** Batch start range */
+  /** 选择批次开始时间范围 */
   get BATCH_START_RANGE(): string {
     return lookupMessage('Batch start range', 'BATCH_START_RANGE', []);
   }
 
-  /** Baud rate */
+  /** 波特率 */
   get BAUD_RATE(): string {
-    return lookupMessage('Baud rate', 'BAUD_RATE', []);
+    return lookupMessage('Baud Rate', 'BAUD_RATE', []);
   }
 
-  /** Baud rate hint */
+  /** 选择当前所连接到本网关的计量表的原始通信波特率 */
   get BAUD_RATE_HINT(): string {
-    return lookupMessage('Baud rate hint', 'BAUD_RATE_HINT', []);
+    return lookupMessage('Original baud rate of the connected meter', 'BAUD_RATE_HINT', []);
   }
 
   /** 板块通道 */
@@ -549,9 +549,9 @@ export class S {
     return lookupMessage('RS485 port', 'BOARD_CHANNEL', []);
   }
 
-  /** Board channel hint */
+  /** 选择当前连接到本网关的计量表所接的RS-485串口 */
   get BOARD_CHANNEL_HINT(): string {
-    return lookupMessage('Board channel hint', 'BOARD_CHANNEL_HINT', []);
+    return lookupMessage('RS-485 port of the connected meter', 'BOARD_CHANNEL_HINT', []);
   }
 
   /** 区详情 */
@@ -569,9 +569,9 @@ export class S {
     return lookupMessage('Cancel', 'CANCEL', []);
   }
 
-  /** Change password */
+  /** 修改密码 */
   get CHANGE_PASSWORD(): string {
-    return lookupMessage('Change password', 'CHANGE_PASSWORD', []);
+    return lookupMessage('Change Password', 'CHANGE_PASSWORD', []);
   }
 
   /** 批次号 */
@@ -609,9 +609,9 @@ export class S {
     return lookupMessage('Item/Unit', 'CHART_TIP_ITEM_UNIT', []);
   }
 
-  /** Check for updates */
+  /** 检查更新 */
   get CHECK_FOR_UPDATES(): string {
-    return lookupMessage('Check for updates', 'CHECK_FOR_UPDATES', []);
+    return lookupMessage('Check Updates', 'CHECK_FOR_UPDATES', []);
   }
 
   /** 收起 */
@@ -679,9 +679,9 @@ export class S {
     return lookupMessage(`Max ${String(max)}`, 'COMPARE_MAX_SELECT', [max]);
   }
 
-  /** Compare please select */
+  /** 请选择 */
   get COMPARE_PLEASE_SELECT(): string {
-    return lookupMessage('Compare please select', 'COMPARE_PLEASE_SELECT', []);
+    return lookupMessage('Select', 'COMPARE_PLEASE_SELECT', []);
   }
 
   /** 具体单元(上限{max}) */
@@ -709,9 +709,9 @@ export class S {
     return lookupMessage('I RMS(A)', 'CURRENT_RMS_A', []);
   }
 
-  /** Current time */
+  /** 当前时间 */
   get CURRENT_TIME(): string {
-    return lookupMessage('Current time', 'CURRENT_TIME', []);
+    return lookupMessage('Current Time', 'CURRENT_TIME', []);
   }
 
   /** 每日数据 */
@@ -719,9 +719,9 @@ export class S {
     return lookupMessage('Daily Data', 'DAILY_DATA', []);
   }
 
-  /** Data export */
+  /** 数据导出 */
   get DATA_EXPORT(): string {
-    return lookupMessage('Data export', 'DATA_EXPORT', []);
+    return lookupMessage('Data Export', 'DATA_EXPORT', []);
   }
 
   /** 数据统计看板 */
@@ -739,7 +739,7 @@ export class S {
     return lookupMessage('Start date', 'DATE_RANGE_START', []);
   }
 
-  /** Delete */
+  /** 删除 */
   get DELETE(): string {
     return lookupMessage('Delete', 'DELETE', []);
   }
@@ -749,9 +749,9 @@ export class S {
     return lookupMessage('Delete selected history?', 'DELETE_CONFIRM_TITLE', []);
   }
 
-  /** Delete success */
+  /** 删除成功 */
   get DELETE_SUCCESS(): string {
-    return lookupMessage('Delete success', 'DELETE_SUCCESS', []);
+    return lookupMessage('Deleted', 'DELETE_SUCCESS', []);
   }
 
   /** 设备详情 */
@@ -759,14 +759,14 @@ export class S {
     return lookupMessage('Device Detail', 'DEVICE_DETAIL', []);
   }
 
-  /** Electric poll interval */
+  /** 电表采集固定间隔 */
   get ELECTRIC_POLL_INTERVAL(): string {
-    return lookupMessage('Electric poll interval', 'ELECTRIC_POLL_INTERVAL', []);
+    return lookupMessage('Elec Poll Interval', 'ELECTRIC_POLL_INTERVAL', []);
   }
 
-  /** Elec meter model */
+  /** 电表型号 */
   get ELEC_METER_MODEL(): string {
-    return lookupMessage('Elec meter model', 'ELEC_METER_MODEL', []);
+    return lookupMessage('Elec Model', 'ELEC_METER_MODEL', []);
   }
 
   /** 电表{name}_实时电参 */
@@ -779,12 +779,12 @@ export class S {
     return lookupMessage(`Usage: ${value}`, 'ELEC_USAGE_TOOLTIP', [value]);
   }
 
-  /** End time */
+  /** 结束时间 */
   get END_TIME(): string {
-    return lookupMessage('End time', 'END_TIME', []);
+    return lookupMessage('End Time', 'END_TIME', []);
   }
 
-  /** End time range */
+  /** 结束时间范围 */
   get END_TIME_RANGE(): string {
     return lookupMessage('End time range', 'END_TIME_RANGE', []);
   }
@@ -844,9 +844,9 @@ export class S {
     return lookupMessage('[Water]', 'ENERGY_TAG_WATER_METER', []);
   }
 
-  /** Ethernet dhcp */
+  /** 动态获取IP */
   get ETHERNET_DHCP(): string {
-    return lookupMessage('Ethernet dhcp', 'ETHERNET_DHCP', []);
+    return lookupMessage('DHCP', 'ETHERNET_DHCP', []);
   }
 
   /** DNS1 */
@@ -859,9 +859,9 @@ export class S {
     return lookupMessage('DNS2', 'ETHERNET_DNS2', []);
   }
 
-  /** Ethernet gateway */
+  /** 网关 */
   get ETHERNET_GATEWAY(): string {
-    return lookupMessage('Ethernet gateway', 'ETHERNET_GATEWAY', []);
+    return lookupMessage('Gateway', 'ETHERNET_GATEWAY', []);
   }
 
   /** IP */
@@ -874,19 +874,19 @@ export class S {
     return lookupMessage('MAC', 'ETHERNET_MAC', []);
   }
 
-  /** Ethernet mask */
+  /** 子网掩码 */
   get ETHERNET_MASK(): string {
-    return lookupMessage('Ethernet mask', 'ETHERNET_MASK', []);
+    return lookupMessage('Subnet Mask', 'ETHERNET_MASK', []);
   }
 
-  /** Ethernet switch */
+  /** 以太网开关 */
   get ETHERNET_SWITCH(): string {
-    return lookupMessage('Ethernet switch', 'ETHERNET_SWITCH', []);
+    return lookupMessage('Ethernet', 'ETHERNET_SWITCH', []);
   }
 
-  /** Ethernet tab */
+  /** 以太网配置 */
   get ETHERNET_TAB(): string {
-    return lookupMessage('Ethernet tab', 'ETHERNET_TAB', []);
+    return lookupMessage('Ethernet', 'ETHERNET_TAB', []);
   }
 
   /** 展开 */
@@ -899,7 +899,7 @@ export class S {
     return lookupMessage('Export', 'EXPORT', []);
   }
 
-  /** Export failed */
+  /** 导出失败 */
   get EXPORT_FAILED(): string {
     return lookupMessage('Export failed', 'EXPORT_FAILED', []);
   }
@@ -909,9 +909,9 @@ export class S {
     return lookupMessage('Export successful', 'EXPORT_SUCCESS', []);
   }
 
-  /** Factory current progress label */
+  /** 当前进度： */
   get FACTORY_CURRENT_PROGRESS_LABEL(): string {
-    return lookupMessage('Factory current progress label', 'FACTORY_CURRENT_PROGRESS_LABEL', []);
+    return lookupMessage('Progress: ', 'FACTORY_CURRENT_PROGRESS_LABEL', []);
   }
 
   /** 消耗时间：{elapsed} */
@@ -919,24 +919,24 @@ export class S {
     return lookupMessage(`Elapsed: ${elapsed}`, 'FACTORY_ELAPSED_TIME', [elapsed]);
   }
 
-  /** Factory start */
+  /** 点击开始 */
   get FACTORY_START(): string {
-    return lookupMessage('Factory start', 'FACTORY_START', []);
+    return lookupMessage('Start', 'FACTORY_START', []);
   }
 
-  /** Format error */
+  /** 格式错误 */
   get FORMAT_ERROR(): string {
     return lookupMessage('Format error', 'FORMAT_ERROR', []);
   }
 
-  /** Gas meter model */
+  /** 气表型号 */
   get GAS_METER_MODEL(): string {
-    return lookupMessage('Gas meter model', 'GAS_METER_MODEL', []);
+    return lookupMessage('Gas Model', 'GAS_METER_MODEL', []);
   }
 
-  /** Gas poll interval */
+  /** 气表采集固定间隔 */
   get GAS_POLL_INTERVAL(): string {
-    return lookupMessage('Gas poll interval', 'GAS_POLL_INTERVAL', []);
+    return lookupMessage('Gas Poll Interval', 'GAS_POLL_INTERVAL', []);
   }
 
   /** 耗气量(m³) */
@@ -954,9 +954,9 @@ export class S {
     return lookupMessage('go to', 'GO_TO', []);
   }
 
-  /** Grid frequency */
+  /** 电网频率 */
   get GRID_FREQUENCY(): string {
-    return lookupMessage('Grid frequency', 'GRID_FREQUENCY', []);
+    return lookupMessage('Grid Freq', 'GRID_FREQUENCY', []);
   }
 
   /** 电网频率 F(Hz) */
@@ -964,19 +964,19 @@ export class S {
     return lookupMessage('Freq F(Hz)', 'GRID_FREQUENCY_F', []);
   }
 
-  /** Harmonic content spectrum */
+  /** 含有率频谱图 */
   get HARMONIC_CONTENT_SPECTRUM(): string {
-    return lookupMessage('Harmonic content spectrum', 'HARMONIC_CONTENT_SPECTRUM', []);
+    return lookupMessage('Content Spectrum', 'HARMONIC_CONTENT_SPECTRUM', []);
   }
 
-  /** Harmonic data list */
+  /** 数据列表 */
   get HARMONIC_DATA_LIST(): string {
-    return lookupMessage('Harmonic data list', 'HARMONIC_DATA_LIST', []);
+    return lookupMessage('Data List', 'HARMONIC_DATA_LIST', []);
   }
 
-  /** Harmonic order */
+  /** 次数 */
   get HARMONIC_ORDER(): string {
-    return lookupMessage('Harmonic order', 'HARMONIC_ORDER', []);
+    return lookupMessage('Order', 'HARMONIC_ORDER', []);
   }
 
   /** 第{order}次 */
@@ -984,14 +984,14 @@ export class S {
     return lookupMessage(`${order}th`, 'HARMONIC_ORDER_N', [order]);
   }
 
-  /** Harmonic phase */
+  /** 分相 */
   get HARMONIC_PHASE(): string {
-    return lookupMessage('Harmonic phase', 'HARMONIC_PHASE', []);
+    return lookupMessage('Phase', 'HARMONIC_PHASE', []);
   }
 
-  /** Harmonic rms spectrum */
+  /** 有效值频谱图 */
   get HARMONIC_RMS_SPECTRUM(): string {
-    return lookupMessage('Harmonic rms spectrum', 'HARMONIC_RMS_SPECTRUM', []);
+    return lookupMessage('RMS Spectrum', 'HARMONIC_RMS_SPECTRUM', []);
   }
 
   /** 谐波频谱 */
@@ -1039,14 +1039,14 @@ export class S {
     return lookupMessage('Ic(1)(A)', 'IC_FUNDAMENTAL', []);
   }
 
-  /** Ignore */
+  /** 忽略 */
   get IGNORE(): string {
     return lookupMessage('Ignore', 'IGNORE', []);
   }
 
-  /** Ignore success */
+  /** 忽略成功 */
   get IGNORE_SUCCESS(): string {
-    return lookupMessage('Ignore success', 'IGNORE_SUCCESS', []);
+    return lookupMessage('Ignored', 'IGNORE_SUCCESS', []);
   }
 
   /** 安装配置 */
@@ -1054,14 +1054,14 @@ export class S {
     return lookupMessage('Install', 'INSTALLATION_CONFIGURATION', []);
   }
 
-  /** Install batch unbind board */
+  /** 批量板卡解绑 */
   get INSTALL_BATCH_UNBIND_BOARD(): string {
-    return lookupMessage('Install batch unbind board', 'INSTALL_BATCH_UNBIND_BOARD', []);
+    return lookupMessage('Unbind Channels', 'INSTALL_BATCH_UNBIND_BOARD', []);
   }
 
-  /** Install bind org */
+  /** 组织绑定 */
   get INSTALL_BIND_ORG(): string {
-    return lookupMessage('Install bind org', 'INSTALL_BIND_ORG', []);
+    return lookupMessage('Bind Org', 'INSTALL_BIND_ORG', []);
   }
 
   /** 未绑定板卡通道的表：不支持预先指定安装位置！ */
@@ -1094,29 +1094,29 @@ export class S {
     return lookupMessage(`${channel} connected: ${String(count)} meters (excluding this meter)`, 'INSTALL_CHANNEL_BOUND_COUNT', [channel, count]);
   }
 
-  /** Install connection status */
+  /** 连接状态 */
   get INSTALL_CONNECTION_STATUS(): string {
-    return lookupMessage('Install connection status', 'INSTALL_CONNECTION_STATUS', []);
+    return lookupMessage('Connection', 'INSTALL_CONNECTION_STATUS', []);
   }
 
-  /** Install edit */
+  /** 编辑 */
   get INSTALL_EDIT(): string {
-    return lookupMessage('Install edit', 'INSTALL_EDIT', []);
+    return lookupMessage('Edit', 'INSTALL_EDIT', []);
   }
 
-  /** Install eth wifi add meter group */
+  /** 新增一组计量表采集配置 */
   get INSTALL_ETH_WIFI_ADD_METER_GROUP(): string {
-    return lookupMessage('Install eth wifi add meter group', 'INSTALL_ETH_WIFI_ADD_METER_GROUP', []);
+    return lookupMessage('Add meter group', 'INSTALL_ETH_WIFI_ADD_METER_GROUP', []);
   }
 
-  /** Install eth wifi belong */
+  /** 所属ETH-WIFI */
   get INSTALL_ETH_WIFI_BELONG(): string {
-    return lookupMessage('Install eth wifi belong', 'INSTALL_ETH_WIFI_BELONG', []);
+    return lookupMessage('ETH-WIFI', 'INSTALL_ETH_WIFI_BELONG', []);
   }
 
-  /** Install eth wifi connect range */
+  /** 最近通信时间范围 */
   get INSTALL_ETH_WIFI_CONNECT_RANGE(): string {
-    return lookupMessage('Install eth wifi connect range', 'INSTALL_ETH_WIFI_CONNECT_RANGE', []);
+    return lookupMessage('Last comm range', 'INSTALL_ETH_WIFI_CONNECT_RANGE', []);
   }
 
   /** 是否确认删除所选的 {count} 台ETH-WIFI？其下挂的水/电/气计量表将一并删除，且不可恢复。 */
@@ -1129,9 +1129,9 @@ export class S {
     return lookupMessage(`Deleted ${String(count)} ETH-WIFI device(s) and their meters`, 'INSTALL_ETH_WIFI_DELETE_DONE', [count]);
   }
 
-  /** Install eth wifi delete empty */
+  /** 请先勾选要删除的ETH-WIFI */
   get INSTALL_ETH_WIFI_DELETE_EMPTY(): string {
-    return lookupMessage('Install eth wifi delete empty', 'INSTALL_ETH_WIFI_DELETE_EMPTY', []);
+    return lookupMessage('Check ETH-WIFI devices to delete first', 'INSTALL_ETH_WIFI_DELETE_EMPTY', []);
   }
 
   /** 通过网络接口连接网关的计量表，必须通过ETH-WIFI进行配置 */
@@ -1139,39 +1139,39 @@ export class S {
     return lookupMessage('Meters connected to the gateway via network interface must be configured through ETH-WIFI', 'INSTALL_ETH_WIFI_EDIT_TIP', []);
   }
 
-  /** Install eth wifi electric count */
+  /** 接入电表数量 */
   get INSTALL_ETH_WIFI_ELECTRIC_COUNT(): string {
-    return lookupMessage('Install eth wifi electric count', 'INSTALL_ETH_WIFI_ELECTRIC_COUNT', []);
+    return lookupMessage('Elec Meters', 'INSTALL_ETH_WIFI_ELECTRIC_COUNT', []);
   }
 
-  /** Install eth wifi gas count */
+  /** 接入气表数量 */
   get INSTALL_ETH_WIFI_GAS_COUNT(): string {
-    return lookupMessage('Install eth wifi gas count', 'INSTALL_ETH_WIFI_GAS_COUNT', []);
+    return lookupMessage('Gas Meters', 'INSTALL_ETH_WIFI_GAS_COUNT', []);
   }
 
-  /** Install eth wifi ip */
+  /** IP地址 */
   get INSTALL_ETH_WIFI_IP(): string {
-    return lookupMessage('Install eth wifi ip', 'INSTALL_ETH_WIFI_IP', []);
+    return lookupMessage('IP Address', 'INSTALL_ETH_WIFI_IP', []);
   }
 
-  /** Install eth wifi last connect */
+  /** 最近通信时间 */
   get INSTALL_ETH_WIFI_LAST_CONNECT(): string {
-    return lookupMessage('Install eth wifi last connect', 'INSTALL_ETH_WIFI_LAST_CONNECT', []);
+    return lookupMessage('Last Comm', 'INSTALL_ETH_WIFI_LAST_CONNECT', []);
   }
 
-  /** Install eth wifi last offline */
+  /** 最近一次掉线时间 */
   get INSTALL_ETH_WIFI_LAST_OFFLINE(): string {
-    return lookupMessage('Install eth wifi last offline', 'INSTALL_ETH_WIFI_LAST_OFFLINE', []);
+    return lookupMessage('Last Offline', 'INSTALL_ETH_WIFI_LAST_OFFLINE', []);
   }
 
-  /** Install eth wifi last online */
+  /** 最近一次上线时间 */
   get INSTALL_ETH_WIFI_LAST_ONLINE(): string {
-    return lookupMessage('Install eth wifi last online', 'INSTALL_ETH_WIFI_LAST_ONLINE', []);
+    return lookupMessage('Last Online', 'INSTALL_ETH_WIFI_LAST_ONLINE', []);
   }
 
-  /** Install eth wifi name */
+  /** ETH-WIFI名称 */
   get INSTALL_ETH_WIFI_NAME(): string {
-    return lookupMessage('Install eth wifi name', 'INSTALL_ETH_WIFI_NAME', []);
+    return lookupMessage('ETH-WIFI Name', 'INSTALL_ETH_WIFI_NAME', []);
   }
 
   /** ETH-WIFI名称-默认取序列号 */
@@ -1179,19 +1179,19 @@ export class S {
     return lookupMessage('ETH-WIFI name — defaults to serial number', 'INSTALL_ETH_WIFI_NAME_HINT', []);
   }
 
-  /** Install eth wifi read site */
+  /** 读取站点号 */
   get INSTALL_ETH_WIFI_READ_SITE(): string {
-    return lookupMessage('Install eth wifi read site', 'INSTALL_ETH_WIFI_READ_SITE', []);
+    return lookupMessage('Read Site No.', 'INSTALL_ETH_WIFI_READ_SITE', []);
   }
 
-  /** Install eth wifi search hint */
+  /** ETH-WIFI名称/序列号/IP地址 */
   get INSTALL_ETH_WIFI_SEARCH_HINT(): string {
-    return lookupMessage('Install eth wifi search hint', 'INSTALL_ETH_WIFI_SEARCH_HINT', []);
+    return lookupMessage('Name/SN/IP', 'INSTALL_ETH_WIFI_SEARCH_HINT', []);
   }
 
-  /** Install eth wifi site count */
+  /** 数据采集站点号数量 */
   get INSTALL_ETH_WIFI_SITE_COUNT(): string {
-    return lookupMessage('Install eth wifi site count', 'INSTALL_ETH_WIFI_SITE_COUNT', []);
+    return lookupMessage('Site Count', 'INSTALL_ETH_WIFI_SITE_COUNT', []);
   }
 
   /** 站点号重复 */
@@ -1199,34 +1199,34 @@ export class S {
     return lookupMessage('Site No. duplicated', 'INSTALL_ETH_WIFI_SITE_DUPLICATE', []);
   }
 
-  /** Install eth wifi water count */
+  /** 接入水表数量 */
   get INSTALL_ETH_WIFI_WATER_COUNT(): string {
-    return lookupMessage('Install eth wifi water count', 'INSTALL_ETH_WIFI_WATER_COUNT', []);
+    return lookupMessage('Water Meters', 'INSTALL_ETH_WIFI_WATER_COUNT', []);
   }
 
-  /** Install filter bind status */
+  /** 安装位置 */
   get INSTALL_FILTER_BIND_STATUS(): string {
-    return lookupMessage('Install filter bind status', 'INSTALL_FILTER_BIND_STATUS', []);
+    return lookupMessage('Location', 'INSTALL_FILTER_BIND_STATUS', []);
   }
 
-  /** Install filter channel status */
+  /** 板卡通道 */
   get INSTALL_FILTER_CHANNEL_STATUS(): string {
-    return lookupMessage('Install filter channel status', 'INSTALL_FILTER_CHANNEL_STATUS', []);
+    return lookupMessage('Channel', 'INSTALL_FILTER_CHANNEL_STATUS', []);
   }
 
-  /** Install filter measure type */
+  /** 计量类型 */
   get INSTALL_FILTER_MEASURE_TYPE(): string {
-    return lookupMessage('Install filter measure type', 'INSTALL_FILTER_MEASURE_TYPE', []);
+    return lookupMessage('Meter Type', 'INSTALL_FILTER_MEASURE_TYPE', []);
   }
 
-  /** Install filter online status */
+  /** 连接状态 */
   get INSTALL_FILTER_ONLINE_STATUS(): string {
-    return lookupMessage('Install filter online status', 'INSTALL_FILTER_ONLINE_STATUS', []);
+    return lookupMessage('Connection', 'INSTALL_FILTER_ONLINE_STATUS', []);
   }
 
-  /** Install help ack */
+  /** 我已知晓 */
   get INSTALL_HELP_ACK(): string {
-    return lookupMessage('Install help ack', 'INSTALL_HELP_ACK', []);
+    return lookupMessage('Got it', 'INSTALL_HELP_ACK', []);
   }
 
   /** 为提高计量表信息采集速率，不建议单RS-485串口混接水、电、气三种计量表（即RS-485-1下同时配置水表、电表、气表）。 */
@@ -1249,94 +1249,94 @@ export class S {
     return lookupMessage('Alarm device configures external alarm input and alarm output peripherals.', 'INSTALL_HELP_TIP_4', []);
   }
 
-  /** Install help title */
+  /** 安装配置释义说明 */
   get INSTALL_HELP_TITLE(): string {
-    return lookupMessage('Install help title', 'INSTALL_HELP_TITLE', []);
+    return lookupMessage('Install Help', 'INSTALL_HELP_TITLE', []);
   }
 
-  /** Install kind meter */
+  /** 计量表 */
   get INSTALL_KIND_METER(): string {
-    return lookupMessage('Install kind meter', 'INSTALL_KIND_METER', []);
+    return lookupMessage('Meters', 'INSTALL_KIND_METER', []);
   }
 
-  /** Install load failed */
+  /** 加载失败 */
   get INSTALL_LOAD_FAILED(): string {
-    return lookupMessage('Install load failed', 'INSTALL_LOAD_FAILED', []);
+    return lookupMessage('Load failed', 'INSTALL_LOAD_FAILED', []);
   }
 
-  /** Install location */
+  /** 安装位置 */
   get INSTALL_LOCATION(): string {
-    return lookupMessage('Install location', 'INSTALL_LOCATION', []);
+    return lookupMessage('Location', 'INSTALL_LOCATION', []);
   }
 
-  /** Install meter id */
+  /** 编号 */
   get INSTALL_METER_ID(): string {
-    return lookupMessage('Install meter id', 'INSTALL_METER_ID', []);
+    return lookupMessage('No.', 'INSTALL_METER_ID', []);
   }
 
-  /** Install meter kind */
+  /** 计量表类型 */
   get INSTALL_METER_KIND(): string {
-    return lookupMessage('Install meter kind', 'INSTALL_METER_KIND', []);
+    return lookupMessage('Meter Kind', 'INSTALL_METER_KIND', []);
   }
 
-  /** Install meter model */
+  /** 计量表型号 */
   get INSTALL_METER_MODEL(): string {
-    return lookupMessage('Install meter model', 'INSTALL_METER_MODEL', []);
+    return lookupMessage('Model', 'INSTALL_METER_MODEL', []);
   }
 
-  /** Install meter name electric */
+  /** 电表名称 */
   get INSTALL_METER_NAME_ELECTRIC(): string {
-    return lookupMessage('Install meter name electric', 'INSTALL_METER_NAME_ELECTRIC', []);
+    return lookupMessage('Elec Name', 'INSTALL_METER_NAME_ELECTRIC', []);
   }
 
-  /** Install meter name gas */
+  /** 气表名称 */
   get INSTALL_METER_NAME_GAS(): string {
-    return lookupMessage('Install meter name gas', 'INSTALL_METER_NAME_GAS', []);
+    return lookupMessage('Gas Name', 'INSTALL_METER_NAME_GAS', []);
   }
 
-  /** Install meter name generic */
+  /** 计量表名称 */
   get INSTALL_METER_NAME_GENERIC(): string {
-    return lookupMessage('Install meter name generic', 'INSTALL_METER_NAME_GENERIC', []);
+    return lookupMessage('Meter Name', 'INSTALL_METER_NAME_GENERIC', []);
   }
 
-  /** Install meter name water */
+  /** 水表名称 */
   get INSTALL_METER_NAME_WATER(): string {
-    return lookupMessage('Install meter name water', 'INSTALL_METER_NAME_WATER', []);
+    return lookupMessage('Water Name', 'INSTALL_METER_NAME_WATER', []);
   }
 
-  /** Install meter search hint electric */
+  /** 电表名称/站点号/序列号 */
   get INSTALL_METER_SEARCH_HINT_ELECTRIC(): string {
-    return lookupMessage('Install meter search hint electric', 'INSTALL_METER_SEARCH_HINT_ELECTRIC', []);
+    return lookupMessage('Elec name/Site/SN', 'INSTALL_METER_SEARCH_HINT_ELECTRIC', []);
   }
 
-  /** Install meter search hint gas */
+  /** 气表名称/站点号/序列号 */
   get INSTALL_METER_SEARCH_HINT_GAS(): string {
-    return lookupMessage('Install meter search hint gas', 'INSTALL_METER_SEARCH_HINT_GAS', []);
+    return lookupMessage('Gas name/Site/SN', 'INSTALL_METER_SEARCH_HINT_GAS', []);
   }
 
-  /** Install meter search hint network */
+  /** 名称/站点号/序列号 */
   get INSTALL_METER_SEARCH_HINT_NETWORK(): string {
-    return lookupMessage('Install meter search hint network', 'INSTALL_METER_SEARCH_HINT_NETWORK', []);
+    return lookupMessage('Name/Site/SN', 'INSTALL_METER_SEARCH_HINT_NETWORK', []);
   }
 
-  /** Install meter search hint water */
+  /** 水表名称/站点号/序列号 */
   get INSTALL_METER_SEARCH_HINT_WATER(): string {
-    return lookupMessage('Install meter search hint water', 'INSTALL_METER_SEARCH_HINT_WATER', []);
+    return lookupMessage('Water name/Site/SN', 'INSTALL_METER_SEARCH_HINT_WATER', []);
   }
 
-  /** Install model electric */
+  /** 电表型号 */
   get INSTALL_MODEL_ELECTRIC(): string {
-    return lookupMessage('Install model electric', 'INSTALL_MODEL_ELECTRIC', []);
+    return lookupMessage('Elec Model', 'INSTALL_MODEL_ELECTRIC', []);
   }
 
-  /** Install model gas */
+  /** 气表型号 */
   get INSTALL_MODEL_GAS(): string {
-    return lookupMessage('Install model gas', 'INSTALL_MODEL_GAS', []);
+    return lookupMessage('Gas Model', 'INSTALL_MODEL_GAS', []);
   }
 
-  /** Install name required */
+  /** 请填写名称 */
   get INSTALL_NAME_REQUIRED(): string {
-    return lookupMessage('Install name required', 'INSTALL_NAME_REQUIRED', []);
+    return lookupMessage('Enter a name', 'INSTALL_NAME_REQUIRED', []);
   }
 
   /** 是否确认删除所选的 {count} 块计量表？删除后不可恢复。 */
@@ -1349,9 +1349,9 @@ export class S {
     return lookupMessage(`Deleted ${String(count)} meters`, 'INSTALL_NETWORK_DELETE_DONE', [count]);
   }
 
-  /** Install network delete empty */
+  /** 请先勾选要删除的计量表 */
   get INSTALL_NETWORK_DELETE_EMPTY(): string {
-    return lookupMessage('Install network delete empty', 'INSTALL_NETWORK_DELETE_EMPTY', []);
+    return lookupMessage('Check meters to delete first', 'INSTALL_NETWORK_DELETE_EMPTY', []);
   }
 
   /** 请选择安装位置(可按需安装至 “栋舍” 或 “单元” 两个级别) */
@@ -1369,19 +1369,19 @@ export class S {
     return lookupMessage(`Please check valid ${kind}`, 'INSTALL_PLEASE_CHECK_VALID_METERS', [kind]);
   }
 
-  /** Install refresh */
+  /** 刷新 */
   get INSTALL_REFRESH(): string {
-    return lookupMessage('Install refresh', 'INSTALL_REFRESH', []);
+    return lookupMessage('Refresh', 'INSTALL_REFRESH', []);
   }
 
-  /** Install select board channel */
+  /** 请选择板卡通道 */
   get INSTALL_SELECT_BOARD_CHANNEL(): string {
-    return lookupMessage('Install select board channel', 'INSTALL_SELECT_BOARD_CHANNEL', []);
+    return lookupMessage('Select board channel', 'INSTALL_SELECT_BOARD_CHANNEL', []);
   }
 
-  /** Install site */
+  /** 站点号 */
   get INSTALL_SITE(): string {
-    return lookupMessage('Install site', 'INSTALL_SITE', []);
+    return lookupMessage('Site No.', 'INSTALL_SITE', []);
   }
 
   /** 正整数 (1~254) */
@@ -1394,9 +1394,9 @@ export class S {
     return lookupMessage('Enter site no. (1~254)', 'INSTALL_SITE_REQUIRED', []);
   }
 
-  /** Install sn */
+  /** 序列号 */
   get INSTALL_SN(): string {
-    return lookupMessage('Install sn', 'INSTALL_SN', []);
+    return lookupMessage('Serial No.', 'INSTALL_SN', []);
   }
 
   /** 已安装 */
@@ -1419,14 +1419,14 @@ export class S {
     return lookupMessage('Not installed', 'INSTALL_STATUS_UNINSTALLED', []);
   }
 
-  /** Install tab alarm */
+  /** 报警器 */
   get INSTALL_TAB_ALARM(): string {
-    return lookupMessage('Install tab alarm', 'INSTALL_TAB_ALARM', []);
+    return lookupMessage('Alarm', 'INSTALL_TAB_ALARM', []);
   }
 
-  /** Install tab electric */
+  /** 电表 */
   get INSTALL_TAB_ELECTRIC(): string {
-    return lookupMessage('Install tab electric', 'INSTALL_TAB_ELECTRIC', []);
+    return lookupMessage('Electric', 'INSTALL_TAB_ELECTRIC', []);
   }
 
   /** ETH-WIFI */
@@ -1434,24 +1434,24 @@ export class S {
     return lookupMessage('ETH-WIFI', 'INSTALL_TAB_ETH_WIFI', []);
   }
 
-  /** Install tab gas */
+  /** 气表 */
   get INSTALL_TAB_GAS(): string {
-    return lookupMessage('Install tab gas', 'INSTALL_TAB_GAS', []);
+    return lookupMessage('Gas', 'INSTALL_TAB_GAS', []);
   }
 
-  /** Install tab network meter */
+  /** 计量表 (网络端口) */
   get INSTALL_TAB_NETWORK_METER(): string {
-    return lookupMessage('Install tab network meter', 'INSTALL_TAB_NETWORK_METER', []);
+    return lookupMessage('Meters (Net)', 'INSTALL_TAB_NETWORK_METER', []);
   }
 
-  /** Install tab water */
+  /** 水表 */
   get INSTALL_TAB_WATER(): string {
-    return lookupMessage('Install tab water', 'INSTALL_TAB_WATER', []);
+    return lookupMessage('Water', 'INSTALL_TAB_WATER', []);
   }
 
-  /** Install tab water power */
+  /** 水表供电器 */
   get INSTALL_TAB_WATER_POWER(): string {
-    return lookupMessage('Install tab water power', 'INSTALL_TAB_WATER_POWER', []);
+    return lookupMessage('Water power', 'INSTALL_TAB_WATER_POWER', []);
   }
 
   /** 共{count}条 */
@@ -1464,14 +1464,14 @@ export class S {
     return lookupMessage(`Unbound board channels for ${String(count)} meters`, 'INSTALL_UNBIND_DONE', [count]);
   }
 
-  /** Install unbind empty */
+  /** 当前没有可解绑的计量表 */
   get INSTALL_UNBIND_EMPTY(): string {
-    return lookupMessage('Install unbind empty', 'INSTALL_UNBIND_EMPTY', []);
+    return lookupMessage('No meters to unbind', 'INSTALL_UNBIND_EMPTY', []);
   }
 
-  /** Install unbind selected confirm */
+  /** 是否确认批量解除所选计量表的板卡通道绑定？ */
   get INSTALL_UNBIND_SELECTED_CONFIRM(): string {
-    return lookupMessage('Install unbind selected confirm', 'INSTALL_UNBIND_SELECTED_CONFIRM', []);
+    return lookupMessage('Unbind board channels of selected meters?', 'INSTALL_UNBIND_SELECTED_CONFIRM', []);
   }
 
   /** 未绑定板卡通道的表：无法预先设置相关属性参数！ */
@@ -1484,24 +1484,24 @@ export class S {
     return lookupMessage(`Valid ${kind}:`, 'INSTALL_VALID_METERS', [kind]);
   }
 
-  /** Install water power hint */
+  /** 给当前采集网关所连接的水表统一供电，用于数据读取及采集 */
   get INSTALL_WATER_POWER_HINT(): string {
-    return lookupMessage('Install water power hint', 'INSTALL_WATER_POWER_HINT', []);
+    return lookupMessage('Powers connected water meters for reading', 'INSTALL_WATER_POWER_HINT', []);
   }
 
-  /** Install water power load failed */
+  /** 水表供电器加载失败 */
   get INSTALL_WATER_POWER_LOAD_FAILED(): string {
-    return lookupMessage('Install water power load failed', 'INSTALL_WATER_POWER_LOAD_FAILED', []);
+    return lookupMessage('Failed to load water PSU', 'INSTALL_WATER_POWER_LOAD_FAILED', []);
   }
 
-  /** Install water power output */
+  /** 水表供电器输出通道 */
   get INSTALL_WATER_POWER_OUTPUT(): string {
-    return lookupMessage('Install water power output', 'INSTALL_WATER_POWER_OUTPUT', []);
+    return lookupMessage('Water PSU Output', 'INSTALL_WATER_POWER_OUTPUT', []);
   }
 
-  /** Instant flow */
+  /** 瞬时流量 */
   get INSTANT_FLOW(): string {
-    return lookupMessage('Instant flow', 'INSTANT_FLOW', []);
+    return lookupMessage('Flow Rate', 'INSTANT_FLOW', []);
   }
 
   /** 客户端 {index} */
@@ -1519,54 +1519,54 @@ export class S {
     return lookupMessage('Port must be 1–65535', 'IOT_INVALID_PORT', []);
   }
 
-  /** Iot ip placeholder */
+  /** 请输入IP地址 */
   get IOT_IP_PLACEHOLDER(): string {
-    return lookupMessage('Iot ip placeholder', 'IOT_IP_PLACEHOLDER', []);
+    return lookupMessage('Enter IP address', 'IOT_IP_PLACEHOLDER', []);
   }
 
-  /** Iot port */
+  /** 端口 */
   get IOT_PORT(): string {
-    return lookupMessage('Iot port', 'IOT_PORT', []);
+    return lookupMessage('Port', 'IOT_PORT', []);
   }
 
-  /** Iot port hint */
+  /** 请输入端口号 */
   get IOT_PORT_HINT(): string {
-    return lookupMessage('Iot port hint', 'IOT_PORT_HINT', []);
+    return lookupMessage('Enter port', 'IOT_PORT_HINT', []);
   }
 
-  /** Iot save ip fail */
+  /** 无法保存服务器IP */
   get IOT_SAVE_IP_FAIL(): string {
-    return lookupMessage('Iot save ip fail', 'IOT_SAVE_IP_FAIL', []);
+    return lookupMessage('Cannot save server IP', 'IOT_SAVE_IP_FAIL', []);
   }
 
-  /** Iot save port fail */
+  /** 无法保存端口 */
   get IOT_SAVE_PORT_FAIL(): string {
-    return lookupMessage('Iot save port fail', 'IOT_SAVE_PORT_FAIL', []);
+    return lookupMessage('Cannot save port', 'IOT_SAVE_PORT_FAIL', []);
   }
 
-  /** Iot server ip */
+  /** 服务器IP */
   get IOT_SERVER_IP(): string {
-    return lookupMessage('Iot server ip', 'IOT_SERVER_IP', []);
+    return lookupMessage('Server IP', 'IOT_SERVER_IP', []);
   }
 
-  /** Iot tab */
+  /** 物联网配置 */
   get IOT_TAB(): string {
-    return lookupMessage('Iot tab', 'IOT_TAB', []);
+    return lookupMessage('IoT', 'IOT_TAB', []);
   }
 
-  /** Io board output */
+  /** 板载输出 */
   get IO_BOARD_OUTPUT(): string {
-    return lookupMessage('Io board output', 'IO_BOARD_OUTPUT', []);
+    return lookupMessage('Board Output', 'IO_BOARD_OUTPUT', []);
   }
 
-  /** Io current status */
+  /** 当前状态： */
   get IO_CURRENT_STATUS(): string {
-    return lookupMessage('Io current status', 'IO_CURRENT_STATUS', []);
+    return lookupMessage('Status: ', 'IO_CURRENT_STATUS', []);
   }
 
-  /** Io disp title */
+  /** 屏侧端口测试 */
   get IO_DISP_TITLE(): string {
-    return lookupMessage('Io disp title', 'IO_DISP_TITLE', []);
+    return lookupMessage('Screen Port Test', 'IO_DISP_TITLE', []);
   }
 
   /** 失败 */
@@ -1574,29 +1574,29 @@ export class S {
     return lookupMessage('Fail', 'IO_FAIL', []);
   }
 
-  /** Io loopback testing */
+  /** 环回测试中… */
   get IO_LOOPBACK_TESTING(): string {
-    return lookupMessage('Io loopback testing', 'IO_LOOPBACK_TESTING', []);
+    return lookupMessage('Loopback testing…', 'IO_LOOPBACK_TESTING', []);
   }
 
-  /** Io master hint */
+  /** 选择一个RS-485串口为主串口 */
   get IO_MASTER_HINT(): string {
-    return lookupMessage('Io master hint', 'IO_MASTER_HINT', []);
+    return lookupMessage('Pick an RS-485 port as master', 'IO_MASTER_HINT', []);
   }
 
-  /** Io master port */
+  /** 主串口 */
   get IO_MASTER_PORT(): string {
-    return lookupMessage('Io master port', 'IO_MASTER_PORT', []);
+    return lookupMessage('Master', 'IO_MASTER_PORT', []);
   }
 
-  /** Io no items */
+  /** 暂无测项 */
   get IO_NO_ITEMS(): string {
-    return lookupMessage('Io no items', 'IO_NO_ITEMS', []);
+    return lookupMessage('No test items', 'IO_NO_ITEMS', []);
   }
 
-  /** Io other ports */
+  /** 其他端口测试 */
   get IO_OTHER_PORTS(): string {
-    return lookupMessage('Io other ports', 'IO_OTHER_PORTS', []);
+    return lookupMessage('Other Ports', 'IO_OTHER_PORTS', []);
   }
 
   /** 通过 */
@@ -1604,14 +1604,14 @@ export class S {
     return lookupMessage('Pass', 'IO_PASS', []);
   }
 
-  /** Io refresh */
+  /** 刷新状态 */
   get IO_REFRESH(): string {
-    return lookupMessage('Io refresh', 'IO_REFRESH', []);
+    return lookupMessage('Refresh', 'IO_REFRESH', []);
   }
 
-  /** Io rs485 test */
+  /** RS-485串口测试 */
   get IO_RS485_TEST(): string {
-    return lookupMessage('Io rs485 test', 'IO_RS485_TEST', []);
+    return lookupMessage('RS-485 Test', 'IO_RS485_TEST', []);
   }
 
   /** 选择两个RS-485串口进行回环测试，主从串口需不同 */
@@ -1619,24 +1619,24 @@ export class S {
     return lookupMessage('Pick two different RS-485 ports for loopback', 'IO_RS485_TIP', []);
   }
 
-  /** Io slave hint */
+  /** 选择一个RS-485串口为从串口 */
   get IO_SLAVE_HINT(): string {
-    return lookupMessage('Io slave hint', 'IO_SLAVE_HINT', []);
+    return lookupMessage('Pick an RS-485 port as slave', 'IO_SLAVE_HINT', []);
   }
 
-  /** Io slave port */
+  /** 从串口 */
   get IO_SLAVE_PORT(): string {
-    return lookupMessage('Io slave port', 'IO_SLAVE_PORT', []);
+    return lookupMessage('Slave', 'IO_SLAVE_PORT', []);
   }
 
-  /** Io status col */
+  /** 当前状态 */
   get IO_STATUS_COL(): string {
-    return lookupMessage('Io status col', 'IO_STATUS_COL', []);
+    return lookupMessage('Status', 'IO_STATUS_COL', []);
   }
 
-  /** Io test item */
+  /** 测试项 */
   get IO_TEST_ITEM(): string {
-    return lookupMessage('Io test item', 'IO_TEST_ITEM', []);
+    return lookupMessage('Item', 'IO_TEST_ITEM', []);
   }
 
   /** 请输入 IPv4 地址（四段） */
@@ -1654,7 +1654,7 @@ export class S {
     return lookupMessage('Clear', 'KEYBOARD_CLEAR', []);
   }
 
-  /** Language */
+  /** 语言 */
   get LANGUAGE(): string {
     return lookupMessage('Language', 'LANGUAGE', []);
   }
@@ -1669,9 +1669,9 @@ export class S {
     return lookupMessage('Last Mo Use(m³)', 'LAST_MONTH_WATER_USAGE', []);
   }
 
-  /** Level device */
+  /** 设备 */
   get LEVEL_DEVICE(): string {
-    return lookupMessage('Level device', 'LEVEL_DEVICE', []);
+    return lookupMessage('Device', 'LEVEL_DEVICE', []);
   }
 
   /** 层级类型 */
@@ -1679,14 +1679,14 @@ export class S {
     return lookupMessage('Level Type', 'LEVEL_TYPE', []);
   }
 
-  /** Log browse title */
+  /** 选择日志导出目录 */
   get LOG_BROWSE_TITLE(): string {
-    return lookupMessage('Log browse title', 'LOG_BROWSE_TITLE', []);
+    return lookupMessage('Select log export folder', 'LOG_BROWSE_TITLE', []);
   }
 
-  /** Log clear */
+  /** 清除日志 */
   get LOG_CLEAR(): string {
-    return lookupMessage('Log clear', 'LOG_CLEAR', []);
+    return lookupMessage('Clear Logs', 'LOG_CLEAR', []);
   }
 
   /** 确定清除本机全部诊断日志？ */
@@ -1694,19 +1694,19 @@ export class S {
     return lookupMessage('Clear all local diagnostic logs?', 'LOG_CLEAR_CONFIRM_BODY', []);
   }
 
-  /** Log clear confirm tip */
+  /** 此操作不可恢复 */
   get LOG_CLEAR_CONFIRM_TIP(): string {
-    return lookupMessage('Log clear confirm tip', 'LOG_CLEAR_CONFIRM_TIP', []);
+    return lookupMessage('This cannot be undone', 'LOG_CLEAR_CONFIRM_TIP', []);
   }
 
-  /** Log clear confirm title */
+  /** 清除日志 */
   get LOG_CLEAR_CONFIRM_TITLE(): string {
-    return lookupMessage('Log clear confirm title', 'LOG_CLEAR_CONFIRM_TITLE', []);
+    return lookupMessage('Clear Logs', 'LOG_CLEAR_CONFIRM_TITLE', []);
   }
 
-  /** Log export */
+  /** 日志导出 */
   get LOG_EXPORT(): string {
-    return lookupMessage('Log export', 'LOG_EXPORT', []);
+    return lookupMessage('Export Logs', 'LOG_EXPORT', []);
   }
 
   /** 将导出到：⏎{path} */
@@ -1714,9 +1714,9 @@ export class S {
     return lookupMessage(`Export to:\n${path}`, 'LOG_EXPORT_CONFIRM_BODY', [path]);
   }
 
-  /** Log export confirm title */
+  /** 确认导出日志 */
   get LOG_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Log export confirm title', 'LOG_EXPORT_CONFIRM_TITLE', []);
+    return lookupMessage('Export logs?', 'LOG_EXPORT_CONFIRM_TITLE', []);
   }
 
   /** 已导出：{path} */
@@ -1729,24 +1729,24 @@ export class S {
     return lookupMessage('Meter Type', 'METERING_TYPE', []);
   }
 
-  /** Meter address init */
+  /** 计量表初始化 */
   get METER_ADDRESS_INIT(): string {
-    return lookupMessage('Meter address init', 'METER_ADDRESS_INIT', []);
+    return lookupMessage('Meter Init', 'METER_ADDRESS_INIT', []);
   }
 
-  /** Meter addr applying */
+  /** 下发中… */
   get METER_ADDR_APPLYING(): string {
-    return lookupMessage('Meter addr applying', 'METER_ADDR_APPLYING', []);
+    return lookupMessage('Applying…', 'METER_ADDR_APPLYING', []);
   }
 
-  /** Meter addr conclusion */
+  /** 寻址结论 */
   get METER_ADDR_CONCLUSION(): string {
-    return lookupMessage('Meter addr conclusion', 'METER_ADDR_CONCLUSION', []);
+    return lookupMessage('Result', 'METER_ADDR_CONCLUSION', []);
   }
 
-  /** Meter addr config */
+  /** 寻址配置 */
   get METER_ADDR_CONFIG(): string {
-    return lookupMessage('Meter addr config', 'METER_ADDR_CONFIG', []);
+    return lookupMessage('Search Config', 'METER_ADDR_CONFIG', []);
   }
 
   /** 一次只能接入一个计量表进行初始化功能！可人为配置相关寻址参数减少寻找设备的时间！ */
@@ -1754,9 +1754,9 @@ export class S {
     return lookupMessage('Connect only one meter! Set params to shorten search.', 'METER_ADDR_CONFIG_HINT', []);
   }
 
-  /** Meter addr found */
+  /** 已正确找到连接至本网关的计量表！ */
   get METER_ADDR_FOUND(): string {
-    return lookupMessage('Meter addr found', 'METER_ADDR_FOUND', []);
+    return lookupMessage('Meter found on this gateway!', 'METER_ADDR_FOUND', []);
   }
 
   /** 当前未正确找到连接至本网关的计量表，请检测串口连接（保证仅一个计量表与网关存在连接）！ */
@@ -1764,24 +1764,24 @@ export class S {
     return lookupMessage('Meter not found. Check serial (only one meter on the gateway)!', 'METER_ADDR_NOT_FOUND', []);
   }
 
-  /** Meter addr site from */
+  /** 地址范围-起点 */
   get METER_ADDR_SITE_FROM(): string {
-    return lookupMessage('Meter addr site from', 'METER_ADDR_SITE_FROM', []);
+    return lookupMessage('Address from', 'METER_ADDR_SITE_FROM', []);
   }
 
-  /** Meter addr site range hint */
+  /** 选择本次的地址扫描范围 */
   get METER_ADDR_SITE_RANGE_HINT(): string {
-    return lookupMessage('Meter addr site range hint', 'METER_ADDR_SITE_RANGE_HINT', []);
+    return lookupMessage('Select address scan range', 'METER_ADDR_SITE_RANGE_HINT', []);
   }
 
-  /** Meter addr site to */
+  /** 地址范围-终点 */
   get METER_ADDR_SITE_TO(): string {
-    return lookupMessage('Meter addr site to', 'METER_ADDR_SITE_TO', []);
+    return lookupMessage('Address to', 'METER_ADDR_SITE_TO', []);
   }
 
-  /** Meter kind */
+  /** 计量表类型 */
   get METER_KIND(): string {
-    return lookupMessage('Meter kind', 'METER_KIND', []);
+    return lookupMessage('Meter Kind', 'METER_KIND', []);
   }
 
   /** 电表 */
@@ -1794,9 +1794,9 @@ export class S {
     return lookupMessage('Gas', 'METER_KIND_GAS', []);
   }
 
-  /** Meter kind hint */
+  /** 选择当前连接到本网关的计量表类型 */
   get METER_KIND_HINT(): string {
-    return lookupMessage('Meter kind hint', 'METER_KIND_HINT', []);
+    return lookupMessage('Kind of the connected meter', 'METER_KIND_HINT', []);
   }
 
   /** 水表 */
@@ -1804,14 +1804,14 @@ export class S {
     return lookupMessage('Water', 'METER_KIND_WATER', []);
   }
 
-  /** Meter model */
+  /** 计量表型号 */
   get METER_MODEL(): string {
-    return lookupMessage('Meter model', 'METER_MODEL', []);
+    return lookupMessage('Meter Model', 'METER_MODEL', []);
   }
 
-  /** Meter model hint */
+  /** 选择当前连接到本网关的计量表型号（先选择类型后本参数可用） */
   get METER_MODEL_HINT(): string {
-    return lookupMessage('Meter model hint', 'METER_MODEL_HINT', []);
+    return lookupMessage('Model of the connected meter (select kind first)', 'METER_MODEL_HINT', []);
   }
 
   /** 曲线图中各指标项分为：全部、仅主表、仅分表三个子指标项！ */
@@ -1849,19 +1849,19 @@ export class S {
     return lookupMessage('Metrics', 'METRIC_VISIBILITY', []);
   }
 
-  /** Modify gateway name */
+  /** 修改网关名称 */
   get MODIFY_GATEWAY_NAME(): string {
-    return lookupMessage('Modify gateway name', 'MODIFY_GATEWAY_NAME', []);
+    return lookupMessage('Rename Gateway', 'MODIFY_GATEWAY_NAME', []);
   }
 
-  /** Month daily avg line */
+  /** 本月日消耗量均值线 */
   get MONTH_DAILY_AVG_LINE(): string {
-    return lookupMessage('Month daily avg line', 'MONTH_DAILY_AVG_LINE', []);
+    return lookupMessage('Month daily avg', 'MONTH_DAILY_AVG_LINE', []);
   }
 
-  /** Month data */
+  /** 本月数据 */
   get MONTH_DATA(): string {
-    return lookupMessage('Month data', 'MONTH_DATA', []);
+    return lookupMessage('Month Data', 'MONTH_DATA', []);
   }
 
   /** 本月耗气量(m³) */
@@ -1874,9 +1874,9 @@ export class S {
     return lookupMessage('Month Use(m³)', 'MONTH_WATER_USAGE', []);
   }
 
-  /** Multi device compare */
+  /** 多设备对比 */
   get MULTI_DEVICE_COMPARE(): string {
-    return lookupMessage('Multi device compare', 'MULTI_DEVICE_COMPARE', []);
+    return lookupMessage('Device Cmp.', 'MULTI_DEVICE_COMPARE', []);
   }
 
   /** 多栋舍对比 */
@@ -1889,34 +1889,34 @@ export class S {
     return lookupMessage('Unit Cmp.', 'MULTI_UNIT_COMPARE', []);
   }
 
-  /** Native information */
+  /** 本机信息 */
   get NATIVE_INFORMATION(): string {
-    return lookupMessage('Native information', 'NATIVE_INFORMATION', []);
+    return lookupMessage('Device Info', 'NATIVE_INFORMATION', []);
   }
 
-  /** Network configuration */
+  /** 网络配置 */
   get NETWORK_CONFIGURATION(): string {
-    return lookupMessage('Network configuration', 'NETWORK_CONFIGURATION', []);
+    return lookupMessage('Network', 'NETWORK_CONFIGURATION', []);
   }
 
-  /** Network config load failed */
+  /** 网络配置加载失败 */
   get NETWORK_CONFIG_LOAD_FAILED(): string {
-    return lookupMessage('Network config load failed', 'NETWORK_CONFIG_LOAD_FAILED', []);
+    return lookupMessage('Failed to load network config', 'NETWORK_CONFIG_LOAD_FAILED', []);
   }
 
-  /** Network config title */
+  /** 网络配置 */
   get NETWORK_CONFIG_TITLE(): string {
-    return lookupMessage('Network config title', 'NETWORK_CONFIG_TITLE', []);
+    return lookupMessage('Network Config', 'NETWORK_CONFIG_TITLE', []);
   }
 
-  /** Network iot intro */
+  /** 物联网配置用于将本能耗管理中心与外部系统进行通信（如场区环控KESTO、云端物联网平台等） */
   get NETWORK_IOT_INTRO(): string {
-    return lookupMessage('Network iot intro', 'NETWORK_IOT_INTRO', []);
+    return lookupMessage('IoT config links this energy centre with outside systems (farm env. controllers KESTO, cloud IoT platforms, etc.)', 'NETWORK_IOT_INTRO', []);
   }
 
-  /** New address */
+  /** 新地址 */
   get NEW_ADDRESS(): string {
-    return lookupMessage('New address', 'NEW_ADDRESS', []);
+    return lookupMessage('New Address', 'NEW_ADDRESS', []);
   }
 
   /** 请输入需配置的新地址 (1～{max} 正整数) */
@@ -1939,9 +1939,9 @@ export class S {
     return lookupMessage(`Offline timeout must be ${String(min)}–${String(max)} s`, 'OFFLINE_JUDGE_RANGE_MSG', [min, max]);
   }
 
-  /** Offline judge time */
+  /** 掉线统一判断时间 */
   get OFFLINE_JUDGE_TIME(): string {
-    return lookupMessage('Offline judge time', 'OFFLINE_JUDGE_TIME', []);
+    return lookupMessage('Offline Timeout', 'OFFLINE_JUDGE_TIME', []);
   }
 
   /** 确定 */
@@ -1949,24 +1949,24 @@ export class S {
     return lookupMessage('OK', 'OK', []);
   }
 
-  /** Old address */
+  /** 旧地址 */
   get OLD_ADDRESS(): string {
-    return lookupMessage('Old address', 'OLD_ADDRESS', []);
+    return lookupMessage('Old Address', 'OLD_ADDRESS', []);
   }
 
-  /** Operation */
+  /** 操作 */
   get OPERATION(): string {
-    return lookupMessage('Operation', 'OPERATION', []);
+    return lookupMessage('Action', 'OPERATION', []);
   }
 
-  /** Org add */
+  /** 新增 */
   get ORG_ADD(): string {
-    return lookupMessage('Org add', 'ORG_ADD', []);
+    return lookupMessage('Add', 'ORG_ADD', []);
   }
 
-  /** Org add child */
+  /** 新增子项 */
   get ORG_ADD_CHILD(): string {
-    return lookupMessage('Org add child', 'ORG_ADD_CHILD', []);
+    return lookupMessage('Add Child', 'ORG_ADD_CHILD', []);
   }
 
   /** 新增{kind} */
@@ -1974,29 +1974,29 @@ export class S {
     return lookupMessage(`Add ${kind}`, 'ORG_ADD_TITLE', [kind]);
   }
 
-  /** Org child count */
+  /** 下级组织数量 */
   get ORG_CHILD_COUNT(): string {
-    return lookupMessage('Org child count', 'ORG_CHILD_COUNT', []);
+    return lookupMessage('Children', 'ORG_CHILD_COUNT', []);
   }
 
-  /** Org edit title */
+  /** 编辑组织 */
   get ORG_EDIT_TITLE(): string {
-    return lookupMessage('Org edit title', 'ORG_EDIT_TITLE', []);
+    return lookupMessage('Edit Org', 'ORG_EDIT_TITLE', []);
   }
 
-  /** Org edit title unit */
+  /** 编辑单元 */
   get ORG_EDIT_TITLE_UNIT(): string {
-    return lookupMessage('Org edit title unit', 'ORG_EDIT_TITLE_UNIT', []);
+    return lookupMessage('Edit Unit', 'ORG_EDIT_TITLE_UNIT', []);
   }
 
-  /** Org full name */
+  /** 组织全称 */
   get ORG_FULL_NAME(): string {
-    return lookupMessage('Org full name', 'ORG_FULL_NAME', []);
+    return lookupMessage('Full Name', 'ORG_FULL_NAME', []);
   }
 
-  /** Org house type */
+  /** 所属栋舍类型 */
   get ORG_HOUSE_TYPE(): string {
-    return lookupMessage('Org house type', 'ORG_HOUSE_TYPE', []);
+    return lookupMessage('House Type', 'ORG_HOUSE_TYPE', []);
   }
 
   /** 单元 */
@@ -2004,24 +2004,24 @@ export class S {
     return lookupMessage('Unit', 'ORG_LABEL_UNIT', []);
   }
 
-  /** Org one click init */
+  /** 一键初始化 */
   get ORG_ONE_CLICK_INIT(): string {
-    return lookupMessage('Org one click init', 'ORG_ONE_CLICK_INIT', []);
+    return lookupMessage('Quick Init', 'ORG_ONE_CLICK_INIT', []);
   }
 
-  /** Org parent */
+  /** 上级组织 */
   get ORG_PARENT(): string {
-    return lookupMessage('Org parent', 'ORG_PARENT', []);
+    return lookupMessage('Parent', 'ORG_PARENT', []);
   }
 
-  /** Org short name */
+  /** 组织简称 */
   get ORG_SHORT_NAME(): string {
-    return lookupMessage('Org short name', 'ORG_SHORT_NAME', []);
+    return lookupMessage('Short Name', 'ORG_SHORT_NAME', []);
   }
 
-  /** Org short name required */
+  /** 请填写组织简称 */
   get ORG_SHORT_NAME_REQUIRED(): string {
-    return lookupMessage('Org short name required', 'ORG_SHORT_NAME_REQUIRED', []);
+    return lookupMessage('Enter short name', 'ORG_SHORT_NAME_REQUIRED', []);
   }
 
   /** 组织树 */
@@ -2034,19 +2034,19 @@ export class S {
     return lookupMessage('Pick a level to view its stats', 'ORG_TREE_HINT', []);
   }
 
-  /** Org type */
+  /** 组织类型 */
   get ORG_TYPE(): string {
-    return lookupMessage('Org type', 'ORG_TYPE', []);
+    return lookupMessage('Org Type', 'ORG_TYPE', []);
   }
 
-  /** Out of range */
+  /** 超出范围 */
   get OUT_OF_RANGE(): string {
     return lookupMessage('Out of range', 'OUT_OF_RANGE', []);
   }
 
-  /** Pad name */
+  /** 本机名称 */
   get PAD_NAME(): string {
-    return lookupMessage('Pad name', 'PAD_NAME', []);
+    return lookupMessage('Device Name', 'PAD_NAME', []);
   }
 
   /** 页 */
@@ -2054,14 +2054,14 @@ export class S {
     return lookupMessage('page', 'PAGE', []);
   }
 
-  /** Parity bit */
+  /** 校验位 */
   get PARITY_BIT(): string {
-    return lookupMessage('Parity bit', 'PARITY_BIT', []);
+    return lookupMessage('Parity', 'PARITY_BIT', []);
   }
 
-  /** Parity bit hint */
+  /** 选择当前所连接到本网关的计量表的原始校验位 */
   get PARITY_BIT_HINT(): string {
-    return lookupMessage('Parity bit hint', 'PARITY_BIT_HINT', []);
+    return lookupMessage('Original parity of the connected meter', 'PARITY_BIT_HINT', []);
   }
 
   /** 偶校验 */
@@ -2139,29 +2139,29 @@ export class S {
     return lookupMessage('Uc(V)', 'PHASE_C_VOLTAGE_UC', []);
   }
 
-  /** Phase harmonic order data */
+  /** 分相谐波-分次谐波数据 */
   get PHASE_HARMONIC_ORDER_DATA(): string {
-    return lookupMessage('Phase harmonic order data', 'PHASE_HARMONIC_ORDER_DATA', []);
+    return lookupMessage('Phase Harm.-Orders', 'PHASE_HARMONIC_ORDER_DATA', []);
   }
 
-  /** Phase harmonic thd */
+  /** 分相谐波-总畸变率 */
   get PHASE_HARMONIC_THD(): string {
-    return lookupMessage('Phase harmonic thd', 'PHASE_HARMONIC_THD', []);
+    return lookupMessage('Phase Harm.-THD', 'PHASE_HARMONIC_THD', []);
   }
 
-  /** Phase voltage current */
+  /** 分相电压电流 */
   get PHASE_VOLTAGE_CURRENT(): string {
-    return lookupMessage('Phase voltage current', 'PHASE_VOLTAGE_CURRENT', []);
+    return lookupMessage('Phase V/I', 'PHASE_VOLTAGE_CURRENT', []);
   }
 
-  /** Please search meter */
+  /** 请搜索计量表 */
   get PLEASE_SEARCH_METER(): string {
-    return lookupMessage('Please search meter', 'PLEASE_SEARCH_METER', []);
+    return lookupMessage('Search meters first', 'PLEASE_SEARCH_METER', []);
   }
 
-  /** Please select baud */
+  /** 请选择波特率 */
   get PLEASE_SELECT_BAUD(): string {
-    return lookupMessage('Please select baud', 'PLEASE_SELECT_BAUD', []);
+    return lookupMessage('Select baud rate', 'PLEASE_SELECT_BAUD', []);
   }
 
   /** 请选择板块通道 */
@@ -2174,54 +2174,54 @@ export class S {
     return lookupMessage('Select dates', 'PLEASE_SELECT_DATE_RANGE', []);
   }
 
-  /** Please select install location */
+  /** 请选择安装位置 */
   get PLEASE_SELECT_INSTALL_LOCATION(): string {
-    return lookupMessage('Please select install location', 'PLEASE_SELECT_INSTALL_LOCATION', []);
+    return lookupMessage('Select location', 'PLEASE_SELECT_INSTALL_LOCATION', []);
   }
 
-  /** Please select kind first */
+  /** 请先选择计量表类型 */
   get PLEASE_SELECT_KIND_FIRST(): string {
-    return lookupMessage('Please select kind first', 'PLEASE_SELECT_KIND_FIRST', []);
+    return lookupMessage('Select meter kind first', 'PLEASE_SELECT_KIND_FIRST', []);
   }
 
-  /** Please select level type */
+  /** 请选择层级类型 */
   get PLEASE_SELECT_LEVEL_TYPE(): string {
-    return lookupMessage('Please select level type', 'PLEASE_SELECT_LEVEL_TYPE', []);
+    return lookupMessage('Select level type', 'PLEASE_SELECT_LEVEL_TYPE', []);
   }
 
-  /** Please select measure type */
+  /** 请选择计量类型 */
   get PLEASE_SELECT_MEASURE_TYPE(): string {
-    return lookupMessage('Please select measure type', 'PLEASE_SELECT_MEASURE_TYPE', []);
+    return lookupMessage('Select meter type', 'PLEASE_SELECT_MEASURE_TYPE', []);
   }
 
-  /** Please select meter kind */
+  /** 请选择计量表类型 */
   get PLEASE_SELECT_METER_KIND(): string {
-    return lookupMessage('Please select meter kind', 'PLEASE_SELECT_METER_KIND', []);
+    return lookupMessage('Select meter kind', 'PLEASE_SELECT_METER_KIND', []);
   }
 
-  /** Please select meter model */
+  /** 请选择计量表型号 */
   get PLEASE_SELECT_METER_MODEL(): string {
-    return lookupMessage('Please select meter model', 'PLEASE_SELECT_METER_MODEL', []);
+    return lookupMessage('Select meter model', 'PLEASE_SELECT_METER_MODEL', []);
   }
 
-  /** Please select meter model short */
+  /** 请选择型号 */
   get PLEASE_SELECT_METER_MODEL_SHORT(): string {
-    return lookupMessage('Please select meter model short', 'PLEASE_SELECT_METER_MODEL_SHORT', []);
+    return lookupMessage('Select model', 'PLEASE_SELECT_METER_MODEL_SHORT', []);
   }
 
-  /** Please select parity */
+  /** 请选择校验位 */
   get PLEASE_SELECT_PARITY(): string {
-    return lookupMessage('Please select parity', 'PLEASE_SELECT_PARITY', []);
+    return lookupMessage('Select parity', 'PLEASE_SELECT_PARITY', []);
   }
 
-  /** Please select rows */
+  /** 请先勾选记录 */
   get PLEASE_SELECT_ROWS(): string {
-    return lookupMessage('Please select rows', 'PLEASE_SELECT_ROWS', []);
+    return lookupMessage('Check records first', 'PLEASE_SELECT_ROWS', []);
   }
 
-  /** Please select stop bits */
+  /** 请选择停止位 */
   get PLEASE_SELECT_STOP_BITS(): string {
-    return lookupMessage('Please select stop bits', 'PLEASE_SELECT_STOP_BITS', []);
+    return lookupMessage('Select stop bits', 'PLEASE_SELECT_STOP_BITS', []);
   }
 
   /** {label}需在 {min}～{max} 秒 */
@@ -2234,42 +2234,42 @@ export class S {
     return lookupMessage('Previous', 'PREVIOUS_PAGE', []);
   }
 
-  /** Realtime elec params */
+  /** 实时电参 */
   get REALTIME_ELEC_PARAMS(): string {
-    return lookupMessage('Realtime elec params', 'REALTIME_ELEC_PARAMS', []);
+    return lookupMessage('Live Params', 'REALTIME_ELEC_PARAMS', []);
   }
 
-  /** Save */
+  /** 保存 */
   get SAVE(): string {
     return lookupMessage('Save', 'SAVE', []);
   }
 
-  /** Saved */
+  /** 已保存 */
   get SAVED(): string {
     return lookupMessage('Saved', 'SAVED', []);
   }
 
-  /** Screen brightness */
+  /** 屏幕亮度 */
   get SCREEN_BRIGHTNESS(): string {
-    return lookupMessage('Screen brightness', 'SCREEN_BRIGHTNESS', []);
+    return lookupMessage('Brightness', 'SCREEN_BRIGHTNESS', []);
   }
 
-  /** Screen dim mode */
+  /** 息屏模式 */
   get SCREEN_DIM_MODE(): string {
-    return lookupMessage('Screen dim mode', 'SCREEN_DIM_MODE', []);
+    return lookupMessage('Screen Dimming', 'SCREEN_DIM_MODE', []);
   }
 
-  /** Search batch no */
+  /** 搜索批次号 */
   get SEARCH_BATCH_NO(): string {
-    return lookupMessage('Search batch no', 'SEARCH_BATCH_NO', []);
+    return lookupMessage('Batch No.', 'SEARCH_BATCH_NO', []);
   }
 
-  /** Search meter */
+  /** 搜索计量表 */
   get SEARCH_METER(): string {
-    return lookupMessage('Search meter', 'SEARCH_METER', []);
+    return lookupMessage('Search Meter', 'SEARCH_METER', []);
   }
 
-  /** Search stopped */
+  /** 已停止搜索 */
   get SEARCH_STOPPED(): string {
     return lookupMessage('Search stopped', 'SEARCH_STOPPED', []);
   }
@@ -2279,7 +2279,7 @@ export class S {
     return lookupMessage(`Selected: ${String(count)}`, 'SELECTED_COUNT', [count]);
   }
 
-  /** Select language */
+  /** 选择语言 */
   get SELECT_LANGUAGE(): string {
     return lookupMessage('Select language', 'SELECT_LANGUAGE', []);
   }
@@ -2289,29 +2289,29 @@ export class S {
     return lookupMessage('Select page number', 'SELECT_PAGE_NUMBER', []);
   }
 
-  /** Select timezone */
+  /** 选择时区 */
   get SELECT_TIMEZONE(): string {
-    return lookupMessage('Select timezone', 'SELECT_TIMEZONE', []);
+    return lookupMessage('Select time zone', 'SELECT_TIMEZONE', []);
   }
 
-  /** Serial no */
+  /** 序号 */
   get SERIAL_NO(): string {
-    return lookupMessage('Serial no', 'SERIAL_NO', []);
+    return lookupMessage('No.', 'SERIAL_NO', []);
   }
 
-  /** Start time */
+  /** 开始时间 */
   get START_TIME(): string {
-    return lookupMessage('Start time', 'START_TIME', []);
+    return lookupMessage('Start Time', 'START_TIME', []);
   }
 
-  /** Start time range */
+  /** 开始时间范围 */
   get START_TIME_RANGE(): string {
     return lookupMessage('Start time range', 'START_TIME_RANGE', []);
   }
 
-  /** Station serial */
+  /** 站点号/序列号 */
   get STATION_SERIAL(): string {
-    return lookupMessage('Station serial', 'STATION_SERIAL', []);
+    return lookupMessage('Station / SN', 'STATION_SERIAL', []);
   }
 
   /** 正在告警 */
@@ -2339,19 +2339,19 @@ export class S {
     return lookupMessage('Online', 'STATUS_ONLINE', []);
   }
 
-  /** Stop bits */
+  /** 停止位 */
   get STOP_BITS(): string {
-    return lookupMessage('Stop bits', 'STOP_BITS', []);
+    return lookupMessage('Stop Bits', 'STOP_BITS', []);
   }
 
-  /** Stop bits hint */
+  /** 选择当前所连接到本网关的计量表的原始停止位 */
   get STOP_BITS_HINT(): string {
-    return lookupMessage('Stop bits hint', 'STOP_BITS_HINT', []);
+    return lookupMessage('Original stop bits of the connected meter', 'STOP_BITS_HINT', []);
   }
 
-  /** Stop search */
+  /** 停止搜索 */
   get STOP_SEARCH(): string {
-    return lookupMessage('Stop search', 'STOP_SEARCH', []);
+    return lookupMessage('Stop', 'STOP_SEARCH', []);
   }
 
   /** 系统管理 */
@@ -2359,19 +2359,19 @@ export class S {
     return lookupMessage('System Administration', 'SYSTEM_ADMINISTRATION', []);
   }
 
-  /** System restart */
+  /** 系统重启 */
   get SYSTEM_RESTART(): string {
-    return lookupMessage('System restart', 'SYSTEM_RESTART', []);
+    return lookupMessage('Restart', 'SYSTEM_RESTART', []);
   }
 
-  /** System testing */
+  /** 系统测试 */
   get SYSTEM_TESTING(): string {
-    return lookupMessage('System testing', 'SYSTEM_TESTING', []);
+    return lookupMessage('System Test', 'SYSTEM_TESTING', []);
   }
 
-  /** System volume */
+  /** 系统音量 */
   get SYSTEM_VOLUME(): string {
-    return lookupMessage('System volume', 'SYSTEM_VOLUME', []);
+    return lookupMessage('Volume', 'SYSTEM_VOLUME', []);
   }
 
   /** A相电流 THDI-a(%) */
@@ -2404,14 +2404,14 @@ export class S {
     return lookupMessage('THDV-c(%)', 'THDV_C_PCT', []);
   }
 
-  /** Timezone */
+  /** 时区 */
   get TIMEZONE(): string {
-    return lookupMessage('Timezone', 'TIMEZONE', []);
+    return lookupMessage('Time Zone', 'TIMEZONE', []);
   }
 
-  /** Today data */
+  /** 今日数据 */
   get TODAY_DATA(): string {
-    return lookupMessage('Today data', 'TODAY_DATA', []);
+    return lookupMessage('Today Data', 'TODAY_DATA', []);
   }
 
   /** 今日耗气量(m³) */
@@ -2419,9 +2419,9 @@ export class S {
     return lookupMessage('Today Gas(m³)', 'TODAY_GAS_USAGE', []);
   }
 
-  /** Today hourly avg line */
+  /** 今日小时量均值线 */
   get TODAY_HOURLY_AVG_LINE(): string {
-    return lookupMessage('Today hourly avg line', 'TODAY_HOURLY_AVG_LINE', []);
+    return lookupMessage('Today hourly avg', 'TODAY_HOURLY_AVG_LINE', []);
   }
 
   /** 今日耗水量(m³) */
@@ -2434,9 +2434,9 @@ export class S {
     return lookupMessage('Total', 'TOGETHER', []);
   }
 
-  /** Total active power */
+  /** 总有功功率 */
   get TOTAL_ACTIVE_POWER(): string {
-    return lookupMessage('Total active power', 'TOTAL_ACTIVE_POWER', []);
+    return lookupMessage('Total Active Power', 'TOTAL_ACTIVE_POWER', []);
   }
 
   /** A相电压基波 Ua(1)(V) */
@@ -2464,9 +2464,9 @@ export class S {
     return lookupMessage('Unit Stats Board', 'UNIT_DATA_STATS_BOARD', []);
   }
 
-  /** Unit detail */
+  /** 单元详情 */
   get UNIT_DETAIL(): string {
-    return lookupMessage('Unit detail', 'UNIT_DETAIL', []);
+    return lookupMessage('Unit Detail', 'UNIT_DETAIL', []);
   }
 
   /** 单位 */
@@ -2474,24 +2474,24 @@ export class S {
     return lookupMessage('Unit', 'UNIT_LABEL', []);
   }
 
-  /** Unit param batch mark */
+  /** 批次标记 */
   get UNIT_PARAM_BATCH_MARK(): string {
-    return lookupMessage('Unit param batch mark', 'UNIT_PARAM_BATCH_MARK', []);
+    return lookupMessage('Batch Mark', 'UNIT_PARAM_BATCH_MARK', []);
   }
 
-  /** Unit param batch section */
+  /** 单元批次管理 */
   get UNIT_PARAM_BATCH_SECTION(): string {
-    return lookupMessage('Unit param batch section', 'UNIT_PARAM_BATCH_SECTION', []);
+    return lookupMessage('Batch Mgmt', 'UNIT_PARAM_BATCH_SECTION', []);
   }
 
-  /** Unit param batch start */
+  /** 批次开始日期 */
   get UNIT_PARAM_BATCH_START(): string {
-    return lookupMessage('Unit param batch start', 'UNIT_PARAM_BATCH_START', []);
+    return lookupMessage('Batch Start', 'UNIT_PARAM_BATCH_START', []);
   }
 
-  /** Unit param batch status */
+  /** 批次状态 */
   get UNIT_PARAM_BATCH_STATUS(): string {
-    return lookupMessage('Unit param batch status', 'UNIT_PARAM_BATCH_STATUS', []);
+    return lookupMessage('Batch Status', 'UNIT_PARAM_BATCH_STATUS', []);
   }
 
   /** 进行中的批次支持暂停，暂停期间产生的数据不会计入本批次；开启新批次后，旧批次状态自动置为已结束 */
@@ -2499,34 +2499,34 @@ export class S {
     return lookupMessage('Pause skips rollup; new batch ends the old one', 'UNIT_PARAM_BATCH_STATUS_HINT', []);
   }
 
-  /** Unit param day age */
+  /** 当前日龄 */
   get UNIT_PARAM_DAY_AGE(): string {
-    return lookupMessage('Unit param day age', 'UNIT_PARAM_DAY_AGE', []);
+    return lookupMessage('Day Age', 'UNIT_PARAM_DAY_AGE', []);
   }
 
-  /** Unit param input batch no */
+  /** 请输入批次号 */
   get UNIT_PARAM_INPUT_BATCH_NO(): string {
-    return lookupMessage('Unit param input batch no', 'UNIT_PARAM_INPUT_BATCH_NO', []);
+    return lookupMessage('Enter batch no.', 'UNIT_PARAM_INPUT_BATCH_NO', []);
   }
 
-  /** Unit param input day age */
+  /** 请输入当前日龄 */
   get UNIT_PARAM_INPUT_DAY_AGE(): string {
-    return lookupMessage('Unit param input day age', 'UNIT_PARAM_INPUT_DAY_AGE', []);
+    return lookupMessage('Enter day age', 'UNIT_PARAM_INPUT_DAY_AGE', []);
   }
 
-  /** Unit param input transfer in */
+  /** 请输入今日转入数量 */
   get UNIT_PARAM_INPUT_TRANSFER_IN(): string {
-    return lookupMessage('Unit param input transfer in', 'UNIT_PARAM_INPUT_TRANSFER_IN', []);
+    return lookupMessage('Enter today in', 'UNIT_PARAM_INPUT_TRANSFER_IN', []);
   }
 
-  /** Unit param input transfer out */
+  /** 请输入今日转出数量 */
   get UNIT_PARAM_INPUT_TRANSFER_OUT(): string {
-    return lookupMessage('Unit param input transfer out', 'UNIT_PARAM_INPUT_TRANSFER_OUT', []);
+    return lookupMessage('Enter today out', 'UNIT_PARAM_INPUT_TRANSFER_OUT', []);
   }
 
-  /** Unit param livestock count */
+  /** 当前存栏量 */
   get UNIT_PARAM_LIVESTOCK_COUNT(): string {
-    return lookupMessage('Unit param livestock count', 'UNIT_PARAM_LIVESTOCK_COUNT', []);
+    return lookupMessage('Stock', 'UNIT_PARAM_LIVESTOCK_COUNT', []);
   }
 
   /** 不可直接修改，保存后按昨日存栏量+今日转入-今日转出计算 */
@@ -2534,19 +2534,19 @@ export class S {
     return lookupMessage('Read-only. Saved stock = yesterday + today in − today out', 'UNIT_PARAM_LIVESTOCK_COUNT_HINT', []);
   }
 
-  /** Unit param livestock section */
+  /** 单元存栏管理 */
   get UNIT_PARAM_LIVESTOCK_SECTION(): string {
-    return lookupMessage('Unit param livestock section', 'UNIT_PARAM_LIVESTOCK_SECTION', []);
+    return lookupMessage('Stock Mgmt', 'UNIT_PARAM_LIVESTOCK_SECTION', []);
   }
 
-  /** Unit param load failed */
+  /** 单元参数加载失败 */
   get UNIT_PARAM_LOAD_FAILED(): string {
-    return lookupMessage('Unit param load failed', 'UNIT_PARAM_LOAD_FAILED', []);
+    return lookupMessage('Failed to load unit params', 'UNIT_PARAM_LOAD_FAILED', []);
   }
 
-  /** Unit param pick date */
+  /** 请选择日期 */
   get UNIT_PARAM_PICK_DATE(): string {
-    return lookupMessage('Unit param pick date', 'UNIT_PARAM_PICK_DATE', []);
+    return lookupMessage('Select date', 'UNIT_PARAM_PICK_DATE', []);
   }
 
   /** 本单元上个批次号: {batchNo} */
@@ -2554,19 +2554,19 @@ export class S {
     return lookupMessage(`Prev batch: ${batchNo}`, 'UNIT_PARAM_PREV_BATCH', [batchNo]);
   }
 
-  /** Unit param saved */
+  /** 单元参数已保存 */
   get UNIT_PARAM_SAVED(): string {
-    return lookupMessage('Unit param saved', 'UNIT_PARAM_SAVED', []);
+    return lookupMessage('Unit params saved', 'UNIT_PARAM_SAVED', []);
   }
 
-  /** Unit param saving */
+  /** 保存中… */
   get UNIT_PARAM_SAVING(): string {
-    return lookupMessage('Unit param saving', 'UNIT_PARAM_SAVING', []);
+    return lookupMessage('Saving…', 'UNIT_PARAM_SAVING', []);
   }
 
-  /** Unit param settings */
+  /** 单元参数设置 */
   get UNIT_PARAM_SETTINGS(): string {
-    return lookupMessage('Unit param settings', 'UNIT_PARAM_SETTINGS', []);
+    return lookupMessage('Unit Params', 'UNIT_PARAM_SETTINGS', []);
   }
 
   /** 已结束 */
@@ -2589,14 +2589,14 @@ export class S {
     return lookupMessage('Clears at midnight; stays after each save until then', 'UNIT_PARAM_TRANSFER_HINT', []);
   }
 
-  /** Unit param transfer in */
+  /** 今日转入数量 */
   get UNIT_PARAM_TRANSFER_IN(): string {
-    return lookupMessage('Unit param transfer in', 'UNIT_PARAM_TRANSFER_IN', []);
+    return lookupMessage('Today In', 'UNIT_PARAM_TRANSFER_IN', []);
   }
 
-  /** Unit param transfer out */
+  /** 今日转出数量 */
   get UNIT_PARAM_TRANSFER_OUT(): string {
-    return lookupMessage('Unit param transfer out', 'UNIT_PARAM_TRANSFER_OUT', []);
+    return lookupMessage('Today Out', 'UNIT_PARAM_TRANSFER_OUT', []);
   }
 
   /** 未知（自动轮询） */
@@ -2614,9 +2614,9 @@ export class S {
     return lookupMessage('Open', 'VALVE_OPEN', []);
   }
 
-  /** Valve status */
+  /** 阀门状态 */
   get VALVE_STATUS(): string {
-    return lookupMessage('Valve status', 'VALVE_STATUS', []);
+    return lookupMessage('Valve', 'VALVE_STATUS', []);
   }
 
   /** 电压含有率(%) */
@@ -2634,29 +2634,29 @@ export class S {
     return lookupMessage(`Water fail count must be ${String(min)}–${String(max)}`, 'WATER_FAIL_COUNT_RANGE_MSG', [min, max]);
   }
 
-  /** Water meter model */
+  /** 水表型号 */
   get WATER_METER_MODEL(): string {
-    return lookupMessage('Water meter model', 'WATER_METER_MODEL', []);
+    return lookupMessage('Water Model', 'WATER_METER_MODEL', []);
   }
 
-  /** Water offline by count */
+  /** 掉线判断次数-水表 */
   get WATER_OFFLINE_BY_COUNT(): string {
     return lookupMessage('Water offline by count', 'WATER_OFFLINE_BY_COUNT', []);
   }
 
-  /** Water offline fail threshold */
+  /** 水表掉线次数阈值 */
   get WATER_OFFLINE_FAIL_THRESHOLD(): string {
-    return lookupMessage('Water offline fail threshold', 'WATER_OFFLINE_FAIL_THRESHOLD', []);
+    return lookupMessage('Water fail threshold', 'WATER_OFFLINE_FAIL_THRESHOLD', []);
   }
 
-  /** Water poll interval */
+  /** 水表采集固定间隔 */
   get WATER_POLL_INTERVAL(): string {
-    return lookupMessage('Water poll interval', 'WATER_POLL_INTERVAL', []);
+    return lookupMessage('Water Poll Interval', 'WATER_POLL_INTERVAL', []);
   }
 
-  /** Water power interval */
+  /** 水表供电间隔 */
   get WATER_POWER_INTERVAL(): string {
-    return lookupMessage('Water power interval', 'WATER_POWER_INTERVAL', []);
+    return lookupMessage('Water Power Interval', 'WATER_POWER_INTERVAL', []);
   }
 
   /** 耗水量(m³) */
@@ -2669,29 +2669,29 @@ export class S {
     return lookupMessage(`Usage: ${value}`, 'WATER_USAGE_TOOLTIP', [value]);
   }
 
-  /** Wifi advanced */
+  /** WIFI高级设置 */
   get WIFI_ADVANCED(): string {
-    return lookupMessage('Wifi advanced', 'WIFI_ADVANCED', []);
+    return lookupMessage('Wi\u2011Fi Advanced', 'WIFI_ADVANCED', []);
   }
 
-  /** Wifi adv hint */
+  /** 设置当前已连接WIFI的静态IP地址 */
   get WIFI_ADV_HINT(): string {
-    return lookupMessage('Wifi adv hint', 'WIFI_ADV_HINT', []);
+    return lookupMessage('Static IP for the connected Wi\u2011Fi', 'WIFI_ADV_HINT', []);
   }
 
-  /** Wifi adv no connection */
+  /** 当前未连接WIFI，请先在WIFI配置页连接网络 */
   get WIFI_ADV_NO_CONNECTION(): string {
-    return lookupMessage('Wifi adv no connection', 'WIFI_ADV_NO_CONNECTION', []);
+    return lookupMessage('No Wi\u2011Fi connected. Connect on the Wi\u2011Fi page first', 'WIFI_ADV_NO_CONNECTION', []);
   }
 
-  /** Wifi adv saving */
+  /** 保存中… */
   get WIFI_ADV_SAVING(): string {
-    return lookupMessage('Wifi adv saving', 'WIFI_ADV_SAVING', []);
+    return lookupMessage('Saving…', 'WIFI_ADV_SAVING', []);
   }
 
-  /** Wifi adv ssid */
+  /** 当前网络 */
   get WIFI_ADV_SSID(): string {
-    return lookupMessage('Wifi adv ssid', 'WIFI_ADV_SSID', []);
+    return lookupMessage('Network', 'WIFI_ADV_SSID', []);
   }
 
   /** 已连接 */
@@ -2699,64 +2699,64 @@ export class S {
     return lookupMessage('Connected', 'WIFI_CONNECTED', []);
   }
 
-  /** Wifi connecting */
+  /** 正在连接… */
   get WIFI_CONNECTING(): string {
-    return lookupMessage('Wifi connecting', 'WIFI_CONNECTING', []);
+    return lookupMessage('Connecting…', 'WIFI_CONNECTING', []);
   }
 
-  /** Wifi connect ok */
+  /** WIFI已连接 */
   get WIFI_CONNECT_OK(): string {
-    return lookupMessage('Wifi connect ok', 'WIFI_CONNECT_OK', []);
+    return lookupMessage('Wi\u2011Fi connected', 'WIFI_CONNECT_OK', []);
   }
 
-  /** Wifi empty list */
+  /** 暂无热点，请先扫描 */
   get WIFI_EMPTY_LIST(): string {
-    return lookupMessage('Wifi empty list', 'WIFI_EMPTY_LIST', []);
+    return lookupMessage('No hotspots, scan first', 'WIFI_EMPTY_LIST', []);
   }
 
-  /** Wifi encryption label */
+  /** 加密类型： */
   get WIFI_ENCRYPTION_LABEL(): string {
-    return lookupMessage('Wifi encryption label', 'WIFI_ENCRYPTION_LABEL', []);
+    return lookupMessage('Security: ', 'WIFI_ENCRYPTION_LABEL', []);
   }
 
-  /** Wifi enter password */
+  /** 请输入WIFI密码 */
   get WIFI_ENTER_PASSWORD(): string {
-    return lookupMessage('Wifi enter password', 'WIFI_ENTER_PASSWORD', []);
+    return lookupMessage('Enter Wi\u2011Fi password', 'WIFI_ENTER_PASSWORD', []);
   }
 
-  /** Wifi freq label */
+  /** 频率： */
   get WIFI_FREQ_LABEL(): string {
-    return lookupMessage('Wifi freq label', 'WIFI_FREQ_LABEL', []);
+    return lookupMessage('Frequency: ', 'WIFI_FREQ_LABEL', []);
   }
 
-  /** Wifi mac label */
+  /** MAC地址： */
   get WIFI_MAC_LABEL(): string {
-    return lookupMessage('Wifi mac label', 'WIFI_MAC_LABEL', []);
+    return lookupMessage('MAC: ', 'WIFI_MAC_LABEL', []);
   }
 
-  /** Wifi open label */
+  /** 开放 */
   get WIFI_OPEN_LABEL(): string {
-    return lookupMessage('Wifi open label', 'WIFI_OPEN_LABEL', []);
+    return lookupMessage('Open', 'WIFI_OPEN_LABEL', []);
   }
 
-  /** Wifi scan */
+  /** 扫描 */
   get WIFI_SCAN(): string {
-    return lookupMessage('Wifi scan', 'WIFI_SCAN', []);
+    return lookupMessage('Scan', 'WIFI_SCAN', []);
   }
 
-  /** Wifi scanning */
+  /** 正在扫描… */
   get WIFI_SCANNING(): string {
-    return lookupMessage('Wifi scanning', 'WIFI_SCANNING', []);
+    return lookupMessage('Scanning…', 'WIFI_SCANNING', []);
   }
 
-  /** Wifi speed label */
+  /** 连接速度： */
   get WIFI_SPEED_LABEL(): string {
-    return lookupMessage('Wifi speed label', 'WIFI_SPEED_LABEL', []);
+    return lookupMessage('Speed: ', 'WIFI_SPEED_LABEL', []);
   }
 
-  /** Wifi status label */
+  /** 连接状态： */
   get WIFI_STATUS_LABEL(): string {
-    return lookupMessage('Wifi status label', 'WIFI_STATUS_LABEL', []);
+    return lookupMessage('Status: ', 'WIFI_STATUS_LABEL', []);
   }
 
   /** 开放 */
@@ -2779,19 +2779,19 @@ export class S {
     return lookupMessage('Secured', 'WIFI_SUBTITLE_SECURED', []);
   }
 
-  /** Wifi switch */
+  /** WIFI开关 */
   get WIFI_SWITCH(): string {
-    return lookupMessage('Wifi switch', 'WIFI_SWITCH', []);
+    return lookupMessage('Wi\u2011Fi', 'WIFI_SWITCH', []);
   }
 
-  /** Wifi tab */
+  /** WIFI配置 */
   get WIFI_TAB(): string {
-    return lookupMessage('Wifi tab', 'WIFI_TAB', []);
+    return lookupMessage('Wi\u2011Fi', 'WIFI_TAB', []);
   }
 
-  /** X axis harmonic order */
+  /** 谐波分次 */
   get X_AXIS_HARMONIC_ORDER(): string {
-    return lookupMessage('X axis harmonic order', 'X_AXIS_HARMONIC_ORDER', []);
+    return lookupMessage('Harm. Order', 'X_AXIS_HARMONIC_ORDER', []);
   }
 
   /** 昨日耗气量(m³) */
