@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ROUTE_TABLE } from './routes/route_table';
-import type { SimRoute } from './routes/sim_route';
+import { SimReply, type SimRoute } from './routes/sim_route';
 import { createSimState } from './sim_state';
 import {
   BadInput,
@@ -182,6 +182,9 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
     try {
       const data = route.handle({ state: draft, query: new URLSearchParams(query), body: body.value, now: now() });
       state = draft;
+      if (data instanceof SimReply) {
+        return { status: 200, payload: JSON.stringify({ code: 200, msg: data.msg, ...data.extra, data: data.data }) };
+      }
       return success(data);
     } catch (error) {
       if (error instanceof BadInput) return badInput(error.message);

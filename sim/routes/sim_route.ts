@@ -16,7 +16,22 @@ export interface RouteContext {
   now: number;
 }
 
-/** One backend endpoint: its reply's `data` is what `handle` returns; throw `BadInput` to refuse. */
+/**
+ * A reply that needs more than `data`: its own `msg`, or keys beside `code`, `msg` and `data`
+ * (such as `success`) that some endpoints put into the envelope.
+ */
+export class SimReply {
+  constructor(
+    readonly data: unknown,
+    readonly msg = '操作成功',
+    readonly extra: Readonly<Record<string, unknown>> = {},
+  ) {}
+}
+
+/**
+ * One backend endpoint: its reply's `data` is what `handle` returns (or a `SimReply`); throw
+ * `BadInput` to refuse.
+ */
 export interface SimRoute {
   method: HttpMethod;
   path: string;
