@@ -1,4 +1,6 @@
 import { seedFarm, type AlarmRecord, type MeterRecord, type OrgRecord } from './farm_seed';
+import { seedInstall, type InstallState } from './install_state';
+import { seedSystem, simPassword, type SystemState } from './system_state';
 
 const HOUR = 3_600_000;
 
@@ -80,6 +82,14 @@ export interface SimState {
   clockOffsetMs: number;
   advanced: AdvancedSettings;
   deviceLog: DeviceLogLine[];
+  /** Collectors and the switches of the installation page; network meters are in `meters`. */
+  install: InstallState;
+  system: SystemState;
+}
+
+export interface SimStateOptions {
+  /** The system password, 4 digits or "" for none; `simPassword` gives the default. */
+  password?: string;
 }
 
 function defaultAdvanced(): AdvancedSettings {
@@ -88,11 +98,12 @@ function defaultAdvanced(): AdvancedSettings {
 }
 
 /** A fresh seeded state; `now` (ms) only places the alarms in time. */
-export function createSimState(now: number): SimState {
+export function createSimState(now: number, options: SimStateOptions = {}): SimState {
   const farm = seedFarm(now);
-  return {
+  const { install, networkMeters } = seedInstall(farm.meters, now);
+  const state: Omit<SimState, 'system'> = {
     org: farm.org,
-    meters: farm.meters,
+    meters: [...farm.meters, ...networkMeters],
     alarms: { current: farm.currentAlarms, history: farm.historyAlarms },
     alarmOutput: { externalOutputEnabled: true, signal: farm.currentAlarms.length > 0 },
     basic: {
@@ -106,7 +117,9 @@ export function createSimState(now: number): SimState {
     clockOffsetMs: 0,
     advanced: defaultAdvanced(),
     deviceLog: [],
+    install,
   };
+  return { ...state, system: seedSystem(now, state, simPassword(options.password)) };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
