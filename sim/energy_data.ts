@@ -2,7 +2,8 @@ import { DAY_MS, dayKeyOf, isoDayOf } from './device_days';
 import { DEPT_HOUSE, DEPT_UNIT, type BatchRecord, type Medium, type MeterRecord, type OrgRecord } from './farm_seed';
 import { countOfType, deptNameOf, locationOf, metersUnder } from './org_index';
 import { HISTORY_DAYS, SLOT_MS, dailyReading, harmonicValues, historyRow } from './readings';
-import { formatDeviceTime, type SimState } from './sim_state';
+import { deviceNow, formatDeviceTime, type SimState } from './sim_state';
+import { USB_ROOT, writeFile, type StoredFile } from './sim_storage';
 import { reject } from './validate';
 
 // The figures of the energy endpoints, derived from the meters bound into the tree and their
@@ -264,4 +265,16 @@ export function harmonicRow(state: SimState, meter: MeterRecord, period: Period,
 /** Numbers a list: `index` counts from 1 across pages. */
 export function numbered<T extends Record<string, unknown>>(rows: readonly T[], offset = 0): Array<T & { index: number }> {
   return rows.map((row, i) => ({ index: offset + i + 1, ...row }));
+}
+
+/** Where exports go on the stick. */
+export const EXPORT_DIR = `${USB_ROOT}/exports`;
+
+/**
+ * Writes an export of `rows` rows to the stick and returns the file. The name loses the
+ * characters a FAT stick refuses; a full stick refuses the write with "存储空间不足".
+ */
+export function writeExport(state: SimState, now: number, name: string, rows: number): StoredFile {
+  const fileName = name.replace(/[\\/:*?"<>|\s]+/g, '_');
+  return writeFile(state.system.storage, { path: `${EXPORT_DIR}/${fileName}`, sizeBytes: 6_144 + rows * 96, modifiedAt: deviceNow(state, now), content: { kind: 'other' } });
 }

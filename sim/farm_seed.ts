@@ -266,6 +266,20 @@ function seedUnitParams(now: number): Record<number, UnitParamRecord> {
   };
 }
 
+/** An organisation workbook as the import reads it: houses, each with its units. */
+export interface OrgWorkbook {
+  houses: Array<{ deptName: string; feedHouseType: string; units: string[] }>;
+}
+
+/** What the demo stick's organisation workbook holds: a second site's layout. */
+export const DEMO_ORG_WORKBOOK: OrgWorkbook = {
+  houses: [
+    { deptName: '配怀1舍', feedHouseType: '1', units: ['单元1', '单元2', '单元3', '单元4'] },
+    { deptName: '分娩1舍', feedHouseType: '0', units: ['单元1', '单元2', '单元3', '单元4', '单元5', '单元6'] },
+    { deptName: '保育1舍', feedHouseType: '3', units: ['单元1', '单元2'] },
+  ],
+};
+
 /** The parameters of a unit that has none yet: no batch, no animals. */
 export const emptyUnitParams = (): UnitParamRecord => ({
   dayAge: 0,

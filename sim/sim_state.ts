@@ -1,5 +1,6 @@
 import { seedFarm, type AlarmRecord, type MeterRecord, type OrgRecord, type UnitParamRecord } from './farm_seed';
-import { seedUsb, type UsbStick } from './usb_storage';
+import { seedInstall, type InstallState } from './install_state';
+import { seedSystem, simPassword, type SystemState } from './system_state';
 
 const HOUR = 3_600_000;
 
@@ -92,12 +93,19 @@ export interface SimState {
   orgNextId: number;
   /** Keyed by unit id; every unit has an entry. */
   unitParams: Record<number, UnitParamRecord>;
-  usb: UsbStick;
   basic: BasicSettings;
   /** The device clock minus the sim's clock, in ms; saving "time" moves it. */
   clockOffsetMs: number;
   advanced: AdvancedSettings;
   deviceLog: DeviceLogLine[];
+  /** Collectors and the switches of the installation page; network meters are in `meters`. */
+  install: InstallState;
+  system: SystemState;
+}
+
+export interface SimStateOptions {
+  /** The system password, 4 digits or "" for none; `simPassword` gives the default. */
+  password?: string;
 }
 
 function defaultAdvanced(): AdvancedSettings {
@@ -105,12 +113,13 @@ function defaultAdvanced(): AdvancedSettings {
   return Object.fromEntries(entries) as AdvancedSettings;
 }
 
-/** A fresh seeded state; `now` (ms) only places alarms, batches and the stick's files in time. */
-export function createSimState(now: number): SimState {
+/** A fresh seeded state; `now` (ms) only places alarms, batches and other time stamps. */
+export function createSimState(now: number, options: SimStateOptions = {}): SimState {
   const farm = seedFarm(now);
-  return {
+  const { install, networkMeters } = seedInstall(farm.meters, now);
+  const state: Omit<SimState, 'system'> = {
     org: farm.org,
-    meters: farm.meters,
+    meters: [...farm.meters, ...networkMeters],
     alarms: { current: farm.currentAlarms, history: farm.historyAlarms },
     alarmOutput: { externalOutputEnabled: true },
     alarmIo: {
@@ -121,7 +130,6 @@ export function createSimState(now: number): SimState {
     beepPausedUntil: null,
     orgNextId: Math.max(...farm.org.map((n) => n.id)) + 1,
     unitParams: farm.unitParams,
-    usb: seedUsb(now),
     basic: {
       padName: '示范养殖场能耗网关',
       timezone: '[中国] 北京',
@@ -133,7 +141,9 @@ export function createSimState(now: number): SimState {
     clockOffsetMs: 0,
     advanced: defaultAdvanced(),
     deviceLog: [],
+    install,
   };
+  return { ...state, system: seedSystem(now, state, simPassword(options.password)) };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -2,7 +2,7 @@ import { timeParam, compactDayOf } from '../device_days';
 import type { AlarmRecord } from '../farm_seed';
 import { alarmsUnder, findNode, requireNode } from '../org_index';
 import { formatDeviceTime, type AlarmInput, type SimState } from '../sim_state';
-import { USB_EXPORT_DIR, writeUsbFile } from '../usb_storage';
+import { writeExport } from '../energy_data';
 import {
   boolValue,
   enumParam,
@@ -17,7 +17,7 @@ import {
   requireKey,
   stringValue,
 } from '../validate';
-import { SimReply, type RouteContext, type SimRoute } from './sim_route';
+import type { RouteContext, SimRoute } from './sim_route';
 import { orgTree, type OrgTreeNodeView } from './org_routes';
 
 type Scope = 'current' | 'history';
@@ -132,7 +132,7 @@ function deleteHistory({ state, body }: RouteContext) {
 }
 
 // A GET that writes to the stick, as the gateway's export does; everything is checked first.
-function exportAlarms({ state, query, now }: RouteContext) {
+function exportAlarms({ state, query, now, reply }: RouteContext) {
   const scope = enumParam(query, 'scope', SCOPES, true);
   onlyParams(query, ['scope', 'ids', ...FILTER_KEYS[scope]]);
   const ids = intListParam(query, 'ids');
@@ -141,8 +141,10 @@ function exportAlarms({ state, query, now }: RouteContext) {
   const missing = ids.filter((id) => !listed.has(id));
   if (missing.length > 0) reject(`告警不在当前筛选结果中: ${missing.join(', ')}`);
   const name = `${scope === 'current' ? '当前告警' : '历史告警'}_${compactDayOf(state, now)}_${formatDeviceTime(now, state.basic.timezone).slice(11).replace(/:/g, '')}.xlsx`;
-  const file = writeUsbFile(state.usb, `${USB_EXPORT_DIR}/${name}`, 4_096 + ids.length * 180, now, { kind: 'export', what: `alarm.${scope}`, rows: ids.length });
-  return new SimReply({ path: file.path, count: ids.length, usb: true }, `已导出${ids.length}条告警到U盘：${file.path}`, { success: true });
+  const file = writeExport(state, now, name, ids.length);
+  reply.msg = `已导出${ids.length}条告警到U盘：${file.path}`;
+  reply.envelope.success = true;
+  return { path: file.path, count: ids.length, usb: true };
 }
 
 function beepStatus(state: SimState, now: number) {
@@ -154,12 +156,14 @@ function beepStatus(state: SimState, now: number) {
   };
 }
 
-function setBeepPause({ state, body, now }: RouteContext) {
+function setBeepPause({ state, body, now, reply }: RouteContext) {
   const input = objectBody(body);
   onlyKeys(input, ['pause']);
   const pause = boolValue(requireKey(input, 'pause'), 'pause');
   state.beepPausedUntil = pause ? now + state.basic.beepLedPauseDelay * 60_000 : null;
-  return new SimReply(beepStatus(state, now), pause ? '声光已暂停' : '声光已恢复', { success: true });
+  reply.msg = pause ? '声光已暂停' : '声光已恢复';
+  reply.envelope.success = true;
+  return beepStatus(state, now);
 }
 
 function alarmInput(value: unknown, name: string): AlarmInput {

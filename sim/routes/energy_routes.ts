@@ -20,6 +20,7 @@ import {
   pick,
   recordedDays,
   recordedSlots,
+  writeExport,
   roleLabel,
   round3,
   consumerOf,
@@ -30,7 +31,7 @@ import { DEPT_HOUSE, DEPT_UNIT, type BatchRecord, type Medium, type MeterRecord 
 import { alarmsUnder, childDepts, findNode, metersAt, metersUnder, requireDept, requireNode } from '../org_index';
 import { HARMONIC_ORDERS, HOUR_MS, SLOT_MS, harmonicValues, historyRow, hourlyUsage, isQv417Model, usageWithin } from '../readings';
 import { formatDeviceTime, parseDeviceTime, type SimState } from '../sim_state';
-import { USB_EXPORT_DIR, safeFileName, writeUsbFile } from '../usb_storage';
+import { baseName } from '../sim_storage';
 import {
   boolParam,
   enumParam,
@@ -313,9 +314,8 @@ const deptLabelOf = (state: SimState, deptId: number) => (deptId === 0 ? '全场
 function exportReply(state: SimState, now: number, what: string, periods: readonly Period[], rows: number) {
   const span = periods.length === 0 ? '无数据' : `${compactDayOf(state, periods[0]!.at)}-${compactDayOf(state, periods[periods.length - 1]!.at - (periods[0]!.daily ? 0 : 1))}`;
   const stamp = formatDeviceTime(now, state.basic.timezone).replace(/\D/g, '').slice(8);
-  const fileName = safeFileName(`${what}_${span}_${stamp}.xlsx`);
-  const file = writeUsbFile(state.usb, `${USB_EXPORT_DIR}/${fileName}`, 6_144 + rows * 96, now, { kind: 'export', what, rows });
-  return { path: file.path, fileName: file.name, usb: true, count: rows };
+  const file = writeExport(state, now, `${what}_${span}_${stamp}.xlsx`, rows);
+  return { path: file.path, fileName: baseName(file.path), usb: true, count: rows };
 }
 
 function exportDeptDaily({ state, query, now }: RouteContext) {

@@ -1,7 +1,7 @@
-import { DEPT_AREA, DEPT_HOUSE, DEPT_UNIT, emptyUnitParams, type DeptType, type OrgRecord } from '../farm_seed';
+import { DEPT_AREA, DEPT_HOUSE, DEPT_UNIT, emptyUnitParams, type DeptType, type OrgRecord, type OrgWorkbook } from '../farm_seed';
 import { childrenOf, findNode, houseTypeOf, requireNode, subtree } from '../org_index';
-import { formatDeviceTime, type SimState } from '../sim_state';
-import { USB_ROOT, listUsbFiles, requireListedFile, writeUsbFile, type OrgWorkbookHouse } from '../usb_storage';
+import { deviceNow, formatDeviceTime, type SimState } from '../sim_state';
+import { USB_ROOT, baseName, offeredFile, storageFiles, writeFile } from '../sim_storage';
 import {
   enumValue,
   intInRange,
@@ -210,7 +210,7 @@ function onlyArea(state: SimState): OrgRecord {
 }
 
 /** Adds houses with their units below the area, after checking the limits for all of them. */
-function addHouses(state: SimState, area: OrgRecord, houses: readonly OrgWorkbookHouse[]) {
+function addHouses(state: SimState, area: OrgRecord, houses: OrgWorkbook['houses']) {
   if (houses.length === 0) reject('文件中没有组织数据');
   if (houses.length > MAX_HOUSES) reject(`栋舍数量超过上限 ${MAX_HOUSES}: ${houses.length}`);
   const names = new Set<string>();
@@ -248,30 +248,47 @@ function init({ state, body }: RouteContext) {
   return addHouses(state, area, houses);
 }
 
+const importable = (state: SimState) => storageFiles(state.system.storage, { dir: USB_ROOT, exts: IMPORT_EXTENSIONS });
+
 function importFiles({ state, query }: RouteContext) {
   onlyParams(query, []);
-  return listUsbFiles(state.usb, USB_ROOT, IMPORT_EXTENSIONS).map((f) => ({
-    name: f.name,
+  return importable(state).map((f) => ({
+    name: baseName(f.path),
     path: f.path,
-    size: f.size,
+    size: f.sizeBytes,
     modifiedAt: formatDeviceTime(f.modifiedAt, state.basic.timezone),
   }));
+}
+
+/** The houses of a workbook, or a code 400 when the file holds none in the expected form. */
+function workbookHouses(payload: unknown, name: string): OrgWorkbook['houses'] {
+  const houses = isObject(payload) ? payload.houses : undefined;
+  if (!Array.isArray(houses)) reject(`不是组织数据文件: ${name}`);
+  if (houses.length === 0) reject(`文件中没有组织数据，请按模板填写后再导入: ${name}`);
+  return houses.map((house, i) => {
+    if (!isObject(house) || typeof house.deptName !== 'string' || typeof house.feedHouseType !== 'string' || !Array.isArray(house.units) || !house.units.every((u) => typeof u === 'string')) {
+      reject(`${name} 第${i + 1}行的栋舍数据无效`);
+    }
+    return { deptName: house.deptName, feedHouseType: house.feedHouseType, units: house.units as string[] };
+  });
 }
 
 function importOrg({ state, body }: RouteContext) {
   const input = objectBody(body);
   onlyKeys(input, ['path']);
-  const file = requireListedFile(state.usb, requireKey(input, 'path'), USB_ROOT, IMPORT_EXTENSIONS);
-  if (file.content.kind === 'orgTemplate') reject(`模板文件中没有组织数据，请按模板填写后再导入: ${file.name}`);
-  if (file.content.kind !== 'orgWorkbook') reject(`不是组织数据文件: ${file.name}`);
+  const file = offeredFile(state.system.storage, requireKey(input, 'path'), importable(state));
+  const name = baseName(file.path);
+  if (file.content.kind !== 'orgWorkbook') reject(`不是组织数据文件: ${name}`);
+  const houses = workbookHouses(file.content.payload, name);
   const area = onlyArea(state);
-  return { fileName: file.name, ...addHouses(state, area, file.content.houses) };
+  return { fileName: name, ...addHouses(state, area, houses) };
 }
 
 function importTemplate({ state, body, now }: RouteContext) {
   if (body !== null && !(isObject(body) && Object.keys(body).length === 0)) reject('此接口不接受参数');
-  const written = writeUsbFile(state.usb, `${USB_ROOT}/${TEMPLATE_FILE}`, 9_728, now, { kind: 'orgTemplate' });
-  return { fileName: written.name, path: written.path };
+  const empty: OrgWorkbook = { houses: [] };
+  const written = writeFile(state.system.storage, { path: `${USB_ROOT}/${TEMPLATE_FILE}`, sizeBytes: 9_728, modifiedAt: deviceNow(state, now), content: { kind: 'orgWorkbook', payload: empty } });
+  return { fileName: baseName(written.path), path: written.path };
 }
 
 const noParams = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => {

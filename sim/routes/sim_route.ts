@@ -14,24 +14,22 @@ export interface RouteContext {
   body: unknown;
   /** The sim's clock (ms) when the request is handled. */
   now: number;
+  /** The request's headers, names in lower case. */
+  headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** What the reply carries besides `data`; a handler sets it, the server sends it. */
+  reply: ReplyExtras;
 }
 
-/**
- * A reply that needs more than `data`: its own `msg`, or keys beside `code`, `msg` and `data`
- * (such as `success`) that some endpoints put into the envelope.
- */
-export class SimReply {
-  constructor(
-    readonly data: unknown,
-    readonly msg = '操作成功',
-    readonly extra: Readonly<Record<string, unknown>> = {},
-  ) {}
+export interface ReplyExtras {
+  /** The envelope's `msg`; "操作成功" when not set. */
+  msg?: string;
+  /** More envelope keys, such as `success`. */
+  envelope: Record<string, unknown>;
+  /** Set-Cookie header values. */
+  cookies: string[];
 }
 
-/**
- * One backend endpoint: its reply's `data` is what `handle` returns (or a `SimReply`); throw
- * `BadInput` to refuse.
- */
+/** One backend endpoint: its reply's `data` is what `handle` returns; throw `BadInput` to refuse. */
 export interface SimRoute {
   method: HttpMethod;
   path: string;
