@@ -27,7 +27,7 @@ import {
   type EnergyMedium,
   type Period,
 } from '../energy_data';
-import { DEPT_HOUSE, DEPT_UNIT, type BatchRecord, type Medium, type MeterRecord } from '../farm_seed';
+import { DEPT_HOUSE, DEPT_UNIT, emptyUnitParams, type BatchRecord, type Medium, type MeterRecord } from '../farm_seed';
 import { alarmsUnder, childDepts, findNode, metersAt, metersUnder, requireDept, requireNode } from '../org_index';
 import { HARMONIC_ORDERS, HOUR_MS, SLOT_MS, harmonicValues, historyRow, hourlyUsage, isQv417Model, usageWithin } from '../readings';
 import { formatDeviceTime, parseDeviceTime, type SimState } from '../sim_state';
@@ -676,7 +676,8 @@ function realtimeElec({ state, query, now }: RouteContext) {
 const unitParam = (state: SimState, query: URLSearchParams) => requireNode(state, intParam(query, 'deptId', true), [DEPT_UNIT], '单元').id;
 
 function unitParamView(state: SimState, unitId: number) {
-  const params = state.unitParams[unitId]!;
+  // A unit brought back by a restore may have no parameters yet: it reads as a new unit.
+  const params = state.unitParams[unitId] ?? emptyUnitParams();
   const zone = state.basic.timezone;
   const running = params.batches.find((b) => b.endAt === null) ?? null;
   const previous = [...params.batches].reverse().find((b) => b !== running) ?? null;
@@ -699,7 +700,7 @@ function saveUnitParam({ state, body, now }: RouteContext) {
   const input = objectBody(body);
   onlyKeys(input, ['deptId', 'dayAge', 'livestockCount', 'todayOriginalLivestock', 'todayTransferIn', 'todayTransferOut', 'batchNo', 'batchStatus', 'startTime']);
   const unitId = requireNode(state, intInRange(requireKey(input, 'deptId'), 'deptId', 1, Number.MAX_SAFE_INTEGER), [DEPT_UNIT], '单元').id;
-  const params = state.unitParams[unitId]!;
+  const params = (state.unitParams[unitId] ??= emptyUnitParams());
   if ('dayAge' in input) params.dayAge = intInRange(input.dayAge, 'dayAge', -10, 300);
   const livestockKeys = ['livestockCount', 'todayOriginalLivestock', 'todayTransferIn', 'todayTransferOut'] as const;
   const sent = livestockKeys.filter((key) => key in input);

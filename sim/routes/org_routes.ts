@@ -117,7 +117,8 @@ function nextId({ state, query }: RouteContext) {
   const deptType = deptTypeValue(raw, 'deptType');
   const parentId = intParam(query, 'parentId', true);
   const { count, limit } = capacity(state, deptType, parentId);
-  return { nextId: state.orgNextId, deptType, parentId, count, limit, canCreate: count < limit };
+  const next = Math.max(state.orgNextId, ...state.org.map((n) => n.id + 1));
+  return { nextId: next, deptType, parentId, count, limit, canCreate: count < limit };
 }
 
 function refuseSiblingName(state: SimState, parentId: number, deptName: string, selfId: number | null) {
@@ -127,8 +128,10 @@ function refuseSiblingName(state: SimState, parentId: number, deptName: string, 
 }
 
 function addNode(state: SimState, node: Omit<OrgRecord, 'id'>): OrgRecord {
-  const created: OrgRecord = { id: state.orgNextId, ...node };
-  state.orgNextId += 1;
+  // Past the largest id too: a restored backup may hold ids the counter has not seen.
+  const id = Math.max(state.orgNextId, ...state.org.map((n) => n.id + 1));
+  const created: OrgRecord = { id, ...node };
+  state.orgNextId = id + 1;
   state.org.push(created);
   if (created.deptType === DEPT_UNIT) state.unitParams[created.id] = emptyUnitParams();
   return created;
