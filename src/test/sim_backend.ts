@@ -71,7 +71,7 @@ const queryOf = (config: InternalAxiosRequestConfig) => {
  * envelope test all run. The simulator's clock stands still at `SIM_NOW`; its state is reset
  * before every test.
  */
-export function useSimBackend(): SimBackend {
+export function withSimBackend(): SimBackend {
   let sim: RunningSim | null = null;
   const client = HttpClientManager.getInstance().client;
   const previous = client.defaults.adapter;

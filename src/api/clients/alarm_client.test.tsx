@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedback } from '../../core/feedback/app_feedback';
 import { ToastHost } from '../../core/feedback/toast_host';
 import { ToastLayer } from '../../core/feedback/toast_layer';
-import { useSimBackend } from '../../test/sim_backend';
+import { withSimBackend } from '../../test/sim_backend';
 import { ALARM_ENDPOINTS, AlarmBeepPauseStatus, AlarmClient, AlarmExportResult } from './alarm_client';
 
-const sim = useSimBackend();
+const sim = withSimBackend();
 const screenContext = { isMounted: true };
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { simRoutes, useSimBackend, type SimRequest } from '../../test/sim_backend';
+import { simRoutes, withSimBackend, type SimRequest } from '../../test/sim_backend';
 import { ApiHttp } from '../api_http';
 import { ALARM_ENDPOINTS, AlarmClient } from './alarm_client';
 import { EnergyClient } from './energy_client';
@@ -9,7 +9,7 @@ import { HouseClient } from './house_client';
 // own lists; each must be served by the simulator: code 200 for a valid call made through the
 // client, code 400 for the same request with a bad id.
 
-const sim = useSimBackend();
+const sim = withSimBackend();
 const ctx = { isMounted: true };
 const day = (d: number) => new Date(2025, 2, d);
 const same = <T>(data: T) => data;

@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppFeedback } from '../../core/feedback/app_feedback';
 import { ToastHost } from '../../core/feedback/toast_host';
 import { ToastLayer } from '../../core/feedback/toast_layer';
-import { decodedQuery, useSimBackend } from '../../test/sim_backend';
+import { decodedQuery, withSimBackend } from '../../test/sim_backend';
 import { EnergyClient } from './energy_client';
 import { EnergyClientQuery } from './energy_client_query';
 
-const sim = useSimBackend();
+const sim = withSimBackend();
 const screenContext = { isMounted: true };
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const range = (a: Date, b: Date) => ({ start: a, end: b });

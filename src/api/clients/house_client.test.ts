@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodedQuery, useSimBackend } from '../../test/sim_backend';
+import { decodedQuery, withSimBackend } from '../../test/sim_backend';
 import { ApiHttp } from '../api_http';
 import { HttpFailure } from '../http_client_manager';
 import { OrgFeedHouseType, OrgInitTemplate, OrgListItem, OrgTreeNode } from '../models/org_models';
 import { HouseClient } from './house_client';
 
-const sim = useSimBackend();
+const sim = withSimBackend();
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
