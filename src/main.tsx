@@ -5,10 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { applyTheme } from './app_theme';
 import { ToastHost } from './core/feedback/toast_host';
 import { installDesignUnits } from './core/screen/design_units';
-import { SharedStateProvider, useCurrentLocale } from './core/state/shared_state_scope';
+import { currentLocale, SharedStateProvider, useCurrentLocale } from './core/state/shared_state_scope';
 import { enterImmersiveSticky } from './core/system/system_ui_mode';
 import { OverlayHost } from './core/overlay/overlay_host';
 import { GlobalLoadingHost } from './core/widgets/global_loading';
+import { loadAppLocalizations } from './generated/l10n';
 import { ScreenDimPage } from './pages/system_page/splash/screen_dim/screen_dim_page';
 import { AppNavigator, mergeRoutes, routeNameOf } from './routers/routers';
 import './app.css';
@@ -55,6 +56,8 @@ export function main(container: HTMLElement | null = document.getElementById('ro
   applyTheme();
   installDesignUnits();
   enterImmersiveSticky();
+  // Synchronous, so the first frame already shows catalogue texts.
+  loadAppLocalizations(currentLocale().value);
   createRoot(container).render(
     <StrictMode>
       <SharedStateProvider>

@@ -1,0 +1,21 @@
+import { expect, it, vi } from 'vitest';
+
+// The theme's colour library does not load under the test runner; start-up order is what counts here.
+vi.mock('./app_theme', () => ({ applyTheme: () => {} }));
+
+it('start-up loads the Chinese catalogue before the first render', async () => {
+  vi.resetModules();
+  const { main } = await import('./main');
+  const l10n = await import('./generated/l10n');
+  const { messageLocale } = await import('./core/locale/message_lookup');
+  // The app renders outside act() here, as in the browser.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const container = document.createElement('div');
+  document.body.append(container);
+  expect(l10n.S.maybeOf()).toBeNull();
+  main(container);
+  // React has not rendered yet: the texts must already be there for the first frame.
+  expect(container.childElementCount).toBe(0);
+  expect(l10n.S.maybeOf()?.CANCEL).toBe('取消');
+  expect(messageLocale()).toBe('zh_CH');
+});
