@@ -19,6 +19,8 @@ describe('seeded farm', () => {
     const undated = (s: unknown) => JSON.parse(JSON.stringify(s, (key, value: unknown) => (timed.has(key) ? null : value))) as unknown;
     expect(undated(later)).toEqual(undated(state));
     expect(later.alarms.current[0]?.startAt).toBe((state.alarms.current[0]?.startAt ?? 0) + 3_600_000);
+    const firstBatch = (s: typeof state) => Object.values(s.unitParams)[0]?.batches[0]?.startAt ?? 0;
+    expect(firstBatch(later)).toBe(firstBatch(state) + 3_600_000);
   });
 
   it('has one area, five houses, and two units in the first house', () => {

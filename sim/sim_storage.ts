@@ -1,3 +1,4 @@
+import { DEMO_ORG_WORKBOOK } from './farm_seed';
 import { reject } from './validate';
 
 /** What a stored file holds, as far as the sim needs to know to import it again. */
@@ -45,7 +46,7 @@ export function seedStorage(now: number, content: { meterWorkbook: unknown[]; pa
     dirs: [`${LOCAL_ROOT}/backup`, `${LOCAL_ROOT}/logs`, `${USB_ROOT}/backup`, `${USB_ROOT}/exports`],
     files: [
       { path: `${USB_ROOT}/计量表接入配置-示范场.xlsx`, sizeBytes: 18_432, modifiedAt: now - 12 * day, content: { kind: 'meterWorkbook', rows: content.meterWorkbook } },
-      { path: `${USB_ROOT}/组织架构-示范场.xlsx`, sizeBytes: 12_288, modifiedAt: now - 12 * day, content: { kind: 'orgWorkbook', payload: null } },
+      { path: `${USB_ROOT}/组织架构-示范场.xlsx`, sizeBytes: 12_288, modifiedAt: now - 12 * day, content: { kind: 'orgWorkbook', payload: DEMO_ORG_WORKBOOK } },
       { path: `${USB_ROOT}/说明.txt`, sizeBytes: 2_048, modifiedAt: now - 30 * day, content: { kind: 'other' } },
       { path: `${USB_ROOT}/backup/param_20250301_101500.json`, sizeBytes: 96_256, modifiedAt: now - 9 * day, content: { kind: 'paramBackup', snapshot: content.paramSnapshot } },
       { path: `${USB_ROOT}/backup/migrate_20250301_102000.db`, sizeBytes: 12 * MB, modifiedAt: now - 9 * day, content: { kind: 'migration', snapshot: content.migrationSnapshot } },
