@@ -17,6 +17,8 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/test/setup.ts'],
+          // Client tests that talk to the real simulator get one per file from here.
+          globalSetup: ['sim/vitest_sim_spawner.ts'],
         },
       },
       {
