@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { HttpClientManager } from '../api/http_client_manager';
+import { HttpClientManager, HttpFailure } from '../api/http_client_manager';
 
 /** One request as the simulator journalled it; `query` is the raw query string. */
 export interface SimRequest {
@@ -31,6 +31,8 @@ export interface SimBackend {
   /** Sends a request as it stands, past the client; for replays and direct reads. */
   send(method: string, pathAndQuery: string, body?: unknown): Promise<SimEnvelope>;
   reset(): Promise<void>;
+  /** The envelope codes the client received since the last reset, with the request they answer. */
+  readonly answers: ReadonlyArray<{ method: string; path: string; code: number | null }>;
   /** Makes the simulator misbehave for matching requests (modes as its control API names them). */
   fault(fault: { path: string; mode: 'http500' | 'code500' | 'malformed' | 'slow' | 'drop' | 'reply'; method?: string; times?: number; delayMs?: number; status?: number; body?: unknown }): Promise<void>;
 }
@@ -109,16 +111,34 @@ export function withSimBackend(): SimBackend {
     return response;
   };
 
+  const answers: Array<{ method: string; path: string; code: number | null }> = [];
+  const codeOf = (data: unknown) => (typeof data === 'object' && data !== null && typeof (data as { code?: unknown }).code === 'number' ? (data as { code: number }).code : null);
+  let eject = () => {};
+
   beforeAll(async () => {
     sim = await startSim(() => SIM_NOW);
     client.defaults.adapter = adapter;
+    // Sees each reply before the envelope test turns a refusal into a failure.
+    const id = client.interceptors.response.use(
+      (reply) => {
+        answers.push({ method: (reply.config.method ?? 'get').toUpperCase(), path: reply.config.url ?? '', code: codeOf(reply.data) });
+        return reply;
+      },
+      (failure: unknown) => {
+        if (failure instanceof HttpFailure) answers.push({ method: failure.request.method, path: failure.request.path, code: codeOf(failure.response?.data) });
+        return Promise.reject(failure);
+      },
+    );
+    eject = () => client.interceptors.response.eject(id);
   });
   afterAll(async () => {
+    eject();
     client.defaults.adapter = previous;
     await sim?.close();
   });
   beforeEach(async () => {
     await fetch(`${url()}/__sim/reset`, { method: 'POST' });
+    answers.length = 0;
   });
 
   const journal = async () => ((await (await fetch(`${url()}/__sim/journal`)).json()) as { entries: SimRequest[] }).entries;
@@ -126,6 +146,7 @@ export function withSimBackend(): SimBackend {
     get url() {
       return url();
     },
+    answers,
     journal,
     async lastRequest() {
       const entries = await journal();

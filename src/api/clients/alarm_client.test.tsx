@@ -4,7 +4,7 @@ import { AppFeedback } from '../../core/feedback/app_feedback';
 import { ToastHost } from '../../core/feedback/toast_host';
 import { ToastLayer } from '../../core/feedback/toast_layer';
 import { withSimBackend } from '../../test/sim_backend';
-import { ALARM_ENDPOINTS, AlarmBeepPauseStatus, AlarmClient, AlarmExportResult } from './alarm_client';
+import { ALARM_PATHS, AlarmBeepPauseStatus, AlarmClient, AlarmExportResult } from './alarm_client';
 
 const sim = withSimBackend();
 const screenContext = { isMounted: true };
@@ -101,7 +101,7 @@ describe('export', () => {
     expect(result.success).toBe(true);
     expect(result.message).toMatch(/^已导出\d+条告警到U盘：\/mnt\/usb\/exports\/历史告警_/);
     const request = await sim.lastRequest();
-    expect(request).toMatchObject({ method: 'GET', path: ALARM_ENDPOINTS.export.path });
+    expect(request).toMatchObject({ method: 'GET', path: ALARM_PATHS.export.path });
     expect(request.query.startsWith('status=NORMAL&scope=history&ids=')).toBe(true);
   });
 

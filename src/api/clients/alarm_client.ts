@@ -1,13 +1,14 @@
 import { AppFeedback } from '../../core/feedback/app_feedback';
 import { isContextMounted } from '../../core/feedback/ui_context';
 import { ApiHttp, type HttpQuery, type ParseFn, type UiContext } from '../api_http';
+import { endpointSamples } from './endpoint_samples';
 
 type JsonMap = Record<string, unknown>;
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The alarm endpoints, with the method each is sent with; the screens build their own queries and bodies. */
-export const ALARM_ENDPOINTS = {
+export const ALARM_PATHS = {
   current: { method: 'GET', path: '/alarm/current' },
   history: { method: 'GET', path: '/alarm/history' },
   filterObjects: { method: 'GET', path: '/alarm/filters/objects' },
@@ -53,8 +54,6 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
 
 /** The typed calls of the alarm endpoints. */
 export class AlarmClient {
-  static readonly endpoints = Object.values(ALARM_ENDPOINTS);
-
   /** GET through the toast family; the parsed `data`, or null after a failure. */
   static get<T>(context: UiContext | null, path: string, parse: ParseFn<T>, options: { query?: HttpQuery; toast?: boolean } = {}): Promise<T | null> {
     return ApiHttp.get(context, path, parse, { query: options.query, toast: options.toast ?? true });
@@ -66,7 +65,7 @@ export class AlarmClient {
   }
 
   static beepPauseStatus(context: UiContext | null, toast: boolean): Promise<AlarmBeepPauseStatus | null> {
-    return AlarmClient.get(context, ALARM_ENDPOINTS.beepPause.path, AlarmBeepPauseStatus.fromJson, { toast });
+    return AlarmClient.get(context, ALARM_PATHS.beepPause.path, AlarmBeepPauseStatus.fromJson, { toast });
   }
 
   /**
@@ -77,7 +76,7 @@ export class AlarmClient {
   static async setBeepPause(context: UiContext | null, pause: boolean): Promise<AlarmBeepPauseStatus | null> {
     let envelope: JsonMap;
     try {
-      envelope = await ApiHttp.postEnvelope(ALARM_ENDPOINTS.beepPauseSet.path, { pause });
+      envelope = await ApiHttp.postEnvelope(ALARM_PATHS.beepPauseSet.path, { pause });
     } catch (failure) {
       if (isContextMounted(context)) AppFeedback.failure(context, ApiHttp.messageOf(failure));
       return null;
@@ -102,10 +101,53 @@ export class AlarmClient {
    */
   static async export(query: HttpQuery): Promise<AlarmExportResult> {
     try {
-      const envelope = await ApiHttp.getEnvelope(ALARM_ENDPOINTS.export.path, query);
+      const envelope = await ApiHttp.getEnvelope(ALARM_PATHS.export.path, query);
       return new AlarmExportResult(envelope.success === true, textOf(envelope.msg));
     } catch (failure) {
       return new AlarmExportResult(false, ApiHttp.messageOf(failure));
     }
   }
 }
+
+const _same = <T>(data: T) => data;
+const _io = { outputType: 'NC', externalOutputEnabled: false, input1: { channel: 'Din2', signalType: 'NO', alias: '门磁' }, input2: { channel: '', signalType: 'NC', alias: '' } };
+
+/**
+ * A call per endpoint that the seeded demo backend accepts, and one with a bad id or value
+ * where the call takes any; the generic calls carry what the alarm screens send.
+ */
+export const ALARM_ENDPOINTS = /* @__PURE__ */ endpointSamples(ALARM_PATHS, {
+  current: {
+    valid: () => AlarmClient.get(null, ALARM_PATHS.current.path, _same, { query: { deptId: 101 } }),
+    invalid: () => AlarmClient.get(null, ALARM_PATHS.current.path, _same, { query: { deptId: '1.5' } }),
+  },
+  history: {
+    valid: () => AlarmClient.get(null, ALARM_PATHS.history.path, _same, { query: { deptId: 'UNBOUND', status: 'NORMAL' } }),
+    invalid: () => AlarmClient.get(null, ALARM_PATHS.history.path, _same, { query: { deptId: 'UNBOUND', status: 'LOST' } }),
+  },
+  filterObjects: {
+    valid: () => ApiHttp.get(null, ALARM_PATHS.filterObjects.path, _same, { query: { scope: 'history' }, toast: false }),
+    invalid: () => ApiHttp.get(null, ALARM_PATHS.filterObjects.path, _same, { query: { scope: 'all' }, toast: false }),
+  },
+  filterDeptTree: { valid: () => AlarmClient.get(null, ALARM_PATHS.filterDeptTree.path, _same) },
+  ignore: {
+    valid: () => AlarmClient.post(null, ALARM_PATHS.ignore.path, { ids: [1, 3] }, _same),
+    invalid: () => AlarmClient.post(null, ALARM_PATHS.ignore.path, { ids: [1, 1.5] }, _same),
+  },
+  historyDelete: {
+    valid: () => AlarmClient.post(null, ALARM_PATHS.historyDelete.path, { ids: [4] }, _same),
+    invalid: () => AlarmClient.post(null, ALARM_PATHS.historyDelete.path, { ids: [1.5] }, _same),
+  },
+  ioConfig: { valid: () => AlarmClient.get(null, ALARM_PATHS.ioConfig.path, _same) },
+  ioConfigSave: {
+    valid: () => ApiHttp.put(null, ALARM_PATHS.ioConfigSave.path, _io, _same),
+    invalid: () => ApiHttp.put(null, ALARM_PATHS.ioConfigSave.path, { ..._io, input1: { ..._io.input1, channel: 'Din3' } }, _same),
+  },
+  outputStatus: { valid: () => AlarmClient.get(null, ALARM_PATHS.outputStatus.path, _same, { toast: false }) },
+  beepPause: { valid: () => AlarmClient.beepPauseStatus(null, true) },
+  beepPauseSet: { valid: () => AlarmClient.setBeepPause(null, true), invalid: () => AlarmClient.setBeepPause(null, 'on' as unknown as boolean) },
+  export: {
+    valid: () => AlarmClient.export({ deptId: 101, scope: 'current', ids: '1' }),
+    invalid: () => AlarmClient.export({ deptId: 101, scope: 'current', ids: '1.5' }),
+  },
+});
