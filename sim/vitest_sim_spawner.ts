@@ -12,8 +12,18 @@ declare module 'vitest' {
 
 type Sim = Awaited<ReturnType<typeof startSim>>;
 
+/** A file may stop its sim's clock ({"now": ms}), so figures that depend on the hour hold still. */
+function stoppedClock(body: string): number | null {
+  try {
+    const asked = JSON.parse(body === '' ? '{}' : body) as { now?: unknown };
+    return typeof asked.now === 'number' && Number.isFinite(asked.now) ? asked.now : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Gives each test file a simulator of its own: POST /spawn starts one on a free loopback port
+ * Gives each test file a simulator of its own: POST /spawn (optionally {"now": ms}) starts one on a free loopback port
  * and answers {"url"}, POST /close with that url as the body stops it. Files run in parallel,
  * and one sim per file keeps their journals and writes apart.
  */
@@ -28,8 +38,9 @@ export default async function setup(project: TestProject) {
         res.end(JSON.stringify(body));
       };
       if (req.method === 'POST' && req.url === '/spawn') {
+        const now = stoppedClock(Buffer.concat(chunks).toString('utf8'));
         // The seeded password, whatever SIM_PASSWORD says: the tests' sample calls use it.
-        startSim({ port: 0, password: DEFAULT_SIM_PASSWORD }).then(
+        startSim({ port: 0, password: DEFAULT_SIM_PASSWORD, ...(now === null ? {} : { now: () => now }) }).then(
           (sim) => {
             sims.set(sim.url, sim);
             answer(200, { url: sim.url });

@@ -32,13 +32,13 @@ const codeOf = (data: unknown): number | null =>
  * The client keeps its hooks and envelope test; only the address and the transport change (the
  * page's XHR would be held to the browser's cross-origin rules, the simulator is no page).
  */
-export function startClientSim() {
+export function startClientSim(options: { /** Stops the simulator's clock at this instant (ms). */ now?: number } = {}) {
   let url = '';
   let restore = () => {};
   const answers: SimAnswer[] = [];
 
   beforeAll(async () => {
-    const spawned = await fetch(`${inject('simSpawnerUrl')}/spawn`, { method: 'POST' });
+    const spawned = await fetch(`${inject('simSpawnerUrl')}/spawn`, { method: 'POST', body: JSON.stringify({ now: options.now }) });
     url = ((await spawned.json()) as { url: string }).url;
     const client = HttpClientManager.getInstance().client;
     const previous = { baseURL: client.defaults.baseURL, adapter: client.defaults.adapter };
