@@ -2,7 +2,7 @@ import { DAY_MS, dayKeyOf, isoDayOf } from './device_days';
 import { DEPT_HOUSE, DEPT_UNIT, type BatchRecord, type Medium, type MeterRecord, type OrgRecord } from './farm_seed';
 import { MEASURE_TYPES, ROLES, labelOf } from './install_state';
 import { countOfType, deptNameOf, locationOf, metersUnder } from './org_index';
-import { HISTORY_DAYS, SLOT_MS, dailyReading, harmonicValues, historyRow } from './readings';
+import { HISTORY_DAYS, SLOT_MS, dailyReading, harmonicValues, historyRow, usageWithin } from './readings';
 import { deviceNow, formatDeviceTime, type SimState } from './sim_state';
 import { USB_ROOT, writeFile, type StoredFile } from './sim_storage';
 import { reject } from './validate';
@@ -70,25 +70,27 @@ export function countFields(meters: readonly MeterRecord[]): Record<string, numb
   return out;
 }
 
+// The energy keys in the order the rows carry them: per medium, each consumer type, then the total.
+const ENERGY_KEYS: readonly string[] = MEDIA.flatMap((medium) => [...USES[medium].map((u) => u.stem), TOTAL_STEM[medium]]).flatMap((stem) =>
+  SCOPES.map(([suffix]) => `${stem}${suffix}`),
+);
+
 /**
  * Energy keys of the dept rows: per consumer type and per medium total, each for all meters,
  * main meters only and sub-meters only. Meters without data in the period add nothing.
  */
 export function energyFields(meters: readonly MeterRecord[], usageOf: (meter: MeterRecord) => number | null): Record<string, number> {
-  const usage = new Map(meters.map((m) => [m.id, usageOf(m) ?? 0]));
-  const out: Record<string, number> = {};
-  for (const medium of MEDIA) {
-    const ofMedium = meters.filter((m) => m.medium === medium);
-    for (const use of USES[medium]) {
-      for (const [suffix, test] of SCOPES) {
-        out[`${use.stem}${suffix}`] = round3(ofMedium.filter((m) => consumerOf(m) === use && test(m)).reduce((sum, m) => sum + (usage.get(m.id) ?? 0), 0));
-      }
-    }
+  const sums = new Map(ENERGY_KEYS.map((key) => [key, 0]));
+  for (const meter of meters) {
+    const usage = usageOf(meter) ?? 0;
+    if (usage === 0) continue;
+    const stems = [consumerOf(meter).stem, TOTAL_STEM[meter.medium]];
     for (const [suffix, test] of SCOPES) {
-      out[`${TOTAL_STEM[medium]}${suffix}`] = round3(ofMedium.filter(test).reduce((sum, m) => sum + (usage.get(m.id) ?? 0), 0));
+      if (!test(meter)) continue;
+      for (const stem of stems) sums.set(`${stem}${suffix}`, (sums.get(`${stem}${suffix}`) ?? 0) + usage);
     }
   }
-  return out;
+  return Object.fromEntries([...sums].map(([key, sum]) => [key, round3(sum)]));
 }
 
 /** Every key a dept row can carry for a chart, as the chart's field list names them. */
@@ -160,10 +162,9 @@ export function timeKeys(state: SimState, period: Period): Record<string, unknow
   return { time: text, recordTime: text };
 }
 
-export const usageIn = (period: Period, now: number) => (meter: MeterRecord): number | null => {
-  if (period.daily) return dailyReading(meter, period.at, now)?.usage ?? null;
-  return historyRow(meter, period.at, now)?.values[USAGE_KEY[meter.medium]] ?? null;
-};
+// A slot's usage is the register's step over it, which is what its 5-minute record shows too.
+export const usageIn = (period: Period, now: number) => (meter: MeterRecord): number | null =>
+  usageWithin(meter, period.at - (period.daily ? 0 : SLOT_MS), period.at + (period.daily ? DAY_MS : 0), now)?.usage ?? null;
 
 // ---- dept rows -----------------------------------------------------------------------------
 
@@ -188,26 +189,63 @@ function isBelow(state: SimState, node: OrgRecord, ancestor: number): boolean {
   return false;
 }
 
-/** One dept row of a period: who, how many, and the energy it used then. */
-export function deptRow(state: SimState, deptId: number, period: Period, now: number): Record<string, unknown> {
-  const meters = metersUnder(state, deptId);
-  const node = state.org.find((n) => n.id === deptId);
-  const row: Record<string, unknown> = {
-    ...timeKeys(state, period),
-    deptId,
-    deptName: deptNameOf(state, deptId),
-    livestockCount: livestockOf(state, deptId),
-    houseCount: countOfType(state, deptId, DEPT_HOUSE),
-    unitCount: countOfType(state, deptId, DEPT_UNIT),
-  };
-  if (node?.deptType === DEPT_UNIT) {
-    const batch = batchAt(state, deptId, period.daily ? Math.min(period.at + DAY_MS - 1, now) : period.at);
-    row.dayAge = state.unitParams[deptId]?.dayAge ?? 0;
-    row.batchNo = batch?.batchNo ?? '';
-    row.batchStatus = batch?.status ?? null;
-    row.batchStatusName = batch ? BATCH_STATUS_NAME[batch.status] : '';
+interface DeptContext {
+  deptId: number;
+  isUnit: boolean;
+  meters: MeterRecord[];
+  head: Record<string, unknown>;
+  counts: Record<string, number>;
+}
+
+/**
+ * The dept rows of one request. What does not change from period to period (the node's meters,
+ * names and counts) is worked out once per node, so a chart of a week of 5-minute rows stays quick.
+ */
+export class DeptRows {
+  private readonly contexts = new Map<number, DeptContext>();
+
+  constructor(
+    private readonly state: SimState,
+    private readonly now: number,
+  ) {}
+
+  private contextOf(deptId: number): DeptContext {
+    let context = this.contexts.get(deptId);
+    if (!context) {
+      const { state } = this;
+      const meters = metersUnder(state, deptId);
+      context = {
+        deptId,
+        isUnit: state.org.find((n) => n.id === deptId)?.deptType === DEPT_UNIT,
+        meters,
+        head: {
+          deptId,
+          deptName: deptNameOf(state, deptId),
+          livestockCount: livestockOf(state, deptId),
+          houseCount: countOfType(state, deptId, DEPT_HOUSE),
+          unitCount: countOfType(state, deptId, DEPT_UNIT),
+        },
+        counts: countFields(meters),
+      };
+      this.contexts.set(deptId, context);
+    }
+    return context;
   }
-  return { ...row, ...countFields(meters), ...energyFields(meters, usageIn(period, now)) };
+
+  /** One dept row of a period: who, how many, and the energy it used then. */
+  row(deptId: number, period: Period): Record<string, unknown> {
+    const { state, now } = this;
+    const context = this.contextOf(deptId);
+    const row: Record<string, unknown> = { ...timeKeys(state, period), ...context.head };
+    if (context.isUnit) {
+      const batch = batchAt(state, deptId, period.daily ? Math.min(period.at + DAY_MS - 1, now) : period.at);
+      row.dayAge = state.unitParams[deptId]?.dayAge ?? 0;
+      row.batchNo = batch?.batchNo ?? '';
+      row.batchStatus = batch?.status ?? null;
+      row.batchStatusName = batch ? BATCH_STATUS_NAME[batch.status] : '';
+    }
+    return { ...row, ...context.counts, ...energyFields(context.meters, usageIn(period, now)) };
+  }
 }
 
 // ---- meter rows ----------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import {
   MEDIA,
   USES,
   countFields,
-  deptRow,
+  DeptRows,
   deviceRow,
   energyFields,
   energyMediumOf,
@@ -153,9 +153,10 @@ function deptDaily({ state, query, now }: RouteContext, withPaging: boolean) {
   onlyParams(query, ['deptId', ...DAY_KEYS, ...(withPaging ? PAGE_KEYS : [])]);
   const deptId = deptParam(state, query);
   const periods = dailyPeriods(state, query, now);
-  if (!withPaging) return { rows: numbered(periods.map((p) => deptRow(state, deptId, p, now))), total: periods.length };
+  const rows = new DeptRows(state, now);
+  if (!withPaging) return { rows: numbered(periods.map((p) => rows.row(deptId, p))), total: periods.length };
   const { page, pageSize } = pageParams(query);
-  return paged(periods.length, page, pageSize, (i) => deptRow(state, deptId, periods[i]!, now));
+  return paged(periods.length, page, pageSize, (i) => rows.row(deptId, periods[i]!));
 }
 
 function deptHistory({ state, query, now }: RouteContext) {
@@ -163,7 +164,8 @@ function deptHistory({ state, query, now }: RouteContext) {
   const deptId = deptParam(state, query);
   const periods = historyPeriods(state, query, now);
   const { page, pageSize } = pageParams(query);
-  return paged(periods.length, page, pageSize, (i) => deptRow(state, deptId, periods[i]!, now));
+  const rows = new DeptRows(state, now);
+  return paged(periods.length, page, pageSize, (i) => rows.row(deptId, periods[i]!));
 }
 
 function deptHistoryList({ state, query, now }: RouteContext) {
@@ -171,7 +173,8 @@ function deptHistoryList({ state, query, now }: RouteContext) {
   const deptId = deptParam(state, query);
   const periods = historyPeriods(state, query, now, MAX_HISTORY_LIST_DAYS);
   const fields = fieldsParam(query, DEPT_FIELD_KEYS);
-  return { rows: numbered(periods.map((p) => pick(deptRow(state, deptId, p, now), DEPT_KEEP, fields))), total: periods.length };
+  const rows = new DeptRows(state, now);
+  return { rows: numbered(periods.map((p) => pick(rows.row(deptId, p), DEPT_KEEP, fields))), total: periods.length };
 }
 
 /** Candidates are the node's children (houses of an area, units of a house); the choice must be among them. */
@@ -206,7 +209,8 @@ function deptCompare({ state, query, now }: RouteContext, mode: 'page' | 'list' 
   const periods = periodsOf(state, query, now, history, mode === 'list');
   const { candidates, selected, ids } = compareTargets(state, deptId, query);
   const total = periods.length * ids.length;
-  const rowAt = (i: number) => deptRow(state, ids[i % ids.length]!, periods[Math.floor(i / ids.length)]!, now);
+  const rows = new DeptRows(state, now);
+  const rowAt = (i: number) => rows.row(ids[i % ids.length]!, periods[Math.floor(i / ids.length)]!);
   if (mode === 'export') return exportReply(state, now, `组织对比_${deptLabelOf(state, deptId)}`, periods, total);
   if (mode === 'page') {
     const { page, pageSize } = pageParams(query);
