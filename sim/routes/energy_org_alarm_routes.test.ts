@@ -105,6 +105,9 @@ describe('a write shows in the reads that depend on it', () => {
       async () => {
         expect(names((await tree())[0]!.children[0].children)).toEqual(['单元2']);
         expect(await unbound()).toEqual({ water: unboundBefore.water + 1, electricity: unboundBefore.electricity + 1, gas: unboundBefore.gas + 1 });
+        // The area lists the meters no house or unit holds: the unit's three are among them now.
+        const right = await get(`/energy/dept/right?${q({ deptId: 0, meterRole: 'ALL', showWater: 'true', showElec: 'false', showGas: 'true' })}`);
+        expect((right.deviceCards as Json[]).map((c) => c.name)).toEqual(expect.arrayContaining(['水表03', '电表04', '气表02']));
         expect((await call('GET', '/energy/dept/unitParam?deptId=10101')).code).toBe(400);
       },
     ],

@@ -28,7 +28,7 @@ import {
   type EnergyMedium,
   type Period,
 } from '../energy_data';
-import { DEPT_HOUSE, DEPT_UNIT, emptyUnitParams, type BatchRecord, type Medium, type MeterRecord } from '../farm_seed';
+import { DEPT_AREA, DEPT_HOUSE, DEPT_UNIT, emptyUnitParams, type BatchRecord, type Medium, type MeterRecord } from '../farm_seed';
 import { alarmsUnder, childDepts, findNode, metersAt, metersUnder, requireDept, requireNode } from '../org_index';
 import { HARMONIC_ORDERS, HOUR_MS, SLOT_MS, harmonicValues, historyRow, hourlyUsage, isQv417Model, usageWithin } from '../readings';
 import { formatDeviceTime, parseDeviceTime, type SimState } from '../sim_state';
@@ -491,7 +491,9 @@ function right({ state, query, now }: RouteContext) {
   onlyParams(query, ['deptId', 'meterRole', 'showWater', 'showElec', 'showGas']);
   const deptId = deptParam(state, query);
   const role = roleParam(query);
-  const show: Record<Medium, boolean> = { WATER: boolParam(query, 'showWater'), ELECTRIC: boolParam(query, 'showElec'), GAS: boolParam(query, 'showGas') };
+  // The flags are checked but filter nothing: the page hides cards by kind itself and counts
+  // every kind in its footer, hidden ones included.
+  for (const flag of ['showWater', 'showElec', 'showGas']) boolParam(query, flag);
   const today = todayOf(state, now);
   const node = findNode(state, deptId);
   const alarms = alarmsUnder(state.alarms.current, state, deptId);
@@ -517,8 +519,11 @@ function right({ state, query, now }: RouteContext) {
       }),
     };
   });
-  const own = ofRole(metersAt(state, deptId), role);
   const unbound = state.meters.filter((m) => m.deptId === null);
+  // Below the area's house cards sit the meters no house or unit holds; a house or a unit shows
+  // the meters bound to it directly.
+  const isTop = deptId === 0 || node?.deptType === DEPT_AREA;
+  const own = ofRole([...(isTop ? unbound : []), ...metersAt(state, deptId)], role);
   const reply: Record<string, unknown> = {
     alarmInfo: { count: alarms.length, messages: alarms.map((a) => `[${a.deptId === null ? '未绑定' : (findNode(state, a.deptId)?.deptName ?? a.deptName)}] ${a.objectName}：${a.content}`) },
     gatewayManagement: {
@@ -528,7 +533,7 @@ function right({ state, query, now }: RouteContext) {
       unboundMeters: Object.fromEntries(MEDIA.map((medium) => [energyMediumOf(medium), unbound.filter((m) => m.medium === medium).length])),
       children,
     },
-    deviceCards: own.filter((m) => show[m.medium]).map((m) => meterCard(state, m, today, now)),
+    deviceCards: own.map((m) => meterCard(state, m, today, now)),
   };
   if (node?.deptType === DEPT_UNIT) {
     const atUnit = metersAt(state, deptId);
