@@ -1,0 +1,233 @@
+import { ApiHttp, type HttpQuery, type UiContext } from '../api_http';
+import { BATCH_PAGE_SIZE, ENERGY_PATHS, EnergyClientQuery as Q, PAGE_SIZE, type DayRange, type MeterRole } from './energy_client_query';
+import { endpointSamples } from './endpoint_samples';
+
+/** A reply's `data` as the energy screens read it. */
+export type EnergyReply = Record<string, unknown>;
+
+/** A map stays as it is; anything else (a list, a number, null) is an empty map. */
+function _asMap(data: unknown): EnergyReply {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as EnergyReply) : {};
+}
+
+function _get(context: UiContext | null, path: string, query: HttpQuery, toast = true): Promise<EnergyReply | null> {
+  return ApiHttp.get(context, path, _asMap, { query, toast });
+}
+
+function _post(context: UiContext | null, body: Record<string, unknown>): Promise<EnergyReply | null> {
+  return ApiHttp.post(context, ENERGY_PATHS.unitParamSave, body, _asMap);
+}
+
+// The backend writes the export file itself; the screens read its `path` and `usb` from the reply.
+function _exportOrDownload(context: UiContext | null, path: string, query: HttpQuery): Promise<EnergyReply | null> {
+  console.debug(`[ZorvaExport] android -> ${path}`);
+  return _get(context, path, query);
+}
+
+/**
+ * The typed calls of the energy endpoints. Each completes with the reply's `data` as a map, or
+ * with null after a failure, which has then been shown as a toast unless the call asked for
+ * none. Ranges are whole local days: `from` is the first, `to` the last; `history` asks for
+ * 5-minute records instead of one row per day.
+ */
+export class EnergyClient {
+  static fetchDeptOverview(context: UiContext | null, deptId: number, meterRole: MeterRole, toast: boolean) {
+    return _get(context, ENERGY_PATHS.deptOverview, { deptId, meterRole }, toast);
+  }
+
+  // The flags come in as electricity, gas, water and go out as water, electricity, gas.
+  static fetchDeptRight(context: UiContext | null, deptId: number, meterRole: MeterRole, showElec: boolean, showGas: boolean, showWater: boolean, toast: boolean) {
+    return _get(context, ENERGY_PATHS.deptRight, { deptId, meterRole, showWater, showElec, showGas }, toast);
+  }
+
+  /** Never shows a toast: the breakdown panel shows its own failure state. */
+  static fetchDeptBreakdown(context: UiContext | null, deptId: number, meterRole: MeterRole) {
+    return _get(context, ENERGY_PATHS.deptBreakdown, { deptId, meterRole }, false);
+  }
+
+  static fetchUnitParam(context: UiContext | null, deptId: number, toast = true) {
+    return _get(context, ENERGY_PATHS.unitParam, { deptId }, toast);
+  }
+
+  static fetchDeviceRealtimeElec(context: UiContext | null, deviceId: number) {
+    return _get(context, ENERGY_PATHS.deviceRealtimeElec, { deviceId });
+  }
+
+  /** `medium` is "water", "electricity" or "gas". */
+  static fetchDeviceDetail(context: UiContext | null, deviceId: number, medium: string) {
+    return _get(context, ENERGY_PATHS.deviceDetail, { medium, deviceId });
+  }
+
+  static fetchDeptDailyList(context: UiContext | null, from: Date, to: Date, deptId: number) {
+    return _get(context, ENERGY_PATHS.deptDailyList, Q.deptDays(from, to, deptId));
+  }
+
+  static fetchDeptDaily(context: UiContext | null, from: Date, to: Date, deptId: number, page: number) {
+    return _get(context, ENERGY_PATHS.deptDaily, Q.deptDays(from, to, deptId, page));
+  }
+
+  static fetchDeptHistoryList(context: UiContext | null, from: Date, to: Date, fields: readonly string[], deptId: number) {
+    return _get(context, ENERGY_PATHS.deptHistoryList, Q.deptRecords(from, to, deptId, { fields }));
+  }
+
+  static fetchDeptHistory(context: UiContext | null, from: Date, to: Date, deptId: number, page: number) {
+    return _get(context, ENERGY_PATHS.deptHistory, Q.deptRecords(from, to, deptId, { page }));
+  }
+
+  static fetchDeptCompare(context: UiContext | null, from: Date, to: Date, deptIds: readonly number[] | null, deptId: number, history: boolean, page: number) {
+    return _get(context, ENERGY_PATHS.deptCompare, Q.compareQuery(from, to, deptId, deptIds, history, undefined, page, PAGE_SIZE));
+  }
+
+  static fetchDeptCompareList(
+    context: UiContext | null,
+    from: Date,
+    to: Date,
+    deptIds: readonly number[] | null,
+    deptId: number,
+    fields: readonly string[],
+    history: boolean,
+  ) {
+    return _get(context, ENERGY_PATHS.deptCompareList, Q.compareQuery(from, to, deptId, deptIds, history, fields));
+  }
+
+  static fetchDeviceDailyList(context: UiContext | null, from: Date, to: Date, medium: string, deviceId: number) {
+    return _get(context, ENERGY_PATHS.deviceDailyList, Q.deviceRange(from, to, medium, deviceId, false));
+  }
+
+  static fetchDeviceDaily(context: UiContext | null, from: Date, to: Date, medium: string, deviceId: number, page: number) {
+    return _get(context, ENERGY_PATHS.deviceDaily, Q.deviceRange(from, to, medium, deviceId, false, { page }));
+  }
+
+  static fetchDeviceHistoryList(context: UiContext | null, from: Date, to: Date, fields: readonly string[], deviceId: number, medium: string) {
+    return _get(context, ENERGY_PATHS.deviceHistoryList, Q.deviceRange(from, to, medium, deviceId, true, { fields }));
+  }
+
+  static fetchDeviceHistory(context: UiContext | null, from: Date, to: Date, medium: string, deviceId: number, page: number) {
+    return _get(context, ENERGY_PATHS.deviceHistory, Q.deviceRange(from, to, medium, deviceId, true, { page }));
+  }
+
+  /** `devices` is ready text: "water:12,water:15". */
+  static fetchDeviceCompare(context: UiContext | null, from: Date, to: Date, devices: string, deptId: number, history: boolean, page: number) {
+    return _get(context, ENERGY_PATHS.deviceCompare, Q.deviceCompareQuery(from, to, deptId, history, { devices, page, pageSize: PAGE_SIZE }));
+  }
+
+  static fetchDeviceCompareList(context: UiContext | null, from: Date, to: Date, devices: string, deptId: number, fields: readonly string[], history: boolean) {
+    return _get(context, ENERGY_PATHS.deviceCompareList, Q.deviceCompareQuery(from, to, deptId, history, { devices, fields }));
+  }
+
+  static fetchDeviceCompareOptions(context: UiContext | null, from: Date, to: Date, history: boolean, deptId: number, medium: string) {
+    return _get(context, ENERGY_PATHS.deviceCompareOptions, Q.deviceCompareQuery(from, to, deptId, history, { medium }));
+  }
+
+  static fetchDeviceHarmonicList(context: UiContext | null, from: Date, to: Date, history: boolean, deviceId: number) {
+    return _get(context, ENERGY_PATHS.deviceHarmonicList, Q.harmonic(from, to, history, deviceId));
+  }
+
+  static fetchDeviceHarmonic(context: UiContext | null, from: Date, to: Date, history: boolean, deviceId: number, page: number) {
+    return _get(context, ENERGY_PATHS.deviceHarmonic, Q.harmonic(from, to, history, deviceId, page));
+  }
+
+  /** All of a unit's batches at once (page 1 of 400); the page pages them itself. */
+  static fetchDeptBatch(context: UiContext | null, batchNo: string, deptId: number, endRange: DayRange | null, startRange: DayRange | null) {
+    return _get(context, ENERGY_PATHS.deptBatch, Q.batchQuery(batchNo, deptId, endRange, startRange, 1, BATCH_PAGE_SIZE));
+  }
+
+  /** Posts the unit parameter page's body; completes with the saved parameters. */
+  static saveUnitParam(context: UiContext | null, body: Record<string, unknown>) {
+    return _post(context, body);
+  }
+
+  static exportDeptDaily(context: UiContext | null, from: Date, to: Date, deptId: number) {
+    return _exportOrDownload(context, ENERGY_PATHS.deptDailyExport, Q.deptDays(from, to, deptId));
+  }
+
+  static exportDeptHistory(context: UiContext | null, from: Date, to: Date, deptId: number) {
+    return _exportOrDownload(context, ENERGY_PATHS.deptHistoryExport, Q.deptRecords(from, to, deptId));
+  }
+
+  static exportDeptCompare(context: UiContext | null, from: Date, to: Date, deptIds: readonly number[] | null, deptId: number, history: boolean) {
+    return _exportOrDownload(context, ENERGY_PATHS.deptCompareExport, Q.compareQuery(from, to, deptId, deptIds, history));
+  }
+
+  static exportDeviceCompare(context: UiContext | null, from: Date, to: Date, devices: string, deptId: number, history: boolean) {
+    return _exportOrDownload(context, ENERGY_PATHS.deviceCompareExport, Q.deviceCompareQuery(from, to, deptId, history, { devices }));
+  }
+
+  static exportDevice(context: UiContext | null, from: Date, to: Date, history: boolean, deviceId: number, medium: string) {
+    return _exportOrDownload(context, ENERGY_PATHS.deviceExport, Q.deviceRange(from, to, medium, deviceId, history, { dimension: true }));
+  }
+
+  static exportDeviceHarmonic(context: UiContext | null, from: Date, to: Date, history: boolean, deviceId: number) {
+    return _exportOrDownload(context, ENERGY_PATHS.deviceHarmonicExport, Q.harmonic(from, to, history, deviceId));
+  }
+
+  static exportDeptBatch(context: UiContext | null, batchNo: string, deptId: number, endRange: DayRange | null, startRange: DayRange | null) {
+    return _exportOrDownload(context, ENERGY_PATHS.deptBatchExport, Q.batchQuery(batchNo, deptId, endRange, startRange));
+  }
+}
+
+type _EnergyKey = keyof typeof ENERGY_PATHS;
+
+/** Every method and path the calls above send, from the same constants they use. */
+const _endpoints = Object.fromEntries(
+  (Object.keys(ENERGY_PATHS) as _EnergyKey[]).map((key) => [key, { method: key === 'unitParamSave' ? 'POST' : 'GET', path: ENERGY_PATHS[key] }]),
+) as { readonly [K in _EnergyKey]: { readonly method: 'GET' | 'POST'; readonly path: (typeof ENERGY_PATHS)[K] } };
+
+const _day = (d: number) => new Date(2025, 2, d);
+/** No id of the backend has a fraction. */
+const _badId = 1.5;
+
+/** A call per endpoint that the seeded demo backend accepts, and the same call with a bad id. */
+export const ENERGY_ENDPOINTS = /* @__PURE__ */ endpointSamples(_endpoints, {
+  deptOverview: { valid: () => EnergyClient.fetchDeptOverview(null, 101, 'MAIN', true), invalid: () => EnergyClient.fetchDeptOverview(null, _badId, 'MAIN', true) },
+  deptRight: { valid: () => EnergyClient.fetchDeptRight(null, 0, 'ALL', true, true, true, true), invalid: () => EnergyClient.fetchDeptRight(null, _badId, 'ALL', true, true, true, true) },
+  deptBreakdown: { valid: () => EnergyClient.fetchDeptBreakdown(null, 10101, 'BRANCH'), invalid: () => EnergyClient.fetchDeptBreakdown(null, _badId, 'BRANCH') },
+  unitParam: { valid: () => EnergyClient.fetchUnitParam(null, 10101), invalid: () => EnergyClient.fetchUnitParam(null, _badId) },
+  unitParamSave: { valid: () => EnergyClient.saveUnitParam(null, { deptId: 10102, dayAge: 13 }), invalid: () => EnergyClient.saveUnitParam(null, { deptId: _badId, dayAge: 13 }) },
+  deviceRealtimeElec: { valid: () => EnergyClient.fetchDeviceRealtimeElec(null, 12), invalid: () => EnergyClient.fetchDeviceRealtimeElec(null, _badId) },
+  deviceDetail: { valid: () => EnergyClient.fetchDeviceDetail(null, 6, 'gas'), invalid: () => EnergyClient.fetchDeviceDetail(null, _badId, 'gas') },
+  deptDailyList: { valid: () => EnergyClient.fetchDeptDailyList(null, _day(1), _day(10), 101), invalid: () => EnergyClient.fetchDeptDailyList(null, _day(1), _day(10), _badId) },
+  deptDaily: { valid: () => EnergyClient.fetchDeptDaily(null, _day(1), _day(10), 0, 1), invalid: () => EnergyClient.fetchDeptDaily(null, _day(1), _day(10), _badId, 1) },
+  deptHistoryList: {
+    valid: () => EnergyClient.fetchDeptHistoryList(null, _day(9), _day(10), ['livestockCount', 'waterAll'], 10101),
+    invalid: () => EnergyClient.fetchDeptHistoryList(null, _day(9), _day(10), ['livestockCount'], _badId),
+  },
+  deptHistory: { valid: () => EnergyClient.fetchDeptHistory(null, _day(9), _day(10), 101, 2), invalid: () => EnergyClient.fetchDeptHistory(null, _day(9), _day(10), _badId, 2) },
+  deptCompare: {
+    valid: () => EnergyClient.fetchDeptCompare(null, _day(1), _day(3), [102, 103], 0, false, 1),
+    invalid: () => EnergyClient.fetchDeptCompare(null, _day(1), _day(3), [102, _badId], 0, false, 1),
+  },
+  deptCompareList: {
+    valid: () => EnergyClient.fetchDeptCompareList(null, _day(9), _day(10), null, 101, ['electricityAll'], true),
+    invalid: () => EnergyClient.fetchDeptCompareList(null, _day(9), _day(10), null, _badId, ['electricityAll'], true),
+  },
+  deviceDailyList: { valid: () => EnergyClient.fetchDeviceDailyList(null, _day(1), _day(10), 'water', 1), invalid: () => EnergyClient.fetchDeviceDailyList(null, _day(1), _day(10), 'water', _badId) },
+  deviceDaily: { valid: () => EnergyClient.fetchDeviceDaily(null, _day(1), _day(10), 'electricity', 3, 1), invalid: () => EnergyClient.fetchDeviceDaily(null, _day(1), _day(10), 'electricity', _badId, 1) },
+  deviceHistoryList: { valid: () => EnergyClient.fetchDeviceHistoryList(null, _day(10), _day(10), ['gasUsage'], 9, 'gas'), invalid: () => EnergyClient.fetchDeviceHistoryList(null, _day(10), _day(10), ['gasUsage'], _badId, 'gas') },
+  deviceHistory: { valid: () => EnergyClient.fetchDeviceHistory(null, _day(9), _day(10), 'electricity', 11, 1), invalid: () => EnergyClient.fetchDeviceHistory(null, _day(9), _day(10), 'electricity', _badId, 1) },
+  deviceCompare: {
+    valid: () => EnergyClient.fetchDeviceCompare(null, _day(1), _day(2), 'electricity:11,electricity:12', 10102, false, 1),
+    invalid: () => EnergyClient.fetchDeviceCompare(null, _day(1), _day(2), 'electricity:11,electricity:1.5', 10102, false, 1),
+  },
+  deviceCompareList: {
+    valid: () => EnergyClient.fetchDeviceCompareList(null, _day(9), _day(10), 'water:7', 10101, ['waterUsage'], true),
+    invalid: () => EnergyClient.fetchDeviceCompareList(null, _day(9), _day(10), 'water:7', _badId, ['waterUsage'], true),
+  },
+  deviceCompareOptions: {
+    valid: () => EnergyClient.fetchDeviceCompareOptions(null, _day(1), _day(2), false, 101, 'water'),
+    invalid: () => EnergyClient.fetchDeviceCompareOptions(null, _day(1), _day(2), false, _badId, 'water'),
+  },
+  deviceHarmonicList: { valid: () => EnergyClient.fetchDeviceHarmonicList(null, _day(9), _day(10), true, 12), invalid: () => EnergyClient.fetchDeviceHarmonicList(null, _day(9), _day(10), true, _badId) },
+  deviceHarmonic: { valid: () => EnergyClient.fetchDeviceHarmonic(null, _day(1), _day(10), false, 12, 1), invalid: () => EnergyClient.fetchDeviceHarmonic(null, _day(1), _day(10), false, _badId, 1) },
+  deptBatch: {
+    valid: () => EnergyClient.fetchDeptBatch(null, 'PH', 10102, null, { start: _day(1), end: _day(10) }),
+    invalid: () => EnergyClient.fetchDeptBatch(null, 'PH', _badId, null, { start: _day(1), end: _day(10) }),
+  },
+  deptDailyExport: { valid: () => EnergyClient.exportDeptDaily(null, _day(1), _day(10), 101), invalid: () => EnergyClient.exportDeptDaily(null, _day(1), _day(10), _badId) },
+  deptHistoryExport: { valid: () => EnergyClient.exportDeptHistory(null, _day(9), _day(10), 10102), invalid: () => EnergyClient.exportDeptHistory(null, _day(9), _day(10), _badId) },
+  deptCompareExport: { valid: () => EnergyClient.exportDeptCompare(null, _day(1), _day(10), null, 101, true), invalid: () => EnergyClient.exportDeptCompare(null, _day(1), _day(10), null, _badId, true) },
+  deviceCompareExport: { valid: () => EnergyClient.exportDeviceCompare(null, _day(1), _day(10), 'gas:0', 10102, false), invalid: () => EnergyClient.exportDeviceCompare(null, _day(1), _day(10), 'gas:0', _badId, false) },
+  deviceExport: { valid: () => EnergyClient.exportDevice(null, _day(9), _day(10), true, 1, 'water'), invalid: () => EnergyClient.exportDevice(null, _day(9), _day(10), true, _badId, 'water') },
+  deviceHarmonicExport: { valid: () => EnergyClient.exportDeviceHarmonic(null, _day(1), _day(10), false, 12), invalid: () => EnergyClient.exportDeviceHarmonic(null, _day(1), _day(10), false, _badId) },
+  deptBatchExport: { valid: () => EnergyClient.exportDeptBatch(null, '', 10101, null, null), invalid: () => EnergyClient.exportDeptBatch(null, '', _badId, null, null) },
+});
