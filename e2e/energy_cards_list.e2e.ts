@@ -108,6 +108,26 @@ describe('energy card list', () => {
     expect(await page.getByRole('button', { name: '[栋舍] 鸡舍1', exact: true }).count()).toBe(1);
   });
 
+  it('sizes the house card counters to the widest text, at least 84 and at most a fifth of the row, shrinking a longer one', async () => {
+    const { page } = await session.open('/__harness/?mount=energy-cards&houses=2&meters=0');
+    const cells = async (name: string) => {
+      const counters = page.getByRole('button', { name, exact: true }).getByTestId('house-card-counters');
+      await counters.waitFor();
+      const row = (await counters.boundingBox())!;
+      const boxes = await counters.locator(':scope > div').evaluateAll((els) =>
+        els.map((el) => ({ cell: el.getBoundingClientRect().width, counter: el.firstElementChild!.getBoundingClientRect().width })),
+      );
+      return { row, boxes };
+    };
+    const short = await cells('[栋舍] 鸡舍1');
+    expect(short.boxes.map((b) => Math.round(b.cell))).toEqual([84, 84, 84, 84, 84]);
+    const long = await cells('[栋舍] 鸡舍2');
+    for (const b of long.boxes) expect(b.cell).toBeCloseTo(long.row.width / 5, 1);
+    // "123456789头" is wider than its cell: drawn smaller, inside the cell less its insets.
+    expect(long.boxes[0]!.counter).toBeLessThanOrEqual(long.boxes[0]!.cell - 4 + 0.5);
+    expect(await page.getByText('123456789头').count()).toBe(1);
+  });
+
   it('hides the gas cards at once when "显示气表" is switched off and keeps the footer counts', async () => {
     const { page } = await session.open('/__harness/?mount=energy-cards&houses=0&meters=8', { viewport: tall });
     await page.getByTestId('meter-row').first().waitFor();

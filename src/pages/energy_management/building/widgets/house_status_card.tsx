@@ -29,13 +29,11 @@ function _clipDigits(text: string): string {
   return trimmed;
 }
 
-let _measureContext: CanvasRenderingContext2D | null | undefined;
+let _measureContext: OffscreenCanvasRenderingContext2D | null | undefined;
 
 /** Width in CSS pixels of `text` on one line at `fontPx`; an estimate where no canvas can measure. */
 function _textWidth(text: string, fontPx: number): number {
-  if (_measureContext === undefined) {
-    _measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
+  _measureContext ??= typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
   if (!_measureContext) return text.length * fontPx;
   _measureContext.font = `400 ${fontPx}px ${fontFamily}`;
   return _measureContext.measureText(text).width;
