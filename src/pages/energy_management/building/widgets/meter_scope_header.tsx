@@ -1,0 +1,230 @@
+import { SpinLoading, Tabs } from 'antd-mobile';
+import { type CSSProperties, useCallback, useState } from 'react';
+import { GlobalEventBus } from '../../../../core/event/global_event_bus';
+import { dh, dw, sp } from '../../../../core/screen/design_units';
+import { appScrollBehavior } from '../../../../core/widgets/app_scroll_behavior';
+import { DashedDivider } from '../../../../core/widgets/dashed_divider';
+import { useS } from '../../../../generated/l10n';
+import { IconFont, IconNames } from '../../../../iconfont/iconfont';
+import type { EnergyDashboardData } from '../models/building_detail_models';
+import { AlarmOverviewTable, DashboardSectionHeading, DeviceOverviewTable } from './dashboard_overview_table';
+import { EnergyBreakdownCard } from './energy_breakdown_card';
+import { EnergyTrendChart } from './energy_trend_chart';
+import './meter_scope_header.css';
+
+/** Corner radii in design units, chosen by the scaffold that places the pane. */
+export interface CornerRadii {
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomRight: number;
+  readonly bottomLeft: number;
+}
+
+const _radius = (r: CornerRadii) => `${dw(r.topLeft)} ${dw(r.topRight)} ${dw(r.bottomRight)} ${dw(r.bottomLeft)}`;
+
+const _accent = '#0476BE';
+const _accentArgb = 0xff0476be;
+const _navy = '#0E3962';
+const _grey = '#777897';
+
+const _openDailyToday = () => GlobalEventBus.instance.event.fire('openDailyToday');
+const _openAlarmToday = () => GlobalEventBus.instance.event.fire('openAlarmToday');
+
+export interface StatsDashboardTitleBarProps {
+  readonly title: string;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly radii: CornerRadii;
+}
+
+/** The always-visible bar of the stats pane: its title and the collapse/expand button. */
+export function StatsDashboardTitleBar({ title, expanded, onToggle, radii }: StatsDashboardTitleBarProps) {
+  const s = useS();
+  return (
+    <div style={{ ..._styles.titleBar, borderRadius: _radius(radii) }}>
+      <span style={_styles.title}>{title}</span>
+      <button type="button" className="stats-dashboard-toggle" style={_styles.toggle} onClick={onToggle} aria-expanded={expanded}>
+        <IconFont name={expanded ? IconNames.shouqi : IconNames.zhankai} size={24} color={_accentArgb} />
+        <span>{expanded ? s.COLLAPSE : s.EXPAND}</span>
+      </button>
+    </div>
+  );
+}
+
+function _TabLabel({ icon, text, isSelected }: { icon: IconNames; text: string; isSelected: boolean }) {
+  return (
+    <span style={{ ..._styles.tabLabel, color: isSelected ? _navy : _grey, fontWeight: isSelected ? 600 : 400 }}>
+      <IconFont name={icon} size={30} color={isSelected ? 0xff0e3962 : 0xff777897} />
+      <span>{text}</span>
+    </span>
+  );
+}
+
+function _OverviewPane({ data }: { data: EnergyDashboardData }) {
+  return (
+    <div className={appScrollBehavior} style={_styles.overview} data-testid="stats-overview">
+      <DeviceOverviewTable rows={data.devices} linkText="查看更多" onLink={_openDailyToday} />
+      <DashedDivider padding={`${dh(20)} 0`} color={0x66707070} dashLength={6} gapLength={8} />
+      <AlarmOverviewTable rows={data.alarms} linkText="查看更多" onLink={_openAlarmToday} />
+      <DashedDivider padding={`${dh(18)} 0`} color={0x66707070} dashLength={6} gapLength={8} />
+      <DashboardSectionHeading title="当日消耗" icon={IconNames.dangrixiaohao} linkText="消耗记录" onLink={_openDailyToday} />
+      <div style={{ height: dh(8), flexShrink: 0 }} />
+      {data.trends.map((card, index) => (
+        <div key={index} style={_styles.layer}>
+          <EnergyTrendChart card={card} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _BreakdownPane({ data }: { data: EnergyDashboardData }) {
+  return (
+    <div className={appScrollBehavior} style={_styles.breakdown} data-testid="stats-breakdown">
+      {data.breakdowns.map((card, index) => (
+        <div key={index} style={{ ..._styles.layer, marginBottom: dh(16) }}>
+          <EnergyBreakdownCard card={card} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface StatsDashboardBodyProps {
+  readonly data: EnergyDashboardData;
+  readonly radii: CornerRadii;
+  /** Called with the new index each time the operator changes the tab. */
+  readonly onTabChanged: (index: number) => void;
+  readonly isBreakdownLoading: boolean;
+  readonly isBreakdownFailed: boolean;
+  readonly onRetryBreakdown: () => void;
+}
+
+const _tabKeys = ['0', '1'] as const;
+
+/**
+ * The stats pane's body: the overview tab (device and alarm tables, today's trend cards)
+ * and the breakdown tab. It loads nothing; the host loads the breakdown while tab 1 shows
+ * and passes its loading and failure flags in. The tab survives new data and is lost only
+ * when the body is removed.
+ */
+export function StatsDashboardBody(props: StatsDashboardBodyProps) {
+  const { data, radii, onTabChanged, isBreakdownLoading, isBreakdownFailed, onRetryBreakdown } = props;
+  const [tab, setTab] = useState(0);
+
+  const selectTab = useCallback(
+    (key: string) => {
+      const index = _tabKeys.indexOf(key as (typeof _tabKeys)[number]);
+      // A tap on the tab already shown reports nothing.
+      if (index < 0 || index === tab) return;
+      setTab(index);
+      onTabChanged(index);
+    },
+    [tab, onTabChanged],
+  );
+
+  let content;
+  if (tab === 0) content = <_OverviewPane data={data} />;
+  else if (isBreakdownLoading)
+    // Loading wins over a failure still flagged from the last attempt.
+    content = (
+      <div style={_styles.centre}>
+        <SpinLoading color={_accent} aria-label="loading" />
+      </div>
+    );
+  else if (isBreakdownFailed)
+    content = (
+      <div style={_styles.centre}>
+        <button type="button" style={_styles.retry} onClick={onRetryBreakdown}>
+          加载失败，点击重试
+        </button>
+      </div>
+    );
+  else content = <_BreakdownPane data={data} />;
+
+  return (
+    <div style={{ ..._styles.body, borderRadius: _radius(radii) }}>
+      <Tabs className="stats-dashboard-tabs" activeKey={_tabKeys[tab]} onChange={selectTab} stretch={false} activeLineMode="full">
+        <Tabs.Tab key="0" title={<_TabLabel icon={IconNames.zonglan} text="总览" isSelected={tab === 0} />} />
+        <Tabs.Tab key="1" title={<_TabLabel icon={IconNames.fenxiangnenghao} text="分项能耗" isSelected={tab === 1} />} />
+      </Tabs>
+      <div style={_styles.tabRule} />
+      <div style={_styles.content}>{content}</div>
+    </div>
+  );
+}
+
+const _styles = {
+  titleBar: {
+    height: dh(44),
+    background: '#FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    paddingLeft: dw(16),
+    paddingRight: dw(8),
+    minWidth: 0,
+  },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: sp(22),
+    fontWeight: 700,
+  },
+  toggle: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: dw(4),
+    padding: `${dh(4)} ${dw(8)}`,
+    border: 'none',
+    borderRadius: dw(4),
+    background: 'transparent',
+    color: _accent,
+    fontSize: sp(18),
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+  },
+  body: {
+    background: '#FFFFFF',
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    minHeight: 0,
+  },
+  tabLabel: { display: 'flex', alignItems: 'center', gap: dw(6), fontSize: sp(22) },
+  tabRule: { height: 1, margin: `0 ${dw(16)}`, background: 'rgba(112, 112, 112, 0.24)', flexShrink: 0 },
+  content: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  overview: {
+    flex: 1,
+    minHeight: 0,
+    boxSizing: 'border-box',
+    padding: `${dh(19)} ${dw(12)} ${dh(12)}`,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  breakdown: {
+    flex: 1,
+    minHeight: 0,
+    boxSizing: 'border-box',
+    padding: `${dh(20)} ${dw(16)} ${dh(12)}`,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  // Each card paints on its own layer, so a repaint of one does not repaint the list.
+  layer: { flexShrink: 0, marginBottom: dh(8), isolation: 'isolate', contain: 'paint' },
+  centre: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    border: 'none',
+    background: 'transparent',
+    fontSize: sp(22),
+    fontWeight: 500,
+    color: _navy,
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+    padding: `${dh(8)} ${dw(16)}`,
+  },
+} satisfies Record<string, CSSProperties>;
