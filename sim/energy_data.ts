@@ -1,5 +1,6 @@
 import { DAY_MS, dayKeyOf, isoDayOf } from './device_days';
 import { DEPT_HOUSE, DEPT_UNIT, type BatchRecord, type Medium, type MeterRecord, type OrgRecord } from './farm_seed';
+import { MEASURE_TYPES, ROLES, labelOf } from './install_state';
 import { countOfType, deptNameOf, locationOf, metersUnder } from './org_index';
 import { HISTORY_DAYS, SLOT_MS, dailyReading, harmonicValues, historyRow } from './readings';
 import { deviceNow, formatDeviceTime, type SimState } from './sim_state';
@@ -211,14 +212,16 @@ export function deptRow(state: SimState, deptId: number, period: Period, now: nu
 
 // ---- meter rows ----------------------------------------------------------------------------
 
-export const roleLabel = (meter: MeterRecord) => (meter.meterType === 'MAIN' ? '主表' : '分表');
+// A meter's own labels are those the installation page sets them with, so both pages agree.
+export const roleLabel = (meter: MeterRecord) => labelOf(ROLES, meter.meterType) || (meter.meterType === 'MAIN' ? '总表' : '分表');
+export const measureLabel = (meter: MeterRecord) => labelOf(MEASURE_TYPES[meter.medium], meter.measureType) || consumerOf(meter).label;
 
 export function meterHead(state: SimState, meter: MeterRecord): Record<string, unknown> {
   return {
     deviceId: meter.id,
     deviceName: meter.meterName,
     meterRoleLabel: roleLabel(meter),
-    energyTypeLabel: consumerOf(meter).label,
+    energyTypeLabel: measureLabel(meter),
     installLocation: locationOf(state, meter.deptId),
   };
 }

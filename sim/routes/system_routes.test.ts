@@ -125,6 +125,33 @@ describe('system writes show in the reads that follow', () => {
       shows: { systemLastAt: '2025-03-10 12:00:00' },
     },
     {
+      name: 'a parameter backup',
+      write: () => sim.postOk('/system/backup/paramExport', {}),
+      read: () => sim.get('/system/backup/status'),
+      shows: { paramLastAt: '2025-03-10 12:00:00' },
+    },
+    {
+      name: 'a system settings restore brings the backed-up settings back',
+      write: async () => {
+        await sim.postOk('/system/advanced/save', { returnHomeIdleSec: 900 });
+        await sim.postOk('/system/backup/systemExport', {});
+        await sim.postOk('/system/advanced/save', { returnHomeIdleSec: 60 });
+        return sim.postOk('/system/backup/systemImport', {});
+      },
+      read: () => sim.get('/system/advanced/get'),
+      shows: { returnHomeIdleSec: 900 },
+    },
+    {
+      name: 'a factory reset brings the gateway as shipped back, its clock kept',
+      write: async () => {
+        await sim.postOk('/system/basic/save', { padName: '临时名称', time: '2025-03-10 13:00:00' });
+        await sim.postOk('/system/auth/password', { newPassword: '9999' });
+        return sim.postOk('/system/backup/factoryReset', {});
+      },
+      read: async () => ({ ...(await sim.get('/system/basic/get')), verified: (await sim.post('/system/auth/verify', { password: '1234' })).code }),
+      shows: { padName: '示范养殖场能耗网关', time: '2025-03-10 13:00:00', verified: 200 },
+    },
+    {
       name: 'an output of the IO board',
       write: () => sim.postOk('/system/test/io/output', { code: 'DO1', value: 1 }),
       read: async () => (await sim.get<{ outputs: Array<{ code: string }> }>('/system/test/io', { board: 'ZORVA-IO' })).outputs[0],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InstallEthWifiDetail, InstallEthWifiMeterDraft, InstallEthWifiNextId, InstallEthWifiRow, deletedCount } from './install_eth_wifi_models';
+import { InstallEthWifiDetail, InstallEthWifiMeterDraft, InstallEthWifiNextId, InstallEthWifiRow } from './install_eth_wifi_models';
 
 describe('collector row', () => {
   it('shows "--" for every text the row lacks, and 0 for its numbers', () => {
@@ -42,20 +42,4 @@ describe('meter draft', () => {
   it('a next-id suggestion defaults to a water meter', () => {
     expect(InstallEthWifiNextId.fromJson({ id: '31' })).toEqual(new InstallEthWifiNextId('WATER', 31, ''));
   });
-});
-
-describe('deleted count of a batch delete', () => {
-  it.each([
-    [{ count: 2 }, 2],
-    [{ count: 2.7 }, 2],
-    // Regression: a count sent as text was taken for no count, and the toast reported every
-    // device sent as deleted.
-    [{ count: '2' }, 2],
-    [{ count: ' 2 ' }, 2],
-    [{ count: 'two' }, 3],
-    [{ count: null }, 3],
-    [{}, 3],
-    [[2], 3],
-    [null, 3],
-  ])('a reply %j of a delete of three devices reports %i', (reply, count) => expect(deletedCount(reply, 3)).toBe(count));
 });

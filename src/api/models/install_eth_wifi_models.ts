@@ -139,15 +139,3 @@ export class InstallEthWifiNextId {
     return new InstallEthWifiNextId(_text(json.medium) ?? 'WATER', _asInt(json.id), _text(json.meterName) ?? '');
   }
 }
-
-/**
- * The deleted count of a batch delete: an integer count, a fractional one cut to an integer,
- * or a count sent as numeric text read as that number. A reply without a count at all (no
- * map, no key, a text that is no number) gives `sent`, the number of serial numbers sent.
- */
-export function deletedCount(reply: unknown, sent: number): number {
-  const count = isMap(reply) ? reply.count : undefined;
-  if (typeof count === 'number') return Number.isFinite(count) ? Math.trunc(count) : sent;
-  if (typeof count === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(count)) return Math.trunc(Number(count));
-  return sent;
-}
