@@ -80,7 +80,8 @@ export class AuthGate {
     const clamped = Math.min(maxTtlSec, Math.max(minTtlSec, Math.trunc(seconds)));
     AuthGate._sessionTtlMs = clamped * 1000;
     AuthGate._ttlLoaded = true;
-    if (AuthGate._unlockedUntil !== null) AuthGate._unlockedUntil = Date.now() + AuthGate._sessionTtlMs;
+    // Only a session still open restarts: one that ran out unnoticed must not come back to life.
+    if (AuthGate._isUnlocked) AuthGate._unlockedUntil = Date.now() + AuthGate._sessionTtlMs;
     SysMgmtLog.i('auth', 'session.ttl', `${clamped}s`);
   }
 

@@ -61,7 +61,7 @@ export class ChangePasswordDialog {
         if (saved !== true) return false;
         // The next protected entry asks for the new password, even within the old session.
         AuthGate.clearSession();
-        if (isContextMounted(context)) AppFeedback.success(context, '修改成功');
+        if (isContextMounted(context)) AppFeedback.success(context, null, { title: '修改成功' });
         return true;
       },
     });
