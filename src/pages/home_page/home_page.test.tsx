@@ -173,6 +173,32 @@ describe('tabs', () => {
   });
 });
 
+describe('timers', () => {
+  it('poll the alarm output every 2 s and the clock every 30 s, and all stop when the page goes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const view = render(
+        <SharedStateProvider screenDimSettings={dim}>
+          <HomePage />
+        </SharedStateProvider>,
+      );
+      await waitFor(() => expect(requestsTo('/alarm/output-status')).toBe(1));
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(requestsTo('/alarm/output-status')).toBe(6);
+      expect(requestsTo('/system/basic/get')).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(requestsTo('/system/basic/get')).toBe(2);
+      view.unmount();
+      const sent = stub.requests.length;
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(stub.requests.length).toBe(sent);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('events and loads', () => {
   it('a renamed gateway shows its name at once; a blank name changes nothing', async () => {
     await renderHome();
