@@ -100,5 +100,7 @@ export const systemRoutes: SimRoute[] = [
   { method: 'POST', path: '/system/basic/save', handle: saveBasic },
   { method: 'GET', path: '/system/advanced/get', handle: ({ state }) => ({ ...state.advanced }) },
   { method: 'POST', path: '/system/advanced/save', handle: saveAdvanced },
+  // The gateway always guards system administration with its password.
+  { method: 'GET', path: '/system/auth/status', handle: () => ({ needAuth: true }) },
   { method: 'POST', path: '/system/device/log/append', handle: appendLog },
 ];

@@ -1,3 +1,4 @@
+import { ToastLayerView } from './toast_layer';
 import './toast_host.css';
 
 export const toastHostId = 'app-toast-host';
@@ -7,7 +8,11 @@ export const toastHostId = 'app-toast-host';
  * outside the screen's input, so touching a toast neither wakes nor counts as a touch.
  */
 export function ToastHost() {
-  return <div id={toastHostId} className="app-toast-host" />;
+  return (
+    <div id={toastHostId} className="app-toast-host">
+      <ToastLayerView />
+    </div>
+  );
 }
 
 /** The toast layer's element, or document.body before the root has mounted. */
