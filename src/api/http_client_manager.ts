@@ -205,11 +205,6 @@ export class HttpClientManager {
     );
   }
 
-  /** Overlay requests in flight, for tests and diagnostics. */
-  get pendingLoadingCount(): number {
-    return this.loadingCount;
-  }
-
   /** Drops every hold on the loading overlay and hides it. */
   forceDismissLoading(): void {
     this.loadingCount = 0;

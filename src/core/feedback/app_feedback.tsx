@@ -1,3 +1,4 @@
+import { IconFont, IconNames } from '../../iconfont/iconfont';
 import { dh, dw, sp } from '../screen/design_units';
 import { GlobalLoading } from '../widgets/global_loading';
 import { ToastLayer, type ToastEntry } from './toast_layer';
@@ -6,17 +7,18 @@ import { isContextMounted, type UiContext } from './ui_context';
 type _Kind = 'success' | 'failure' | 'business';
 
 interface _KindLook {
-  readonly icon: string;
-  readonly glyph: string;
+  readonly icon: IconNames;
   readonly background: string;
   readonly border: string;
+  /** The icon's colour as ARGB, and the same as CSS for the texts. */
+  readonly accentArgb: number;
   readonly accent: string;
 }
 
 const looks: Record<_Kind, _KindLook> = {
-  success: { icon: 'chenggongtishi', glyph: '✓', background: '#ECF9E5', border: '#D9F2CB', accent: '#55B825' },
-  failure: { icon: 'shibaitishi', glyph: '✕', background: '#FEF0F0', border: '#FADCDC', accent: '#F55353' },
-  business: { icon: 'xiaoyantishi', glyph: '!', background: '#FDF6EC', border: '#F8ECDA', accent: '#EB8D00' },
+  success: { icon: IconNames.chenggongtishi, background: '#ECF9E5', border: '#D9F2CB', accentArgb: 0xff55b825, accent: '#55B825' },
+  failure: { icon: IconNames.shibaitishi, background: '#FEF0F0', border: '#FADCDC', accentArgb: 0xfff55353, accent: '#F55353' },
+  business: { icon: IconNames.xiaoyantishi, background: '#FDF6EC', border: '#F8ECDA', accentArgb: 0xffeb8d00, accent: '#EB8D00' },
 };
 
 /** How long a toast stays before it closes by itself. */
@@ -57,9 +59,7 @@ function _FeedbackCard({ kind, title, message }: _FeedbackCardProps) {
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
       }}
     >
-      <span aria-hidden data-icon={look.icon} style={{ fontSize: sp(26), lineHeight: 1, flex: 'none', fontWeight: 700 }}>
-        {look.glyph}
-      </span>
+      <IconFont name={look.icon} size={26} color={look.accentArgb} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: dh(4), minWidth: 0, overflowWrap: 'anywhere' }}>
         <div data-testid="feedback-title" style={{ fontSize: sp(22), fontWeight: 500, whiteSpace: 'pre-wrap' }}>
           {title}

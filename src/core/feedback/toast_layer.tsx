@@ -51,9 +51,9 @@ class _Entry implements ToastEntry {
  */
 class ToastLayerStore extends ChangeNotifier {
   private items: readonly _LayerItem[] = [];
+  private readonly entries = new Map<number, _Entry>();
   private hosts = 0;
   private nextId = 1;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly getSnapshot = () => this.items;
 
@@ -81,17 +81,13 @@ class ToastLayerStore extends ChangeNotifier {
   leave(entry: _Entry, removed: () => void) {
     this.items = this.items.map((item) => (item.id === entry.id ? { ...item, isLeaving: true } : item));
     this.notifyListeners();
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    setTimeout(() => {
       this.items = this.items.filter((item) => item.id !== entry.id);
       this.entries.delete(entry.id);
       this.notifyListeners();
       removed();
     }, toastExitMs);
-    this.timers.add(timer);
   }
-
-  private readonly entries = new Map<number, _Entry>();
 }
 
 export const ToastLayer = new ToastLayerStore();
