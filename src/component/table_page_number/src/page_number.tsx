@@ -136,6 +136,7 @@ export const pageNumber = memo(function PageNumber({ pagination, onChanged, lead
             type="button"
             className="page-number__go-to"
             data-testid="page-number-go-to"
+            aria-label={s.SELECT_PAGE_NUMBER}
             style={{ width: dw(48), height: dh(40), margin: `0 ${dw(4)}` }}
             onClick={openGoTo}
           >

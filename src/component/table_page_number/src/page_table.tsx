@@ -1,5 +1,4 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { fontFamily } from '../../../app_theme';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useDesignScale } from '../../../core/screen/design_units';
 import { useS } from '../../../generated/l10n';
@@ -7,6 +6,7 @@ import type { Pagination } from './models/pagination';
 import { pageNumber } from './page_number';
 import { PinnedBody, ScrollBody, type TableBodyProps, type TableMetrics } from './page_table_layout';
 import {
+  bodyFontFamily,
   cssFontOf,
   fitChildColumns,
   fitTitleColumns,
@@ -457,9 +457,10 @@ export function PageTable(props: PageTableProps) {
     const before = shown.current;
     shown.current = { rowCount: rows.length, page };
     if (checkedIndexes) state.syncCheckedFromWidget(checkedIndexes, rows.length);
+    // Before any silent drop: the page must hear that its checks are gone.
+    else if (before && before.page !== page) state.clearCheckedForNewPage();
     else if (before && before.rowCount !== rows.length) state.dropCheckedBeyond(rows.length);
     if (!before || (before.rowCount === rows.length && before.page === page)) return;
-    if (!checkedIndexes && before.page !== page) state.clearCheckedForNewPage();
     if (rows.length === 0) state.verticalLineOffset.value = 0;
     state.resetVerticalToTop();
   });
@@ -481,7 +482,7 @@ export function PageTable(props: PageTableProps) {
 
   // Fitting writes into the caller's maps on every render; it gives the same widths when run
   // again on its own output, so a repeated render changes nothing.
-  const headerFont = cssFontOf(headerStyle, scale.text, fontFamily);
+  const headerFont = cssFontOf(headerStyle, scale.text, bodyFontFamily());
   fitChildColumns(columns, (label) => measureTextWidth(label, headerFont), dwPx);
   fitTitleColumns(columns, (title) => measureTextWidth(title, headerFont), dwPx);
 

@@ -1,5 +1,4 @@
 import { type CSSProperties, isValidElement, memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { primaryColor } from '../../../app_theme';
 import { showOverlay } from '../../../core/overlay/overlay_host';
 import { designScale } from '../../../core/screen/design_units';
 import { StockGlyph } from '../../../core/widgets/stock_glyphs';
@@ -34,7 +33,7 @@ export function tableCheckbox(onChanged: ((value: boolean) => void) | null, valu
           : undefined
       }
     >
-      <span className="page-table-checkbox__box" style={value ? { background: primaryColor, borderColor: primaryColor } : undefined}>
+      <span className="page-table-checkbox__box">
         {value && <StockGlyph name="check" size="14px" strokeWidth={3} style={{ color: white }} />}
       </span>
     </span>

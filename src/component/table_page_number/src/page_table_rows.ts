@@ -302,6 +302,14 @@ export const snapOffset = (value: number, dpr: number) => roundHalfAway(value * 
 /** Width of every line and border of the table: one dw, at least one CSS pixel, on device pixels. */
 export const hairline = (dwPx: number, dpr: number) => snapPx(dwPx < 1 ? 1 : dwPx, dpr);
 
+let fontFamily = '';
+
+/** The page's font family as the theme set it, for measuring titles before they are drawn. */
+export function bodyFontFamily(): string {
+  if (!fontFamily && typeof document !== 'undefined' && document.body) fontFamily = getComputedStyle(document.body).fontFamily;
+  return fontFamily || 'sans-serif';
+}
+
 // One canvas for all measuring, with the widths cached per font: fitting measures every title
 // on every render, and the same few titles come back each time.
 let measureContext: CanvasRenderingContext2D | null | undefined;
