@@ -38,8 +38,14 @@ describe('paged table checks and paging', () => {
     // Check a row further down, then turn the page: the lists come back to the top.
     await dragBy(page, page.getByText('表计5', { exact: true }), 0, -200, 10);
     await expect.poll(async () => (await scrollTops(page))[1]).toBeGreaterThan(20);
-    await tap(page, page.getByTestId('page-table-rows-left').locator('.page-table__check-cell').nth(8));
-    await expect.poll(() => page.getByTestId('checked').textContent()).toBe('[8]');
+    // A tap during the fling would only stop it: wait until the lists rest.
+    await expect.poll(async () => {
+      const before = (await scrollTops(page))[1];
+      await page.waitForTimeout(150);
+      return (await scrollTops(page))[1] === before;
+    }).toBe(true);
+    await tap(page, page.getByTestId('page-table-rows-left').locator('.page-table__check-cell').nth(5));
+    await expect.poll(() => page.getByTestId('checked').textContent()).toBe('[5]');
     await tap(page, page.getByRole('button', { name: '下一页' }));
     await expect.poll(() => page.getByTestId('pages').textContent()).toBe('1,2');
     await expect.poll(() => scrollTops(page)).toEqual([0, 0, 0]);

@@ -39,7 +39,7 @@ describe('paged table layout', () => {
     // Line pieces per row: under rows 0, 1 and 4 a gap where the time column is.
     const geometry = await left.evaluate((list) => {
       const time = list.querySelector('.page-table__merged') as HTMLElement;
-      const lines = [...list.querySelectorAll<HTMLElement>('.page-table__line')].map((l) => ({ top: l.offsetTop, left: l.offsetLeft, right: l.offsetLeft + l.offsetWidth }));
+      const lines = Array.from(list.querySelectorAll<HTMLElement>('.page-table__line')).map((l) => ({ top: l.offsetTop, left: l.offsetLeft, right: l.offsetLeft + l.offsetWidth }));
       return { span: [time.offsetLeft, time.offsetLeft + time.offsetWidth], width: list.clientWidth, lines };
     });
     const [spanLeft, spanRight] = geometry.span;

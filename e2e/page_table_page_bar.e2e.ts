@@ -4,7 +4,7 @@ import { useBrowserSession } from './support/session';
 import { dragBy, tap } from './support/touch';
 
 const buttonsOf = (page: Page) =>
-  page.getByTestId('page-number-buttons').evaluate((el) => [...el.children].map((child) => child.textContent).join(' '));
+  page.getByTestId('page-number-buttons').evaluate((el) => Array.from(el.children).map((child) => child.textContent).join(' '));
 const reported = (page: Page) => page.getByTestId('reported').textContent();
 
 describe('page bar', () => {

@@ -106,7 +106,7 @@ describe('checked rows', () => {
 });
 
 describe('cells', () => {
-  const cellTexts = (testId: string) => within(screen.getByTestId(testId)).getAllByText(/.*/, { selector: '.page-table__text' }).map((el) => el.textContent);
+  const cellTexts = (testId: string) => within(screen.getByTestId(testId)).getAllByText(/.*/, { selector: '.page-table__cell-text' }).map((el) => el.textContent);
 
   it('shows "--" for an absent or null value, keeps an empty text empty and shows 0', () => {
     render(table({ rows: [{ time: null, name: '' }, { time: 0 }], showCheckbox: false, fixedColumnCount: 1 }));

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useDesignScale } from '../../../core/screen/design_units';
 import { useS } from '../../../generated/l10n';
@@ -56,8 +56,14 @@ export class TableScrollPosition {
     this.echo = null;
     if (!el) return;
     el.addEventListener('scroll', this.onScroll, { passive: true });
-    if (this.keepsOffset && this.keptOffset > 0) this.write(this.keptOffset);
+    if (this.keepsOffset && this.keptOffset > 0) {
+      this.write(this.keptOffset);
+      this.notify();
+    }
   };
+
+  /** `addListener` for `useSyncExternalStore`. */
+  readonly subscribe = (listener: () => void) => this.addListener(listener);
 
   get element(): HTMLElement | null {
     return this.el;
@@ -402,10 +408,13 @@ export interface PageTableProps {
   readonly 'data-testid'?: string;
 }
 
-/** The width of the element, kept current; 0 until it has been laid out or when it has none. */
+/**
+ * The width of the element, kept current: null until measured (before the first paint), 0
+ * when the space given has no width.
+ */
 function useElementWidth<T extends HTMLElement>() {
   const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -486,7 +495,7 @@ export function PageTable(props: PageTableProps) {
   fitChildColumns(columns, (label) => measureTextWidth(label, headerFont), dwPx);
   fitTitleColumns(columns, (title) => measureTextWidth(title, headerFont), dwPx);
 
-  const width = measuredWidth > 0 ? measuredWidth : fallbackWidth * dwPx;
+  const width = measuredWidth ? measuredWidth : fallbackWidth * dwPx;
   const padLeft = (padding?.left ?? 0) * dwPx;
   const padRight = (padding?.right ?? 0) * dwPx;
   const bodyWidth = clamp(width - padLeft - padRight, 0, width);
@@ -507,7 +516,12 @@ export function PageTable(props: PageTableProps) {
   };
 
   return (
-    <div ref={rootRef} className="page-table" data-testid={props['data-testid'] ?? 'page-table'}>
+    <div
+      ref={rootRef}
+      className="page-table"
+      data-testid={props['data-testid'] ?? 'page-table'}
+      style={{ '--page-table-row-height': `${metrics.rowHeight}px` } as CSSProperties}
+    >
       <div
         className="page-table__frame-box"
         style={{
@@ -519,7 +533,8 @@ export function PageTable(props: PageTableProps) {
         }}
       >
         <div className="page-table__frame" style={{ width: bodyWidth }}>
-          {pinStartEnd ? <PinnedBody {...bodyProps} /> : <ScrollBody {...bodyProps} />}
+          {/* The rows wait for the width: laying a harmonic page out twice costs a frame. */}
+          {measuredWidth === null ? null : pinStartEnd ? <PinnedBody {...bodyProps} /> : <ScrollBody {...bodyProps} />}
           <div className="page-table__frame-border" style={{ borderWidth: `${metrics.line}px ${metrics.line}px 0` }} />
         </div>
       </div>

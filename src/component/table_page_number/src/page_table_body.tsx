@@ -1,4 +1,4 @@
-import { type CSSProperties, isValidElement, memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, isValidElement, memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { showOverlay } from '../../../core/overlay/overlay_host';
 import { designScale } from '../../../core/screen/design_units';
 import { StockGlyph } from '../../../core/widgets/stock_glyphs';
@@ -8,7 +8,6 @@ import { childLogicalWidths, isColumnMap, isOperationColumn, measureTextWidth, t
 
 export const lineColor = '#DCDCDC';
 const white = '#FFFFFF';
-const openTextColor = '#010220';
 const bubbleCloseMs = 5000;
 
 /**
@@ -52,6 +51,13 @@ export interface DataRowProps {
   readonly columns: readonly unknown[];
   /** Design units, one per column. */
   readonly widths: readonly number[];
+  /** Left edge of each column in the row, CSS pixels. */
+  readonly offsets: readonly number[];
+  /** The columns drawn: those in view of a sideways scroller, else all. */
+  readonly firstColumn: number;
+  readonly lastColumn: number;
+  /** CSS pixels; the last column fills up to it with `expandLast`. */
+  readonly rowWidth: number;
   /** Design units; the segment that holds the checkbox column. */
   readonly checkboxWidth: number;
   readonly showCheckbox: boolean;
@@ -70,9 +76,13 @@ export interface DataRowProps {
   readonly top: number;
 }
 
-/** One row of one segment. Memoised: scrolling re-renders only the rows that come into view. */
+/**
+ * One row of one segment. Cells are placed at their column's offset rather than laid out in
+ * a row, and memoised rows are re-rendered only when they come into view: a harmonic page
+ * has 80 columns and 400 rows, and a fling must not lay them all out again.
+ */
 export const DataRow = memo(function DataRow(props: DataRowProps) {
-  const { rowIndex, row, columns, widths, checkboxWidth, showCheckbox, state, background, mergeKey, rowColor, lastRightBorder, expandLast, operationBuilder, metrics, top } = props;
+  const { rowIndex, row, columns, widths, offsets, firstColumn, lastColumn, rowWidth, checkboxWidth, showCheckbox, state, background, mergeKey, rowColor, lastRightBorder, expandLast, operationBuilder, metrics, top } = props;
   const mergeIndex = mergeKey ? columns.findIndex((c) => isColumnMap(c) && textOf(c.key) === mergeKey) : -1;
   // With a merge column and a row colour the row splits: up to the merge column the segment's
   // base colour, after it the row colour, so the tall merged cell reads as one block.
@@ -82,6 +92,30 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
     if (mergeKey && textOf(column.key) === mergeKey) return rowColor;
     return background ?? white;
   };
+  const cells: ReactNode[] = [];
+  const last = columns.length - 1;
+  for (let i = firstColumn; i < lastColumn; i += 1) {
+    const column = columns[i];
+    if (!isColumnMap(column)) continue;
+    const left = offsets[i] ?? 0;
+    const expand = expandLast && i === last;
+    cells.push(
+      <_DataCell
+        key={i}
+        column={column}
+        left={left}
+        width={expand ? Math.max(0, rowWidth - left) : (widths[i] ?? 0) * metrics.dwPx}
+        designWidth={widths[i] ?? 0}
+        row={row}
+        rowIndex={rowIndex}
+        background={cellBackground(column, i)}
+        rightBorder={i === last ? lastRightBorder : true}
+        merged={!!mergeKey && textOf(column.key) === mergeKey}
+        operationBuilder={operationBuilder}
+        metrics={metrics}
+      />,
+    );
+  }
   return (
     <div className="page-table__row" style={{ top, height: metrics.rowHeight, background: split ? white : background ?? white }}>
       {showCheckbox && (
@@ -93,23 +127,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
           metrics={metrics}
         />
       )}
-      {columns.map((column, i) =>
-        isColumnMap(column) ? (
-          <_DataCell
-            key={i}
-            column={column}
-            width={widths[i] ?? 0}
-            row={row}
-            rowIndex={rowIndex}
-            background={cellBackground(column, i)}
-            rightBorder={i === columns.length - 1 ? lastRightBorder : true}
-            merged={!!mergeKey && textOf(column.key) === mergeKey}
-            expand={expandLast && i === columns.length - 1}
-            operationBuilder={operationBuilder}
-            metrics={metrics}
-          />
-        ) : null,
-      )}
+      {cells}
     </div>
   );
 });
@@ -128,7 +146,7 @@ function RowCheckboxCell({ rowIndex, state, width, background, metrics }: RowChe
   return (
     <div
       className="page-table__cell page-table__check-cell"
-      style={{ width, background, ...borderRight(metrics, true) }}
+      style={{ left: 0, width, background, ...borderRight(metrics, true) }}
       onClick={() => state.toggleRow(rowIndex, !checked)}
     >
       {tableCheckbox(null, checked)}
@@ -138,22 +156,22 @@ function RowCheckboxCell({ rowIndex, state, width, background, metrics }: RowChe
 
 interface DataCellProps {
   readonly column: PageTableColumn;
-  /** Design units. */
+  /** CSS pixels. */
+  readonly left: number;
   readonly width: number;
+  /** The column's width in design units, which its children share. */
+  readonly designWidth: number;
   readonly row: PageTableRow;
   readonly rowIndex: number;
   readonly background: string;
   readonly rightBorder: boolean;
   readonly merged: boolean;
-  readonly expand: boolean;
   readonly operationBuilder: ((rowIndex: number) => ReactNode) | null;
   readonly metrics: TableMetrics;
 }
 
-function _DataCell({ column, width, row, rowIndex, background, rightBorder, merged, expand, operationBuilder, metrics }: DataCellProps) {
-  const box: CSSProperties = expand ? { flex: '1 1 0', minWidth: 0 } : { width: width * metrics.dwPx };
-  const inset = 4 * metrics.dwPx;
-  const decorated: CSSProperties = { ...box, background, padding: `0 ${inset}px`, ...borderRight(metrics, rightBorder) };
+function _DataCell({ column, left, width, designWidth, row, rowIndex, background, rightBorder, merged, operationBuilder, metrics }: DataCellProps) {
+  const decorated: CSSProperties = { left, width, background, ...borderRight(metrics, rightBorder) };
 
   if (isOperationColumn(column) && operationBuilder) {
     return (
@@ -164,26 +182,21 @@ function _DataCell({ column, width, row, rowIndex, background, rightBorder, merg
   }
   if (textOf(column.titleType).includes('children') && Array.isArray(column.children)) {
     const children = column.children as unknown[];
-    const childWidths = childLogicalWidths(children, width);
+    const childWidths = childLogicalWidths(children, designWidth);
     // The sub-cells carry the fill and the borders; the group's own box has neither, so a
     // group without children is an empty gap of its width.
     return (
-      <div className="page-table__group-cell" style={box}>
+      <div className="page-table__group-cell" style={{ left, width }}>
         {children.map((child, j) => {
           const prop = isColumnMap(child) ? textOf(child.prop) : '';
           const value = prop === '' ? undefined : row[prop];
           return (
             <div
               key={j}
-              className="page-table__cell"
-              style={{
-                width: childWidths[j]! * metrics.dwPx,
-                background,
-                padding: `0 ${inset}px`,
-                ...borderRight(metrics, j === children.length - 1 ? rightBorder : true),
-              }}
+              className={isView(value) ? 'page-table__sub-cell' : `page-table__sub-cell ${cellTextClass}`}
+              style={{ width: childWidths[j]! * metrics.dwPx, background, ...borderRight(metrics, j === children.length - 1 ? rightBorder : true) }}
             >
-              {isView(value) ? value : <CellText text={value === undefined || value === null ? '--' : textOf(value)} />}
+              {isView(value) ? value : value === undefined || value === null ? '--' : textOf(value)}
             </div>
           );
         })}
@@ -192,68 +205,55 @@ function _DataCell({ column, width, row, rowIndex, background, rightBorder, merg
   }
   const key = textOf(column.key);
   const value = key === '' ? undefined : row[key];
-  let content: ReactNode;
-  if (merged) content = <CellText text="" />;
-  else if (isView(value)) content = value;
-  else content = <CellText text={value === undefined || value === null ? '--' : textOf(value)} />;
+  if (!merged && isView(value)) {
+    return (
+      <div className="page-table__cell" style={decorated}>
+        {value}
+      </div>
+    );
+  }
   return (
-    <div className="page-table__cell" style={decorated}>
-      {content}
+    <div className={`page-table__cell ${cellTextClass}`} style={decorated}>
+      {merged ? '' : value === undefined || value === null ? '--' : textOf(value)}
     </div>
   );
 }
 
+/**
+ * Cell text: one line, centred, cut with an ellipsis, drawn straight into its cell. There is
+ * no component per text: a harmonic page shows a thousand of them and they come and go on
+ * every scrolled row. A tap reaches them through the list's one handler (`showFullText`).
+ */
+export const cellTextClass = 'page-table__cell-text';
+const openClass = 'page-table__cell-text--open';
+
 /** Whether the text in `el` is wider than its box: then the ellipsis shows and a tap opens the bubble. */
-function isCutOff(el: HTMLElement, text: string) {
+function isCutOff(el: HTMLElement, text: string, font: string) {
   if (el.scrollWidth > el.clientWidth) return true;
   const style = getComputedStyle(el);
-  const width = measureTextWidth(text, `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`);
-  return width > el.getBoundingClientRect().width + 0.5;
+  const inner = el.clientWidth - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0);
+  return measureTextWidth(text, font) > inner + 0.5;
 }
 
 /**
- * One line of cell text, centred and cut with an ellipsis. Only a cut-off text reacts to a
- * tap: it shows the whole text in a bubble above the cell, and is drawn dark while it shows.
+ * A tap in a list: when it hit a cut-off cell text, shows the whole text in a bubble above
+ * the cell and draws the text dark until the bubble closes. A text that fits does nothing.
  */
-export const CellText = memo(function CellText({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const mounted = useRef(false);
-  const [open, setOpen] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const showFullText = () => {
-    const el = ref.current;
-    if (!el || open) return;
-    const box = el.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0 || !isCutOff(el, text)) return;
-    const style = getComputedStyle(el);
-    setOpen(true);
-    // The bubble outlives the cell when the cell scrolls away; it then only removes itself.
-    void showOverlay<never>((close) => (
-      <_FullTextBubble
-        text={text}
-        fontSize={parseFloat(style.fontSize) || 14}
-        font={`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`}
-        box={box}
-        close={() => close(null)}
-      />
-    )).then(() => {
-      if (mounted.current) setOpen(false);
-    });
-  };
-
-  return (
-    <span ref={ref} className="page-table__text" style={open ? { color: openTextColor } : undefined} onClick={showFullText}>
-      {text}
-    </span>
-  );
-});
+export function showFullText(target: EventTarget | null) {
+  const el = target instanceof Element ? target.closest<HTMLElement>(`.${cellTextClass}`) : null;
+  if (!el || el.classList.contains(openClass)) return;
+  const text = el.textContent ?? '';
+  const box = el.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0) return;
+  const style = getComputedStyle(el);
+  const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  if (!isCutOff(el, text, font)) return;
+  el.classList.add(openClass);
+  // The bubble outlives the cell when the cell scrolls away; it then only removes itself.
+  void showOverlay<never>((close) => (
+    <_FullTextBubble text={text} fontSize={parseFloat(style.fontSize) || 14} font={font} box={box} close={() => close(null)} />
+  )).then(() => el.classList.remove(openClass));
+}
 
 interface FullTextBubbleProps {
   readonly text: string;

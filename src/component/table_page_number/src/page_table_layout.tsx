@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { appScrollBehavior } from '../../../core/widgets/app_scroll_behavior';
 import type { PageTableProps, PageTableState, TableScrollPosition } from './page_table';
-import { CellText, DataRow, lineColor } from './page_table_body';
+import { cellTextClass, DataRow, lineColor, showFullText } from './page_table_body';
 import { HeaderRow } from './page_table_header';
 import {
+  columnOffsets,
+  columnWindow,
   type MergeRun,
   mergeRunAt,
   mergeSpan,
@@ -44,6 +46,9 @@ export interface TableBodyProps {
 
 /** Rows rendered beyond the viewport on each side, so a fling never shows blank rows. */
 const overscanRows = 6;
+/** Likewise for columns of a sideways scroller, CSS pixels on each side. */
+const overscanPx = 240;
+const noSubscription = () => () => {};
 const scrollBarHideMs = 800;
 const white = '#FFFFFF';
 
@@ -103,6 +108,7 @@ export function ScrollBody({ table, state, metrics, bodyWidth, headerStyle, cell
           gapRows={gapRows}
           noDataText={noDataText}
           testId="page-table-rows"
+          horizontal={scrolls ? { position: state.hScroll, visibleWidth: bodyWidth } : null}
         />
       </div>
       <_Line line={line} style={{ top: headerHeight, left: 0, right: 0 }} />
@@ -154,7 +160,7 @@ export function PinnedBody({ table, state, metrics, bodyWidth, headerStyle, cell
       metrics={metrics}
     />
   );
-  const list = (segment: typeof left, position: TableScrollPosition, options: { checkbox: boolean; lastRightBorder: boolean; operations: boolean; rowColor: string | null; width: number; testId: string }) => (
+  const list = (segment: typeof left, position: TableScrollPosition, options: { checkbox: boolean; lastRightBorder: boolean; operations: boolean; rowColor: string | null; width: number; testId: string; scrolled?: boolean }) => (
     <BodyList
       rows={rows}
       columns={segment.columns}
@@ -175,6 +181,7 @@ export function PinnedBody({ table, state, metrics, bodyWidth, headerStyle, cell
       gapRows={gapRows}
       noDataText={noDataText}
       testId={options.testId}
+      horizontal={options.scrolled ? { position: state.hScroll, visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth) } : null}
     />
   );
 
@@ -201,7 +208,7 @@ export function PinnedBody({ table, state, metrics, bodyWidth, headerStyle, cell
         <div ref={state.hScroll.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-middle">
           <div style={{ width: middleWidth, height: '100%', position: 'relative' }}>
             {hasRows ? (
-              list(middle, state.vScroll, { checkbox: false, lastRightBorder: false, operations: false, rowColor: null, width: middleWidth, testId: 'page-table-rows' })
+              list(middle, state.vScroll, { checkbox: false, lastRightBorder: false, operations: false, rowColor: null, width: middleWidth, testId: 'page-table-rows', scrolled: true })
             ) : (
               <_NoData text={noDataText} metrics={metrics} />
             )}
@@ -253,6 +260,8 @@ interface BodyListProps {
   readonly gapRows: ReadonlySet<number>;
   readonly noDataText: string;
   readonly testId: string;
+  /** The sideways scroller the segment lies in, and how much of it shows; only columns in view are drawn. */
+  readonly horizontal: { readonly position: TableScrollPosition; readonly visibleWidth: number } | null;
 }
 
 /**
@@ -261,8 +270,8 @@ interface BodyListProps {
  * list's own content, so they move with the rows in the same frame and stay on device pixels.
  */
 function BodyList(props: BodyListProps) {
-  const { rows, columns, widths, checkWidth, showCheckbox, position, lastRightBorder, operationBuilder, expandLast, rowColor, segmentWidth, table, state, metrics, cellStyle, runs, gapRows } = props;
-  const { rowHeight, line, dpr } = metrics;
+  const { rows, columns, widths, checkWidth, showCheckbox, position, lastRightBorder, operationBuilder, expandLast, rowColor, segmentWidth, table, state, metrics, cellStyle, runs, gapRows, horizontal } = props;
+  const { rowHeight, line, dpr, dwPx } = metrics;
   const count = rows.length;
   const [viewport, setViewport] = useState(0);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -294,10 +303,20 @@ function BodyList(props: BodyListProps) {
   const first = Math.floor(windowKey / 100_000);
   const last = windowKey % 100_000;
 
+  const offsets = useMemo(() => columnOffsets(widths, checkWidth, dwPx), [widths, checkWidth, dwPx]);
+  const columnKey = useSyncExternalStore(horizontal ? horizontal.position.subscribe : noSubscription, () => {
+    if (!horizontal) return columns.length;
+    const from = horizontal.position.offset - overscanPx;
+    const window = columnWindow(offsets, widths, dwPx, from, from + horizontal.visibleWidth + 2 * overscanPx);
+    return window.first * 100_000 + window.last;
+  });
+  const firstColumn = horizontal ? Math.floor(columnKey / 100_000) : 0;
+  const lastColumn = horizontal ? columnKey % 100_000 : columns.length;
+
   if (count === 0) return <_NoData text={props.noDataText} metrics={metrics} />;
 
   const mergeKey = table.mergeKey || null;
-  const span = runs.length > 0 ? mergeSpan(mergeKey, columns, widths, checkWidth, metrics.dwPx) : null;
+  const span = runs.length > 0 ? mergeSpan(mergeKey, columns, widths, checkWidth, dwPx) : null;
   const items: ReactNode[] = [];
   const lines: ReactNode[] = [];
   for (let i = first; i < last; i += 1) {
@@ -310,6 +329,10 @@ function BodyList(props: BodyListProps) {
         row={rows[i]!}
         columns={columns}
         widths={widths}
+        offsets={offsets}
+        firstColumn={firstColumn}
+        lastColumn={lastColumn}
+        rowWidth={segmentWidth}
         checkboxWidth={checkWidth}
         showCheckbox={showCheckbox}
         state={state}
@@ -337,7 +360,7 @@ function BodyList(props: BodyListProps) {
             className="page-table__merged"
             style={{ top: run.start * rowHeight, height: run.count * rowHeight, left: span.left, width: span.width, padding: `0 ${4 * metrics.dwPx}px` }}
           >
-            <CellText text={run.text} />
+            <div className={cellTextClass}>{run.text}</div>
           </div>
         ))
     : null;
@@ -349,7 +372,7 @@ function BodyList(props: BodyListProps) {
       style={{ ...textStyleCss(cellStyle, metrics), overflowY: table.fitToWidth ? 'hidden' : 'auto', touchAction: table.fitToWidth ? 'pan-x' : undefined }}
       data-testid={props.testId}
     >
-      <div className="page-table__list-content" style={{ height: count * rowHeight, width: segmentWidth }}>
+      <div className="page-table__list-content" style={{ height: count * rowHeight, width: segmentWidth }} onClick={(event) => showFullText(event.target)}>
         {items}
         <div className="page-table__overlay">{lines}</div>
         {merged && <div className="page-table__overlay">{merged}</div>}

@@ -290,6 +290,25 @@ export function rowWindow(offset: number, height: number, rowHeight: number, cou
   return { first, last: Math.max(first, last) };
 }
 
+/** Left edges in CSS pixels of a segment's columns, after its checkbox column. */
+export function columnOffsets(widths: readonly number[], checkWidth: number, dwPx: number): number[] {
+  let x = checkWidth * dwPx;
+  return widths.map((w) => {
+    const left = x;
+    x += w * dwPx;
+    return left;
+  });
+}
+
+/** The columns that meet the span [from, to) of CSS pixels: first included, last excluded. */
+export function columnWindow(offsets: readonly number[], widths: readonly number[], dwPx: number, from: number, to: number) {
+  let first = 0;
+  while (first < offsets.length && offsets[first]! + (widths[first] ?? 0) * dwPx <= from) first += 1;
+  let last = first;
+  while (last < offsets.length && offsets[last]! < to) last += 1;
+  return { first, last };
+}
+
 // Math.round sends -2.5 to -2; lines and offsets round halves away from zero.
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
