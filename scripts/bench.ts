@@ -1,10 +1,12 @@
 /**
- * Start-up figures of the built app, in headless Chromium against the simulator:
- * the time from navigation to the first screen painted (median of 10 cold loads) and the
- * gzip size of the JavaScript the first screen loads. Run with `npm run bench`.
+ * Figures of the built app, in headless Chromium against the simulator: the time from
+ * navigation to the first screen painted (median of 10 cold loads), the gzip size of the
+ * JavaScript the first screen loads, and the paged table's render and scroll times on the
+ * test harness. Run with `npm run bench`.
  */
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, newTouchContext } from '../e2e/support/browser';
 import { startApp } from '../server/serving_server';
 
@@ -25,8 +27,58 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
+// Paged table at its largest (harness page): a 400-row local page with 78 value columns.
+// First render: from the mount to the frame that painted it (median of 5 fresh pages).
+// Scroll: 2 s of scripted scrolling, one step per animation frame: 1 s down through all
+// 400 rows, then 1 s across all columns (a finger moves one axis at a time: the rows and
+// the middle columns are separate scrollers). The frame times are the gaps between frames.
+const tableRuns = 5;
+const scrollMs = 2000;
+
+// A string, as for the start-up mark: the runner's own build would wrap a function's
+// helpers in names the page does not have.
+const scriptedScroll = `new Promise((resolve) => {
+  const rows = document.querySelector('[data-testid="page-table-rows"]');
+  const middle = document.querySelector('[data-testid="page-table-middle"]');
+  const gaps = [];
+  let start = 0;
+  let last = 0;
+  const step = (now) => {
+    if (start === 0) start = now;
+    else gaps.push(now - last);
+    last = now;
+    const t = Math.min(1, (now - start) / ${scrollMs});
+    rows.scrollTop = Math.min(1, 2 * t) * (rows.scrollHeight - rows.clientHeight);
+    middle.scrollLeft = Math.max(0, 2 * t - 1) * (middle.scrollWidth - middle.clientWidth);
+    if (t < 1) requestAnimationFrame(step);
+    else resolve(gaps);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function pageTableFigures(browser: Browser, appUrl: string) {
+  const firstRender: number[] = [];
+  const frames: number[] = [];
+  for (let i = 0; i < tableRuns; i += 1) {
+    const context = await newTouchContext(browser);
+    const page = await context.newPage();
+    await page.goto(new URL('__harness/?mount=page-table-bench', appUrl).href);
+    await page.waitForFunction(() => (window as unknown as { __mountBenchTable?: unknown }).__mountBenchTable !== undefined);
+    firstRender.push(await page.evaluate(() => (window as unknown as { __mountBenchTable: () => Promise<number> }).__mountBenchTable()));
+    frames.push(...((await page.evaluate(scriptedScroll)) as number[]));
+    await context.close();
+  }
+  console.log(`page table, 400 rows × 78 value columns: first render median ${median(firstRender).toFixed(0)} ms over ${tableRuns} runs (min ${Math.min(...firstRender).toFixed(0)}, max ${Math.max(...firstRender).toFixed(0)})`);
+  console.log(`page table, ${scrollMs / 1000} s scripted scroll: frame time median ${median(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`);
+}
+
 async function main() {
-  const app = await startApp({ port: 0, simPort: 0, staticDir: fileURLToPath(new URL('../dist', import.meta.url)) });
+  const app = await startApp({
+    port: 0,
+    simPort: 0,
+    staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    harnessDir: fileURLToPath(new URL('../dist-harness', import.meta.url)),
+  });
   const browser = await launchBrowser();
   try {
     const times: number[] = [];
@@ -54,6 +106,7 @@ async function main() {
     const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(`cold start to first screen: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
     console.log(`JavaScript for the first screen: ${kib(scriptGzip)} gzip (${kib(scriptBytes)} raw)`);
+    await pageTableFigures(browser, app.url);
   } finally {
     await browser.close();
     await app.close();

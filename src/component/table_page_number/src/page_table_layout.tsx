@@ -1,0 +1,425 @@
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { appScrollBehavior } from '../../../core/widgets/app_scroll_behavior';
+import type { PageTableProps, PageTableState, TableScrollPosition } from './page_table';
+import { cellTextClass, DataRow, lineColor, showFullText } from './page_table_body';
+import { HeaderRow } from './page_table_header';
+import {
+  columnOffsets,
+  columnWindow,
+  type MergeRun,
+  mergeRunAt,
+  mergeSpan,
+  pinnedSplit,
+  type PageTableTextStyle,
+  resolveLayout,
+  rowLinePieces,
+  rowWindow,
+  snapOffset,
+} from './page_table_rows';
+
+/** The screen's sizes as the table draws them, in CSS pixels. */
+export interface TableMetrics {
+  /** One horizontal design unit, one vertical, one text unit. */
+  readonly dwPx: number;
+  readonly dhPx: number;
+  readonly spPx: number;
+  readonly dpr: number;
+  /** Every line and border. */
+  readonly line: number;
+  /** Data rows, snapped to device pixels. */
+  readonly rowHeight: number;
+  readonly headerHeight: number;
+}
+
+export interface TableBodyProps {
+  readonly table: PageTableProps;
+  readonly state: PageTableState;
+  readonly metrics: TableMetrics;
+  /** CSS pixels. */
+  readonly bodyWidth: number;
+  readonly headerStyle: PageTableTextStyle;
+  readonly cellStyle: PageTableTextStyle;
+  readonly runs: readonly MergeRun[];
+  readonly gapRows: ReadonlySet<number>;
+  readonly noDataText: string;
+}
+
+/** Rows rendered beyond the viewport on each side, so a fling never shows blank rows. */
+const overscanRows = 6;
+/** Likewise for columns of a sideways scroller, CSS pixels on each side. */
+const overscanPx = 240;
+const noSubscription = () => () => {};
+const scrollBarHideMs = 800;
+const white = '#FFFFFF';
+
+const textStyleCss = (style: PageTableTextStyle, metrics: TableMetrics): CSSProperties => ({
+  fontSize: (style.fontSize ?? 14) * metrics.spPx,
+  color: style.color,
+  fontWeight: style.fontWeight,
+});
+
+function _Line({ style, line }: { style: CSSProperties; line: number }) {
+  return <div className="page-table__line" style={{ background: lineColor, height: line, ...style }} />;
+}
+
+/** The plain layout: one header and one list, scrolling sideways together when wider than the body. */
+export function ScrollBody({ table, state, metrics, bodyWidth, headerStyle, cellStyle, runs, gapRows, noDataText }: TableBodyProps) {
+  const { columns, rows, showCheckbox = false, fitToWidth = false } = table;
+  const layout = resolveLayout({ columns, showCheckbox, fixedColumnCount: table.fixedColumnCount ?? 1, pinned: false, maxWidth: bodyWidth, fitToWidth, dwPx: metrics.dwPx });
+  const scrolls = !fitToWidth && layout.width > bodyWidth + 0.5;
+  const { headerHeight, line } = metrics;
+
+  const content = (
+    <div className="page-table__content" style={{ width: layout.width }}>
+      <div style={{ height: headerHeight, ...textStyleCss(headerStyle, metrics) }}>
+        <HeaderRow
+          columns={columns}
+          widths={layout.widths}
+          checkboxWidth={layout.checkWidth}
+          showCheckbox={showCheckbox}
+          background={table.headerColor}
+          height={headerHeight}
+          state={state}
+          rowCount={rows.length}
+          lastRightBorder={false}
+          expandLast={fitToWidth}
+          badgeStart={null}
+          metrics={metrics}
+        />
+      </div>
+      <div className="page-table__rows" style={{ top: headerHeight }}>
+        <BodyList
+          rows={rows}
+          columns={columns}
+          widths={layout.widths}
+          checkWidth={layout.checkWidth}
+          showCheckbox={showCheckbox}
+          position={state.vScroll}
+          lastRightBorder={false}
+          operationBuilder={table.pinLastColumn ? table.operationBuilder ?? null : null}
+          expandLast={fitToWidth}
+          rowColor={null}
+          segmentWidth={layout.width}
+          table={table}
+          state={state}
+          metrics={metrics}
+          cellStyle={cellStyle}
+          runs={runs}
+          gapRows={gapRows}
+          noDataText={noDataText}
+          testId="page-table-rows"
+          horizontal={scrolls ? { position: state.hScroll, visibleWidth: bodyWidth } : null}
+        />
+      </div>
+      <_Line line={line} style={{ top: headerHeight, left: 0, right: 0 }} />
+      <_Line line={line} style={{ bottom: 0, left: 0, right: 0 }} />
+    </div>
+  );
+
+  return (
+    <div className="page-table__body" style={{ width: bodyWidth }}>
+      {scrolls ? (
+        <div ref={state.hScroll.attach} className={`${appScrollBehavior} page-table__hscroll`} data-testid="page-table-hscroll">
+          {content}
+        </div>
+      ) : (
+        content
+      )}
+      {rows.length > 0 && <ScrollBar position={state.vScroll} style={{ top: headerHeight, bottom: 0, right: 0 }} />}
+      {scrolls && <ScrollBar position={state.hScroll} style={{ left: 0, right: 0, bottom: 0 }} />}
+    </div>
+  );
+}
+
+/**
+ * The pinned layout: the leading columns (with the checkbox column) at the left, the last
+ * column at the right, and between them a middle that scrolls sideways under its own
+ * header. The three lists scroll up and down together.
+ */
+export function PinnedBody({ table, state, metrics, bodyWidth, headerStyle, cellStyle, runs, gapRows, noDataText }: TableBodyProps) {
+  const { columns, rows, showCheckbox = false, pinLastColumn = false } = table;
+  const fixedColumnCount = table.fixedColumnCount ?? 1;
+  const layout = resolveLayout({ columns, showCheckbox, fixedColumnCount, pinned: true, maxWidth: bodyWidth, fitToWidth: false, dwPx: metrics.dwPx });
+  const split = pinnedSplit(columns, layout, fixedColumnCount, pinLastColumn, bodyWidth, metrics.dwPx);
+  const { left, middle, right, leftWidth, middleWidth, rightWidth } = split;
+  const { headerHeight, line } = metrics;
+  const hasRows = rows.length > 0;
+  const header = (segment: typeof left, checkbox: boolean, lastRightBorder: boolean, badgeStart: number | null) => (
+    <HeaderRow
+      columns={segment.columns}
+      widths={segment.widths}
+      checkboxWidth={checkbox ? layout.checkWidth : 0}
+      showCheckbox={checkbox}
+      background={table.headerColor}
+      height={headerHeight}
+      state={state}
+      rowCount={rows.length}
+      lastRightBorder={lastRightBorder}
+      expandLast={false}
+      badgeStart={badgeStart}
+      metrics={metrics}
+    />
+  );
+  const list = (segment: typeof left, position: TableScrollPosition, options: { checkbox: boolean; lastRightBorder: boolean; operations: boolean; rowColor: string | null; width: number; testId: string; scrolled?: boolean }) => (
+    <BodyList
+      rows={rows}
+      columns={segment.columns}
+      widths={segment.widths}
+      checkWidth={options.checkbox ? layout.checkWidth : 0}
+      showCheckbox={options.checkbox}
+      position={position}
+      lastRightBorder={options.lastRightBorder}
+      operationBuilder={options.operations ? table.operationBuilder ?? null : null}
+      expandLast={false}
+      rowColor={options.rowColor}
+      segmentWidth={options.width}
+      table={table}
+      state={state}
+      metrics={metrics}
+      cellStyle={cellStyle}
+      runs={runs}
+      gapRows={gapRows}
+      noDataText={noDataText}
+      testId={options.testId}
+      horizontal={options.scrolled ? { position: state.hScroll, visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth) } : null}
+    />
+  );
+
+  return (
+    <div className="page-table__body" style={{ width: bodyWidth }}>
+      <div className="page-table__pinned-header" style={{ height: headerHeight, ...textStyleCss(headerStyle, metrics) }}>
+        <div className="page-table__segment" style={{ width: leftWidth }}>
+          {header(left, showCheckbox, true, null)}
+        </div>
+        <div ref={state.hScrollHeader.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-header-middle">
+          <div style={{ width: middleWidth, height: '100%' }}>{header(middle, false, false, 1)}</div>
+        </div>
+        {right && (
+          <div className="page-table__segment" style={{ width: rightWidth }}>
+            {header(right, false, false, null)}
+          </div>
+        )}
+      </div>
+      <div className="page-table__parts" style={{ top: headerHeight }}>
+        <div className="page-table__segment" style={{ width: leftWidth }} data-testid="page-table-left">
+          {hasRows &&
+            list(left, state.vScrollLeft, { checkbox: showCheckbox, lastRightBorder: true, operations: false, rowColor: table.rowColor ?? null, width: leftWidth, testId: 'page-table-rows-left' })}
+        </div>
+        <div ref={state.hScroll.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-middle">
+          <div style={{ width: middleWidth, height: '100%', position: 'relative' }}>
+            {hasRows ? (
+              list(middle, state.vScroll, { checkbox: false, lastRightBorder: false, operations: false, rowColor: null, width: middleWidth, testId: 'page-table-rows', scrolled: true })
+            ) : (
+              <_NoData text={noDataText} metrics={metrics} />
+            )}
+          </div>
+        </div>
+        {right && (
+          <div className="page-table__segment" style={{ width: rightWidth }} data-testid="page-table-right">
+            {hasRows &&
+              list(right, state.vScrollRight, { checkbox: false, lastRightBorder: false, operations: pinLastColumn, rowColor: null, width: rightWidth, testId: 'page-table-rows-right' })}
+          </div>
+        )}
+        {hasRows && <ScrollBar position={state.vScroll} style={{ top: 0, bottom: 0, right: 0 }} />}
+        <ScrollBar position={state.hScroll} style={{ left: leftWidth, right: rightWidth, bottom: 0 }} />
+      </div>
+      <_Line line={line} style={{ top: headerHeight, left: 0, right: 0 }} />
+      <_Line line={line} style={{ bottom: 0, left: 0, right: 0 }} />
+      {right && <div className="page-table__line" style={{ top: 0, bottom: 0, width: line, right: Math.max(0, rightWidth - line), background: lineColor }} />}
+    </div>
+  );
+}
+
+function _NoData({ text, metrics }: { text: string; metrics: TableMetrics }) {
+  return (
+    <div className="page-table__no-data" style={{ fontSize: 20 * metrics.spPx }}>
+      {text}
+    </div>
+  );
+}
+
+interface BodyListProps {
+  readonly rows: PageTableProps['rows'];
+  readonly columns: readonly unknown[];
+  readonly widths: readonly number[];
+  readonly checkWidth: number;
+  readonly showCheckbox: boolean;
+  readonly position: TableScrollPosition;
+  readonly lastRightBorder: boolean;
+  readonly operationBuilder: ((rowIndex: number) => ReactNode) | null;
+  readonly expandLast: boolean;
+  /** The segment's own row colour: the left segment's `rowColor`, else none. */
+  readonly rowColor: string | null;
+  /** CSS pixels. */
+  readonly segmentWidth: number;
+  readonly table: PageTableProps;
+  readonly state: PageTableState;
+  readonly metrics: TableMetrics;
+  readonly cellStyle: PageTableTextStyle;
+  readonly runs: readonly MergeRun[];
+  readonly gapRows: ReadonlySet<number>;
+  readonly noDataText: string;
+  readonly testId: string;
+  /** The sideways scroller the segment lies in, and how much of it shows; only columns in view are drawn. */
+  readonly horizontal: { readonly position: TableScrollPosition; readonly visibleWidth: number } | null;
+}
+
+/**
+ * One segment's rows: a vertical list of fixed-height rows of which only the ones in view
+ * (and a few around them) exist, with the row lines and the merged time texts drawn in the
+ * list's own content, so they move with the rows in the same frame and stay on device pixels.
+ */
+function BodyList(props: BodyListProps) {
+  const { rows, columns, widths, checkWidth, showCheckbox, position, lastRightBorder, operationBuilder, expandLast, rowColor, segmentWidth, table, state, metrics, cellStyle, runs, gapRows, horizontal } = props;
+  const { rowHeight, line, dpr, dwPx } = metrics;
+  const count = rows.length;
+  const [viewport, setViewport] = useState(0);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      listRef.current = el;
+      position.attach(el);
+    },
+    [position],
+  );
+
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const measure = () => setViewport(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // Re-render only when the window of rows moves, not on every scrolled pixel.
+  const windowKey = useSyncExternalStore(state.verticalLineOffset.subscribe, () => {
+    const { first, last } = rowWindow(state.verticalLineOffset.value, viewport, rowHeight, count, overscanRows);
+    return first * 100_000 + last;
+  });
+  const first = Math.floor(windowKey / 100_000);
+  const last = windowKey % 100_000;
+
+  const offsets = useMemo(() => columnOffsets(widths, checkWidth, dwPx), [widths, checkWidth, dwPx]);
+  const columnKey = useSyncExternalStore(horizontal ? horizontal.position.subscribe : noSubscription, () => {
+    if (!horizontal) return columns.length;
+    const from = horizontal.position.offset - overscanPx;
+    const window = columnWindow(offsets, widths, dwPx, from, from + horizontal.visibleWidth + 2 * overscanPx);
+    return window.first * 100_000 + window.last;
+  });
+  const firstColumn = horizontal ? Math.floor(columnKey / 100_000) : 0;
+  const lastColumn = horizontal ? columnKey % 100_000 : columns.length;
+
+  if (count === 0) return <_NoData text={props.noDataText} metrics={metrics} />;
+
+  const mergeKey = table.mergeKey || null;
+  const span = runs.length > 0 ? mergeSpan(mergeKey, columns, widths, checkWidth, dwPx) : null;
+  const items: ReactNode[] = [];
+  const lines: ReactNode[] = [];
+  for (let i = first; i < last; i += 1) {
+    const own = table.rowBackground?.(i);
+    const background = own ?? rowColor;
+    items.push(
+      <DataRow
+        key={i}
+        rowIndex={i}
+        row={rows[i]!}
+        columns={columns}
+        widths={widths}
+        offsets={offsets}
+        firstColumn={firstColumn}
+        lastColumn={lastColumn}
+        rowWidth={segmentWidth}
+        checkboxWidth={checkWidth}
+        showCheckbox={showCheckbox}
+        state={state}
+        background={background ?? null}
+        mergeKey={mergeKey && mergeRunAt(runs, i) ? mergeKey : null}
+        rowColor={rowColor ?? white}
+        lastRightBorder={lastRightBorder}
+        expandLast={expandLast}
+        operationBuilder={operationBuilder}
+        metrics={metrics}
+        top={i * rowHeight}
+      />,
+    );
+    const y = snapOffset((i + 1) * rowHeight - line, dpr);
+    for (const piece of rowLinePieces(span !== null && gapRows.has(i), span, segmentWidth)) {
+      lines.push(<_Line key={`${i}:${piece.left}`} line={line} style={{ top: y, left: piece.left, width: piece.width }} />);
+    }
+  }
+  const merged = span
+    ? runs
+        .filter((run) => run.start < last && run.start + run.count > first)
+        .map((run) => (
+          <div
+            key={run.start}
+            className="page-table__merged"
+            style={{ top: run.start * rowHeight, height: run.count * rowHeight, left: span.left, width: span.width, padding: `0 ${4 * metrics.dwPx}px` }}
+          >
+            <div className={cellTextClass}>{run.text}</div>
+          </div>
+        ))
+    : null;
+
+  return (
+    <div
+      ref={attach}
+      className={`${appScrollBehavior} page-table__list`}
+      style={{ ...textStyleCss(cellStyle, metrics), overflowY: table.fitToWidth ? 'hidden' : 'auto', touchAction: table.fitToWidth ? 'pan-x' : undefined }}
+      data-testid={props.testId}
+    >
+      <div className="page-table__list-content" style={{ height: count * rowHeight, width: segmentWidth }} onClick={(event) => showFullText(event.target)}>
+        {items}
+        <div className="page-table__overlay">{lines}</div>
+        {merged && <div className="page-table__overlay">{merged}</div>}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A thin thumb over one scroll position that shows while it moves and fades shortly after.
+ * It writes its own style on every move, so scrolling never re-renders the table for it.
+ */
+function ScrollBar({ position, style }: { position: TableScrollPosition; style: CSSProperties }) {
+  const trackRef = useRef<HTMLDivElement>(null);
+  const thumbRef = useRef<HTMLDivElement>(null);
+  const vertical = position.axis === 'y';
+
+  useEffect(() => {
+    let hideTimer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      const el = position.element;
+      const track = trackRef.current;
+      const thumb = thumbRef.current;
+      if (!el || !track || !thumb) return;
+      const viewport = vertical ? el.clientHeight : el.clientWidth;
+      const content = vertical ? el.scrollHeight : el.scrollWidth;
+      const trackLength = vertical ? track.clientHeight : track.clientWidth;
+      if (content <= viewport + 0.5 || trackLength <= 0) return;
+      const length = Math.max(24, (trackLength * viewport) / content);
+      const travel = trackLength - length;
+      const at = (position.offset / (content - viewport)) * travel;
+      thumb.style[vertical ? 'height' : 'width'] = `${length}px`;
+      thumb.style.transform = vertical ? `translateY(${at}px)` : `translateX(${at}px)`;
+      track.classList.add('page-table__scrollbar--active');
+      clearTimeout(hideTimer);
+      hideTimer = setTimeout(() => track.classList.remove('page-table__scrollbar--active'), scrollBarHideMs);
+    };
+    const remove = position.addListener(update);
+    return () => {
+      remove();
+      clearTimeout(hideTimer);
+    };
+  }, [position, vertical]);
+
+  return (
+    <div ref={trackRef} className={`page-table__scrollbar page-table__scrollbar--${vertical ? 'y' : 'x'}`} style={style}>
+      <div ref={thumbRef} className="page-table__scrollbar-thumb" />
+    </div>
+  );
+}
