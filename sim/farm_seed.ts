@@ -42,6 +42,8 @@ export interface MeterRecord {
 
 export interface AlarmRecord {
   id: number;
+  /** The meter the alarm is about; null once that meter is gone. */
+  meterId: number | null;
   deptId: number | null;
   deptName: string;
   objectName: string;
@@ -54,11 +56,35 @@ export interface AlarmRecord {
   endAt: number | null;
 }
 
+/** One livestock batch of a unit; status 0 ended, 1 running, 2 paused. */
+export interface BatchRecord {
+  batchNo: string;
+  /** ms since the epoch. */
+  startAt: number;
+  /** ms since the epoch; null while the batch has not ended. */
+  endAt: number | null;
+  status: 0 | 1 | 2;
+  /** Head count when the batch ended, or the running count while it runs. */
+  livestockCount: number;
+}
+
+/** The livestock parameters of one unit, as the unit parameter page edits them. */
+export interface UnitParamRecord {
+  dayAge: number;
+  livestockCount: number;
+  todayOriginalLivestock: number;
+  todayTransferIn: number;
+  todayTransferOut: number;
+  /** Oldest first; at most one has not ended. */
+  batches: BatchRecord[];
+}
+
 export interface FarmSeed {
   org: OrgRecord[];
   meters: MeterRecord[];
   currentAlarms: AlarmRecord[];
   historyAlarms: AlarmRecord[];
+  unitParams: Record<number, UnitParamRecord>;
 }
 
 const AREA_ID = 1;
@@ -157,14 +183,16 @@ function seedMeters(): MeterRecord[] {
 
 const MINUTE = 60_000;
 
-function seedAlarms(now: number): Pick<FarmSeed, 'currentAlarms' | 'historyAlarms'> {
+type SeedAlarm = Omit<AlarmRecord, 'meterId'>;
+
+function seedAlarms(now: number): { currentAlarms: SeedAlarm[]; historyAlarms: SeedAlarm[] } {
   const at = (minutesAgo: number) => now - minutesAgo * MINUTE;
-  const currentAlarms: AlarmRecord[] = [
+  const currentAlarms: SeedAlarm[] = [
     { id: 1, deptId: houseId(1), deptName: '1号栋舍', objectName: '电表01', content: 'A相电压过高：253.6V，超过上限 242.0V', alarmKind: 'DATA', status: 'ALARMING', startAt: at(35), endAt: null },
     { id: 2, deptId: unitId(1, 2), deptName: '单元2', objectName: '水表04', content: '水表通讯中断，设备离线', alarmKind: 'DEVICE', status: 'ALARMING', startAt: at(190), endAt: null },
     { id: 3, deptId: unitId(1, 1), deptName: '单元1', objectName: '水表03', content: '饮水量异常：近1小时用水 2.41m³，超过阈值 1.50m³', alarmKind: 'DATA', status: 'ALARMING', startAt: at(12), endAt: null },
   ];
-  const historyAlarms: AlarmRecord[] = [
+  const historyAlarms: SeedAlarm[] = [
     { id: 4, deptId: houseId(2), deptName: '2号栋舍', objectName: '电表07', content: '电表通讯中断，设备离线', alarmKind: 'DEVICE', status: 'NORMAL', startAt: at(60 * 26), endAt: at(60 * 25) },
     { id: 5, deptId: houseId(1), deptName: '1号栋舍', objectName: '气表01', content: '瞬时流量过高：4.80m³/h，超过上限 3.00m³/h', alarmKind: 'DATA', status: 'IGNORED', startAt: at(60 * 50), endAt: at(60 * 49) },
     { id: 6, deptId: houseId(3), deptName: '3号栋舍', objectName: '水表06', content: '饮水量异常：近1小时用水 0.00m³，低于阈值 0.10m³', alarmKind: 'DATA', status: 'NORMAL', startAt: at(60 * 75), endAt: at(60 * 71) },
@@ -174,7 +202,105 @@ function seedAlarms(now: number): Pick<FarmSeed, 'currentAlarms' | 'historyAlarm
   return { currentAlarms, historyAlarms };
 }
 
-/** The demo farm. Alarm times are relative to `now` (ms); everything else is fixed. */
+// Recurring faults of the past weeks, so the history list pages and its filters have rows to work on.
+const PAST_FAULTS: ReadonlyArray<{ meterName: string; content: string; alarmKind: AlarmRecord['alarmKind'] }> = [
+  { meterName: '水表01', content: '饮水量异常：近1小时用水 1.92m³，超过阈值 1.50m³', alarmKind: 'DATA' },
+  { meterName: '电表02', content: '电表通讯中断，设备离线', alarmKind: 'DEVICE' },
+  { meterName: '电表05', content: 'B相电流过高：38.2A，超过上限 32.0A', alarmKind: 'DATA' },
+  { meterName: '气表02', content: '瞬时流量过高：3.60m³/h，超过上限 3.00m³/h', alarmKind: 'DATA' },
+  { meterName: '水表05', content: '水表通讯中断，设备离线', alarmKind: 'DEVICE' },
+  { meterName: '电表09', content: 'A相电压过低：196.4V，低于下限 198.0V', alarmKind: 'DATA' },
+];
+
+function seedPastAlarms(now: number, firstId: number): SeedAlarm[] {
+  const random = mulberry32(FARM_SEED ^ 0x5bd1e995);
+  const meters = seedMeters();
+  const org = seedOrg();
+  return Array.from({ length: 24 }, (_, i) => {
+    const fault = PAST_FAULTS[i % PAST_FAULTS.length]!;
+    const meter = meters.find((m) => m.meterName === fault.meterName)!;
+    const dept = org.find((n) => n.id === meter.deptId);
+    // Spread over the last 60 days, newest first, each lasting 5 minutes to 6 hours.
+    const startAt = now - (12 + i * 58 + Math.floor(random() * 40)) * 60 * MINUTE;
+    const endAt = startAt + (5 + Math.floor(random() * 355)) * MINUTE;
+    return {
+      id: firstId + i,
+      deptId: meter.deptId,
+      deptName: dept?.deptName ?? '未绑定',
+      objectName: meter.meterName,
+      content: fault.content,
+      alarmKind: fault.alarmKind,
+      status: i % 5 === 3 ? 'IGNORED' : 'NORMAL',
+      startAt,
+      endAt,
+    };
+  });
+}
+
+function seedUnitParams(now: number): Record<number, UnitParamRecord> {
+  const day = 24 * 60 * MINUTE;
+  return {
+    [unitId(1, 1)]: {
+      dayAge: 38,
+      livestockCount: 412,
+      todayOriginalLivestock: 410,
+      todayTransferIn: 6,
+      todayTransferOut: 4,
+      batches: [
+        { batchNo: 'PH-2411-01', startAt: now - 84 * day, endAt: now - 40 * day, status: 0, livestockCount: 398 },
+        { batchNo: 'PH-2501-01', startAt: now - 38 * day, endAt: null, status: 1, livestockCount: 412 },
+      ],
+    },
+    [unitId(1, 2)]: {
+      dayAge: 12,
+      livestockCount: 236,
+      todayOriginalLivestock: 236,
+      todayTransferIn: 0,
+      todayTransferOut: 0,
+      batches: [
+        { batchNo: 'PH-2410-02', startAt: now - 88 * day, endAt: now - 60 * day, status: 0, livestockCount: 240 },
+        { batchNo: 'PH-2412-02', startAt: now - 57 * day, endAt: now - 14 * day, status: 0, livestockCount: 231 },
+        { batchNo: 'PH-2502-02', startAt: now - 12 * day, endAt: null, status: 2, livestockCount: 236 },
+      ],
+    },
+  };
+}
+
+/** An organisation workbook as the import reads it: houses, each with its units. */
+export interface OrgWorkbook {
+  houses: Array<{ deptName: string; feedHouseType: string; units: string[] }>;
+}
+
+/** What the demo stick's organisation workbook holds: a second site's layout. */
+export const DEMO_ORG_WORKBOOK: OrgWorkbook = {
+  houses: [
+    { deptName: '配怀1舍', feedHouseType: '1', units: ['单元1', '单元2', '单元3', '单元4'] },
+    { deptName: '分娩1舍', feedHouseType: '0', units: ['单元1', '单元2', '单元3', '单元4', '单元5', '单元6'] },
+    { deptName: '保育1舍', feedHouseType: '3', units: ['单元1', '单元2'] },
+  ],
+};
+
+/** The parameters of a unit that has none yet: no batch, no animals. */
+export const emptyUnitParams = (): UnitParamRecord => ({
+  dayAge: 0,
+  livestockCount: 0,
+  todayOriginalLivestock: 0,
+  todayTransferIn: 0,
+  todayTransferOut: 0,
+  batches: [],
+});
+
+/** The demo farm. Alarm and batch times are relative to `now` (ms); everything else is fixed. */
 export function seedFarm(now: number): FarmSeed {
-  return { org: seedOrg(), meters: seedMeters(), ...seedAlarms(now) };
+  const meters = seedMeters();
+  const { currentAlarms, historyAlarms } = seedAlarms(now);
+  const past = seedPastAlarms(now, historyAlarms.length + currentAlarms.length + 1);
+  const withMeter = (alarm: SeedAlarm): AlarmRecord => ({ ...alarm, meterId: meters.find((m) => m.meterName === alarm.objectName)?.id ?? null });
+  return {
+    org: seedOrg(),
+    meters,
+    currentAlarms: currentAlarms.map(withMeter),
+    historyAlarms: [...historyAlarms, ...past].map(withMeter).sort((a, b) => (b.endAt ?? 0) - (a.endAt ?? 0)),
+    unitParams: seedUnitParams(now),
+  };
 }

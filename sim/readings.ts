@@ -31,7 +31,7 @@ const SWING = 0.45;
 const NOISE = 0.3;
 
 // Each quantity draws from its own stream, so adding one never shifts the values of another.
-const Channel = { Profile: 1, Register: 2, Rate: 3, PowerFactor: 4, Voltage: 5, PhaseShare: 6, Thd: 7 } as const;
+const Channel = { Profile: 1, Register: 2, Rate: 3, PowerFactor: 4, Voltage: 5, PhaseShare: 6, Thd: 7, Frequency: 8, Harmonic: 9 } as const;
 type Channel = (typeof Channel)[keyof typeof Channel];
 
 function noise(meter: ReadingMeter, channel: Channel, index: number): number {
@@ -83,15 +83,17 @@ function isRecorded(ts: number, now: number): boolean {
 
 const USAGE_KEY = { WATER: 'waterUsage', ELECTRIC: 'electricityUsage', GAS: 'gasUsage' } as const;
 
-const isQv417Model = (model: string) => model.toUpperCase().replace(/[\s/]/g, '').includes('QV417');
+export const isQv417Model = (model: string) => model.toUpperCase().replace(/[\s/]/g, '').includes('QV417');
 
 function electricValues(meter: ReadingMeter, index: number, totalKw: number): Record<string, number> {
   const pf = 0.86 + 0.11 * noise(meter, Channel.PowerFactor, index);
   const volts = (k: number) => 220 + 8 * (noise(meter, Channel.Voltage, index * 3 + k) - 0.5);
+  const gridFrequency = round(49.95 + 0.1 * noise(meter, Channel.Frequency, index), 2);
   if (!meter.threePhase) {
     const apparent = totalKw / pf;
     const voltage = volts(0);
     return {
+      gridFrequency,
       powerFactor: round(pf, 3),
       reactivePower: round(Math.sqrt(apparent ** 2 - totalKw ** 2), 3),
       apparentPower: round(apparent, 3),
@@ -124,6 +126,7 @@ function electricValues(meter: ReadingMeter, index: number, totalKw: number): Re
     apparent += phaseApparent;
   });
   return {
+    gridFrequency,
     powerFactor: round(totalKw / apparent, 3),
     reactivePower: round(reactive, 3),
     apparentPower: round(apparent, 3),
@@ -157,7 +160,7 @@ export function historyRows(meter: ReadingMeter, from: number, to: number, now: 
 }
 
 /** Usage between two instants, clipped to what was recorded; null when none of it was. */
-function usageWithin(meter: ReadingMeter, from: number, to: number, now: number) {
+export function usageWithin(meter: ReadingMeter, from: number, to: number, now: number) {
   const start = slotEnd(Math.max(from, now - HISTORY_DAYS * DAY_MS));
   const end = slotEnd(Math.min(to, now));
   if (end <= start) return null;
@@ -179,4 +182,41 @@ export function hourlyUsage(meter: ReadingMeter, dayStart: number, now: number):
     const from = dayStart + h * HOUR_MS;
     return usageWithin(meter, from, from + HOUR_MS, now)?.usage ?? null;
   });
+}
+
+export const HARMONIC_ORDERS = [3, 5, 7, 9, 11, 13] as const;
+const PHASES = ['A', 'B', 'C'] as const;
+
+/**
+ * The fundamental and odd-harmonic values of a QV 417 meter in the slot holding `ts`, keyed as
+ * the harmonic rows are; null for any other meter or when nothing was recorded then. The
+ * harmonic contents of each phase add up (root of the sum of squares) to that phase's THD.
+ */
+export function harmonicValues(meter: ReadingMeter, ts: number, now: number): Record<string, number> | null {
+  if (meter.medium !== 'ELECTRIC' || !isQv417Model(meter.meterModel)) return null;
+  const row = historyRow(meter, ts, now);
+  if (!row) return null;
+  const index = slotIndex(row.at);
+  const values: Record<string, number> = {};
+  PHASES.forEach((phase, k) => {
+    const current = row.values[`current${phase}`] ?? 0;
+    const voltage = row.values[`voltage${phase}`] ?? 0;
+    const currentFundamental = current * 0.985;
+    const voltageFundamental = voltage * 0.999;
+    values[`currentFundamental${phase}`] = round(currentFundamental, 3);
+    values[`voltageFundamental${phase}`] = round(voltageFundamental, 2);
+    for (const [kind, thd, fundamental] of [
+      ['current', row.values[`currentThd${phase}`] ?? 0, currentFundamental],
+      ['voltage', row.values[`voltageThd${phase}`] ?? 0, voltageFundamental],
+    ] as const) {
+      const weights = HARMONIC_ORDERS.map((n, j) => n ** -1.3 * (0.8 + 0.4 * noise(meter, Channel.Harmonic, index * 36 + k * 12 + j * 2 + (kind === 'voltage' ? 1 : 0))));
+      const norm = Math.sqrt(weights.reduce((sum, w) => sum + w * w, 0));
+      HARMONIC_ORDERS.forEach((n, j) => {
+        const ratio = (thd * (weights[j] ?? 0)) / norm;
+        values[`${kind}HarmonicRatio${n}${phase}`] = round(ratio, 2);
+        values[`${kind}Harmonic${n}${phase}`] = round((ratio / 100) * fundamental, kind === 'current' ? 3 : 2);
+      });
+    }
+  });
+  return values;
 }

@@ -1,8 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ROUTE_TABLE } from './routes/route_table';
-import type { SimRoute } from './routes/sim_route';
-import { createSimState } from './sim_state';
+import type { ReplyExtras, SimRoute } from './routes/sim_route';
+import { createSimState, deviceNow } from './sim_state';
+import { settleJobs } from './system_state';
 import {
   BadInput,
   enumValue,
@@ -16,6 +17,8 @@ import {
 
 export interface SimOptions {
   now?: () => number;
+  /** The system password of the seeded gateway (4 digits); `SIM_PASSWORD`, else "1234". */
+  password?: string;
 }
 
 interface JournalEntry {
@@ -47,6 +50,7 @@ interface Fault {
 interface Reply {
   status: number;
   payload: string;
+  cookies?: string[];
 }
 
 type ParsedBody = { ok: true; value: unknown } | { ok: false; message: string };
@@ -64,7 +68,6 @@ const envelope = (status: number, code: number, msg: string, data: unknown = nul
   status,
   payload: JSON.stringify({ code, msg, data }),
 });
-const success = (data: unknown) => envelope(200, 200, '操作成功', data);
 const controlOk = (data: unknown = null) => envelope(200, 200, 'ok', data);
 const badInput = (msg: string) => envelope(200, 400, msg);
 const notFound = (method: string, path: string) => envelope(404, 404, `接口不存在: ${method} ${path}`);
@@ -127,7 +130,11 @@ function send(res: http.ServerResponse, reply: Reply): void {
   if (res.destroyed || res.writableEnded) return;
   const hasBody = reply.status !== 204 && reply.status !== 304;
   const payload = hasBody ? reply.payload : '';
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(payload) });
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(payload),
+    ...(reply.cookies && reply.cookies.length > 0 ? { 'Set-Cookie': reply.cookies } : {}),
+  });
   res.end(payload);
 }
 
@@ -144,7 +151,8 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
     table.set(key, route);
   }
 
-  let state = createSimState(now());
+  const seed = () => createSimState(now(), { password: options.password });
+  let state = seed();
   let journal: JournalEntry[] = [];
   let faults: Fault[] = [];
   const timers = new Set<NodeJS.Timeout>();
@@ -174,15 +182,23 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
     return fault;
   }
 
-  function dispatch(method: string, path: string, query: string, body: ParsedBody): Reply {
+  function dispatch(method: string, path: string, query: string, body: ParsedBody, headers: http.IncomingHttpHeaders): Reply {
     const route = table.get(`${method} ${path}`);
     if (!route) return notFound(method, path);
     if (!body.ok) return badInput(body.message);
+    const at = now();
+    // Jobs that ended by now take effect first, on the live state: that is only time passing.
+    settleJobs(state, at, (simMs) => deviceNow(state, simMs));
     const draft = method === 'GET' ? state : structuredClone(state);
+    const reply: ReplyExtras = { envelope: {}, cookies: [] };
     try {
-      const data = route.handle({ state: draft, query: new URLSearchParams(query), body: body.value, now: now() });
+      const data = route.handle({ state: draft, query: new URLSearchParams(query), body: body.value, now: at, headers, reply });
       state = draft;
-      return success(data);
+      return {
+        status: 200,
+        payload: JSON.stringify({ code: 200, msg: reply.msg ?? '操作成功', ...reply.envelope, data }),
+        cookies: reply.cookies,
+      };
     } catch (error) {
       if (error instanceof BadInput) return badInput(error.message);
       console.error(`[sim] ${method} ${path} failed:`, error);
@@ -212,7 +228,7 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
         faults = [];
         return controlOk();
       case `POST ${CONTROL_PREFIX}/reset`:
-        state = createSimState(now());
+        state = seed();
         journal = [];
         faults = [];
         return controlOk();
@@ -252,7 +268,7 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
     const body = parseBody(read);
     if (entry && body.ok) entry.body = body.value;
     if (isControl) return send(res, control(method, path, body));
-    const normal = () => dispatch(method, path, query, body);
+    const normal = () => dispatch(method, path, query, body, req.headers);
     if (!fault) return send(res, normal());
     later(fault.delayMs, () => applyFault(fault, req, res, normal));
   }
@@ -279,7 +295,7 @@ export async function startSim(
   opts: { port: number; host?: string } & SimOptions,
 ): Promise<{ port: number; url: string; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1';
-  const server = createSimServer({ now: opts.now });
+  const server = createSimServer({ now: opts.now, password: opts.password });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, host, () => {

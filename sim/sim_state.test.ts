@@ -12,11 +12,15 @@ describe('seeded farm', () => {
   const unitIds = new Set(units.map((u) => u.id));
   const kindOf = (m: MeterRecord) => (m.medium !== 'ELECTRIC' ? m.medium : m.meterModel === 'QV 417' ? 'QV 417' : m.threePhase ? 'THREE_PHASE' : 'SINGLE_PHASE');
 
-  it('is the same on every run; the clock only places the alarms', () => {
+  it('is the same on every run; the clock only places the alarms and the other time stamps', () => {
     expect(JSON.stringify(createSimState(NOW))).toBe(JSON.stringify(state));
     const later = createSimState(NOW + 3_600_000);
-    expect({ ...later, alarms: null }).toEqual({ ...state, alarms: null });
+    const timed = new Set(['startAt', 'endAt', 'lastConnectAt', 'lastOnlineAt', 'lastOfflineAt', 'bootAt', 'at', 'modifiedAt', 'paramUsbLastAt', 'migrateLastAt']);
+    const undated = (s: unknown) => JSON.parse(JSON.stringify(s, (key, value: unknown) => (timed.has(key) ? null : value))) as unknown;
+    expect(undated(later)).toEqual(undated(state));
     expect(later.alarms.current[0]?.startAt).toBe((state.alarms.current[0]?.startAt ?? 0) + 3_600_000);
+    const firstBatch = (s: typeof state) => Object.values(s.unitParams)[0]?.batches[0]?.startAt ?? 0;
+    expect(firstBatch(later)).toBe(firstBatch(state) + 3_600_000);
   });
 
   it('has one area, five houses, and two units in the first house', () => {

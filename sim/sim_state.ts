@@ -1,4 +1,6 @@
-import { seedFarm, type AlarmRecord, type MeterRecord, type OrgRecord } from './farm_seed';
+import { seedFarm, type AlarmRecord, type MeterRecord, type OrgRecord, type UnitParamRecord } from './farm_seed';
+import { seedInstall, type InstallState } from './install_state';
+import { seedSystem, simPassword, type SystemState } from './system_state';
 
 const HOUR = 3_600_000;
 
@@ -70,16 +72,40 @@ export interface DeviceLogLine {
   line: string | LogEntry;
 }
 
+/** One external alarm input of the board. */
+export interface AlarmInput {
+  /** "" while not wired, else "Din1" or "Din2". */
+  channel: '' | 'Din1' | 'Din2';
+  signalType: 'NC' | 'NO';
+  alias: string;
+}
+
 export interface SimState {
   org: OrgRecord[];
   meters: MeterRecord[];
   alarms: { current: AlarmRecord[]; history: AlarmRecord[] };
-  alarmOutput: { externalOutputEnabled: boolean; signal: boolean };
+  /** Whether the alarm output drives the external sounder; its signal follows the alarms. */
+  alarmOutput: { externalOutputEnabled: boolean };
+  alarmIo: { outputType: 'NC' | 'NO'; input1: AlarmInput; input2: AlarmInput };
+  /** When the paused sounder and light come back on (ms); null while not paused. */
+  beepPausedUntil: number | null;
+  /** The id the next new organisation node gets; ids are never reused, so old alarms keep their node. */
+  orgNextId: number;
+  /** Keyed by unit id; every unit has an entry. */
+  unitParams: Record<number, UnitParamRecord>;
   basic: BasicSettings;
   /** The device clock minus the sim's clock, in ms; saving "time" moves it. */
   clockOffsetMs: number;
   advanced: AdvancedSettings;
   deviceLog: DeviceLogLine[];
+  /** Collectors and the switches of the installation page; network meters are in `meters`. */
+  install: InstallState;
+  system: SystemState;
+}
+
+export interface SimStateOptions {
+  /** The system password, 4 digits or "" for none; `simPassword` gives the default. */
+  password?: string;
 }
 
 function defaultAdvanced(): AdvancedSettings {
@@ -87,14 +113,23 @@ function defaultAdvanced(): AdvancedSettings {
   return Object.fromEntries(entries) as AdvancedSettings;
 }
 
-/** A fresh seeded state; `now` (ms) only places the alarms in time. */
-export function createSimState(now: number): SimState {
+/** A fresh seeded state; `now` (ms) only places alarms, batches and other time stamps. */
+export function createSimState(now: number, options: SimStateOptions = {}): SimState {
   const farm = seedFarm(now);
-  return {
+  const { install, networkMeters } = seedInstall(farm.meters, now);
+  const state: Omit<SimState, 'system'> = {
     org: farm.org,
-    meters: farm.meters,
+    meters: [...farm.meters, ...networkMeters],
     alarms: { current: farm.currentAlarms, history: farm.historyAlarms },
-    alarmOutput: { externalOutputEnabled: true, signal: farm.currentAlarms.length > 0 },
+    alarmOutput: { externalOutputEnabled: true },
+    alarmIo: {
+      outputType: 'NO',
+      input1: { channel: 'Din1', signalType: 'NC', alias: '烟感报警' },
+      input2: { channel: '', signalType: 'NC', alias: '' },
+    },
+    beepPausedUntil: null,
+    orgNextId: Math.max(...farm.org.map((n) => n.id)) + 1,
+    unitParams: farm.unitParams,
     basic: {
       padName: '示范养殖场能耗网关',
       timezone: '[中国] 北京',
@@ -106,7 +141,9 @@ export function createSimState(now: number): SimState {
     clockOffsetMs: 0,
     advanced: defaultAdvanced(),
     deviceLog: [],
+    install,
   };
+  return { ...state, system: seedSystem(now, state, simPassword(options.password)) };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

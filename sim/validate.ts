@@ -80,3 +80,74 @@ export function intParam(query: URLSearchParams, name: string, required = true):
   if (!Number.isSafeInteger(value)) reject(`参数 ${name} 必须是整数: ${raw}`);
   return value;
 }
+
+/**
+ * Refuses query parameters outside `allowed` (`state`, which every client sends, is always
+ * allowed) and parameters given twice: a misspelt or repeated key would otherwise be read as
+ * absent or as whichever copy came first.
+ */
+export function onlyParams(query: URLSearchParams, allowed: readonly string[]): void {
+  const seen = new Set<string>();
+  for (const key of query.keys()) {
+    if (seen.has(key)) reject(`参数重复: ${key}`);
+    seen.add(key);
+    if (key !== 'state' && !allowed.includes(key)) reject(`未知的参数: ${key}`);
+  }
+}
+
+export function textParam(query: URLSearchParams, name: string, required: true): string;
+export function textParam(query: URLSearchParams, name: string, required?: boolean): string | null;
+export function textParam(query: URLSearchParams, name: string, required = true): string | null {
+  const raw = query.get(name);
+  if (raw === null && required) reject(`缺少参数: ${name}`);
+  return raw;
+}
+
+export function enumParam<T extends string>(query: URLSearchParams, name: string, allowed: readonly T[], required: true): T;
+export function enumParam<T extends string>(query: URLSearchParams, name: string, allowed: readonly T[], required?: boolean): T | null;
+export function enumParam<T extends string>(query: URLSearchParams, name: string, allowed: readonly T[], required = true): T | null {
+  const raw = textParam(query, name, required);
+  return raw === null ? null : enumValue(raw, allowed, `参数 ${name}`);
+}
+
+/** "true" or "false" exactly; "1", "TRUE" and "" are refused. */
+export function boolParam(query: URLSearchParams, name: string): boolean {
+  return enumParam(query, name, ['true', 'false'] as const, true) === 'true';
+}
+
+/** An integer parameter within min..max. */
+export function intParamInRange(query: URLSearchParams, name: string, min: number, max: number): number {
+  const value = intParam(query, name, true);
+  if (value < min || value > max) reject(`参数 ${name} 超出范围 ${min}～${max}: ${value}`);
+  return value;
+}
+
+/** A list of integers written "1,2,3"; an empty text is an empty list. */
+export function intListParam(query: URLSearchParams, name: string): number[] | null {
+  const raw = query.get(name);
+  if (raw === null) return null;
+  if (raw === '') return [];
+  return raw.split(',').map((part) => {
+    const value = /^-?\d{1,15}$/.test(part) ? Number(part) : NaN;
+    if (!Number.isSafeInteger(value)) reject(`参数 ${name} 必须是以逗号分隔的整数: ${raw}`);
+    return value;
+  });
+}
+
+/** A JSON list of integers, as bodies carry ids; an empty list is refused unless `allowEmpty`. */
+export function intListValue(value: unknown, name: string, allowEmpty = false): number[] {
+  if (!Array.isArray(value)) reject(`${name} 必须是整数数组`);
+  if (value.length === 0 && !allowEmpty) reject(`${name} 不能为空`);
+  return value.map((item, i) => {
+    if (typeof item !== 'number' || !Number.isSafeInteger(item)) reject(`${name}[${i}] 必须是整数: ${show(item)}`);
+    return item;
+  });
+}
+
+/** A text of 1..max characters after trimming. */
+export function nameValue(value: unknown, name: string, max: number): string {
+  const text = stringValue(value, name).trim();
+  if (text === '') reject(`${name} 不能为空`);
+  if (text.length > max) reject(`${name} 不能超过${max}个字符`);
+  return text;
+}

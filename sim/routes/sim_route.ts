@@ -14,6 +14,19 @@ export interface RouteContext {
   body: unknown;
   /** The sim's clock (ms) when the request is handled. */
   now: number;
+  /** The request's headers, names in lower case. */
+  headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** What the reply carries besides `data`; a handler sets it, the server sends it. */
+  reply: ReplyExtras;
+}
+
+export interface ReplyExtras {
+  /** The envelope's `msg`; "操作成功" when not set. */
+  msg?: string;
+  /** More envelope keys, such as `success`. */
+  envelope: Record<string, unknown>;
+  /** Set-Cookie header values. */
+  cookies: string[];
 }
 
 /** One backend endpoint: its reply's `data` is what `handle` returns; throw `BadInput` to refuse. */

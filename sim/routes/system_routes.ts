@@ -21,7 +21,13 @@ import {
   requireKey,
   stringValue,
 } from '../validate';
+import { randomUUID, timingSafeEqual } from 'node:crypto';
+import { reboot } from '../system_state';
 import type { RouteContext, SimRoute } from './sim_route';
+import { systemBackupRoutes } from './system_backup_routes';
+import { systemDeviceRoutes } from './system_device_routes';
+import { systemNetworkRoutes } from './system_network_routes';
+import { systemTestRoutes } from './system_test_routes';
 
 const BASIC_KEYS = ['padName', 'time', 'timezone', 'language', 'volume', 'brightness', 'beepLedPauseDelay'];
 const TIMEZONE_NAMES = Object.keys(TIMEZONES) as Timezone[];
@@ -95,12 +101,69 @@ function appendLog({ state, body, now }: RouteContext) {
   return null;
 }
 
+function saveDisplay({ state, body }: RouteContext) {
+  const input = objectBody(body);
+  onlyKeys(input, ['volume', 'brightness'], '设置项');
+  if (Object.keys(input).length === 0) reject('请求体不能为空');
+  if ('volume' in input) state.basic.volume = numberInRange(input.volume, 'volume', 0, 1);
+  if ('brightness' in input) state.basic.brightness = numberInRange(input.brightness, 'brightness', 0, 1);
+  return { volume: state.basic.volume, brightness: state.basic.brightness };
+}
+
+// ---- access gate ----
+
+const SESSION_COOKIE = 'gw_session';
+
+function pinValue(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !/^\d{4}$/.test(value)) reject(`${name} 须为4位数字`);
+  return value;
+}
+
+/** Compares in constant time, so the reply time tells nothing about how many digits were right. */
+const samePin = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+/** Checks the password and opens a session the way the gateway does: a cookie for the session's lifetime. */
+function verifyPassword({ state, body, now, reply }: RouteContext) {
+  const input = objectBody(body);
+  onlyKeys(input, ['password']);
+  const password = pinValue(requireKey(input, 'password'), 'password');
+  const system = state.system;
+  if (system.password !== null && !samePin(password, system.password)) reject('密码错误');
+  const ttlSec = state.advanced.authSessionTtlSec;
+  const token = randomUUID();
+  system.sessions = [...system.sessions.filter((s) => s.expiresAt > now), { token, expiresAt: now + ttlSec * 1000 }];
+  reply.cookies.push(`${SESSION_COOKIE}=${token}; Path=/; Max-Age=${ttlSec}; HttpOnly; SameSite=Strict`);
+  return { verified: true, expiresInSec: ttlSec };
+}
+
+function setPassword({ state, body }: RouteContext) {
+  const input = objectBody(body);
+  onlyKeys(input, ['newPassword']);
+  state.system.password = pinValue(requireKey(input, 'newPassword'), 'newPassword');
+  // Sessions opened with the old password end with it.
+  state.system.sessions = [];
+  return { needAuth: true };
+}
+
+function softReboot({ state, body, now }: RouteContext) {
+  onlyKeys(objectBody(body ?? {}), []);
+  reboot(state, now);
+  return null;
+}
+
 export const systemRoutes: SimRoute[] = [
   { method: 'GET', path: '/system/basic/get', handle: ({ state, now }) => basicView(state, now) },
   { method: 'POST', path: '/system/basic/save', handle: saveBasic },
   { method: 'GET', path: '/system/advanced/get', handle: ({ state }) => ({ ...state.advanced }) },
   { method: 'POST', path: '/system/advanced/save', handle: saveAdvanced },
-  // The gateway always guards system administration with its password.
-  { method: 'GET', path: '/system/auth/status', handle: () => ({ needAuth: true }) },
   { method: 'POST', path: '/system/device/log/append', handle: appendLog },
+  { method: 'POST', path: '/system/basic/display', handle: saveDisplay },
+  { method: 'GET', path: '/system/auth/status', handle: ({ state }) => ({ needAuth: state.system.password !== null }) },
+  { method: 'POST', path: '/system/auth/verify', handle: verifyPassword },
+  { method: 'POST', path: '/system/auth/password', handle: setPassword },
+  { method: 'POST', path: '/system/reboot/soft', handle: softReboot },
+  ...systemNetworkRoutes,
+  ...systemDeviceRoutes,
+  ...systemBackupRoutes,
+  ...systemTestRoutes,
 ];
