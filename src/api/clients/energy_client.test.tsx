@@ -163,13 +163,15 @@ describe('replies', () => {
 });
 
 describe('the end of a day range', () => {
-  const zone = process.env.TZ;
+  // The app's types know nothing of Node, but the tests run in it: its TZ can be switched.
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const zone = env.TZ;
   // A zone whose clocks go back an hour: 27 October 2024 lasts 25 hours in Berlin.
   beforeAll(() => {
-    process.env.TZ = 'Europe/Berlin';
+    env.TZ = 'Europe/Berlin';
   });
   afterAll(() => {
-    process.env.TZ = zone;
+    env.TZ = zone;
   });
 
   it('is the next calendar midnight, so a 25-hour last day is not lost', () => {
