@@ -20,6 +20,8 @@ export default defineConfig({
           // The colour library ships extensionless ESM imports that Node cannot resolve;
           // letting Vite transform it makes the theme importable in component tests.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
+          // Client tests that talk to the real simulator get one per file from here.
+          globalSetup: ['sim/vitest_sim_spawner.ts'],
         },
       },
       {

@@ -134,11 +134,14 @@ export interface SystemSnapshot {
   iot: IotLink[];
 }
 
-/** Installation and organisation: what a parameter backup keeps. */
+/** Installation and organisation (with the units' livestock data): what a parameter backup keeps. */
 export interface ParamSnapshot {
   org: OrgRecord[];
   meters: MeterRecord[];
   install: InstallState;
+  unitParams: SimState['unitParams'];
+  alarmIo: SimState['alarmIo'];
+  alarmOutput: SimState['alarmOutput'];
 }
 
 /** Everything a migration package moves to a new device: the parameters, and the alarms. */
@@ -192,8 +195,10 @@ export const MIGRATION_MS = 6_000;
 export const FACTORY_TEST_MS = 20_000;
 export const DHCP_LEASE_MS = 1_500;
 
-export const paramSnapshot = (state: SimState): ParamSnapshot =>
-  structuredClone({ org: state.org, meters: state.meters, install: state.install });
+const paramsOf = (state: Omit<SimState, 'system'>): ParamSnapshot =>
+  structuredClone({ org: state.org, meters: state.meters, install: state.install, unitParams: state.unitParams, alarmIo: state.alarmIo, alarmOutput: state.alarmOutput });
+
+export const paramSnapshot = (state: SimState): ParamSnapshot => paramsOf(state);
 
 export const businessSnapshot = (state: SimState): BusinessSnapshot =>
   structuredClone({ ...paramSnapshot(state), alarms: state.alarms });
@@ -206,6 +211,11 @@ export function restoreParams(state: SimState, snapshot: ParamSnapshot): void {
   state.org = copy.org;
   state.meters = copy.meters;
   state.install = copy.install;
+  state.unitParams = copy.unitParams;
+  state.alarmIo = copy.alarmIo;
+  state.alarmOutput = copy.alarmOutput;
+  // Ids are never handed out twice, also not across a restore: alarms keep naming their node.
+  state.orgNextId = Math.max(state.orgNextId, ...copy.org.map((n) => n.id + 1));
 }
 
 export function restoreBusiness(state: SimState, snapshot: BusinessSnapshot): void {
@@ -237,7 +247,7 @@ const DAY = 86_400_000;
  * farm back.
  */
 export function seedSystem(now: number, farm: Omit<SimState, 'system'>, password: string | null): SystemState {
-  const params: ParamSnapshot = structuredClone({ org: farm.org, meters: farm.meters, install: farm.install });
+  const params = paramsOf(farm);
   const business: BusinessSnapshot = { ...structuredClone(params), alarms: structuredClone(farm.alarms) };
   const ethernet: EthernetState = {
     enabled: true,

@@ -158,6 +158,7 @@ export const systemRoutes: SimRoute[] = [
   { method: 'POST', path: '/system/advanced/save', handle: saveAdvanced },
   { method: 'POST', path: '/system/device/log/append', handle: appendLog },
   { method: 'POST', path: '/system/basic/display', handle: saveDisplay },
+  // The seeded gateway guards system administration with its password; SIM_PASSWORD="" gives one without.
   { method: 'GET', path: '/system/auth/status', handle: ({ state }) => ({ needAuth: state.system.password !== null }) },
   { method: 'POST', path: '/system/auth/verify', handle: verifyPassword },
   { method: 'POST', path: '/system/auth/password', handle: setPassword },

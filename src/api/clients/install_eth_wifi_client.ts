@@ -1,0 +1,75 @@
+import { ApiException } from '../api_exception';
+import { ApiHttp } from '../api_http';
+import { InstallEthWifiDetail, InstallEthWifiMeterDraft, InstallEthWifiNextId, InstallEthWifiRow } from '../models/install_eth_wifi_models';
+import { endpointSamples } from './endpoint_samples';
+import type { InstallMedium } from './install_meter_client';
+
+type JsonMap = Record<string, unknown>;
+const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The deleted count: an integer count, a fractional one cut to an integer, or a count sent as
+ * numeric text read as that number. Only a reply without any count (no map, no key, a text
+ * that is no number) falls back to `sent`, the number of serial numbers sent.
+ */
+function _deletedCount(reply: unknown, sent: number): number {
+  const count = isMap(reply) ? reply.count : undefined;
+  if (typeof count === 'number') return Number.isFinite(count) ? Math.trunc(count) : sent;
+  if (typeof count === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(count)) return Math.trunc(Number(count));
+  return sent;
+}
+
+const _endpoints = {
+  fetchList: { method: 'GET', path: '/install/ethWifi/list' },
+  fetchDetail: { method: 'GET', path: '/install/ethWifi/detail' },
+  nextId: { method: 'POST', path: '/install/ethWifi/nextId' },
+  save: { method: 'POST', path: '/install/ethWifi/save' },
+  batchDelete: { method: 'POST', path: '/install/ethWifi/batchDelete' },
+} as const;
+
+/** The Ethernet/Wi-Fi collectors and the meters behind them. Every failure reaches the caller. */
+export class InstallEthWifiClient {
+  static async fetchList(): Promise<InstallEthWifiRow[]> {
+    return InstallEthWifiRow.listFrom(await ApiHttp.getRaw(_endpoints.fetchList.path));
+  }
+
+  /** One collector with its meters; fails with `ApiException` "invalid detail" when the reply is not a map. */
+  static async fetchDetail(sn: string): Promise<InstallEthWifiDetail> {
+    const reply = await ApiHttp.getRaw(_endpoints.fetchDetail.path, { sn });
+    if (!isMap(reply)) throw new ApiException('invalid detail');
+    return InstallEthWifiDetail.fromJson(reply);
+  }
+
+  /**
+   * A free meter id of `medium` and a proposed name, other than the ids in `excludeIds`; fails
+   * with `ApiException` "invalid nextId" when the reply is not a map.
+   */
+  static async nextId(medium: InstallMedium, excludeIds: readonly number[] = []): Promise<InstallEthWifiNextId> {
+    const reply = await ApiHttp.postRaw(_endpoints.nextId.path, { medium, excludeIds });
+    if (!isMap(reply)) throw new ApiException('invalid nextId');
+    return InstallEthWifiNextId.fromJson(reply);
+  }
+
+  /** Saves a collector's name and its meters, in the given order. */
+  static async save(sn: string, deviceName: string, meters: readonly InstallEthWifiMeterDraft[]): Promise<void> {
+    await ApiHttp.postRaw(_endpoints.save.path, { sn, deviceName, meters: meters.map((m) => m.toSaveJson()) });
+  }
+
+  /** Deletes collectors, and their meters with them; the deleted count. */
+  static async batchDelete(sns: readonly string[]): Promise<number> {
+    return _deletedCount(await ApiHttp.postRaw(_endpoints.batchDelete.path, { sns }), sns.length);
+  }
+}
+
+// Sample calls for the demo backend: collector EW2024000101 reads meters 24 to 26.
+const _collector = 'EW2024000101';
+const _draft = (id: number) => new InstallEthWifiMeterDraft('GAS', id, '3', '气表26', 'G2.5-RS', '');
+
+/** Every endpoint this client sends to, with calls for the coverage test. */
+export const INSTALL_ETH_WIFI_ENDPOINTS = /* @__PURE__ */ endpointSamples(_endpoints, {
+  fetchList: { valid: () => InstallEthWifiClient.fetchList() },
+  fetchDetail: { valid: () => InstallEthWifiClient.fetchDetail(_collector), invalid: () => InstallEthWifiClient.fetchDetail('EW-NONE') },
+  nextId: { valid: () => InstallEthWifiClient.nextId('ELECTRIC', [40]), invalid: () => InstallEthWifiClient.nextId('ELECTRIC', [1.5]) },
+  save: { valid: () => InstallEthWifiClient.save(_collector, '2号栋舍采集器', [_draft(26)]), invalid: () => InstallEthWifiClient.save(_collector, 'x', [_draft(1.5)]) },
+  batchDelete: { valid: () => InstallEthWifiClient.batchDelete([_collector]), invalid: () => InstallEthWifiClient.batchDelete(['EW-NONE']) },
+});

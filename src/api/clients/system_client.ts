@@ -1,0 +1,296 @@
+import { AppFeedback } from '../../core/feedback/app_feedback';
+import { isContextMounted } from '../../core/feedback/ui_context';
+import { SysMgmtLog, sysMgmtLogPath } from '../../core/log/sys_mgmt_log';
+import { ApiHttp, type ParseFn, type UiContext } from '../api_http';
+import { endpointSamples, type EndpointTable } from './endpoint_samples';
+
+type Empty = Record<string, never>;
+
+/** The query of each system GET; `undefined` for the ones that send none. */
+export interface SystemGetQueries {
+  '/system/basic/get': undefined;
+  '/system/advanced/get': undefined;
+  '/system/auth/status': undefined;
+  '/system/backup/status': undefined;
+  /** `ext` always (".json", ".db,.zip", ".zip"); `dir` only for a folder below the storage root. */
+  '/system/backup/usbBrowse': { ext: string; dir?: string };
+  '/system/backup/migrateProgress': undefined;
+  '/system/device/info': undefined;
+  '/system/device/checkUpdate': undefined;
+  '/system/device/log/status': undefined;
+  '/system/device/updateProgress': undefined;
+  '/system/meterAddress/options': { kind?: string };
+  '/system/meterAddress/models': { kind: string };
+  '/system/network/ethernet': undefined;
+  '/system/network/iot': undefined;
+  '/system/network/wifi': undefined;
+  '/system/network/wifi/scan': undefined;
+  '/system/network/wifi/ip': undefined;
+  '/system/test/factory': undefined;
+  '/system/test/io': { board: string };
+}
+export type SystemGetPath = keyof SystemGetQueries;
+
+/** One setting of the basic configuration, or the device time. */
+export type BasicSaveBody = Partial<{ padName: string; timezone: string; language: string; beepLedPauseDelay: number; time: string }>;
+
+/** All fourteen advanced settings, in the order the page sends them. */
+export interface AdvancedSaveBody {
+  authSessionTtlSec: number;
+  offlineJudgeSec: number;
+  waterOfflineByCountEnabled: boolean;
+  waterOfflineFailCount: number;
+  waterPollIntervalSec: number;
+  waterPowerIntervalSec: number;
+  electricPollIntervalSec: number;
+  gasPollIntervalSec: number;
+  rootScriptEnabled: boolean;
+  remoteConfigEnabled: boolean;
+  remoteConfigUrl: string;
+  autoRefreshBrightSec: number;
+  autoRefreshDimSec: number;
+  returnHomeIdleSec: number;
+}
+
+export interface MeterAddressSearchBody {
+  kind: string;
+  model: string;
+  channel: string;
+  baud: number | 'auto';
+  stopBits: number | 'auto';
+  parity: string;
+  siteFrom: number;
+  siteTo: number;
+}
+
+export interface MeterAddressApplyBody {
+  kind: string;
+  model: string;
+  channel: string;
+  baud: number;
+  stopBits: number;
+  parity: string;
+  oldSite: string;
+  newSite: string;
+}
+
+export interface WifiIpSaveBody {
+  netId: number;
+  ssid: string;
+  ip: string;
+  mask: string;
+  gateway: string;
+  dns1: string;
+  dns2: string;
+}
+
+/** The body of each system POST sent through `SystemClient.post`. */
+export interface SystemPostBodies {
+  '/system/basic/save': BasicSaveBody;
+  '/system/basic/display': { volume: number } | { brightness: number };
+  '/system/advanced/save': AdvancedSaveBody;
+  '/system/auth/password': { newPassword: string };
+  '/system/backup/factoryReset': Empty;
+  '/system/backup/migrateExport': { dir: string; fileName: string };
+  '/system/backup/migrateImport': { path: string };
+  '/system/backup/paramExport': Empty;
+  '/system/backup/paramImport': Empty;
+  '/system/backup/paramUsbExport': { dir: string; fileName: string };
+  '/system/backup/paramUsbImport': { path: string };
+  '/system/backup/systemExport': Empty;
+  '/system/backup/systemImport': Empty;
+  /** `versionCode` goes back exactly as the update check sent it. */
+  '/system/device/updateApp': { versionCode: unknown };
+  '/system/device/log/clear': { mode: 'all' };
+  '/system/device/log/export': { dir: string };
+  '/system/meterAddress/search': MeterAddressSearchBody;
+  '/system/meterAddress/search/stop': Empty;
+  '/system/meterAddress/apply': MeterAddressApplyBody;
+  /** One switch, or the whole Ethernet snapshot with one address changed. */
+  '/system/network/ethernet/save': { enabled: boolean } | { dhcp: boolean } | { readonly [key: string]: unknown };
+  '/system/network/iot/save': { index: number; enabled: boolean } | { index: number; host: string } | { index: number; port: string };
+  '/system/network/wifi/save': { enabled: boolean };
+  /** `password` only when the operator entered one. */
+  '/system/network/wifi/connect': { ssid: string; password?: string };
+  '/system/network/wifi/ip/save': WifiIpSaveBody;
+  '/system/reboot/soft': Empty;
+  '/system/test/factory/start': { boards: string[] };
+  '/system/test/io/output': { code: string; value: 0 | 1 };
+  '/system/test/io/rs485/loopback': { masterPort: number; slavePort: number };
+}
+export type SystemPostPath = keyof SystemPostBodies;
+
+type _QueryArgs<P extends SystemGetPath> = SystemGetQueries[P] extends undefined
+  ? [query?: undefined, toast?: boolean]
+  : [query: SystemGetQueries[P], toast?: boolean];
+
+const _verifyPath = '/system/auth/verify';
+const _searchStatusPath = '/system/meterAddress/search/status';
+
+/**
+ * The system endpoints. The screens build the bodies; every call through `get` and `post`
+ * leaves its method and path in the operation log, then the same with " ok" or with " - " and
+ * the failure message. Those two never fail: a failure completes them with null after the
+ * toast (when asked for).
+ */
+export class SystemClient {
+  static get<T, P extends SystemGetPath = SystemGetPath>(context: UiContext | null, path: P, parse: ParseFn<T>, ...[query, toast = true]: _QueryArgs<P>): Promise<T | null> {
+    return ApiHttp.get(context, path, parse, { query, toast, log: SystemClient._log });
+  }
+
+  /** `receiveTimeoutMs` replaces the 120 s receive time-out for this request, for the long operations. */
+  static post<T, P extends SystemPostPath = SystemPostPath>(
+    context: UiContext | null,
+    path: P,
+    body: SystemPostBodies[P],
+    parse: ParseFn<T>,
+    receiveTimeoutMs?: number,
+    toast = true,
+  ): Promise<T | null> {
+    return ApiHttp.post(context, path, body, parse, { toast, log: SystemClient._log, receiveTimeoutMs });
+  }
+
+  /**
+   * Requests a soft reboot; true when the gateway took the request. Only then does the
+   * operator read "正在软重启": a failed request shows its failure toast alone, since telling
+   * them the gateway restarts when it does not would be a plain lie.
+   */
+  static async softReboot(context: UiContext | null): Promise<boolean> {
+    SysMgmtLog.i('reboot', 'soft');
+    const accepted = await SystemClient.post(context, '/system/reboot/soft', {}, () => true);
+    if (accepted !== true) return false;
+    if (isContextMounted(context)) AppFeedback.success(context, '正在软重启');
+    return true;
+  }
+
+  /** The password check of the access gate: completes when the backend accepted it; every failure reaches the caller. */
+  static verifyPassword(password: string): Promise<unknown> {
+    return ApiHttp.postRaw(_verifyPath, { password });
+  }
+
+  /** The search state the address page polls every second; no toast and no operation-log lines. */
+  static searchStatus<T>(context: UiContext | null, parse: ParseFn<T>): Promise<T | null> {
+    return ApiHttp.get(context, _searchStatusPath, parse, { toast: false });
+  }
+
+  /** The raw GET of the access gate (its status and session time); every failure reaches the caller. */
+  static getRaw(path: '/system/auth/status' | '/system/advanced/get'): Promise<unknown> {
+    return ApiHttp.getRaw(path);
+  }
+
+  private static _log(this: void, text: string, failed = false): void {
+    if (failed) SysMgmtLog.w('http', text);
+    else SysMgmtLog.i('http', text);
+  }
+}
+
+// ---- the endpoints, with calls for the coverage test ----
+
+
+type _Table = { [P in SystemGetPath | SystemPostPath | typeof _verifyPath | typeof _searchStatusPath | typeof sysMgmtLogPath]: EndpointTable[string] };
+
+function _table(): _Table {
+  // Records rather than lists, so the compiler holds them to the path types above.
+  const gets: Record<SystemGetPath, true> = {
+    '/system/basic/get': true, '/system/advanced/get': true, '/system/auth/status': true, '/system/backup/status': true,
+    '/system/backup/usbBrowse': true, '/system/backup/migrateProgress': true, '/system/device/info': true,
+    '/system/device/checkUpdate': true, '/system/device/log/status': true, '/system/device/updateProgress': true,
+    '/system/meterAddress/options': true, '/system/meterAddress/models': true, '/system/network/ethernet': true,
+    '/system/network/iot': true, '/system/network/wifi': true, '/system/network/wifi/scan': true, '/system/network/wifi/ip': true,
+    '/system/test/factory': true, '/system/test/io': true,
+  };
+  const posts: Record<SystemPostPath, true> = {
+    '/system/basic/save': true, '/system/basic/display': true, '/system/advanced/save': true, '/system/auth/password': true,
+    '/system/backup/factoryReset': true, '/system/backup/migrateExport': true, '/system/backup/migrateImport': true,
+    '/system/backup/paramExport': true, '/system/backup/paramImport': true, '/system/backup/paramUsbExport': true,
+    '/system/backup/paramUsbImport': true, '/system/backup/systemExport': true, '/system/backup/systemImport': true,
+    '/system/device/updateApp': true, '/system/device/log/clear': true, '/system/device/log/export': true,
+    '/system/meterAddress/search': true, '/system/meterAddress/search/stop': true, '/system/meterAddress/apply': true,
+    '/system/network/ethernet/save': true, '/system/network/iot/save': true, '/system/network/wifi/save': true,
+    '/system/network/wifi/connect': true, '/system/network/wifi/ip/save': true, '/system/reboot/soft': true,
+    '/system/test/factory/start': true, '/system/test/io/output': true, '/system/test/io/rs485/loopback': true,
+  };
+  const entries = [
+    ...(Object.keys(gets) as SystemGetPath[]).map((path) => [path, { method: 'GET', path }] as const),
+    ...(Object.keys(posts) as SystemPostPath[]).map((path) => [path, { method: 'POST', path }] as const),
+    [_verifyPath, { method: 'POST', path: _verifyPath }] as const,
+    [_searchStatusPath, { method: 'GET', path: _searchStatusPath }] as const,
+    [sysMgmtLogPath, { method: 'POST', path: sysMgmtLogPath }] as const,
+  ];
+  return Object.fromEntries(entries) as _Table;
+}
+
+const _any = (data: unknown) => data;
+const _stray = { stray: 1 } as unknown as Empty;
+const _get = <P extends SystemGetPath>(path: P, ...args: _QueryArgs<P>) => () => SystemClient.get(null, path, _any, ...args);
+const _post = <P extends SystemPostPath>(path: P, body: SystemPostBodies[P]) => () => SystemClient.post(null, path, body, _any);
+const _advanced: AdvancedSaveBody = {
+  authSessionTtlSec: 120, offlineJudgeSec: 60, waterOfflineByCountEnabled: true, waterOfflineFailCount: 6, waterPollIntervalSec: 60,
+  waterPowerIntervalSec: 180, electricPollIntervalSec: 2, gasPollIntervalSec: 2, rootScriptEnabled: false, remoteConfigEnabled: true,
+  remoteConfigUrl: 'http://config.farm-energy.local:19090/config', autoRefreshBrightSec: 30, autoRefreshDimSec: 300, returnHomeIdleSec: 600,
+};
+const _search: MeterAddressSearchBody = { kind: 'water', model: 'LXS-20E/MODBUS', channel: 'auto', baud: 'auto', stopBits: 'auto', parity: 'auto', siteFrom: 1, siteTo: 247 };
+const _apply: MeterAddressApplyBody = { kind: 'water', model: 'LXS-20E/MODBUS', channel: 'RS485_1', baud: 9600, stopBits: 0, parity: 'none', oldSite: '1', newSite: '5' };
+const _wifiIp: WifiIpSaveBody = { netId: 3, ssid: 'Farm-Office', ip: '192.168.1.140', mask: '255.255.255.0', gateway: '192.168.1.1', dns1: '192.168.1.1', dns2: '' };
+const _logLine = async (action: string) => {
+  SysMgmtLog.i('coverage', action);
+  await SysMgmtLog.flush();
+};
+
+/**
+ * Every system endpoint the program sends to, with calls against the demo backend's seeded
+ * gateway: the generic calls of the screens, the gate's password check, the address search
+ * poll and the operation log's batches.
+ */
+export const SYSTEM_ENDPOINTS = /* @__PURE__ */ endpointSamples(_table(), {
+  '/system/basic/get': { valid: _get('/system/basic/get') },
+  '/system/advanced/get': { valid: _get('/system/advanced/get') },
+  '/system/auth/status': { valid: _get('/system/auth/status') },
+  '/system/backup/status': { valid: _get('/system/backup/status') },
+  '/system/backup/usbBrowse': { valid: _get('/system/backup/usbBrowse', { ext: '.json', dir: '/mnt/usb/backup' }), invalid: _get('/system/backup/usbBrowse', { ext: '.json', dir: '/mnt/usb/../etc' }) },
+  '/system/backup/migrateProgress': { valid: _get('/system/backup/migrateProgress') },
+  '/system/device/info': { valid: _get('/system/device/info') },
+  '/system/device/checkUpdate': { valid: _get('/system/device/checkUpdate') },
+  '/system/device/log/status': { valid: _get('/system/device/log/status') },
+  '/system/device/updateProgress': { valid: _get('/system/device/updateProgress') },
+  '/system/meterAddress/options': { valid: _get('/system/meterAddress/options', {}), invalid: _get('/system/meterAddress/options', { kind: 'WATER' }) },
+  '/system/meterAddress/models': { valid: _get('/system/meterAddress/models', { kind: 'electric' }), invalid: _get('/system/meterAddress/models', { kind: 'steam' }) },
+  '/system/network/ethernet': { valid: _get('/system/network/ethernet') },
+  '/system/network/iot': { valid: _get('/system/network/iot') },
+  '/system/network/wifi': { valid: _get('/system/network/wifi') },
+  '/system/network/wifi/scan': { valid: _get('/system/network/wifi/scan') },
+  '/system/network/wifi/ip': { valid: _get('/system/network/wifi/ip') },
+  '/system/test/factory': { valid: _get('/system/test/factory') },
+  '/system/test/io': { valid: _get('/system/test/io', { board: 'ZORVA-IO' }), invalid: _get('/system/test/io', { board: 'ZORVA-X' }) },
+  '/system/basic/save': { valid: _post('/system/basic/save', { beepLedPauseDelay: 10 }), invalid: _post('/system/basic/save', { beepLedPauseDelay: 0.5 }) },
+  '/system/basic/display': { valid: _post('/system/basic/display', { volume: 0.5 }), invalid: _post('/system/basic/display', { volume: 5 }) },
+  '/system/advanced/save': { valid: _post('/system/advanced/save', _advanced), invalid: _post('/system/advanced/save', { ..._advanced, authSessionTtlSec: 1.5 }) },
+  '/system/auth/password': { valid: _post('/system/auth/password', { newPassword: '4321' }), invalid: _post('/system/auth/password', { newPassword: '43210' }) },
+  '/system/backup/factoryReset': { valid: _post('/system/backup/factoryReset', {}), invalid: _post('/system/backup/factoryReset', _stray) },
+  '/system/backup/migrateExport': { valid: _post('/system/backup/migrateExport', { dir: '/mnt/usb/backup', fileName: 'migrate_cov.db' }), invalid: _post('/system/backup/migrateExport', { dir: '/mnt/usb/backup', fileName: '../migrate.db' }) },
+  '/system/backup/migrateImport': { valid: _post('/system/backup/migrateImport', { path: '/mnt/usb/backup/migrate_20250301_102000.db' }), invalid: _post('/system/backup/migrateImport', { path: '/mnt/usb/backup/../../etc/migrate.db' }) },
+  '/system/backup/paramExport': { valid: _post('/system/backup/paramExport', {}), invalid: _post('/system/backup/paramExport', _stray) },
+  '/system/backup/paramImport': { valid: _post('/system/backup/paramImport', {}), invalid: _post('/system/backup/paramImport', _stray) },
+  '/system/backup/paramUsbExport': { valid: _post('/system/backup/paramUsbExport', { dir: '/mnt/usb/backup', fileName: 'param_cov.json' }), invalid: _post('/system/backup/paramUsbExport', { dir: '/etc', fileName: 'param_cov.json' }) },
+  '/system/backup/paramUsbImport': { valid: _post('/system/backup/paramUsbImport', { path: '/mnt/usb/backup/param_20250301_101500.json' }), invalid: _post('/system/backup/paramUsbImport', { path: '/mnt/usb/计量表接入配置-示范场.xlsx' }) },
+  '/system/backup/systemExport': { valid: _post('/system/backup/systemExport', {}), invalid: _post('/system/backup/systemExport', _stray) },
+  '/system/backup/systemImport': { valid: _post('/system/backup/systemImport', {}), invalid: _post('/system/backup/systemImport', _stray) },
+  '/system/device/updateApp': { valid: _post('/system/device/updateApp', { versionCode: 20301 }), invalid: _post('/system/device/updateApp', { versionCode: 20301.5 }) },
+  '/system/device/log/clear': { valid: _post('/system/device/log/clear', { mode: 'all' }), invalid: _post('/system/device/log/clear', { mode: 'some' as 'all' }) },
+  '/system/device/log/export': { valid: _post('/system/device/log/export', { dir: '/mnt/usb/exports' }), invalid: _post('/system/device/log/export', { dir: '/mnt/usb/exports/..' }) },
+  '/system/meterAddress/search': { valid: _post('/system/meterAddress/search', _search), invalid: _post('/system/meterAddress/search', { ..._search, siteFrom: 0.5 }) },
+  '/system/meterAddress/search/stop': { valid: _post('/system/meterAddress/search/stop', {}), invalid: _post('/system/meterAddress/search/stop', _stray) },
+  '/system/meterAddress/apply': { valid: _post('/system/meterAddress/apply', _apply), invalid: _post('/system/meterAddress/apply', { ..._apply, newSite: '5.5' }) },
+  '/system/network/ethernet/save': { valid: _post('/system/network/ethernet/save', { dhcp: false }), invalid: _post('/system/network/ethernet/save', { dhcp: false, ip: '192.168.1.300' }) },
+  '/system/network/iot/save': { valid: _post('/system/network/iot/save', { index: 1, enabled: false }), invalid: _post('/system/network/iot/save', { index: 1.5, enabled: false }) },
+  '/system/network/wifi/save': { valid: _post('/system/network/wifi/save', { enabled: true }), invalid: _post('/system/network/wifi/save', { enabled: 'on' as unknown as boolean }) },
+  '/system/network/wifi/connect': { valid: _post('/system/network/wifi/connect', { ssid: 'Farm-Guest' }), invalid: _post('/system/network/wifi/connect', { ssid: 'Barn-IoT-5G', password: 'short' }) },
+  '/system/network/wifi/ip/save': { valid: _post('/system/network/wifi/ip/save', _wifiIp), invalid: _post('/system/network/wifi/ip/save', { ..._wifiIp, netId: 3.5 }) },
+  '/system/reboot/soft': { valid: _post('/system/reboot/soft', {}), invalid: _post('/system/reboot/soft', _stray) },
+  '/system/test/factory/start': { valid: _post('/system/test/factory/start', { boards: ['ZORVA-DISP'] }), invalid: _post('/system/test/factory/start', { boards: ['ZORVA-X'] }) },
+  '/system/test/io/output': { valid: _post('/system/test/io/output', { code: 'DO1', value: 1 }), invalid: _post('/system/test/io/output', { code: 'DO1', value: 2 as 1 }) },
+  '/system/test/io/rs485/loopback': { valid: _post('/system/test/io/rs485/loopback', { masterPort: 1, slavePort: 2 }), invalid: _post('/system/test/io/rs485/loopback', { masterPort: 1.5, slavePort: 2 }) },
+  [_verifyPath]: { valid: () => SystemClient.verifyPassword('1234'), invalid: () => SystemClient.verifyPassword('12a4') },
+  [_searchStatusPath]: { valid: () => SystemClient.searchStatus(null, _any) },
+  [sysMgmtLogPath]: { valid: () => _logLine('valid') },
+});

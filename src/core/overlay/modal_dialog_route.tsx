@@ -1,0 +1,86 @@
+import { type MouseEvent, type ReactNode, useEffect } from 'react';
+import { type OverlayDone, showOverlay } from './overlay_host';
+import './modal_dialog_route.css';
+
+export interface ModalDialogOptions {
+  /** A tap on the dark barrier around the dialog closes it with `null`. */
+  readonly barrierDismissible?: boolean;
+  /**
+   * The back key (Escape on the panel's keyboard) closes the dialog with `null`. The busy
+   * dialog turns this off: nothing but its own run may close it.
+   */
+  readonly canPop?: boolean;
+  /** Closes the dialog with `null` when aborted, e.g. when the caller unmounts. */
+  readonly signal?: AbortSignal;
+}
+
+interface BackHandler {
+  readonly canPop: boolean;
+  readonly pop: () => void;
+}
+
+// Open modal dialogs, oldest first: the back key acts on the newest one only.
+const backStack: BackHandler[] = [];
+
+const onKeyDown = (event: KeyboardEvent) => {
+  if (event.key !== 'Escape') return;
+  const top = backStack[backStack.length - 1];
+  if (!top) return;
+  // Swallowed either way, so an Escape meant for the dialog never reaches the page below.
+  event.preventDefault();
+  event.stopPropagation();
+  if (top.canPop) top.pop();
+};
+
+function pushBackHandler(handler: BackHandler) {
+  if (backStack.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  backStack.push(handler);
+  return () => {
+    const index = backStack.indexOf(handler);
+    if (index >= 0) backStack.splice(index, 1);
+    if (backStack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+  };
+}
+
+interface ModalBarrierProps {
+  readonly barrierDismissible: boolean;
+  readonly canPop: boolean;
+  readonly dismiss: () => void;
+  readonly children: ReactNode;
+}
+
+function ModalBarrier({ barrierDismissible, canPop, dismiss, children }: ModalBarrierProps) {
+  useEffect(() => pushBackHandler({ canPop, pop: dismiss }), [canPop, dismiss]);
+  const tapBarrier = (event: MouseEvent<HTMLDivElement>) => {
+    // Only a tap on the barrier itself: taps inside the dialog bubble up to here too.
+    if (barrierDismissible && event.target === event.currentTarget) dismiss();
+  };
+  return (
+    <div className="modal-dialog-barrier" data-testid="modal-barrier" role="presentation" onClick={tapBarrier}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Shows `build(done)` centred over a dark barrier until `done` is called, through the shared
+ * overlay host, so the idle return closes it like every other overlay. Resolves with the
+ * dialog's answer, or `null` when it was dismissed, closed by the idle return or aborted.
+ */
+export function showModalDialog<T>(build: (done: OverlayDone<T>) => ReactNode, options: ModalDialogOptions = {}) {
+  const { barrierDismissible = false, canPop = true, signal } = options;
+  return showOverlay<T>(
+    (done) => (
+      <ModalBarrier barrierDismissible={barrierDismissible} canPop={canPop} dismiss={() => done(null)}>
+        {build(done)}
+      </ModalBarrier>
+    ),
+    { signal },
+  );
+}
+
+/** Takes the keyboard focus away, as every picker and keypad does before it opens. */
+export function dropKeyboardFocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
