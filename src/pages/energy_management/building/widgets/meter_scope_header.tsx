@@ -1,5 +1,5 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 import { GlobalEventBus } from '../../../../core/event/global_event_bus';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { appScrollBehavior } from '../../../../core/widgets/app_scroll_behavior';
@@ -10,6 +10,8 @@ import { useS } from '../../../../generated/l10n';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
 import type { EnergyDashboardData } from '../models/building_detail_models';
 import { AlarmOverviewTable, DashboardSectionHeading, DeviceOverviewTable } from './dashboard_overview_table';
+import { AlarmMarqueeBanner } from '../../widgets/alarm_marquee_banner';
+import { EnergyCardScrollShell } from './energy_card_scroll_shell';
 import { EnergyBreakdownCard } from './energy_breakdown_card';
 import { EnergyTrendChart } from './energy_trend_chart';
 import './meter_scope_header.css';
@@ -285,4 +287,86 @@ const _styles = {
     cursor: 'pointer',
     padding: `${dh(8)} ${dw(16)}`,
   },
+} satisfies Record<string, CSSProperties>;
+
+export interface EnergyStatsSplitScaffoldProps {
+  /** Board title of the stats pane's title bar. */
+  readonly title: string;
+  readonly data: EnergyDashboardData;
+  readonly alarmCount: number;
+  readonly alarmTexts: readonly string[];
+  /** The card list's segments, in order (heading, card grid, meter footer, meter rows). */
+  readonly cardSegments: ReactNode;
+  readonly isStatsExpanded: boolean;
+  /** Flips the host's expanded flag. */
+  readonly onToggleStats: () => void;
+  /** Width of the title bar and of the stats body, design units across. */
+  readonly statsPaneWidth: number;
+  /** Items per screen of the card list. */
+  readonly estimateCount: number;
+  readonly onTabChanged: (index: number) => void;
+  readonly isBreakdownLoading: boolean;
+  readonly isBreakdownFailed: boolean;
+  readonly onRetryBreakdown: () => void;
+}
+
+const _joinedTop: CornerRadii = { topLeft: 8, topRight: 8, bottomRight: 0, bottomLeft: 0 };
+const _allRound: CornerRadii = { topLeft: 8, topRight: 8, bottomRight: 8, bottomLeft: 8 };
+const _joinedBottom: CornerRadii = { topLeft: 0, topRight: 0, bottomRight: 8, bottomLeft: 8 };
+
+const _openAlarmCurrent = () => GlobalEventBus.instance.event.fire('openAlarmCurrent');
+
+/**
+ * The screen of the area, house and unit detail pages: the stats pane's title bar with the
+ * alarm banner beside it, then the stats body (while expanded) and the card list. The
+ * banner holds still while the list scrolls.
+ */
+export function EnergyStatsSplitScaffold(props: EnergyStatsSplitScaffoldProps) {
+  const { isStatsExpanded: isExpanded, statsPaneWidth } = props;
+  const [isScrolling, setScrolling] = useState(false);
+  const onScrollingChanged = useCallback((value: boolean) => setScrolling(value), []);
+  return (
+    <div style={_scaffoldStyles.column}>
+      <div style={_scaffoldStyles.top}>
+        <div style={{ width: dw(statsPaneWidth), flexShrink: 0 }}>
+          <StatsDashboardTitleBar
+            title={props.title}
+            expanded={isExpanded}
+            onToggle={props.onToggleStats}
+            radii={isExpanded ? _joinedTop : _allRound}
+          />
+        </div>
+        <div style={{ width: dw(16), flexShrink: 0 }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AlarmMarqueeBanner alarmCount={props.alarmCount} alarmTexts={props.alarmTexts} isPaused={isScrolling} onTap={_openAlarmCurrent} />
+        </div>
+      </div>
+      <div style={_scaffoldStyles.bottom}>
+        {/* Collapsed, both boxes stay in place at zero width, so the card list never moves in the tree and keeps its scroll position. */}
+        <div style={{ width: isExpanded ? dw(statsPaneWidth) : 0, flexShrink: 0, minHeight: 0 }} data-testid="stats-body-box">
+          {isExpanded && (
+            <StatsDashboardBody
+              data={props.data}
+              radii={_joinedBottom}
+              onTabChanged={props.onTabChanged}
+              isBreakdownLoading={props.isBreakdownLoading}
+              isBreakdownFailed={props.isBreakdownFailed}
+              onRetryBreakdown={props.onRetryBreakdown}
+            />
+          )}
+        </div>
+        <div style={{ width: isExpanded ? dw(16) : 0, flexShrink: 0 }} />
+        <div key="energy-card-scroll" style={_scaffoldStyles.cards}>
+          <EnergyCardScrollShell cardSegments={props.cardSegments} estimateCount={props.estimateCount} onScrollingChanged={onScrollingChanged} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const _scaffoldStyles = {
+  column: { display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 },
+  top: { display: 'flex', alignItems: 'center', flexShrink: 0 },
+  bottom: { flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch' },
+  cards: { flex: 1, minWidth: 0, minHeight: 0, paddingTop: dh(12), boxSizing: 'border-box' },
 } satisfies Record<string, CSSProperties>;

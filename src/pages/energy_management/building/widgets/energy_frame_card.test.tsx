@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnergyFrameCard } from './energy_frame_card';
+
+function Cards({ page, count, from = 0 }: { page: string; count: number; from?: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <EnergyFrameCard key={from + i} placeholder={<i data-testid={`${page}-placeholder`} />}>
+          <b data-testid={`${page}-card`}>{`${page}${from + i}`}</b>
+        </EnergyFrameCard>
+      ))}
+    </>
+  );
+}
+
+const shown = (page = 'p') => screen.queryAllByTestId(`${page}-card`).map((c) => c.textContent);
+const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+
+/** How many cards are shown after each frame until all are. */
+async function releasesPerFrame(page: string, total: number) {
+  const counts: number[] = [];
+  let before = shown(page).length;
+  while (before < total && counts.length < 20) {
+    await nextFrame();
+    const now = shown(page).length;
+    counts.push(now - before);
+    before = now;
+  }
+  return counts;
+}
+
+describe('EnergyFrameCard release', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [9, [3, 2, 2, 2]],
+    [5, [2, 2, 1]],
+    [2, [2]],
+    [1, [1]],
+  ])('releases %i waiting cards %j over successive frames, placeholders first', async (count, batches) => {
+    render(<Cards page="p" count={count} />);
+    expect(shown()).toEqual([]);
+    expect(screen.getAllByTestId('p-placeholder')).toHaveLength(count);
+    expect(await releasesPerFrame('p', count)).toEqual(batches);
+    // Oldest first.
+    expect(shown()).toEqual(Array.from({ length: count }, (_, i) => `p${i}`));
+  });
+
+  it('never builds a card that left before its turn, and keeps releasing the others', async () => {
+    const view = render(<Cards page="p" count={6} />);
+    await nextFrame(); // 2 of 6
+    view.rerender(<Cards page="p" count={3} />); // p3..p5 leave while waiting
+    await nextFrame();
+    await nextFrame();
+    expect(shown()).toEqual(['p0', 'p1', 'p2']);
+  });
+
+  it('empties only the cards of a page that leaves; the other page\'s cards follow in creation order', async () => {
+    const first = render(<Cards page="a" count={4} />);
+    render(<Cards page="b" count={4} />);
+    first.unmount();
+    expect(await releasesPerFrame('b', 4)).toEqual([2, 2]);
+  });
+
+  it('keeps a released card shown when it is rebuilt in place, and queues a remounted one again', async () => {
+    const view = render(<Cards page="p" count={1} />);
+    await nextFrame();
+    view.rerender(<Cards page="p" count={1} />);
+    expect(shown()).toEqual(['p0']);
+    // Another key: a new card in the same place waits for its own turn.
+    view.rerender(<Cards page="p" count={1} from={1} />);
+    expect(shown()).toEqual([]);
+    await nextFrame();
+    expect(shown()).toEqual(['p1']);
+  });
+});
