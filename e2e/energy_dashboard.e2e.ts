@@ -104,6 +104,13 @@ describe('area dashboard', () => {
       await rangeSelector(page).waitFor();
     });
 
+    it('the device overview\'s "查看更多" opens the daily tab', async () => {
+      const { page } = await openArea();
+      await tap(page, page.getByTestId('stats-overview').getByRole('button', { name: '查看更多' }).first());
+      await expect.poll(() => page.locator('.energy-tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('每日数据');
+      expect(await page.getByTestId('daily-data-page').getAttribute('data-mode')).toBe('daily');
+    });
+
     // Regression: an old scope's reply that came late used to land under the new scope.
     it('a slow reply of the old scope arriving after the new scope reply does not replace it', async () => {
       await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 3000, times: 1 });

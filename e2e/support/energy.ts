@@ -17,9 +17,9 @@ export const stateCard = (page: Page) => page.getByTestId('energy-page-state-car
 export const rangeSelector = (page: Page) => page.getByTestId('data-range-selector');
 
 /** The tab labels of the energy level's tab bar, in order. */
-export const energyTabs = (page: Page) => page.getByTestId('energy-tab-scaffold').getByRole('tab').allTextContents();
+export const energyTabs = (page: Page) => page.locator('.energy-tab-bar').getByRole('tab').allTextContents();
 
-export const energyTab = (page: Page, name: string) => page.getByTestId('energy-tab-scaffold').getByRole('tab', { name, exact: true });
+export const energyTab = (page: Page, name: string) => page.locator('.energy-tab-bar').getByRole('tab', { name, exact: true });
 
 /** The total of the device overview's "合计" row: the meters the scope counts. */
 export const deviceTotal = (page: Page) =>
