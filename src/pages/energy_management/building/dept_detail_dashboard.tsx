@@ -119,7 +119,8 @@ interface _ChildGridProps {
  * view and each card is a frame card keyed by its organisation id, so a refresh with the same
  * children keeps the cards and only a new child waits for its frame.
  */
-function _ChildGrid({ nodes, columns, onOpen }: _ChildGridProps) {
+// Bound by name, so the hooks inside count as a component's.
+const _ChildGrid = function ChildGrid({ nodes, columns, onOpen }: _ChildGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(ref);
   const scale = useDesignScale();
@@ -144,7 +145,7 @@ function _ChildGrid({ nodes, columns, onOpen }: _ChildGridProps) {
       ))}
     </div>
   );
-}
+};
 
 const _styles = {
   page: {
