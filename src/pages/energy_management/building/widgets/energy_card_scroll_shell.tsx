@@ -1,12 +1,16 @@
-import { type CSSProperties, type ReactNode, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appScrollBehavior } from '../../../../core/widgets/app_scroll_behavior';
 
 /** Without a native scroll-end event, a list that has not moved for this long has stopped. */
 const _scrollEndQuietMs = 150;
 
 interface _LazyHost {
-  /** Items per screen: the first this many items of a segment are built at once. */
-  readonly estimateCount: number;
+  /**
+   * Whether an item that just mounted may be built in this frame: it is in view, and fewer
+   * than the estimated items per screen were built this frame. The others wait for the
+   * observer's first report, one frame later.
+   */
+  claimFirstFrame(element: Element): boolean;
   /** Reports whether the element is in or near view; returns the stop function. */
   observe(element: Element, onNearChanged: (isNear: boolean) => void): () => void;
 }
@@ -16,7 +20,11 @@ const _LazyHostContext = createContext<_LazyHost | null>(null);
 export interface EnergyCardScrollShellProps {
   /** The list's segments in order: heading lines, card grids, meter rows. */
   readonly cardSegments: ReactNode;
-  /** Items per screen, estimated by the page (8 on the area and house pages, 6 on the unit page). */
+  /**
+   * Items per screen, estimated by the page (8 on the area and house pages, 6 on the unit
+   * page): at most this many items on screen are built in the frame the list first shows
+   * them; any others follow a frame later.
+   */
   readonly estimateCount: number;
   /** Called after the frame in which the list starts or stops moving. */
   readonly onScrollingChanged: (isScrolling: boolean) => void;
@@ -39,9 +47,23 @@ export function EnergyCardScrollShell({ cardSegments, estimateCount, onScrolling
   // effects run before this component's own, but the scroll element's ref is already set.
   const observerRef = useRef<IntersectionObserver | null>(null);
   const watchers = useRef(new Map<Element, (isNear: boolean) => void>());
+  const budget = useRef({ left: estimateCount, frame: 0 });
   const host = useMemo<_LazyHost>(
     () => ({
-      estimateCount,
+      claimFirstFrame(element) {
+        const root = scrollRef.current;
+        if (!root || budget.current.left <= 0) return false;
+        const view = root.getBoundingClientRect();
+        const item = element.getBoundingClientRect();
+        if (item.bottom < view.top || item.top > view.bottom) return false;
+        budget.current.left -= 1;
+        if (!budget.current.frame) {
+          budget.current.frame = requestAnimationFrame(() => {
+            budget.current = { left: estimateCount, frame: 0 };
+          });
+        }
+        return true;
+      },
       observe(element, onNearChanged) {
         if (typeof IntersectionObserver === 'undefined') {
           onNearChanged(true);
@@ -71,6 +93,8 @@ export function EnergyCardScrollShell({ cardSegments, estimateCount, onScrolling
     () => () => {
       observerRef.current?.disconnect();
       observerRef.current = null;
+      if (budget.current.frame) cancelAnimationFrame(budget.current.frame);
+      budget.current.frame = 0;
     },
     [],
   );
@@ -134,8 +158,6 @@ export function EnergyCardScrollShell({ cardSegments, estimateCount, onScrolling
 }
 
 export interface EnergyLazyItemProps {
-  /** Position within its segment; the first items of a segment are built without waiting. */
-  readonly index: number;
   /** The item's height in CSS pixels, known without building the item. */
   readonly height: number;
   readonly children: ReactNode;
@@ -148,10 +170,14 @@ export interface EnergyLazyItemProps {
  * its height either way, so the list's length and scroll position never jump. Outside a
  * card list the content is always built.
  */
-export function EnergyLazyItem({ index, height, children, style }: EnergyLazyItemProps) {
+export function EnergyLazyItem({ height, children, style }: EnergyLazyItemProps) {
   const host = useContext(_LazyHostContext);
   const ref = useRef<HTMLDivElement>(null);
-  const [isNear, setNear] = useState(() => host === null || index < host.estimateCount);
+  const [isNear, setNear] = useState(host === null);
+  // Before the first paint: the items on screen when the list opens are built at once.
+  useLayoutEffect(() => {
+    if (host && ref.current && host.claimFirstFrame(ref.current)) setNear(true);
+  }, [host]);
   useEffect(() => {
     if (!host || !ref.current) return;
     return host.observe(ref.current, setNear);

@@ -21,7 +21,7 @@ const metricCells = () =>
   screen.getAllByTestId('house-card-metric').map((line) => Array.from(line.children, (c) => c.textContent));
 
 describe('HouseStatusCard header', () => {
-  it.each([
+  it.each<[unknown, string, string]>([
     ['Alarm ', 'rgb(222, 38, 38)', 'the alarm text, trimmed and any case: red'],
     [undefined, 'rgb(13, 162, 93)', 'no colour sent: normal, green'],
     [0, 'rgb(162, 182, 202)', 'offline: grey'],

@@ -9,7 +9,7 @@ import { UnboundMetersFooter } from './unbound_meters_footer';
 const kinds = { w: { kind: 'water' }, s: { kind: 'elec' }, t: { kind: 'elec', threePhase: true }, g: { kind: 'gas' } } as const;
 
 /** Meters named by letter: w water, s single-phase, t three-phase, g gas; each named letter + position. */
-const meters = (code: string): MeterDeviceCardData[] =>
+const meters = (code: string): readonly MeterDeviceCardData[] =>
   EnergyDetailMapper._bundle(EnergyDetailMapper.dashboardFromOverview({}), {
     deviceCards: Array.from(code, (letter, i) => ({ ...kinds[letter as keyof typeof kinds], name: `${letter}${i}` })),
   }).deviceCards;
@@ -80,7 +80,7 @@ describe('UnboundMetersFooter', () => {
 });
 
 /** The three switches wired to the card rows as a page wires them to its navigation state. */
-function KindSwitchHost({ all, onOpen }: { all: MeterDeviceCardData[]; onOpen: (m: MeterDeviceCardData) => void }) {
+function KindSwitchHost({ all, onOpen }: { all: readonly MeterDeviceCardData[]; onOpen: (m: MeterDeviceCardData) => void }) {
   const [show, setShow] = useState({ showWater: true, showElec: true, showGas: true });
   return (
     <>

@@ -123,7 +123,6 @@ export function MeterCardsSliver({ meters, onOpen, keyBase, columns }: MeterCard
         return (
           <EnergyLazyItem
             key={keyBase + i}
-            index={i}
             height={rowHeight}
             style={{ ..._styles.layer, marginBottom: i < rows.length - 1 ? dh(16) : 0 }}
           >
