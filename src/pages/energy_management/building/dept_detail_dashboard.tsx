@@ -131,7 +131,7 @@ const _ChildGrid = function ChildGrid({ nodes, columns, onOpen }: _ChildGridProp
   return (
     <div ref={ref} data-testid="child-grid">
       {rows.map((row, i) => (
-        <EnergyLazyItem key={i} index={i} height={(cell * 397) / 456} style={{ marginBottom: i < rows.length - 1 ? 16 * scale.h : 0 }}>
+        <EnergyLazyItem key={i} height={(cell * 397) / 456} style={{ marginBottom: i < rows.length - 1 ? 16 * scale.h : 0 }}>
           <div style={{ display: 'flex', gap, height: '100%' }}>
             {row.map((child) => (
               <div key={child.deptId} style={{ width: cell, height: '100%', contain: 'layout paint', isolation: 'isolate' }}>
