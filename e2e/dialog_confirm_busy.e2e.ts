@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { useBrowserSession } from './support/session';
 import { tap, tapAt } from './support/touch';
 
+/** The hooks the dialogs fixture puts on the page's window. */
+type DialogsWindow = { __dialogs: { closeAllOverlays(): void } };
+
 const result = (page: Page) => page.getByTestId('result').textContent();
 const dialogCount = (page: Page) => page.getByRole('dialog').count();
 
@@ -82,7 +85,8 @@ describe('confirm, info, triple-check and busy dialogs', () => {
     const { page } = await session.open('/__harness/?mount=dialogs');
     await tap(page, page.getByTestId('open-ip'));
     await page.getByRole('dialog').waitFor();
-    await page.evaluate(() => window.__dialogs!.closeAllOverlays());
+    // What the home page does on the idle return.
+    await page.evaluate(() => (window as unknown as DialogsWindow).__dialogs.closeAllOverlays());
     await expect.poll(() => result(page)).toBe('ip:null');
     expect(await dialogCount(page)).toBe(0);
   });

@@ -6,7 +6,11 @@ import { tap } from './support/touch';
 // On the 1440×900 panel a design unit is one CSS pixel.
 const screenHeight = 900;
 
-const setKeyboard = (page: Page, inset: number) => page.evaluate((n) => window.__dialogs!.keyboard.set(n), inset);
+/** The hooks the dialogs fixture puts on the page's window. */
+type DialogsWindow = { __dialogs: { keyboard: { set(inset: number): void } } };
+
+const setKeyboard = (page: Page, inset: number) =>
+  page.evaluate((n) => (window as unknown as DialogsWindow).__dialogs.keyboard.set(n), inset);
 
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
 

@@ -21,11 +21,15 @@ interface Seen {
   ms: number;
 }
 
+// The shell without a routed page: the home page polls the backend, and its requests would
+// mix with the ones these tests send and count.
+const quietPage = '/no-such-page';
+
 describe('simulator control API', () => {
   const session = useBrowserSession();
 
   it('journals requests in order with the raw query and the parsed body', async () => {
-    const { page } = await session.open('/');
+    const { page } = await session.open(quietPage);
     await page.evaluate(browserFetch('/system/basic/get?state=0&b=2&a=%E4%B8%AD'));
     await page.evaluate(browserFetch('/system/basic/save?state=0', { method: 'POST', body: '{"padName":"东区网关"}' }));
     await page.evaluate(browserFetch('/org/tree?state=0'));
@@ -49,13 +53,13 @@ describe('simulator control API', () => {
     ['reply', { mode: 'reply', status: 418, body: { code: 200, msg: '', data: { x: 1 } } }, (s) => expect([s.status, JSON.parse(s.text!).data]).toEqual([418, { x: 1 }])],
     ['reply with text', { mode: 'reply', body: 'not json' }, (s) => expect([s.status, s.text]).toEqual([200, 'not json'])],
   ])('fault mode %s', async (_, fault, check) => {
-    const { page } = await session.open('/');
+    const { page } = await session.open(quietPage);
     await session.sim.fault({ path: '/system/basic/get', ...fault } as never);
     check((await page.evaluate(browserFetch('/system/basic/get?state=0'))) as Seen);
   });
 
   it('limits a fault to `times` requests and reset clears faults and state', async () => {
-    const { page } = await session.open('/');
+    const { page } = await session.open(quietPage);
     await session.sim.fault({ path: '/system/basic/get', mode: 'code500', times: 1 });
     const first = (await page.evaluate(browserFetch('/system/basic/get?state=0'))) as Seen;
     const second = (await page.evaluate(browserFetch('/system/basic/get?state=0'))) as Seen;

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { ApiHttp } from '../../api/api_http';
+import { AlarmClient } from '../../api/clients/alarm_client';
+import { SystemClient } from '../../api/clients/system_client';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { type UiContext, useUiContext } from '../../core/feedback/ui_context';
-import { SysMgmtLog } from '../../core/log/sys_mgmt_log';
 import { dropKeyboardFocus } from '../../core/overlay/modal_dialog_route';
 import { closeAllOverlays } from '../../core/overlay/overlay_host';
 import { useScreenDimSettings } from '../../core/state/shared_state_scope';
@@ -38,14 +38,10 @@ type ReplyMap = Record<string, unknown>;
 const asMap = (data: unknown): ReplyMap =>
   typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ReplyMap) : {};
 
-const httpLog = (text: string, failed?: boolean) => (failed ? SysMgmtLog.w('http', text) : SysMgmtLog.i('http', text));
-
 // Background reads: no toast, and a failure (null) changes nothing on screen.
-const readBasic = (context: UiContext) =>
-  ApiHttp.get(context, '/system/basic/get', asMap, { toast: false, log: httpLog });
-const readAlarmOut = (context: UiContext) => ApiHttp.get(context, '/alarm/output-status', asMap, { toast: false });
-const readAdvanced = (context: UiContext) =>
-  ApiHttp.get(context, '/system/advanced/get', asMap, { toast: false, log: httpLog });
+const readBasic = (context: UiContext) => SystemClient.get(context, '/system/basic/get', asMap, undefined, false);
+const readAlarmOut = (context: UiContext) => AlarmClient.get(context, '/alarm/output-status', asMap, { toast: false });
+const readAdvanced = (context: UiContext) => SystemClient.get(context, '/system/advanced/get', asMap, undefined, false);
 
 /** The reply's "time" as text, or null when it has none. */
 const timeText = (data: ReplyMap) => (data.time === undefined || data.time === null ? null : String(data.time));

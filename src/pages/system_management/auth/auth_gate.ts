@@ -1,4 +1,4 @@
-import { ApiHttp } from '../../../api/api_http';
+import { SystemClient } from '../../../api/clients/system_client';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
@@ -41,7 +41,7 @@ export class AuthGate {
     }
     let needAuth: boolean;
     try {
-      needAuth = passwordRequired(await ApiHttp.getRaw('/system/auth/status'));
+      needAuth = passwordRequired(await SystemClient.getRaw('/system/auth/status'));
     } catch (failure) {
       SysMgmtLog.w('auth', 'status.fail', ownText(failure));
       if (isContextMounted(context)) AppFeedback.failure(context, ownText(failure));
@@ -61,7 +61,7 @@ export class AuthGate {
     if (AuthGate._ttlLoaded) return;
     let data: unknown;
     try {
-      data = await ApiHttp.getRaw('/system/advanced/get');
+      data = await SystemClient.getRaw('/system/advanced/get');
     } catch (failure) {
       SysMgmtLog.w('auth', 'ttl.load.fail', ownText(failure));
       return;
@@ -80,7 +80,8 @@ export class AuthGate {
     const clamped = Math.min(maxTtlSec, Math.max(minTtlSec, Math.trunc(seconds)));
     AuthGate._sessionTtlMs = clamped * 1000;
     AuthGate._ttlLoaded = true;
-    if (AuthGate._unlockedUntil !== null) AuthGate._unlockedUntil = Date.now() + AuthGate._sessionTtlMs;
+    // Only a session still open restarts: one that ran out unnoticed must not come back to life.
+    if (AuthGate._isUnlocked) AuthGate._unlockedUntil = Date.now() + AuthGate._sessionTtlMs;
     SysMgmtLog.i('auth', 'session.ttl', `${clamped}s`);
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiHttp } from '../../../api/api_http';
+import { SystemClient } from '../../../api/clients/system_client';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext, useUiContext } from '../../../core/feedback/ui_context';
 import { lookupMessage } from '../../../core/locale/message_lookup';
@@ -251,7 +252,7 @@ export class PinPasswordDialog {
 export async function verifyPassword(context: UiContext | null, password: string): Promise<boolean> {
   SysMgmtLog.i('auth', 'verify.submit');
   try {
-    await ApiHttp.postRaw('/system/auth/verify', { password });
+    await SystemClient.verifyPassword(password);
     SysMgmtLog.i('auth', 'verify.ok');
     return true;
   } catch (failure) {

@@ -1,4 +1,5 @@
 import { ApiHttp } from '../../../api/api_http';
+import { SystemClient } from '../../../api/clients/system_client';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
@@ -17,7 +18,7 @@ export class ChangePasswordDialog {
   static async show(context: UiContext | null): Promise<void> {
     let hasPassword: boolean;
     try {
-      hasPassword = passwordRequired(await ApiHttp.getRaw('/system/auth/status'));
+      hasPassword = passwordRequired(await SystemClient.getRaw('/system/auth/status'));
     } catch (failure) {
       SysMgmtLog.w('basic', 'setPassword.status.fail', ApiHttp.messageOf(failure));
       if (isContextMounted(context)) AppFeedback.failure(context, ApiHttp.messageOf(failure));
@@ -56,13 +57,11 @@ export class ChangePasswordDialog {
           return false;
         }
         SysMgmtLog.i('basic', 'setPassword');
-        const saved = await ApiHttp.post(context, '/system/auth/password', { newPassword: password }, () => true, {
-          log: (text, failed) => (failed ? SysMgmtLog.w('http', text) : SysMgmtLog.i('http', text)),
-        });
+        const saved = await SystemClient.post(context, '/system/auth/password', { newPassword: password }, () => true);
         if (saved !== true) return false;
         // The next protected entry asks for the new password, even within the old session.
         AuthGate.clearSession();
-        if (isContextMounted(context)) AppFeedback.success(context, '修改成功');
+        if (isContextMounted(context)) AppFeedback.success(context, null, { title: '修改成功' });
         return true;
       },
     });

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { levelText, openHome } from './support/home_page';
+import { useBrowserSession } from './support/session';
+import { tap } from './support/touch';
+
+const rows = (page: Page) => page.getByTestId('tree-view-row');
+const row = (page: Page, label: string) => rows(page).filter({ hasText: new RegExp(`\\] ${label}$`) });
+const drawer = (page: Page) => page.getByTestId('home-drawer');
+
+async function openDrawer(page: Page) {
+  await tap(page, page.getByTestId('home-tree-button'));
+  await drawer(page).waitFor();
+  // As an operator does, touch it once it has slid in.
+  await drawer(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
+const treeReply = (data: unknown) => ({ code: 200, msg: 'ok', data });
+
+describe('organisation drawer', () => {
+  const session = useBrowserSession();
+
+  it('loads the tree on every opening, fully expanded with a tag per level', async () => {
+    const { page, errors } = await openHome(session);
+    await openDrawer(page);
+    await row(page, '单元2').waitFor();
+    expect(await page.getByTestId('tree-view-page').getByText('组织树', { exact: true }).count()).toBe(1);
+    expect(await rows(page).allTextContents()).toEqual([
+      '[区] 示范养殖场',
+      '[栋舍] 1号栋舍',
+      '[单元] 单元1',
+      '[单元] 单元2',
+      '[栋舍] 2号栋舍',
+      '[栋舍] 3号栋舍',
+      '[栋舍] 4号栋舍',
+      '[栋舍] 5号栋舍',
+    ]);
+    await tap(page, page.getByTestId('tree-view-close'));
+    await drawer(page).waitFor({ state: 'detached' });
+    await openDrawer(page);
+    await row(page, '单元2').waitFor();
+    const loads = await session.sim.requestsTo('/org/tree', 'GET');
+    expect(loads.map((e) => e.query)).toEqual(['state=0', 'state=0']);
+    // A tap on the dark part beside the drawer closes it too.
+    await page.touchscreen.tap(1000, 450);
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('a unit moves the energy level there; "返回" goes to its house, then to the area, and the drawer follows', async () => {
+    const { page } = await openHome(session);
+    await expect.poll(() => levelText(page)).toBe('(当前层级: [区] 示范养殖场能耗网关)');
+    expect(await page.getByTestId('home-level-back').count()).toBe(0);
+
+    await openDrawer(page);
+    await tap(page, row(page, '单元1'));
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(await levelText(page)).toBe('(当前层级: [单元] 单元1)');
+
+    await tap(page, page.getByTestId('home-level-back'));
+    expect(await levelText(page)).toBe('(当前层级: [栋舍] 1号栋舍)');
+    await openDrawer(page);
+    await expect.poll(() => row(page, '1号栋舍').getAttribute('aria-selected')).toBe('true');
+    expect(await rows(page).filter({ has: page.locator('[aria-selected="true"]') }).count()).toBe(0);
+    expect(await page.locator('[data-testid="tree-view-row"][aria-selected="true"]').count()).toBe(1);
+    await tap(page, page.getByTestId('tree-view-close'));
+
+    await tap(page, page.getByTestId('home-level-back'));
+    expect(await levelText(page)).toBe('(当前层级: [区] 示范养殖场能耗网关)');
+    expect(await page.getByTestId('home-level-back').count()).toBe(0);
+  });
+
+  it('a node below the units shows the area level, tagged [单元] in the drawer', async () => {
+    await session.sim.fault({
+      path: '/org/tree',
+      mode: 'reply',
+      body: treeReply([
+        { id: 1, deptName: '一区', children: [{ id: 2, deptName: 'A舍', children: [{ id: 3, deptName: 'A1', children: [{ id: 4, deptName: '深层' }] }] }] },
+      ]),
+    });
+    const { page } = await openHome(session);
+    await openDrawer(page);
+    await tap(page, row(page, 'A1'));
+    expect(await levelText(page)).toBe('(当前层级: [单元] A1)');
+    await openDrawer(page);
+    expect(await row(page, '深层').textContent()).toBe('[单元] 深层');
+    await tap(page, row(page, '深层'));
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(await levelText(page)).toBe('(当前层级: [区] 示范养殖场能耗网关)');
+    expect(await page.getByTestId('home-level-back').count()).toBe(0);
+  });
+
+  it.each([
+    ['data that is not a list', treeReply({ id: 1, deptName: '一区' })],
+    ['an empty list', treeReply([])],
+  ])('shows "暂无场区" for %s', async (_, body) => {
+    await session.sim.fault({ path: '/org/tree', mode: 'reply', body });
+    const { page } = await openHome(session);
+    await openDrawer(page);
+    await page.getByTestId('tree-view-empty').getByText('暂无场区').waitFor();
+    expect(await rows(page).count()).toBe(0);
+  });
+
+  it('a failed load shows its message in the loading overlay for 2 s and leaves "暂无场区"', async () => {
+    await session.sim.fault({ path: '/org/tree', mode: 'code500', times: 1 });
+    const { page } = await openHome(session, { clock: true });
+    await openDrawer(page);
+    const overlay = page.getByTestId('global-loading');
+    await overlay.getByText('模拟失败').waitFor();
+    expect(await page.getByTestId('tree-view-empty').textContent()).toBe('暂无场区');
+    await page.clock.runFor(2_100);
+    await overlay.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('app-toast').count()).toBe(0);
+  });
+
+  it('scrolls the selected row into view when the drawer opens again', async () => {
+    const houses = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, deptName: `${i + 1}号舍`, children: [{ id: 200 + i, deptName: `U${i + 1}` }] }));
+    await session.sim.fault({ path: '/org/tree', mode: 'reply', body: treeReply([{ id: 1, deptName: '一区', children: houses }]) });
+    const { page } = await openHome(session);
+    await openDrawer(page);
+    const list = page.getByTestId('tree-view-list');
+    // Halfway down: a row placed by 80 px per node instead of its real row would land far below the view.
+    await row(page, '15号舍').scrollIntoViewIfNeeded();
+    await tap(page, row(page, '15号舍'));
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(await levelText(page)).toBe('(当前层级: [栋舍] 15号舍)');
+
+    await openDrawer(page);
+    const selected = page.locator('[data-testid="tree-view-row"][aria-selected="true"]');
+    await expect.poll(() => selected.textContent()).toBe('[栋舍] 15号舍');
+    const inView = async () => {
+      const [box, frame] = [await selected.boundingBox(), await list.boundingBox()];
+      return box !== null && frame !== null && box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+    };
+    await expect.poll(inView, { timeout: 3_000 }).toBe(true);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+});

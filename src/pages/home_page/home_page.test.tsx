@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalEventBus } from '../../core/event/global_event_bus';
+import { SharedStateProvider } from '../../core/state/shared_state_scope';
+import { DeviceWallClock } from '../../core/time/device_wall_clock';
+import { installHttpStub, type StubReply } from '../../test/http_stub';
+import { MeterDeviceCardData, MeterKind } from '../energy_management/building/models/building_detail_models';
+import { EnergyNavState } from '../energy_management/energy_nav';
+import { AuthGate } from '../system_management/auth/auth_gate';
+import { ScreenDimSettings } from '../system_page/splash/screen_dim/screen_dim_settings';
+import type { HomeTab } from './home_tab_pages';
+import { HomePage } from './home_page';
+
+// Stand-ins for the sections' pages that show what the home page hands them.
+vi.mock('./home_tab_pages', () => {
+  const navTo = { current: null as EnergyNavState | null };
+  const tabs: HomeTab[] = [
+    {
+      title: (s) => s.ENERGY_MANAGEMENT,
+      gated: false,
+      page: (inputs) => (
+        <div data-testid="energy-page">
+          <output data-testid="nav">{JSON.stringify({ ...inputs.energyNav, meter: inputs.energyNav.meter?.name ?? null })}</output>
+          <button onClick={() => navTo.current && inputs.onEnergyNavChanged(navTo.current)}>move</button>
+        </div>
+      ),
+    },
+    { title: (s) => s.HOUSE_MANAGEMENT, gated: true, page: () => <div data-testid="house-page" /> },
+    { title: (s) => s.INSTALLATION_CONFIGURATION, gated: true, page: () => <div data-testid="install-page" /> },
+    {
+      title: (s) => s.ALARM_INFORMATION,
+      gated: false,
+      page: (inputs) => <output data-testid="alarm-page">{JSON.stringify([inputs.jumpDeptId, inputs.jumpDeptName])}</output>,
+    },
+    {
+      title: (s) => s.SYSTEM_ADMINISTRATION,
+      gated: true,
+      page: (inputs) => <button onClick={() => inputs.onSysSubPageChanged(true)}>open sub-page</button>,
+    },
+  ];
+  return { homeTabs: tabs, HomeTabIndex: { energy: 0, house: 1, install: 2, alarm: 3, system: 4 }, navTo };
+});
+
+const { navTo } = (await import('./home_tab_pages')) as unknown as { navTo: { current: EnergyNavState | null } };
+
+const meter = (name: string) =>
+  new MeterDeviceCardData({
+    kind: MeterKind.water,
+    name,
+    role: '',
+    deviceId: 3,
+    cardColor: 1,
+    meterModel: '',
+    stats: [],
+    usageLabel: '',
+    usageValue: '',
+    usageChange: '',
+    usageRising: false,
+    rateLabel: '',
+    rateValue: '',
+    voltage: '',
+    current: '',
+    chartColor: 0,
+    hourly: [],
+    spark: [],
+    filledHours: 0,
+    threePhase: false,
+    phases: [],
+  });
+
+const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: 'ok', data } });
+let replies: Record<string, StubReply>;
+let stub: ReturnType<typeof installHttpStub>;
+let dim: ScreenDimSettings;
+const requestsTo = (path: string) => stub.requests.filter((r) => r.path === path).length;
+
+beforeEach(() => {
+  AuthGate.resetForTesting();
+  DeviceWallClock.resetForTesting();
+  navTo.current = null;
+  replies = {
+    '/system/basic/get': ok({ padName: 'A1', time: '2024-03-05 09:07:02' }),
+    '/alarm/output-status': ok({ externalOutputEnabled: false, signal: false }),
+    '/system/advanced/get': ok({}),
+    '/system/auth/status': ok({ needAuth: false }),
+  };
+  stub = installHttpStub((request) => replies[request.path] ?? ok(null));
+  dim = new ScreenDimSettings();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stub.restore();
+  vi.restoreAllMocks();
+});
+
+async function renderHome() {
+  render(
+    <SharedStateProvider screenDimSettings={dim}>
+      <HomePage />
+    </SharedStateProvider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/A1/));
+}
+
+const fire = (type: 'openAlarmCurrent' | 'openAlarmToday') => act(() => GlobalEventBus.instance.event.fire(type));
+const tapTab = (title: string) => fireEvent.click(screen.getByText(title));
+const moveEnergyTo = (nav: EnergyNavState) => {
+  navTo.current = nav;
+  fireEvent.click(screen.getByText('move'));
+};
+const navShown = () => JSON.parse(screen.getByTestId('nav').textContent!) as Record<string, unknown>;
+const alarmPreset = () => JSON.parse(screen.getByTestId('alarm-page').textContent!) as unknown;
+
+const house = EnergyNavState.root.intoHouse(11, '[栋舍]1号舍');
+describe('alarm jump', () => {
+  it.each([
+    ['the area: all, no filter', EnergyNavState.root, [null, '全部']],
+    ['a house: its id and name', house, ['11', '1号舍']],
+    ['a unit: its id and name', house.intoUnit(21, '[单元] A单元'), ['21', 'A单元']],
+    ['a meter in no house or unit: the unbound group', EnergyNavState.root.intoMeter(meter('W1')), ['UNBOUND', '未绑定']],
+    ['a meter in a house: the house', house.intoMeter(meter('W1')), ['11', '1号舍']],
+  ])('from %s', async (_, nav, preset) => {
+    await renderHome();
+    moveEnergyTo(nav);
+    await fire('openAlarmCurrent');
+    await waitFor(() => expect(alarmPreset()).toEqual(preset));
+  });
+
+  it('leaving the alarm tab clears the preset, also when the gate refuses', async () => {
+    await renderHome();
+    moveEnergyTo(house);
+    await fire('openAlarmToday');
+    await waitFor(() => expect(alarmPreset()).toEqual(['11', '1号舍']));
+    replies['/system/auth/status'] = { status: 500, body: { code: 500, msg: 'down' } };
+    tapTab('房舍管理');
+    await waitFor(() => expect(alarmPreset()).toEqual([null, null]));
+    await waitFor(() => expect(requestsTo('/system/auth/status')).toBe(1));
+    expect(screen.queryByTestId('house-page')).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('the energy tab always opens at the area, with the default scope and every kind shown', async () => {
+    await renderHome();
+    moveEnergyTo(house.intoUnit(21, 'A')._copy({ dataRange: '仅统计分表', showGas: false }));
+    expect(navShown()).toMatchObject({ depth: 2, dataRange: '仅统计分表', showGas: false });
+    tapTab('告警信息');
+    await screen.findByTestId('alarm-page');
+    tapTab('能耗管理');
+    await screen.findByTestId('energy-page');
+    expect(navShown()).toEqual({ ...EnergyNavState.root, meter: null });
+    expect(screen.getByTestId('home-level-text').textContent).toBe('(当前层级: [区] A1)');
+  });
+
+  it('a system sub-page shrinks the top to the title bar; another tab brings the strip back', async () => {
+    await renderHome();
+    tapTab('系统管理');
+    fireEvent.click(await screen.findByText('open sub-page'));
+    await waitFor(() => expect(screen.queryByTestId('home-tab-bar')).toBeNull());
+    expect(screen.getByTestId('home-top-bar')).toBeInTheDocument();
+    await fire('openAlarmCurrent');
+    await screen.findByTestId('alarm-page');
+    expect(screen.getByTestId('home-tab-bar')).toBeInTheDocument();
+  });
+
+  it('the live parameters of a meter take the whole screen below the title bar, without the tree button', async () => {
+    await renderHome();
+    expect(screen.getByTestId('home-tree-button')).toBeInTheDocument();
+    moveEnergyTo(EnergyNavState.root.intoMeter(meter('E1')).intoRealtimeParams());
+    expect(screen.queryByTestId('home-tab-bar')).toBeNull();
+    expect(screen.queryByTestId('home-tree-button')).toBeNull();
+  });
+});
+
+describe('timers', () => {
+  it('poll the alarm output every 2 s and the clock every 30 s, and all stop when the page goes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const view = render(
+        <SharedStateProvider screenDimSettings={dim}>
+          <HomePage />
+        </SharedStateProvider>,
+      );
+      await waitFor(() => expect(requestsTo('/alarm/output-status')).toBe(1));
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(requestsTo('/alarm/output-status')).toBe(6);
+      expect(requestsTo('/system/basic/get')).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(requestsTo('/system/basic/get')).toBe(2);
+      view.unmount();
+      const sent = stub.requests.length;
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(stub.requests.length).toBe(sent);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('events and loads', () => {
+  it('a renamed gateway shows its name at once; a blank name changes nothing', async () => {
+    await renderHome();
+    act(() => GlobalEventBus.instance.event.fire('updatePadName', { padName: '   ' }));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('home-clock-line').textContent).toMatch(/\| A1 $/);
+    act(() => GlobalEventBus.instance.event.fire('updatePadName', { padName: ' B2 ' }));
+    await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/\| B2 $/));
+    expect(screen.getByTestId('home-level-text').textContent).toBe('(当前层级: [区] B2)');
+  });
+
+  it('a saved device time moves the clock at once; a blank one asks the backend', async () => {
+    await renderHome();
+    const reads = requestsTo('/system/basic/get');
+    act(() => GlobalEventBus.instance.event.fire('updateDeviceClock', { time: '2030-01-02 03:04:05' }));
+    await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/^ 2030\/01\/02 03:04:0\d 星期三/));
+    expect(requestsTo('/system/basic/get')).toBe(reads);
+    act(() => GlobalEventBus.instance.event.fire('updateDeviceClock', { time: ' ' }));
+    await waitFor(() => expect(requestsTo('/system/basic/get')).toBe(reads + 1));
+  });
+
+  it.each([
+    ['whole numbers', { autoRefreshBrightSec: 45, autoRefreshDimSec: 120, returnHomeIdleSec: 900 }, [45, 120, 900]],
+    ['a real number is truncated', { returnHomeIdleSec: 45.9 }, [30, 300, 45]],
+    ['texts, zero and negatives are left out', { autoRefreshBrightSec: '45', autoRefreshDimSec: 0, returnHomeIdleSec: -5 }, [30, 300, 600]],
+  ])('takes the intervals from the advanced settings: %s', async (_, data, intervals) => {
+    replies['/system/advanced/get'] = ok(data);
+    await renderHome();
+    await waitFor(() => expect(requestsTo('/system/advanced/get')).toBe(1));
+    await waitFor(() => {
+      const state = dim.getSnapshot();
+      expect([state.autoRefreshBrightSec, state.autoRefreshDimSec, state.returnHomeIdleSec]).toEqual(intervals);
+    });
+  });
+
+  it('a change of intervals, or dimming, never returns home; a return-home request does', async () => {
+    await renderHome();
+    moveEnergyTo(house);
+    act(() => {
+      dim.applyIntervals(40, 400, 700);
+      dim.setDimmed(true);
+      dim.setDimmed(false);
+    });
+    expect(navShown()).toMatchObject({ depth: 1 });
+    act(() => dim.requestReturnHome());
+    expect(navShown()).toMatchObject({ depth: 0 });
+  });
+});
