@@ -104,13 +104,6 @@ describe('area dashboard', () => {
       await rangeSelector(page).waitFor();
     });
 
-    it('the device overview\'s "查看更多" opens the daily tab', async () => {
-      const { page } = await openArea();
-      await tap(page, page.getByTestId('stats-overview').getByRole('button', { name: '查看更多' }).first());
-      await expect.poll(() => page.locator('.energy-tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('每日数据');
-      expect(await page.getByTestId('daily-data-page').getAttribute('data-mode')).toBe('daily');
-    });
-
     // Regression: an old scope's reply that came late used to land under the new scope.
     it('a slow reply of the old scope arriving after the new scope reply does not replace it', async () => {
       await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 3000, times: 1 });
@@ -126,6 +119,29 @@ describe('area dashboard', () => {
       expect(await deviceTotal(page)).toBe(allTotal);
       expect(await queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY, 'state=0&deptId=0&meterRole=ALL']);
       expect(await page.getByTestId('app-toast').count()).toBe(0);
+    });
+  });
+
+  describe('layout and links', () => {
+    it('the device overview\'s "查看更多" opens the daily tab', async () => {
+      const { page } = await openArea();
+      await tap(page, page.getByTestId('stats-overview').getByRole('button', { name: '查看更多' }).first());
+      await expect.poll(() => page.locator('.energy-tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('每日数据');
+      expect(await page.getByTestId('daily-data-page').getAttribute('data-mode')).toBe('daily');
+    });
+
+    it('collapsing the stats pane lays the house cards out in 3 columns, expanding in 2', async () => {
+      const { page } = await openArea();
+      const rowOfFirstThree = async () => {
+        const tops = await Promise.all([0, 1, 2].map(async (i) => (await page.getByTestId('house-card-header').nth(i).boundingBox())!.y));
+        return tops.filter((y) => y === tops[0]).length;
+      };
+      expect(await rowOfFirstThree()).toBe(2);
+      await tap(page, page.getByRole('button', { name: '收起' }));
+      await expect.poll(rowOfFirstThree).toBe(3);
+      expect(await page.getByTestId('stats-overview').count()).toBe(0);
+      await tap(page, page.getByRole('button', { name: '展开' }));
+      await expect.poll(rowOfFirstThree).toBe(2);
     });
   });
 
