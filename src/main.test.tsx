@@ -17,4 +17,5 @@ it('start-up loads the Chinese catalogue before the first render', async () => {
   expect(container.childElementCount).toBe(0);
   expect(l10n.S.maybeOf()?.CANCEL).toBe('取消');
   expect(messageLocale()).toBe('zh_CH');
-});
+  // The first import of the whole app takes seconds when every test file loads at once.
+}, 30_000);

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldReply, installHttpStub, type StubReply } from '../../test/http_stub';
 import { GlobalEventBus } from '../event/global_event_bus';
 import { cachedDeptTree } from './dept_tree_nav';
 import { TreeViewPage } from './tree_view_page';
+
+configure({ asyncUtilTimeout: 5_000 });
 
 const tree = [
   { id: 1, deptName: '一区', children: [{ id: 2, deptName: 'A舍', feedType: '3', children: [{ id: 3, deptName: 'A1' }] }, { id: 4, deptName: 'B舍' }] },

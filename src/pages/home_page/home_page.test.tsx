@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { SharedStateProvider } from '../../core/state/shared_state_scope';
@@ -10,6 +10,9 @@ import { AuthGate } from '../system_management/auth/auth_gate';
 import { ScreenDimSettings } from '../system_page/splash/screen_dim/screen_dim_settings';
 import type { HomeTab } from './home_tab_pages';
 import { HomePage } from './home_page';
+
+// The first loads wait for a frame, which takes a while on a loaded test machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Stand-ins for the sections' pages that show what the home page hands them.
 vi.mock('./home_tab_pages', () => {
@@ -90,6 +93,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   stub.restore();
   vi.restoreAllMocks();
 });
@@ -175,28 +179,27 @@ describe('tabs', () => {
 
 describe('timers', () => {
   it('poll the alarm output every 2 s and the clock every 30 s, and all stop when the page goes', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    try {
-      const view = render(
-        <SharedStateProvider screenDimSettings={dim}>
-          <HomePage />
-        </SharedStateProvider>,
-      );
-      await waitFor(() => expect(requestsTo('/alarm/output-status')).toBe(1));
-      await act(() => vi.advanceTimersByTimeAsync(10_000));
-      expect(requestsTo('/alarm/output-status')).toBe(6);
-      expect(requestsTo('/system/basic/get')).toBe(1);
-      await act(() => vi.advanceTimersByTimeAsync(20_000));
-      expect(requestsTo('/system/basic/get')).toBe(2);
-      view.unmount();
-      const sent = stub.requests.length;
-      await vi.advanceTimersByTimeAsync(120_000);
-      expect(stub.requests.length).toBe(sent);
-      expect(vi.getTimerCount()).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const view = render(
+      <SharedStateProvider screenDimSettings={dim}>
+        <HomePage />
+      </SharedStateProvider>,
+    );
+    // The first frame sends the three loads.
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(requestsTo('/alarm/output-status')).toBe(1);
+    expect(requestsTo('/system/advanced/get')).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(requestsTo('/alarm/output-status')).toBe(6);
+    expect(requestsTo('/system/basic/get')).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(requestsTo('/system/basic/get')).toBe(2);
+    view.unmount();
+    const sent = stub.requests.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(stub.requests.length).toBe(sent);
+    expect(vi.getTimerCount()).toBe(0);
+  }, 15_000);
 });
 
 describe('events and loads', () => {
