@@ -53,7 +53,9 @@ describe('home page title bar', () => {
     expect(count('/system/basic/get')).toBe(1);
     expect(count('/system/advanced/get')).toBe(0);
     // state=0 keeps background reads from raising the loading overlay.
-    for (const entry of polls.filter((e) => e.path !== '/system/device/log/append')) expect(entry.query).toBe('state=0');
+    // The home page's own reads: the energy tab's dashboard refreshes in the same 30 s.
+    const homeReads = ['/alarm/output-status', '/system/basic/get', '/system/advanced/get'];
+    for (const entry of polls.filter((e) => homeReads.includes(e.path))) expect(entry.query).toBe('state=0');
     expect(await page.getByTestId('global-loading').count()).toBe(0);
   });
 

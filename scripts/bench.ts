@@ -1,8 +1,10 @@
 /**
  * Figures of the built app, in headless Chromium against the simulator: the time from
- * navigation to the first screen painted (median of 10 cold loads), the gzip size of the
- * JavaScript the first screen loads, and the paged table's render and scroll times on the
- * test harness. Run with `npm run bench`.
+ * navigation to the first screen painted (median of 10 cold loads) and the gzip size of the
+ * JavaScript the first screen loads; the energy dashboard's cold start to the area dashboard
+ * painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on the fake
+ * clock; and the paged table's render and scroll times on the test harness.
+ * Run with `npm run bench`.
  */
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -72,6 +74,117 @@ async function pageTableFigures(browser: Browser, appUrl: string) {
   console.log(`page table, ${scrollMs / 1000} s scripted scroll: frame time median ${median(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`);
 }
 
+// ---- the energy dashboard
+
+// A real house card (not its placeholder) exists only once the dashboard has its data.
+const dashboardPainted = '[data-testid="house-card-header"]';
+
+const markDashboard = markFirstScreen.replace(firstScreen, dashboardPainted).replace('__firstScreenMs', '__dashboardMs');
+
+/** Navigation to the area dashboard painted with the backend's figures, over `runs` cold loads. */
+async function dashboardColdStart(browser: Browser, url: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await newTouchContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(markDashboard);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __dashboardMs?: number }).__dashboardMs !== undefined, undefined, { timeout: 30_000 });
+    times.push(await page.evaluate(() => (window as unknown as { __dashboardMs: number }).__dashboardMs));
+    await context.close();
+  }
+  return times;
+}
+
+const soakTicks = 1000;
+
+interface HeapFigures {
+  /** V8's used heap: the app's objects, and also the code the engine compiles as ticks warm it up. */
+  readonly used: number;
+  /** The app's JavaScript objects alone: no compiled code, and none of the debugger's network buffers. */
+  readonly objects: number;
+}
+
+interface _HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+// The debugger that drives the page keeps every XHR for replay and V8 keeps compiling hot
+// code; both grow with the ticks without being the app's, so only JS objects are summed.
+function _objectBytes(snapshot: _HeapSnapshot): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    if (type !== 'native' && type !== 'code') total += snapshot.nodes[i + sizeAt]!;
+  }
+  return total;
+}
+
+/**
+ * The dashboard left running on the fake clock: 30 s steps, each bringing one refresh tick
+ * whose overview reply is awaited before the next step. A synthetic touch per step keeps the
+ * screen bright. Returns the JS heap after a forced GC at tick 10 and at the last tick.
+ */
+async function dashboardSoak(browser: Browser, url: string): Promise<{ at10: HeapFigures; atEnd: HeapFigures }> {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-01-05T08:00:00+08:00') });
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="house-card-header"]', { timeout: 30_000 });
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+  let replies = 0;
+  page.on('response', (response) => {
+    if (response.url().includes('/energy/dept/overview')) replies += 1;
+  });
+  const cdp = await context.newCDPSession(page);
+  const heap = async (): Promise<HeapFigures> => {
+    // The debugger keeps the last 1,000 console lines (the HTTP layer's debug lines): not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const chunks: string[] = [];
+    const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    return { used: usedSize, objects: _objectBytes(JSON.parse(chunks.join('')) as _HeapSnapshot) };
+  };
+  let at10: HeapFigures = { used: 0, objects: 0 };
+  for (let tick = 1; tick <= soakTicks; tick += 1) {
+    await page.evaluate(() => document.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    await page.clock.runFor(30_000);
+    const deadline = Date.now() + 10_000;
+    while (replies < tick) {
+      if (Date.now() > deadline) throw new Error(`refresh tick ${tick} brought no overview reply`);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    // One round trip, so the reply has been rendered before the next step.
+    await page.evaluate(() => document.querySelectorAll('[data-testid="house-card-header"]').length);
+    if (tick === 10) at10 = await heap();
+  }
+  const atEnd = await heap();
+  await context.close();
+  return { at10, atEnd };
+}
+
+async function energyFigures(browser: Browser, url: string) {
+  const times = await dashboardColdStart(browser, url);
+  console.log(`cold start to the area dashboard with data: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+  const { at10, atEnd } = await dashboardSoak(browser, url);
+  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+  const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)}%`;
+  console.log(
+    `dashboard JS objects after GC: ${mib(at10.objects)} at tick 10, ${mib(atEnd.objects)} at tick ${soakTicks} (${change(at10.objects, atEnd.objects)})`,
+  );
+  console.log(`dashboard V8 heap used after GC: ${mib(at10.used)} at tick 10, ${mib(atEnd.used)} at tick ${soakTicks} (${change(at10.used, atEnd.used)}, compiled code included)`);
+}
+
 async function main() {
   const app = await startApp({
     port: 0,
@@ -107,6 +220,8 @@ async function main() {
     console.log(`cold start to first screen: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
     console.log(`JavaScript for the first screen: ${kib(scriptGzip)} gzip (${kib(scriptBytes)} raw)`);
     await pageTableFigures(browser, app.url);
+
+    await energyFigures(browser, app.url);
   } finally {
     await browser.close();
     await app.close();

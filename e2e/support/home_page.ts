@@ -10,7 +10,8 @@ export async function openHome(session: Session, options: { clock?: boolean } = 
 
 /** Stops the fake clock where it stands, so only `runFor` moves the page's timers. */
 export async function pauseClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  // A margin the clock cannot outrun while the command travels, even with the energy tab loading.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 /**

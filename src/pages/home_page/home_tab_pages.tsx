@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { S } from '../../generated/l10n';
 import type { EnergyNavState } from '../energy_management/energy_nav';
 
@@ -32,8 +32,8 @@ function _EmptyTabPage({ name }: { readonly name: string }) {
   return <div className="home-tab-page--empty" data-testid="home-tab-page" data-page={name} />;
 }
 
-const EnergyManagementPage = (_: { nav: EnergyNavState; onNavChanged: (nav: EnergyNavState) => void }) => (
-  <_EmptyTabPage name="EnergyManagementPage" />
+const EnergyManagementPage = lazy(() =>
+  import('../energy_management/energy_management_page').then((m) => ({ default: m.EnergyManagementPage })),
 );
 const HouseManagementPage = () => <_EmptyTabPage name="HouseManagementPage" />;
 const InstallationConfigPage = () => <_EmptyTabPage name="InstallationConfigPage" />;

@@ -4,6 +4,8 @@ import { GlobalEventBus } from '../../../../core/event/global_event_bus';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { appScrollBehavior } from '../../../../core/widgets/app_scroll_behavior';
 import { DashedDivider } from '../../../../core/widgets/dashed_divider';
+import { OptionPicker } from '../../../../core/widgets/option_picker';
+import { DownFill } from 'antd-mobile-icons';
 import { useS } from '../../../../generated/l10n';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
 import type { EnergyDashboardData } from '../models/building_detail_models';
@@ -52,6 +54,62 @@ export function StatsDashboardTitleBar({ title, expanded, onToggle, radii }: Sta
     </div>
   );
 }
+
+export interface DataRangeSelectorProps {
+  readonly rangeOptions: readonly string[];
+  readonly dataRange: string;
+  readonly onDataRangeChanged: (dataRange: string) => void;
+}
+
+const _sameText = (text: string) => text;
+
+/**
+ * The statistics scope box of the energy tab bar. A tap opens the "数据范围" wheel on the
+ * current scope; confirming reports the chosen text, cancelling reports nothing. The label
+ * and the scope texts are fixed Chinese literals in every locale.
+ */
+export function DataRangeSelector({ rangeOptions, dataRange, onDataRangeChanged }: DataRangeSelectorProps) {
+  return (
+    <OptionPicker title="数据范围" options={rangeOptions} value={dataRange} labelOf={_sameText} onSelected={onDataRangeChanged}>
+      <div data-testid="data-range-selector" style={_rangeStyles.box}>
+        <IconFont name={IconNames.shujufanwei} size={24} color={_accentArgb} />
+        <span style={_rangeStyles.label}>数据范围</span>
+        <span style={_rangeStyles.separator} />
+        <span style={_rangeStyles.value}>{dataRange}</span>
+        <DownFill style={{ fontSize: sp(20), color: '#777897', flexShrink: 0 }} />
+      </div>
+    </OptionPicker>
+  );
+}
+
+const _rangeStyles = {
+  box: {
+    width: dw(368),
+    height: dh(52),
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: dw(10),
+    padding: `0 ${dw(16)}`,
+    background: '#FFFFFF',
+    border: '1px solid #DCDCDC',
+    borderRadius: dw(8),
+    marginBottom: dh(5),
+    cursor: 'pointer',
+  },
+  label: { fontSize: sp(20), color: '#010220', whiteSpace: 'nowrap', flexShrink: 0 },
+  separator: { width: 1, height: dh(20), background: '#DCDCDC', flexShrink: 0 },
+  value: {
+    flex: 1,
+    maxWidth: dw(140),
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: sp(20),
+    color: _accent,
+  },
+} satisfies Record<string, CSSProperties>;
 
 function _TabLabel({ icon, text, isSelected }: { icon: IconNames; text: string; isSelected: boolean }) {
   return (

@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  BREAKDOWN,
+  OVERVIEW,
+  RIGHT,
+  dashboardHeader,
+  deviceTotal,
+  energyTab,
+  pauseClock,
+  queriesTo,
+  rangeSelector,
+  stateCard,
+} from './support/energy';
+import { useBrowserSession } from './support/session';
+import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
+import { dragBy, tap } from './support/touch';
+
+const MAIN_QUERY = 'state=0&deptId=0&meterRole=MAIN';
+const FLAGS = '&showWater=true&showElec=true&showGas=true';
+
+describe('area dashboard', () => {
+  const session = useBrowserSession();
+  const { sim } = session;
+
+  async function openArea() {
+    const opened = await session.open('/', { clock: true });
+    await dashboardHeader(opened.page).waitFor();
+    return opened;
+  }
+
+  /** Opens the scope wheel, turns it `steps` items (negative: up the list) and confirms. */
+  async function pickScope(page: Page, steps: number) {
+    await tap(page, rangeSelector(page));
+    await waitForSheet(page);
+    const before = await wheelValue(page);
+    await dragBy(page, wheel(page), 0, -70 * steps, 10);
+    await expect.poll(() => wheelValue(page)).not.toBe(before);
+    await tap(page, okButton(page));
+    await waitForSheetClosed(page);
+  }
+
+  describe('first load', () => {
+    it('sends one overview and one right request together, with the exact queries', async () => {
+      // The overview is held, so the right request can only have gone out beside it.
+      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 1500, times: 1 });
+      const { page, errors } = await session.open('/', { clock: true });
+      await expect.poll(() => queriesTo(sim, RIGHT), { timeout: 5000 }).toEqual([MAIN_QUERY + FLAGS]);
+      expect(await stateCard(page).getAttribute('data-loading')).toBe('true');
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY]);
+
+      await dashboardHeader(page).waitFor();
+      expect(await dashboardHeader(page).textContent()).toMatch(/^当前网关管理的栋舍数量：5个 \(\d+台计量表\)$/);
+      expect(await page.getByTestId('house-card-header').count()).toBeGreaterThan(0);
+      expect(await page.getByText('数据统计看板', { exact: true }).count()).toBe(1);
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY]);
+      expect(await queriesTo(sim, RIGHT)).toEqual([MAIN_QUERY + FLAGS]);
+      expect(await queriesTo(sim, BREAKDOWN)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    it('a failed overview shows its toast and the retry card; the retry loads the dashboard', async () => {
+      await sim.fault({ path: OVERVIEW, mode: 'http500', times: 1 });
+      const { page } = await session.open('/', { clock: true });
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor();
+      await page.getByTestId('app-toast').waitFor();
+      await tap(page, retry);
+      await dashboardHeader(page).waitFor();
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY, MAIN_QUERY]);
+    });
+  });
+
+  describe('scope selector', () => {
+    it('lists the three scopes on the current one; Cancel sends nothing; a pick reloads with its role', async () => {
+      const { page } = await openArea();
+      expect(await rangeSelector(page).textContent()).toBe('数据范围仅统计主表');
+
+      await tap(page, rangeSelector(page));
+      await waitForSheet(page);
+      expect(await sheetBody(page).getByText('数据范围', { exact: true }).count()).toBe(1);
+      expect(await wheel(page).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['统计主表和分表', '仅统计主表', '仅统计分表']);
+      expect(await wheelValue(page)).toBe('仅统计主表');
+      await sim.clearJournal();
+      await tap(page, cancelButton(page));
+      await waitForSheetClosed(page);
+      await page.waitForTimeout(300);
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([]);
+
+      const mainTotal = await deviceTotal(page);
+      await pickScope(page, -1);
+      await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual(['state=0&deptId=0&meterRole=ALL']);
+      expect(await queriesTo(sim, RIGHT)).toEqual([`state=0&deptId=0&meterRole=ALL${FLAGS}`]);
+      expect(await rangeSelector(page).textContent()).toBe('数据范围统计主表和分表');
+      await expect.poll(() => deviceTotal(page)).not.toBe(mainTotal);
+    });
+
+    it('is shown on the dashboard tab only', async () => {
+      const { page } = await openArea();
+      await tap(page, energyTab(page, '历史数据'));
+      await page.getByTestId('daily-data-page').waitFor();
+      expect(await rangeSelector(page).count()).toBe(0);
+      await tap(page, energyTab(page, '区详情'));
+      await rangeSelector(page).waitFor();
+    });
+
+    // Regression: an old scope's reply that came late used to land under the new scope.
+    it('a slow reply of the old scope arriving after the new scope reply does not replace it', async () => {
+      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 3000, times: 1 });
+      await sim.fault({ path: RIGHT, mode: 'slow', delayMs: 3000, times: 1 });
+      const { page } = await session.open('/', { clock: true });
+      await rangeSelector(page).waitFor();
+      const oldReply = page.waitForResponse((r) => r.url().includes(OVERVIEW) && r.url().includes('meterRole=MAIN'), { timeout: 10_000 });
+      await pickScope(page, -1);
+      await dashboardHeader(page).waitFor();
+      const allTotal = await deviceTotal(page);
+      await oldReply;
+      await page.waitForTimeout(300);
+      expect(await deviceTotal(page)).toBe(allTotal);
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY, 'state=0&deptId=0&meterRole=ALL']);
+      expect(await page.getByTestId('app-toast').count()).toBe(0);
+    });
+  });
+
+  describe('layout and links', () => {
+    it('the device overview\'s "查看更多" opens the daily tab', async () => {
+      const { page } = await openArea();
+      await tap(page, page.getByTestId('stats-overview').getByRole('button', { name: '查看更多' }).first());
+      await expect.poll(() => page.locator('.energy-tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('每日数据');
+      expect(await page.getByTestId('daily-data-page').getAttribute('data-mode')).toBe('daily');
+    });
+
+    it('collapsing the stats pane lays the house cards out in 3 columns, expanding in 2', async () => {
+      const { page } = await openArea();
+      const rowOfFirstThree = async () => {
+        const tops = await Promise.all([0, 1, 2].map(async (i) => (await page.getByTestId('house-card-header').nth(i).boundingBox())!.y));
+        return tops.filter((y) => y === tops[0]).length;
+      };
+      expect(await rowOfFirstThree()).toBe(2);
+      await tap(page, page.getByRole('button', { name: '收起' }));
+      await expect.poll(rowOfFirstThree).toBe(3);
+      expect(await page.getByTestId('stats-overview').count()).toBe(0);
+      await tap(page, page.getByRole('button', { name: '展开' }));
+      await expect.poll(rowOfFirstThree).toBe(2);
+    });
+  });
+
+  describe('auto-refresh', () => {
+    // A touch on the header resets the idle time, so the screen stays bright.
+    const keepBright = (page: Page) => tap(page, dashboardHeader(page));
+
+    it('ticks every 30 s with one silent pair; a failed tick shows no toast and keeps the figures', async () => {
+      const { page } = await openArea();
+      await pauseClock(page);
+      await sim.clearJournal();
+      await page.clock.runFor(25_000);
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([]);
+      await page.clock.runFor(6_000);
+      await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY]);
+      await expect.poll(() => queriesTo(sim, RIGHT)).toEqual([MAIN_QUERY + FLAGS]);
+      expect(await stateCard(page).count()).toBe(0);
+
+      await keepBright(page);
+      const header = await dashboardHeader(page).textContent();
+      const total = await deviceTotal(page);
+      await sim.fault({ path: OVERVIEW, mode: 'http500', times: 1 });
+      await sim.fault({ path: RIGHT, mode: 'http500', times: 1 });
+      await page.clock.runFor(30_000);
+      await expect.poll(async () => (await queriesTo(sim, OVERVIEW)).length).toBe(2);
+      await page.clock.runFor(1_000);
+      expect(await page.getByTestId('app-toast').count()).toBe(0);
+      expect(await dashboardHeader(page).textContent()).toBe(header);
+      expect(await deviceTotal(page)).toBe(total);
+      expect(await page.getByTestId('house-card-header').count()).toBeGreaterThan(0);
+    });
+
+    it('on the breakdown tab a tick renews the breakdown and the right side, not the overview', async () => {
+      const { page } = await openArea();
+      await pauseClock(page);
+      await sim.clearJournal();
+      await tap(page, page.getByRole('tab', { name: '分项能耗' }));
+      await page.clock.runFor(100);
+      await expect.poll(() => queriesTo(sim, BREAKDOWN)).toEqual([MAIN_QUERY]);
+      await expect.poll(() => page.getByTestId('breakdown-card').count()).toBe(3);
+      // Back and forth: loaded once.
+      await tap(page, page.getByRole('tab', { name: '总览' }));
+      await tap(page, page.getByRole('tab', { name: '分项能耗' }));
+      await page.clock.runFor(31_000);
+      await expect.poll(() => queriesTo(sim, BREAKDOWN)).toEqual([MAIN_QUERY, MAIN_QUERY]);
+      await expect.poll(() => queriesTo(sim, RIGHT)).toEqual([MAIN_QUERY + FLAGS]);
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([]);
+    });
+
+    it('dimmed, the next tick comes 300 s after dimming; waking runs one at once', async () => {
+      const { page } = await openArea();
+      await pauseClock(page);
+      await page.clock.runFor(70_000);
+      await page.getByTestId('screen-dim-layer').waitFor();
+      await sim.clearJournal();
+      // The screen dimmed 60 s after start; the tick comes 300 s later.
+      await page.clock.runFor(280_000);
+      expect(await queriesTo(sim, OVERVIEW)).toEqual([]);
+      await page.clock.runFor(15_000);
+      await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY]);
+
+      await tap(page, page.getByTestId('screen-dim-layer'));
+      await page.clock.runFor(100);
+      await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY, MAIN_QUERY]);
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import type { Locator, Page } from 'playwright-core';
+import type { SimControl } from './sim_control';
+
+/** The dashboards' backend paths. */
+export const OVERVIEW = '/energy/dept/overview';
+export const RIGHT = '/energy/dept/right';
+export const BREAKDOWN = '/energy/dept/breakdown';
+
+/** The raw query texts the simulator journalled for one path, in arrival order. */
+export const queriesTo = async (sim: SimControl, path: string) => (await sim.requestsTo(path, 'GET')).map((e) => decodeURIComponent(e.query));
+
+/** The dashboard's header line under the alarm banner. */
+export const dashboardHeader = (page: Page) => page.getByTestId('dashboard-header');
+
+export const stateCard = (page: Page) => page.getByTestId('energy-page-state-card');
+
+export const rangeSelector = (page: Page) => page.getByTestId('data-range-selector');
+
+/** The tab labels of the energy level's tab bar, in order. */
+export const energyTabs = (page: Page) => page.locator('.energy-tab-bar').getByRole('tab').allTextContents();
+
+export const energyTab = (page: Page, name: string) => page.locator('.energy-tab-bar').getByRole('tab', { name, exact: true });
+
+/** The total of the device overview's "合计" row: the meters the scope counts. */
+export const deviceTotal = (page: Page) =>
+  page.getByTestId('stats-overview').getByRole('row').filter({ hasText: '合计' }).getByRole('cell').first().textContent();
+
+/** Scrolls the element into view first: cards far down the list are built only near view. */
+export async function inView(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** Stops the page clock where it stands; from here on only `runFor` moves it. */
+export async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+/** GET through the serving process, as the app would send it; the reply's `data`. */
+export async function backendData(appUrl: string, pathAndQuery: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${appUrl}${pathAndQuery}`);
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}

@@ -1,0 +1,151 @@
+import { Fragment, type ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
+import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
+import { BuildingDetailPage } from './building_detail_page';
+import { DailyDataPage } from './daily_data_page';
+import { HarmonicSpectrumPage } from './harmonic_spectrum_page';
+import { HistoryDataPage } from './history_data_page';
+import type { MeterDeviceCardData, MeterKind } from './models/building_detail_models';
+import { MultiHouseComparePage } from './multi_house_compare_page';
+
+/** The meter-kind filter a dashboard reports: only the flags given change. */
+export interface MeterFilterChange {
+  readonly showWater?: boolean;
+  readonly showElec?: boolean;
+  readonly showGas?: boolean;
+}
+
+export type OnMeterFilterChanged = (change: MeterFilterChange) => void;
+
+/** The inputs every level's tab host gets besides its own. */
+export interface EnergyTabsInputs {
+  readonly meter?: MeterDeviceCardData | null;
+  readonly onOpenMeter: (meter: MeterDeviceCardData) => void;
+  readonly onOpenRealtime: () => void;
+  readonly dataRange: string;
+  readonly onDataRangeChanged: (dataRange: string) => void;
+  readonly showWater: boolean;
+  readonly showElec: boolean;
+  readonly showGas: boolean;
+  readonly onMeterFilterChanged: OnMeterFilterChanged;
+}
+
+export interface BuildingEnergyTabsProps extends EnergyTabsInputs {
+  /** Always 0: the whole gateway. */
+  readonly deptId: number;
+  readonly onOpenHouse: (deptId: number, name: string) => void;
+}
+
+const _mediumTexts: Record<MeterKind, string> = { water: 'water', elec: 'electricity', gas: 'gas' };
+
+/** The medium text the data pages send for a meter. */
+export const meterMediumOf = (meter: MeterDeviceCardData) => _mediumTexts[meter.kind];
+
+/**
+ * The first tab of a tab host in meter mode, by the meter's kind. The meter detail pages
+ * are not built yet, so it shows an empty body.
+ */
+export function MeterDetailBody({ meter }: { meter: MeterDeviceCardData; onOpenRealtime: () => void }) {
+  return <div data-testid="meter-detail-body" data-kind={meter.kind} data-device-id={meter.deviceId} style={{ flex: 1 }} />;
+}
+
+interface _DataTabArgs {
+  readonly deptId: number;
+  readonly meter: MeterDeviceCardData | null;
+  readonly host: EnergyTabHost;
+  readonly houseLevel: boolean;
+  readonly compareUnits: boolean;
+}
+
+/**
+ * The view of a data tab (1 daily, 2 history, 3 comparison or harmonics) of the area and
+ * house hosts; null for tab 0. The keys make a different meter's page a new page.
+ */
+export function energyDataTabBody(index: number, { deptId, meter, host, houseLevel, compareUnits }: _DataTabArgs): ReactNode {
+  const medium = meter ? meterMediumOf(meter) : null;
+  const deviceId = meter ? meter.deviceId : null;
+  // Without a meter the page shows the level's own columns, which both flags leave complete.
+  const threePhase = meter ? meter.threePhase : true;
+  const isQv417 = meter ? meter.isQv417 : true;
+  const meterKey = meter ? `${meter.deviceId}_${meter.threePhase}_${meter.isQv417}` : 'level_true_true';
+  const levelFlag = houseLevel && !meter;
+  if (index === 1) {
+    return (
+      <DailyDataPage
+        key={`daily_${meterKey}`}
+        deptId={deptId}
+        initialRange={host.presetRange}
+        onRangeChanged={host.storeRange}
+        houseLevel={levelFlag}
+        medium={medium}
+        deviceId={deviceId}
+        threePhase={threePhase}
+        isQv417={isQv417}
+      />
+    );
+  }
+  if (index === 2) {
+    return (
+      <HistoryDataPage
+        key={`history_${meterKey}`}
+        deptId={deptId}
+        houseLevel={levelFlag}
+        unitLevel={false}
+        medium={medium}
+        deviceId={deviceId}
+        threePhase={threePhase}
+        isQv417={isQv417}
+      />
+    );
+  }
+  if (index === 3) {
+    if (meter?.showHarmonicSpectrum) return <HarmonicSpectrumPage key="harmonic" deptId={deptId} deviceId={meter.deviceId} />;
+    return <MultiHouseComparePage deptId={deptId} compareUnits={compareUnits} />;
+  }
+  return null;
+}
+
+/** The tab count of a host: meter mode has the spectrum tab only for QV417 electricity meters. */
+export const energyTabCount = (meter: MeterDeviceCardData | null) => (meter && !meter.showHarmonicSpectrum ? 3 : 4);
+
+/** The area level: its dashboard and data tabs, or the detail of a meter opened on it. */
+export function BuildingEnergyTabs(props: BuildingEnergyTabsProps) {
+  const s = useS();
+  const meter = props.meter ?? null;
+  const host = useEnergyTabHost(meter !== null);
+  const titles = meter
+    ? [s.DEVICE_DETAIL, s.DAILY_DATA, s.HISTORY_DATA, s.HARMONIC_SPECTRUM]
+    : [s.BUILDING_DETAIL, s.DAILY_DATA, s.HISTORY_DATA, s.MULTI_HOUSE_COMPARE];
+  const index = Math.min(host.index, energyTabCount(meter) - 1);
+
+  let view = energyDataTabBody(index, { deptId: props.deptId, meter, host, houseLevel: false, compareUnits: false });
+  if (view === null) {
+    view = meter ? (
+      <MeterDetailBody meter={meter} onOpenRealtime={props.onOpenRealtime} />
+    ) : (
+      <BuildingDetailPage
+        deptId={props.deptId}
+        meterRole={EnergyInterface.meterRoleOf(props.dataRange)}
+        showWater={props.showWater}
+        showElec={props.showElec}
+        showGas={props.showGas}
+        onMeterFilterChanged={props.onMeterFilterChanged}
+        onOpenHouse={props.onOpenHouse}
+        onOpenMeter={props.onOpenMeter}
+      />
+    );
+  }
+
+  return (
+    <EnergyTabScaffold
+      index={index}
+      onSelectTab={host.selectTab}
+      titles={titles.slice(0, energyTabCount(meter))}
+      body={<Fragment key={index}>{view}</Fragment>}
+      showRange={index === 0 && meter === null}
+      dataRange={props.dataRange}
+      rangeOptions={energyDataRanges}
+      onDataRangeChanged={props.onDataRangeChanged}
+    />
+  );
+}

@@ -1,0 +1,216 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { EnergyClient } from '../../../api/clients/energy_client';
+import { type UiContext, useUiContext } from '../../../core/feedback/ui_context';
+import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
+import type { MeterRole } from '../energy_tab_scaffold';
+import { EnergyDetailMapper } from '../models/energy_detail_mapper';
+import type { EnergyBreakdownCardData, EnergyDetailBundle } from './models/building_detail_models';
+
+/** What a dashboard loads: the node, its scope and the meter kinds its cards show. */
+export interface DeptDetailInputs {
+  readonly deptId: number;
+  readonly meterRole: MeterRole;
+  readonly showWater: boolean;
+  readonly showElec: boolean;
+  readonly showGas: boolean;
+}
+
+export interface DeptDetailSnapshot {
+  /** A visible load is running. */
+  readonly loading: boolean;
+  /** The data shown; null before the first good overview and after a failed visible load. */
+  readonly detail: EnergyDetailBundle | null;
+  readonly breakdown: readonly EnergyBreakdownCardData[];
+  readonly breakdownLoading: boolean;
+  /** The breakdown failed and no cards are shown. */
+  readonly breakdownError: boolean;
+}
+
+const _initial: DeptDetailSnapshot = { loading: true, detail: null, breakdown: [], breakdownLoading: false, breakdownError: false };
+
+/**
+ * The loads of one area or house dashboard: overview and right side together, the breakdown
+ * only while its tab is shown, and silent refreshes that keep what is shown when they fail.
+ *
+ * Every request group takes a number from one counter. A visible load opens an epoch (new
+ * inputs, a retry): replies sent before it are dropped, so an old scope's reply never lands
+ * under the new scope, however late it comes. Within an epoch an overview lands only from
+ * the latest full load, and a right-side reply only when no later one has landed already.
+ */
+class _DeptDetailLoader {
+  private state = _initial;
+  private readonly listeners = new Set<() => void>();
+  private inputs: DeptDetailInputs;
+  private seq = 0;
+  private epoch = 0;
+  private loadSeq = 0;
+  private rightLanded = 0;
+  private visiblePending = false;
+  private breakdownVisible = false;
+  /** Epoch of the breakdown request under way, 0 for none: an old scope's request blocks nothing. */
+  private breakdownBusyEpoch = 0;
+  private mounted = false;
+
+  constructor(
+    inputs: DeptDetailInputs,
+    private readonly context: UiContext,
+  ) {
+    this.inputs = inputs;
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = () => this.state;
+
+  mount() {
+    this.mounted = true;
+    void this.load();
+  }
+
+  dispose() {
+    this.mounted = false;
+    // Whatever is still in flight belongs to a page that has gone.
+    this.epoch = ++this.seq;
+    this.loadSeq = this.epoch;
+  }
+
+  /** New inputs: a new node or scope reloads everything visibly, a new filter the right side. */
+  setInputs(next: DeptDetailInputs) {
+    const previous = this.inputs;
+    this.inputs = next;
+    if (!this.mounted) return;
+    if (next.deptId !== previous.deptId || next.meterRole !== previous.meterRole) void this.load();
+    else if (next.showWater !== previous.showWater || next.showElec !== previous.showElec || next.showGas !== previous.showGas) {
+      void this.reloadRight();
+    }
+  }
+
+  /** Full load: overview and right side. Only a visible one shows toasts and the loading card. */
+  readonly load = async ({ silent = false }: { silent?: boolean } = {}) => {
+    const seq = ++this.seq;
+    this.loadSeq = seq;
+    if (!silent) {
+      this.epoch = seq;
+      this.visiblePending = true;
+      this.set({ loading: true, breakdown: [], breakdownLoading: false, breakdownError: false });
+    }
+    const { deptId, meterRole, showWater, showElec, showGas } = this.inputs;
+    const [overview, right] = await Promise.all([
+      EnergyClient.fetchDeptOverview(this.context, deptId, meterRole, !silent),
+      EnergyClient.fetchDeptRight(this.context, deptId, meterRole, showElec, showGas, showWater, !silent),
+    ]);
+    if (!this.mounted || seq !== this.loadSeq) return;
+    if (!silent) this.visiblePending = false;
+    const shown = this.state.detail;
+    if (overview === null) {
+      if (!silent) this.set({ loading: false, detail: null });
+      else if (!shown) this.set({ loading: false });
+      // A failed background refresh leaves the page as it was.
+      return;
+    }
+    let detail: EnergyDetailBundle;
+    if (right !== null && seq > this.rightLanded) {
+      this.rightLanded = seq;
+      detail = EnergyDetailMapper.fromOverviewAndRight(overview, right);
+    } else if (shown && (right !== null || silent)) {
+      // A later right-side reply has landed already, or a silent refresh lost its right side:
+      // keep the cards shown rather than empty the grid, the counts and the banner.
+      detail = { ...shown, dashboard: EnergyDetailMapper.dashboardFromOverview(overview) };
+    } else {
+      detail = EnergyDetailMapper.fromOverviewAndRight(overview, {});
+    }
+    this.set({ loading: false, detail });
+    if (this.breakdownVisible && !silent) void this.refreshBreakdown();
+  };
+
+  /** Loads the breakdown cards; a visible call only fills an empty breakdown. */
+  readonly refreshBreakdown = async ({ silent = false }: { silent?: boolean } = {}) => {
+    if (!this.state.detail || this.breakdownBusyEpoch === this.epoch) return;
+    if (!silent && this.state.breakdown.length > 0) return;
+    const epoch = this.epoch;
+    this.breakdownBusyEpoch = epoch;
+    try {
+      if (!silent) this.set({ breakdownLoading: true, breakdownError: false });
+      const { deptId, meterRole } = this.inputs;
+      const reply = await EnergyClient.fetchDeptBreakdown(this.context, deptId, meterRole);
+      if (!this.mounted || epoch !== this.epoch) return;
+      if (reply !== null) this.set({ breakdownLoading: false, breakdown: EnergyDetailMapper.breakdownCards(reply), breakdownError: false });
+      else this.set({ breakdownLoading: false, breakdownError: this.state.breakdown.length === 0 });
+    } finally {
+      if (this.breakdownBusyEpoch === epoch) this.breakdownBusyEpoch = 0;
+    }
+  };
+
+  /** Reloads the right side only, without toasts; a failure changes nothing. */
+  readonly reloadRight = async () => {
+    const seq = ++this.seq;
+    const epoch = this.epoch;
+    const { deptId, meterRole, showWater, showElec, showGas } = this.inputs;
+    const right = await EnergyClient.fetchDeptRight(this.context, deptId, meterRole, showElec, showGas, showWater, false);
+    const shown = this.state.detail;
+    if (!this.mounted || epoch !== this.epoch || right === null || !shown || seq <= this.rightLanded) return;
+    this.rightLanded = seq;
+    this.set({ detail: EnergyDetailMapper._bundle(shown.dashboard, right) });
+  };
+
+  /** The auto-refresh task: the breakdown and the right side on the breakdown tab, else a silent full load. */
+  readonly refreshVisible = async () => {
+    // A visible load of the current inputs is on its way with fresher data than a tick.
+    if (this.visiblePending) return;
+    if (this.breakdownVisible) await Promise.all([this.refreshBreakdown({ silent: true }), this.reloadRight()]);
+    else await this.load({ silent: true });
+  };
+
+  /** The stats pane reports its tab; the breakdown tab loads its cards the first time it shows. */
+  readonly onTabChanged = (index: number) => {
+    this.breakdownVisible = index === 1;
+    if (this.breakdownVisible) void this.refreshBreakdown();
+  };
+
+  /** The retry of the breakdown tab. */
+  readonly ensureBreakdown = () => void this.refreshBreakdown();
+
+  /** The retry of the failure card: a visible load. */
+  readonly retry = () => void this.load();
+
+  private set(change: Partial<DeptDetailSnapshot>) {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface DeptDetailPage extends DeptDetailSnapshot {
+  readonly onTabChanged: (index: number) => void;
+  readonly ensureBreakdown: () => void;
+  readonly retry: () => void;
+}
+
+/**
+ * The data of an area or house dashboard, refreshed by the shared auto-refresh while the
+ * page exists. New inputs reach the running loads: a node or scope change reloads visibly,
+ * a filter change reloads the right side.
+ */
+export function useDeptDetail(inputs: DeptDetailInputs): DeptDetailPage {
+  const context = useUiContext();
+  const [loader] = useState(() => new _DeptDetailLoader(inputs, context));
+  const snapshot = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
+  const { deptId, meterRole, showWater, showElec, showGas } = inputs;
+
+  useEffect(() => {
+    loader.mount();
+    return () => loader.dispose();
+  }, [loader]);
+
+  useEffect(() => {
+    loader.setInputs({ deptId, meterRole, showWater, showElec, showGas });
+  }, [loader, deptId, meterRole, showWater, showElec, showGas]);
+
+  useAutoRefresh(loader.refreshVisible);
+
+  return { ...snapshot, onTabChanged: loader.onTabChanged, ensureBreakdown: loader.ensureBreakdown, retry: loader.retry };
+}

@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { BuildingEnergyTabs, type MeterFilterChange } from './building/building_energy_tabs';
+import type { MeterDeviceCardData } from './building/models/building_detail_models';
+import { EnergyDepth, type EnergyNavState } from './energy_nav';
+import { HouseEnergyTabs } from './house/house_energy_tabs';
+
+export interface EnergyManagementPageProps {
+  readonly nav: EnergyNavState;
+  /** Receives every new navigation value; the page keeps nothing itself. */
+  readonly onNavChanged: (nav: EnergyNavState) => void;
+}
+
+const _harmonicFlag = (meter: MeterDeviceCardData | null) => (meter?.showHarmonicSpectrum ? 'true' : 'false');
+
+/**
+ * The identity of the level view a navigation value shows. A new key drops the old view with
+ * all its state; a change of scope or meter-kind filter keeps the key, so the view stays and
+ * only gets new inputs.
+ */
+export function energyViewKey(nav: EnergyNavState): string {
+  const meter = nav.meter;
+  const meterPart = meter ? `${meter.deviceId}-${meter.kind}-${_harmonicFlag(meter)}` : '';
+  if (nav.depth === EnergyDepth.house) return `house-${nav.deptId}`;
+  if (nav.depth === EnergyDepth.unit) return `unit-${nav.deptId}`;
+  if (nav.depth === EnergyDepth.meter && nav.unitName) return `meter-${nav.deptId}-${meterPart}`;
+  if (nav.depth === EnergyDepth.meter && !nav.houseName) return `building-meter-${meter?.deviceId ?? 0}-${_harmonicFlag(meter)}`;
+  if (nav.depth === EnergyDepth.meter) return `house-meter-${nav.deptId}-${meterPart}`;
+  if (nav.depth === EnergyDepth.realtime) return `realtime-${meter?.deviceId ?? 0}-${meter?.name ?? ''}-${meter?.threePhase ? 'true' : 'false'}`;
+  return `building-${nav.deptId}`;
+}
+
+/**
+ * A level the energy tab can stand on whose pages are not built yet (the unit level and the
+ * live parameters): an empty body, so the drawer and the back control keep working there.
+ */
+function _PendingLevel({ level }: { level: string }) {
+  return <div data-testid="energy-pending-level" data-level={level} style={{ flex: 1 }} />;
+}
+
+/** The root of the energy tab: the view of the level the navigation value stands on. */
+export function EnergyManagementPage({ nav, onNavChanged }: EnergyManagementPageProps) {
+  // Every callback acts on the value the page was built with.
+  const common = {
+    onOpenMeter: (meter: MeterDeviceCardData) => onNavChanged(nav.intoMeter(meter)),
+    onOpenRealtime: () => onNavChanged(nav.intoRealtimeParams()),
+    dataRange: nav.dataRange,
+    onDataRangeChanged: (dataRange: string) => onNavChanged(nav._copy({ dataRange })),
+    showWater: nav.showWater,
+    showElec: nav.showElec,
+    showGas: nav.showGas,
+    onMeterFilterChanged: (change: MeterFilterChange) => onNavChanged(nav._copy(change)),
+  };
+  const key = energyViewKey(nav);
+  let view: ReactElement;
+  if (nav.depth === EnergyDepth.house) {
+    view = <HouseEnergyTabs key={key} deptId={nav.deptId} onOpenUnit={(id, name) => onNavChanged(nav.intoUnit(id, name))} {...common} />;
+  } else if (nav.depth === EnergyDepth.unit || (nav.depth === EnergyDepth.meter && nav.unitName)) {
+    view = <_PendingLevel key={key} level="unit" />;
+  } else if (nav.depth === EnergyDepth.meter && !nav.houseName) {
+    view = <BuildingEnergyTabs key={key} deptId={0} meter={nav.meter} onOpenHouse={(id, name) => onNavChanged(nav.intoHouse(id, name))} {...common} />;
+  } else if (nav.depth === EnergyDepth.meter) {
+    view = (
+      <HouseEnergyTabs key={key} deptId={nav.deptId} meter={nav.meter} onOpenUnit={(id, name) => onNavChanged(nav.intoUnit(id, name))} {...common} />
+    );
+  } else if (nav.depth === EnergyDepth.realtime) {
+    view = <_PendingLevel key={key} level="realtime" />;
+  } else {
+    view = <BuildingEnergyTabs key={key} deptId={nav.deptId} onOpenHouse={(id, name) => onNavChanged(nav.intoHouse(id, name))} {...common} />;
+  }
+  return (
+    <div data-testid="energy-management-page" data-view-key={key} style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {view}
+    </div>
+  );
+}
