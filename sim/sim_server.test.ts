@@ -1,23 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ROUTE_TABLE } from './routes/route_table';
 import type { RouteContext, SimRoute } from './routes/sim_route';
-import { buildSimServer, startSim } from './sim_server';
+import { buildSimServer } from './sim_server';
+import { startTestSim } from './sim_test_client';
 
 // 2025-03-10 04:00:00 UTC, 12:00 on the device's default Beijing clock.
 const NOW = Date.UTC(2025, 2, 10, 4, 0, 0);
-let clock = NOW;
-let sim: Awaited<ReturnType<typeof startSim>>;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, now: () => clock });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  clock = NOW;
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
+const sim = startTestSim(NOW);
 
 async function call(method: string, path: string, body?: unknown) {
   const res = await fetch(sim.url + path, { method, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) });
@@ -38,7 +29,7 @@ describe('journal', () => {
   it('keeps every non-control request in arrival order, with the raw query and parsed body', async () => {
     await addFault({ path: '/org/tree', mode: 'code500' });
     await call('GET', '/system/basic/get?b=2&a=1&x=%E4%B8%AD');
-    clock += 1000;
+    sim.clock.advance(1000);
     await call('POST', '/system/basic/save?state=0', { padName: '甲' });
     await call('GET', '/nope/x?');
     await call('GET', '/org/tree?state=0');
@@ -243,7 +234,7 @@ describe('settings', () => {
   it('saving the time moves the device clock, which then runs on with the sim clock', async () => {
     expect((await getData('/system/basic/get')).time).toBe('2025-03-10 12:00:00');
     await call('POST', '/system/basic/save', { time: '2025-01-01 08:00:00' });
-    clock += 65_000;
+    sim.clock.advance(65_000);
     expect((await getData('/system/basic/get')).time).toBe('2025-01-01 08:01:05');
   });
 

@@ -29,6 +29,9 @@ export function onlyKeys(obj: JsonObject, allowed: readonly string[], what = '�
   if (unknown.length > 0) reject(`未知的${what}: ${unknown.join(', ')}`);
 }
 
+/** A body that must be empty (or absent): the operation takes nothing, and a stray key is a client fault. */
+export const emptyBody = (body: unknown): void => onlyKeys(objectBody(body ?? {}), []);
+
 export function requireKey(obj: JsonObject, key: string): unknown {
   if (!(key in obj) || obj[key] === undefined) reject(`缺少字段: ${key}`);
   return obj[key];

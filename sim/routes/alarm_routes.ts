@@ -17,7 +17,7 @@ import {
   requireKey,
   stringValue,
 } from '../validate';
-import type { RouteContext, SimRoute } from './sim_route';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 import { orgTree, type OrgTreeNodeView } from './org_routes';
 
 type Scope = 'current' | 'history';
@@ -197,11 +197,6 @@ function saveIoConfig({ state, body }: RouteContext) {
   state.alarmOutput.externalOutputEnabled = enabled;
   return ioConfigView(state);
 }
-
-const noParams = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => {
-  onlyParams(ctx.query, []);
-  return handle(ctx);
-};
 
 export const alarmRoutes: SimRoute[] = [
   { method: 'GET', path: '/alarm/current', handle: listOf('current') },

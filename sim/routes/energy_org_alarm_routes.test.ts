@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSim } from '../sim_server';
+import { describe, expect, it } from 'vitest';
+import { startTestSim } from '../sim_test_client';
 
 // 2025-03-10 04:00:00 UTC, 12:00 on the device's Beijing clock.
 const NOW = Date.UTC(2025, 2, 10, 4, 0, 0);
-let clock = NOW;
-let sim: Awaited<ReturnType<typeof startSim>>;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, now: () => clock });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  clock = NOW;
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
+const sim = startTestSim(NOW);
 
 // Replies are read as loosely as the screens read them.
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -190,7 +180,7 @@ describe('a write shows in the reads that depend on it', () => {
     expect(await call('POST', '/alarm/beep-pause', { pause: true })).toMatchObject({ code: 200, success: true, data: { paused: true, delayMinutes: 5 } });
     expect(await get('/alarm/beep-pause')).toMatchObject({ paused: true, resumeAt: '2025-03-10 12:05:00' });
     expect((await get('/alarm/output-status')).signal).toBe(false);
-    clock += 5 * 60_000;
+    sim.clock.advance(5 * 60_000);
     expect(await get('/alarm/beep-pause')).toMatchObject({ paused: false });
     expect((await get('/alarm/output-status')).signal).toBe(true);
   });

@@ -24,7 +24,7 @@ import {
 } from '../install_state';
 import { deviceNow, formatDeviceTime, type SimState } from '../sim_state';
 import { USB_ROOT, baseName, offeredFile, storageFiles, writeFile } from '../sim_storage';
-import { boolValue, enumValue, intInRange, isObject, objectBody, onlyKeys, reject, requireKey, stringValue, type JsonObject } from '../validate';
+import { boolValue, emptyBody, enumValue, intInRange, isObject, objectBody, onlyKeys, reject, requireKey, stringValue, type JsonObject } from '../validate';
 import type { RouteContext, SimRoute } from './sim_route';
 
 const MAX_ID = Number.MAX_SAFE_INTEGER;
@@ -407,7 +407,7 @@ function importMeters({ state, body }: RouteContext) {
 }
 
 function writeTemplate({ state, body, now }: RouteContext) {
-  onlyKeys(objectBody(body ?? {}), []);
+  emptyBody(body);
   const path = `${USB_ROOT}/${TEMPLATE_NAME}`;
   writeFile(state.system.storage, { path, sizeBytes: 9_216, modifiedAt: deviceNow(state, now), content: { kind: 'meterWorkbook', rows: [] } });
   return { fileName: TEMPLATE_NAME, path };

@@ -16,7 +16,7 @@ import {
   requireKey,
   stringValue,
 } from '../validate';
-import type { RouteContext, SimRoute } from './sim_route';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 
 export interface OrgTreeNodeView {
   id: number;
@@ -293,11 +293,6 @@ function importTemplate({ state, body, now }: RouteContext) {
   const written = writeFile(state.system.storage, { path: `${USB_ROOT}/${TEMPLATE_FILE}`, sizeBytes: 9_728, modifiedAt: deviceNow(state, now), content: { kind: 'orgWorkbook', payload: empty } });
   return { fileName: baseName(written.path), path: written.path };
 }
-
-const noParams = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => {
-  onlyParams(ctx.query, []);
-  return handle(ctx);
-};
 
 export const orgRoutes: SimRoute[] = [
   { method: 'GET', path: '/org/tree', handle: noParams(({ state }) => orgTree(state.org)) },

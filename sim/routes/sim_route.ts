@@ -1,4 +1,5 @@
 import type { SimState } from '../sim_state';
+import { onlyParams } from '../validate';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -35,3 +36,9 @@ export interface SimRoute {
   path: string;
   handle(ctx: RouteContext): unknown;
 }
+
+/** A handler that takes no query parameters but `state`: any other is refused before `handle` runs. */
+export const noParams = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => {
+  onlyParams(ctx.query, []);
+  return handle(ctx);
+};

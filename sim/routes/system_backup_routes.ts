@@ -12,13 +12,10 @@ import {
   type BusinessSnapshot,
   type ParamSnapshot,
 } from '../system_state';
-import { objectBody, onlyKeys, reject, requireKey, stringValue } from '../validate';
+import { emptyBody, objectBody, onlyKeys, reject, requireKey, stringValue } from '../validate';
 import type { RouteContext, SimRoute } from './sim_route';
 
 const text = (state: SimState, at: number | null | undefined) => (at === null || at === undefined ? null : formatDeviceTime(at, state.basic.timezone));
-
-/** A body that must be empty: these operations take nothing, and a stray key is a client fault. */
-const noInput = (body: unknown) => onlyKeys(objectBody(body ?? {}), []);
 
 function status({ state }: RouteContext) {
   const b = state.system.backups;
@@ -36,14 +33,14 @@ function browse({ state, query }: RouteContext) {
 }
 
 function systemExport({ state, body, now }: RouteContext) {
-  noInput(body);
+  emptyBody(body);
   const at = deviceNow(state, now);
   state.system.backups.system = { at, snapshot: systemSnapshot(state) };
   return { createdAt: text(state, at) };
 }
 
 function systemImport({ state, body, now }: RouteContext) {
-  noInput(body);
+  emptyBody(body);
   const backup = state.system.backups.system;
   if (!backup) reject('没有可恢复的系统设置备份');
   restoreSystem(state, backup.snapshot);
@@ -52,14 +49,14 @@ function systemImport({ state, body, now }: RouteContext) {
 }
 
 function paramExport({ state, body, now }: RouteContext) {
-  noInput(body);
+  emptyBody(body);
   const at = deviceNow(state, now);
   state.system.backups.param = { at, snapshot: paramSnapshot(state) };
   return { createdAt: text(state, at) };
 }
 
 function paramImport({ state, body, now }: RouteContext) {
-  noInput(body);
+  emptyBody(body);
   const backup = state.system.backups.param;
   if (!backup) reject('没有可恢复的参数备份');
   restoreParams(state, backup.snapshot);
@@ -134,7 +131,7 @@ function migrateProgress({ state, now }: RouteContext) {
 
 /** Back to the gateway as shipped: the demo farm, with the device clock and its own password. */
 function factoryReset({ state, body, now }: RouteContext) {
-  noInput(body);
+  emptyBody(body);
   const fresh = createSimState(now, { password: state.system.factoryPassword ?? '' });
   Object.assign(state, { ...fresh, clockOffsetMs: state.clockOffsetMs });
   reboot(state, now);

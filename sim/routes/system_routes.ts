@@ -11,6 +11,7 @@ import {
 } from '../sim_state';
 import {
   boolValue,
+  emptyBody,
   enumValue,
   intInRange,
   isObject,
@@ -146,7 +147,7 @@ function setPassword({ state, body }: RouteContext) {
 }
 
 function softReboot({ state, body, now }: RouteContext) {
-  onlyKeys(objectBody(body ?? {}), []);
+  emptyBody(body);
   reboot(state, now);
   return null;
 }

@@ -1,6 +1,6 @@
 import type { SimState } from '../sim_state';
 import { FACTORY_TEST_MS, type MeterSearchJob, type MeterSearchRequest } from '../system_state';
-import { enumValue, intInRange, objectBody, onlyKeys, reject, requireKey, stringValue } from '../validate';
+import { emptyBody, enumValue, intInRange, objectBody, onlyKeys, reject, requireKey, stringValue } from '../validate';
 import type { RouteContext, SimRoute } from './sim_route';
 
 // ---- meter address initialisation ----
@@ -112,7 +112,7 @@ function searchResult(state: SimState, now: number) {
 }
 
 function stopSearch({ state, body, now }: RouteContext) {
-  onlyKeys(objectBody(body ?? {}), []);
+  emptyBody(body);
   const job = state.system.meterSearch;
   if (job && job.stoppedAt === null && now < job.endsAt) job.stoppedAt = now;
   return null;

@@ -1,9 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFeedback } from '../core/feedback/app_feedback';
-import { ToastHost } from '../core/feedback/toast_host';
-import { ToastLayer } from '../core/feedback/toast_layer';
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installHttpStub, type StubReply } from '../test/http_stub';
+import { withToastHost } from '../test/toast_host_setup';
 import { ApiException } from './api_exception';
 import { ApiHttp, type LogHook } from './api_http';
 import { HttpFailure, type HttpFailureKind } from './http_client_manager';
@@ -11,18 +9,10 @@ import { HttpFailure, type HttpFailureKind } from './http_client_manager';
 let stub: ReturnType<typeof installHttpStub>;
 let reply: StubReply;
 
+withToastHost({ teardown: () => stub.restore() });
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   reply = { body: { code: 200, data: null } };
   stub = installHttpStub(() => reply);
-  render(<ToastHost />);
-});
-afterEach(async () => {
-  // Toasts outlive a test's render: let the last one leave before the next test looks.
-  act(() => AppFeedback.dismiss());
-  await waitFor(() => expect(ToastLayer.getSnapshot()).toEqual([]));
-  stub.restore();
-  vi.restoreAllMocks();
 });
 
 const recordingLog = () => {

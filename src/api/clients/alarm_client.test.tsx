@@ -1,23 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFeedback } from '../../core/feedback/app_feedback';
-import { ToastHost } from '../../core/feedback/toast_host';
-import { ToastLayer } from '../../core/feedback/toast_layer';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { withSimBackend } from '../../test/sim_backend';
+import { dismissToasts, withToastHost } from '../../test/toast_host_setup';
 import { ALARM_PATHS, AlarmBeepPauseStatus, AlarmClient, AlarmExportResult } from './alarm_client';
 
 const sim = withSimBackend();
 const screenContext = { isMounted: true };
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  render(<ToastHost />);
-});
-afterEach(async () => {
-  act(() => AppFeedback.dismiss());
-  await waitFor(() => expect(ToastLayer.getSnapshot()).toEqual([]));
-  vi.restoreAllMocks();
-});
+withToastHost();
 
 const toast = async () => {
   await waitFor(() => expect(screen.queryAllByTestId('feedback-title')).toHaveLength(1));
@@ -85,8 +75,7 @@ describe('setBeepPause', () => {
     await sim.fault({ path: '/alarm/beep-pause', mode: 'drop', times: 1 });
     expect(await AlarmClient.setBeepPause(screenContext, true)).toBeNull();
     expect(await toast()).toEqual({ kind: 'failure', title: '网络连接失败，请检查网络', message: null });
-    act(() => AppFeedback.dismiss());
-    await waitFor(() => expect(ToastLayer.getSnapshot()).toEqual([]));
+    await dismissToasts();
     expect(await AlarmClient.setBeepPause({ isMounted: false }, true)).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryAllByTestId('feedback-title')).toEqual([]);

@@ -1,11 +1,8 @@
 import { AppFeedback } from '../../core/feedback/app_feedback';
 import { isContextMounted } from '../../core/feedback/ui_context';
 import { ApiHttp, type HttpQuery, type ParseFn, type UiContext } from '../api_http';
+import { isMap, type JsonMap } from '../models/json_reader';
 import { endpointSamples } from './endpoint_samples';
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The alarm endpoints, with the method each is sent with; the screens build their own queries and bodies. */
 export const ALARM_PATHS = {

@@ -1,9 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFeedback } from '../../core/feedback/app_feedback';
-import { ToastHost } from '../../core/feedback/toast_host';
-import { ToastLayer } from '../../core/feedback/toast_layer';
+import { screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodedQuery, withSimBackend } from '../../test/sim_backend';
+import { withToastHost } from '../../test/toast_host_setup';
 import { EnergyClient } from './energy_client';
 import { EnergyClientQuery } from './energy_client_query';
 
@@ -12,15 +10,7 @@ const screenContext = { isMounted: true };
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const range = (a: Date, b: Date) => ({ start: a, end: b });
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  render(<ToastHost />);
-});
-afterEach(async () => {
-  act(() => AppFeedback.dismiss());
-  await waitFor(() => expect(ToastLayer.getSnapshot()).toEqual([]));
-  vi.restoreAllMocks();
-});
+withToastHost();
 
 describe('request contracts', () => {
   // Each call goes through the client to the running simulator; the row is the query it received.

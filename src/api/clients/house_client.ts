@@ -1,8 +1,7 @@
 import { ApiHttp, type HttpQuery } from '../api_http';
+import { isMap, type JsonMap } from '../models/json_reader';
 import { OrgInitTemplate, OrgListItem, OrgTreeNode } from '../models/org_models';
 import { endpointSamples } from './endpoint_samples';
-
-type JsonMap = Record<string, unknown>;
 
 /** The endpoints of the organisation client, with the method each is sent with. */
 export const ORG_PATHS = {
@@ -18,8 +17,6 @@ export const ORG_PATHS = {
   importFiles: { method: 'GET', path: '/org/import/files' },
   importTemplate: { method: 'POST', path: '/org/import/template' },
 } as const satisfies Record<string, { method: 'GET' | 'POST'; path: string }>;
-
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The map elements of a list reply, each copied, in order; anything but a list gives none. */
 const mapsOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap).map((item) => ({ ...item })) : []);

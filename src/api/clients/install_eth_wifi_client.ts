@@ -1,11 +1,9 @@
 import { ApiException } from '../api_exception';
 import { ApiHttp } from '../api_http';
 import { InstallEthWifiDetail, InstallEthWifiMeterDraft, InstallEthWifiNextId, InstallEthWifiRow } from '../models/install_eth_wifi_models';
+import { isMap } from '../models/json_reader';
 import { endpointSamples } from './endpoint_samples';
 import type { InstallMedium } from './install_meter_client';
-
-type JsonMap = Record<string, unknown>;
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The deleted count: an integer count, a fractional one cut to an integer, or a count sent as

@@ -1,5 +1,6 @@
 import { ApiHttp } from '../api_http';
 import { InstallEnumBundle, InstallMeterRow, type InstallCodeLabel, type InstallEnumName } from '../models/install_meter_models';
+import { isMap, type JsonMap } from '../models/json_reader';
 import { endpointSamples } from './endpoint_samples';
 
 /** The medium codes of the installation endpoints; the energy endpoints spell them differently. */
@@ -47,9 +48,6 @@ export interface InstallMeterRef {
   medium: string;
   id: number;
 }
-
-type JsonMap = Record<string, unknown>;
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The changed count of a batch reply: a number cut to an integer; anything else, a count as text included, is 0. */
 const _countOf = (reply: unknown): number => (isMap(reply) && typeof reply.count === 'number' && Number.isFinite(reply.count) ? Math.trunc(reply.count) : 0);

@@ -1,10 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFeedback } from '../../core/feedback/app_feedback';
-import { ToastHost } from '../../core/feedback/toast_host';
-import { ToastLayer } from '../../core/feedback/toast_layer';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { SysMgmtLog, sysMgmtLogPath } from '../../core/log/sys_mgmt_log';
 import { startClientSim } from '../../test/client_sim';
+import { withToastHost } from '../../test/toast_host_setup';
 import { HttpFailure } from '../http_client_manager';
 import { SystemClient } from './system_client';
 
@@ -12,16 +10,7 @@ const sim = startClientSim();
 const mounted = { isMounted: true };
 const any = (data: unknown) => data;
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  render(<ToastHost />);
-});
-afterEach(async () => {
-  act(() => AppFeedback.dismiss());
-  await waitFor(() => expect(ToastLayer.getSnapshot()).toEqual([]));
-  await SysMgmtLog.flush();
-  vi.restoreAllMocks();
-});
+withToastHost({ teardown: () => SysMgmtLog.flush() });
 
 const toastTexts = () => [...screen.queryAllByTestId('feedback-title'), ...screen.queryAllByTestId('feedback-message')].map((el) => el.textContent);
 

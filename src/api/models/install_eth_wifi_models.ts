@@ -1,32 +1,12 @@
 // Models of the Ethernet/Wi-Fi collectors and their meters, read leniently from the replies.
 
-type JsonMap = Record<string, unknown>;
+import { jsonInt, jsonText, mapsOf, type JsonMap } from './json_reader';
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function _text(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
-/**
- * An integer as it is, a fractional number cut toward zero, anything else parsed from its text
- * as a decimal integer; null when that fails. Ids stay plain numbers: a gateway never hands
- * out ids beyond 2^53.
- */
-function _asIntOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = _text(value)?.trim();
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
-
-/** As `_asIntOrNull`, with 0 for anything unreadable. */
-const _asInt = (value: unknown): number => _asIntOrNull(value) ?? 0;
+/** An integer, a fractional number cut toward zero; 0 for anything unreadable. */
+const _asInt = (value: unknown): number => jsonInt(value, 'truncate') ?? 0;
 
 /** The text form, or "--" when the value is absent. */
-const _textOrDash = (value: unknown) => _text(value) ?? '--';
+const _textOrDash = (value: unknown) => jsonText(value) ?? '--';
 
 /** One collector of the list; "--" stands for every text the reply lacks. */
 export class InstallEthWifiRow {
@@ -53,7 +33,7 @@ export class InstallEthWifiRow {
     this.ip = _textOrDash(json.ip);
     this.online = _asInt(json.online);
     this.onlineLabel = _textOrDash(json.onlineLabel);
-    this.lastConnectTime = _asIntOrNull(json.lastConnectTime);
+    this.lastConnectTime = jsonInt(json.lastConnectTime, 'truncate');
     this.lastConnectTimeDisplay = _textOrDash(json.lastConnectTimeDisplay);
     this.lastOnlineTimeDisplay = _textOrDash(json.lastOnlineTimeDisplay);
     this.lastOfflineTimeDisplay = _textOrDash(json.lastOfflineTimeDisplay);
@@ -69,7 +49,7 @@ export class InstallEthWifiRow {
 
   /** One row per map element of a list reply; any other reply gives none. */
   static listFrom(value: unknown): InstallEthWifiRow[] {
-    return Array.isArray(value) ? value.filter(isMap).map(InstallEthWifiRow.fromJson) : [];
+    return mapsOf(value).map(InstallEthWifiRow.fromJson);
   }
 }
 
@@ -96,14 +76,14 @@ export class InstallEthWifiMeterDraft {
   ) {}
 
   static fromJson(json: JsonMap): InstallEthWifiMeterDraft {
-    const model = _text(json.meterModel);
+    const model = jsonText(json.meterModel);
     return new InstallEthWifiMeterDraft(
-      _text(json.medium) ?? 'WATER',
+      jsonText(json.medium) ?? 'WATER',
       _asInt(json.id),
-      _text(json.site) ?? '',
-      _text(json.meterName) ?? '',
+      jsonText(json.site) ?? '',
+      jsonText(json.meterName) ?? '',
       model === '' ? null : model,
-      _text(json.sn) ?? '',
+      jsonText(json.sn) ?? '',
     );
   }
 
@@ -122,8 +102,8 @@ export class InstallEthWifiDetail {
   ) {}
 
   static fromJson(json: JsonMap): InstallEthWifiDetail {
-    const meters = Array.isArray(json.meters) ? json.meters.filter(isMap).map(InstallEthWifiMeterDraft.fromJson) : [];
-    return new InstallEthWifiDetail(_asInt(json.id), _text(json.sn) ?? '', _text(json.deviceName) ?? '', meters);
+    const meters = mapsOf(json.meters).map(InstallEthWifiMeterDraft.fromJson);
+    return new InstallEthWifiDetail(_asInt(json.id), jsonText(json.sn) ?? '', jsonText(json.deviceName) ?? '', meters);
   }
 }
 
@@ -136,6 +116,6 @@ export class InstallEthWifiNextId {
   ) {}
 
   static fromJson(json: JsonMap): InstallEthWifiNextId {
-    return new InstallEthWifiNextId(_text(json.medium) ?? 'WATER', _asInt(json.id), _text(json.meterName) ?? '');
+    return new InstallEthWifiNextId(jsonText(json.medium) ?? 'WATER', _asInt(json.id), jsonText(json.meterName) ?? '');
   }
 }

@@ -1,31 +1,7 @@
 // Replies are read leniently: a number may come as text, a missing or unreadable value takes the
 // field's default, only the boolean true is true, and list elements that are not maps are skipped.
 
-type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The text form of a value as the backend meant it; null for an absent or null value. */
-function _text(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
-/**
- * An integer as it is; any other value read from its text form as a decimal integer ("12" is 12,
- * "12.0" and 3.5 are not integers and give null). Ids stay plain numbers: a gateway never hands
- * out ids beyond 2^53, so no precision is lost.
- */
-function _asInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  const text = _text(value)?.trim();
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
-
-/** Each map element of a list, in order; anything that is not a list gives none. */
-const _mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+import { isMap, jsonInt, jsonText, mapsOf, type JsonMap } from './json_reader';
 
 /** "children" must be a list or absent; anything else is a malformed reply, and reading it fails. */
 function _childrenOf(json: JsonMap): JsonMap[] {
@@ -48,15 +24,15 @@ export class InstallCodeLabel {
   ) {}
 
   static fromJson(json: JsonMap): InstallCodeLabel {
-    const code = _text(json.code) ?? '';
+    const code = jsonText(json.code) ?? '';
     return new InstallCodeLabel(
       code,
-      _text(json.label) ?? code,
-      _asInt(json.defaultBaudRate),
-      _asInt(json.defaultStopBits),
-      _asInt(json.defaultParity),
+      jsonText(json.label) ?? code,
+      jsonInt(json.defaultBaudRate),
+      jsonInt(json.defaultStopBits),
+      jsonInt(json.defaultParity),
       json.hasSn === true,
-      _asInt(json.boundCount) ?? 0,
+      jsonInt(json.boundCount) ?? 0,
     );
   }
 }
@@ -72,16 +48,16 @@ export class InstallOrgNode {
 
   static fromJson(json: JsonMap): InstallOrgNode {
     return new InstallOrgNode(
-      _asInt(json.id) ?? 0,
-      _asInt(json.deptType) ?? 0,
-      _text(json.deptName) ?? '',
+      jsonInt(json.id) ?? 0,
+      jsonInt(json.deptType) ?? 0,
+      jsonText(json.deptName) ?? '',
       _childrenOf(json).map(InstallOrgNode.fromJson),
     );
   }
 
   /** One node per map element of a list; anything else gives an empty tree. */
   static listFrom(value: unknown): InstallOrgNode[] {
-    return _mapsOf(value).map(InstallOrgNode.fromJson);
+    return mapsOf(value).map(InstallOrgNode.fromJson);
   }
 
   /** The `deptName` of the first node, depth first in tree order, whose id in decimal is `id`; null when none has it. */
@@ -145,7 +121,7 @@ export class InstallEnumBundle {
   /** The bundle of a reply; the empty bundle when the reply is not a map. */
   static fromJson(value: unknown): InstallEnumBundle {
     if (!isMap(value)) return InstallEnumBundle.empty;
-    const lists = new Map(INSTALL_ENUM_NAMES.map((name) => [name, _mapsOf(value[name]).map(InstallCodeLabel.fromJson)] as const));
+    const lists = new Map(INSTALL_ENUM_NAMES.map((name) => [name, mapsOf(value[name]).map(InstallCodeLabel.fromJson)] as const));
     return new InstallEnumBundle(lists, InstallOrgNode.listFrom(value.orgTree));
   }
 }
@@ -182,25 +158,25 @@ export class InstallMeterRow {
   readonly hasSn: boolean;
 
   constructor(json: JsonMap) {
-    const text = (key: string) => _text(json[key]) ?? '';
-    this.id = _asInt(json.id) ?? 0;
+    const text = (key: string) => jsonText(json[key]) ?? '';
+    this.id = jsonInt(json.id) ?? 0;
     this.medium = text('medium');
     this.mediumLabel = text('mediumLabel');
     this.meterName = text('meterName');
-    this.channel = _text(json.channel);
+    this.channel = jsonText(json.channel);
     this.channelLabel = text('channelLabel');
     this.installed = json.installed === true;
-    this.site = _text(json.site);
-    this.sn = _text(json.sn);
-    this.parentSn = _text(json.parentSn);
-    this.baudRate = _asInt(json.baudRate);
-    this.deptId = _asInt(json.deptId);
-    this.meterType = _text(json.meterType);
-    this.measureType = _text(json.measureType);
-    this.meterModel = _text(json.meterModel);
-    this.stopBits = _asInt(json.stopBits);
-    this.parity = _asInt(json.parity);
-    this.online = _asInt(json.online);
+    this.site = jsonText(json.site);
+    this.sn = jsonText(json.sn);
+    this.parentSn = jsonText(json.parentSn);
+    this.baudRate = jsonInt(json.baudRate);
+    this.deptId = jsonInt(json.deptId);
+    this.meterType = jsonText(json.meterType);
+    this.measureType = jsonText(json.measureType);
+    this.meterModel = jsonText(json.meterModel);
+    this.stopBits = jsonInt(json.stopBits);
+    this.parity = jsonInt(json.parity);
+    this.online = jsonInt(json.online);
     this.siteSnDisplay = text('siteSnDisplay');
     this.baudRateDisplay = text('baudRateDisplay');
     this.deptName = text('deptName');
@@ -219,6 +195,6 @@ export class InstallMeterRow {
 
   /** One row per map element of a list reply; any other reply gives none. */
   static listFrom(value: unknown): InstallMeterRow[] {
-    return _mapsOf(value).map(InstallMeterRow.fromJson);
+    return mapsOf(value).map(InstallMeterRow.fromJson);
   }
 }

@@ -1,14 +1,12 @@
+import { isMap, type JsonMap } from './json_reader';
+
 /** Organisation node types: areas, houses ("栋舍") and units ("单元"). */
 export const DeptType = { area: 2, house: 4, unit: 10 } as const;
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * An integer as the backend may send it: a whole number, or its decimal text ("12"); anything
  * else (3.5, "abc", absent) gives null. Ids stay plain numbers: a gateway's ids are far below
- * 2^53, so a number holds them exactly.
+ * 2^53, so a number holds them exactly. Stricter than `jsonInt`: a number past 2^53 gives null.
  */
 function _asInt(value: unknown): number | null {
   if (value === undefined || value === null) return null;

@@ -4,6 +4,7 @@ import { showModalDialog } from '../overlay/modal_dialog_route';
 import { type DesignScale, designScale, dw, sp, useDesignScale } from '../screen/design_units';
 import { useKeyboardInset } from '../screen/keyboard_inset';
 import { StockGlyph } from './stock_glyphs';
+import { useFrameSteps } from './use_frame_steps';
 import './app_form_dialog.css';
 
 // Fixed parts of the card, in vertical design units.
@@ -232,17 +233,8 @@ export function AppDialogScrollBody({ children, maxHeight, sideInset, keyboardIn
   useLayoutEffect(() => {
     live.current = { keyboardInset, maxHeight, keyboardPad };
   });
-  const frames = useRef(new Set<number>());
-  const animation = useRef<number | null>(null);
   const mounted = useRef(false);
-
-  const afterFrame = useCallback((step: () => void) => {
-    const id = requestAnimationFrame(() => {
-      frames.current.delete(id);
-      if (mounted.current) step();
-    });
-    frames.current.add(id);
-  }, []);
+  const { afterFrame, animateScroll } = useFrameSteps();
 
   const updateKeyboardPad = useCallback(() => {
     const list = listRef.current;
@@ -268,21 +260,6 @@ export function AppDialogScrollBody({ children, maxHeight, sideInset, keyboardIn
     setEdges((old) => (old.above === above && old.below === below ? old : { above, below }));
   }, [updateKeyboardPad]);
 
-  const animateTo = useCallback((target: number) => {
-    const list = listRef.current;
-    if (!list) return;
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    const from = list.scrollTop;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / scrollDurationMs);
-      list.scrollTop = from + (target - from) * easeOut(t);
-      animation.current = t < 1 && mounted.current ? requestAnimationFrame(step) : null;
-    };
-    animation.current = requestAnimationFrame(step);
-  }, []);
-
   const ensureFocusedVisible = useCallback(() => {
     const list = listRef.current;
     const focused = document.activeElement;
@@ -301,8 +278,8 @@ export function AppDialogScrollBody({ children, maxHeight, sideInset, keyboardIn
     if (Math.abs(delta) < 1) return;
     const extent = Math.max(0, list.scrollHeight - list.clientHeight);
     const target = clamp(list.scrollTop + delta, 0, extent);
-    if (Math.abs(target - list.scrollTop) >= 1) animateTo(target);
-  }, [animateTo]);
+    if (Math.abs(target - list.scrollTop) >= 1) animateScroll(list, target, scrollDurationMs, easeOut);
+  }, [animateScroll]);
 
   // Twice: the keyboard and the pad settle over two frames.
   const scheduleEnsureFocusedVisible = useCallback(() => {
@@ -315,7 +292,6 @@ export function AppDialogScrollBody({ children, maxHeight, sideInset, keyboardIn
   useEffect(() => {
     mounted.current = true;
     const list = listRef.current;
-    const pending = frames.current;
     const onFocusChanged = () => scheduleEnsureFocusedVisible();
     document.addEventListener('focusin', onFocusChanged);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => sync());
@@ -328,10 +304,6 @@ export function AppDialogScrollBody({ children, maxHeight, sideInset, keyboardIn
       mounted.current = false;
       document.removeEventListener('focusin', onFocusChanged);
       observer?.disconnect();
-      for (const id of pending) cancelAnimationFrame(id);
-      pending.clear();
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-      animation.current = null;
     };
   }, [afterFrame, scheduleEnsureFocusedVisible, sync]);
 

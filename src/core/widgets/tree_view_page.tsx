@@ -18,6 +18,7 @@ import {
   replaceNode,
   type TreeNode,
 } from './tree_view_nodes';
+import { useFrameSteps } from './use_frame_steps';
 import './tree_view_page.css';
 
 export type { TreeNode } from './tree_view_nodes';
@@ -73,21 +74,12 @@ export function TreeViewPage(props: TreeViewPageProps) {
   }, []);
   const mounted = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
-  const frames = useRef(new Set<number>());
-  const scrollAnimation = useRef<number | null>(null);
+  const { afterFrame, animateScroll } = useFrameSteps();
   const requestSeq = useRef(0);
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
   });
-
-  const afterFrame = useCallback((step: () => void) => {
-    const id = requestAnimationFrame(() => {
-      frames.current.delete(id);
-      if (mounted.current) step();
-    });
-    frames.current.add(id);
-  }, []);
 
   const _scrollToSelected = useCallback(() => {
     const list = listRef.current;
@@ -101,17 +93,8 @@ export function TreeViewPage(props: TreeViewPageProps) {
       0,
       Math.min(list.scrollHeight - list.clientHeight, row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop),
     );
-    if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
-    const from = list.scrollTop;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / scrollDurationMs);
-      list.scrollTop = from + (target - from) * easeOut(t);
-      scrollAnimation.current = t < 1 && mounted.current ? requestAnimationFrame(step) : null;
-    };
-    scrollAnimation.current = requestAnimationFrame(step);
-  }, []);
+    animateScroll(list, target, scrollDurationMs, easeOut);
+  }, [animateScroll]);
 
   const _applyDeptTreeData = useCallback(
     (data: unknown, id: string | null) => {
@@ -156,7 +139,6 @@ export function TreeViewPage(props: TreeViewPageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const pending = frames.current;
     void _requestDeptTree(propsRef.current.selectedId);
     const bus = GlobalEventBus.instance.event;
     const subscriptions = [
@@ -166,10 +148,6 @@ export function TreeViewPage(props: TreeViewPageProps) {
     return () => {
       mounted.current = false;
       subscriptions.forEach((cancel) => cancel());
-      pending.forEach((id) => cancelAnimationFrame(id));
-      pending.clear();
-      if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
-      scrollAnimation.current = null;
     };
   }, [_requestDeptTree, _ensureSelectedPathExpanded]);
 
