@@ -1,34 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MeterDeviceCardData, type MeterDeviceCardFields, MeterKind } from './building/models/building_detail_models';
+import { type MeterDeviceCardFields, MeterKind } from './building/models/building_detail_models';
 import { EnergyManagementPage, energyViewKey } from './energy_management_page';
 import { EnergyNavState } from './energy_nav';
+import { meterCard } from '../../test/meter_card_fixture';
 
-const meter = (over: Partial<MeterDeviceCardFields> = {}) =>
-  new MeterDeviceCardData({
-    kind: MeterKind.elec,
-    name: '电表01',
-    role: '',
-    deviceId: 7,
-    cardColor: 1,
-    meterModel: 'DTSU-666',
-    stats: [],
-    usageLabel: '',
-    usageValue: '',
-    usageChange: '',
-    usageRising: false,
-    rateLabel: '',
-    rateValue: '',
-    voltage: '',
-    current: '',
-    chartColor: 0,
-    hourly: [],
-    spark: [],
-    filledHours: 0,
-    threePhase: false,
-    phases: [],
-    ...over,
-  });
+const meter = (over: Partial<MeterDeviceCardFields> = {}) => meterCard({ name: '电表01', meterModel: 'DTSU-666', ...over });
 
 const root = EnergyNavState.root;
 const house3 = root.intoHouse(3, '[栋舍] 3号舍');

@@ -1,31 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MeterDeviceCardData, MeterKind } from './building/models/building_detail_models';
+import { MeterKind } from './building/models/building_detail_models';
 import { EnergyNavState } from './energy_nav';
+import { meterCard } from '../../test/meter_card_fixture';
 
-const meter = (name = 'E-1', kind: MeterKind = MeterKind.elec) =>
-  new MeterDeviceCardData({
-    kind,
-    name,
-    role: '',
-    deviceId: 7,
-    cardColor: 1,
-    meterModel: '',
-    stats: [],
-    usageLabel: '',
-    usageValue: '',
-    usageChange: '',
-    usageRising: false,
-    rateLabel: '',
-    rateValue: '',
-    voltage: '',
-    current: '',
-    chartColor: 0,
-    hourly: [],
-    spark: [],
-    filledHours: 0,
-    threePhase: false,
-    phases: [],
-  });
+const meter = (name = 'E-1', kind: MeterKind = MeterKind.elec) => meterCard({ name, kind });
 
 const root = EnergyNavState.root;
 // A scope and filters away from the defaults, to see that every move carries them.

@@ -4,12 +4,13 @@ import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { SharedStateProvider } from '../../core/state/shared_state_scope';
 import { DeviceWallClock } from '../../core/time/device_wall_clock';
 import { installHttpStub, type StubReply } from '../../test/http_stub';
-import { MeterDeviceCardData, MeterKind } from '../energy_management/building/models/building_detail_models';
+import { MeterKind } from '../energy_management/building/models/building_detail_models';
 import { EnergyNavState } from '../energy_management/energy_nav';
 import { AuthGate } from '../system_management/auth/auth_gate';
 import { ScreenDimSettings } from '../system_page/splash/screen_dim/screen_dim_settings';
 import type { HomeTab } from './home_tab_pages';
 import { HomePage } from './home_page';
+import { meterCard } from '../../test/meter_card_fixture';
 
 // The first loads wait for a frame, which takes a while on a loaded test machine.
 configure({ asyncUtilTimeout: 5_000 });
@@ -46,30 +47,7 @@ vi.mock('./home_tab_pages', () => {
 
 const { navTo } = (await import('./home_tab_pages')) as unknown as { navTo: { current: EnergyNavState | null } };
 
-const meter = (name: string) =>
-  new MeterDeviceCardData({
-    kind: MeterKind.water,
-    name,
-    role: '',
-    deviceId: 3,
-    cardColor: 1,
-    meterModel: '',
-    stats: [],
-    usageLabel: '',
-    usageValue: '',
-    usageChange: '',
-    usageRising: false,
-    rateLabel: '',
-    rateValue: '',
-    voltage: '',
-    current: '',
-    chartColor: 0,
-    hourly: [],
-    spark: [],
-    filledHours: 0,
-    threePhase: false,
-    phases: [],
-  });
+const meter = (name: string) => meterCard({ kind: MeterKind.water, name, deviceId: 3 });
 
 const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: 'ok', data } });
 let replies: Record<string, StubReply>;

@@ -1,34 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { DeptTreeNav } from '../../core/widgets/dept_tree_nav';
-import { MeterDeviceCardData, MeterKind } from '../energy_management/building/models/building_detail_models';
+import { MeterKind } from '../energy_management/building/models/building_detail_models';
 import { EnergyNavState } from '../energy_management/energy_nav';
 import { energyLevelName, energyLevelTag, formatNow } from './home_page_chrome';
+import { meterCard } from '../../test/meter_card_fixture';
 
-const meter = (kind: MeterKind, name = '1#表') =>
-  new MeterDeviceCardData({
-    kind,
-    name,
-    role: '',
-    deviceId: 1,
-    cardColor: 1,
-    meterModel: '',
-    stats: [],
-    usageLabel: '',
-    usageValue: '',
-    usageChange: '',
-    usageRising: false,
-    rateLabel: '',
-    rateValue: '',
-    voltage: '',
-    current: '',
-    chartColor: 0,
-    hourly: [],
-    spark: [],
-    filledHours: 0,
-    threePhase: false,
-    phases: [],
-  });
+const meter = (kind: MeterKind, name = '1#表') => meterCard({ kind, name, deviceId: 1 });
 
 const s = S.of();
 const root = EnergyNavState.root;
