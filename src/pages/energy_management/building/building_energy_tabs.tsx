@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
+import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, type MeterRole, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
 import { BuildingDetailPage } from './building_detail_page';
 import { DailyDataPage } from './daily_data_page';
 import { HarmonicSpectrumPage } from './harmonic_spectrum_page';
@@ -108,31 +108,36 @@ export function energyDataTabBody(index: number, { deptId, meter, host, houseLev
 /** The tab count of a host: meter mode has the spectrum tab only for QV417 electricity meters. */
 export const energyTabCount = (meter: MeterDeviceCardData | null) => (meter && !meter.showHarmonicSpectrum ? 3 : 4);
 
-/** The area level: its dashboard and data tabs, or the detail of a meter opened on it. */
-export function BuildingEnergyTabs(props: BuildingEnergyTabsProps) {
+interface _LevelTabsArgs {
+  readonly inputs: EnergyTabsInputs;
+  readonly deptId: number;
+  readonly houseLevel: boolean;
+  /** Titles of the first and the last tab outside meter mode. */
+  readonly detailTitle: string;
+  readonly compareTitle: string;
+  /** The level's own dashboard, for its first tab. */
+  readonly dashboard: (meterRole: MeterRole) => ReactNode;
+}
+
+/**
+ * The frame shared by the area and house hosts: the tab strip, the data tabs, and the first
+ * tab showing the level's dashboard or the detail of the meter opened on it.
+ */
+export function EnergyLevelTabs({ inputs, deptId, houseLevel, detailTitle, compareTitle, dashboard }: _LevelTabsArgs) {
   const s = useS();
-  const meter = props.meter ?? null;
+  const meter = inputs.meter ?? null;
   const host = useEnergyTabHost(meter !== null);
   const titles = meter
     ? [s.DEVICE_DETAIL, s.DAILY_DATA, s.HISTORY_DATA, s.HARMONIC_SPECTRUM]
-    : [s.BUILDING_DETAIL, s.DAILY_DATA, s.HISTORY_DATA, s.MULTI_HOUSE_COMPARE];
+    : [detailTitle, s.DAILY_DATA, s.HISTORY_DATA, compareTitle];
   const index = Math.min(host.index, energyTabCount(meter) - 1);
 
-  let view = energyDataTabBody(index, { deptId: props.deptId, meter, host, houseLevel: false, compareUnits: false });
+  let view = energyDataTabBody(index, { deptId, meter, host, houseLevel, compareUnits: houseLevel });
   if (view === null) {
     view = meter ? (
-      <MeterDetailBody meter={meter} onOpenRealtime={props.onOpenRealtime} />
+      <MeterDetailBody meter={meter} onOpenRealtime={inputs.onOpenRealtime} />
     ) : (
-      <BuildingDetailPage
-        deptId={props.deptId}
-        meterRole={EnergyInterface.meterRoleOf(props.dataRange)}
-        showWater={props.showWater}
-        showElec={props.showElec}
-        showGas={props.showGas}
-        onMeterFilterChanged={props.onMeterFilterChanged}
-        onOpenHouse={props.onOpenHouse}
-        onOpenMeter={props.onOpenMeter}
-      />
+      dashboard(EnergyInterface.meterRoleOf(inputs.dataRange))
     );
   }
 
@@ -143,9 +148,35 @@ export function BuildingEnergyTabs(props: BuildingEnergyTabsProps) {
       titles={titles.slice(0, energyTabCount(meter))}
       body={<Fragment key={index}>{view}</Fragment>}
       showRange={index === 0 && meter === null}
-      dataRange={props.dataRange}
+      dataRange={inputs.dataRange}
       rangeOptions={energyDataRanges}
-      onDataRangeChanged={props.onDataRangeChanged}
+      onDataRangeChanged={inputs.onDataRangeChanged}
+    />
+  );
+}
+
+/** The area level: its dashboard and data tabs, or the detail of a meter opened on it. */
+export function BuildingEnergyTabs(props: BuildingEnergyTabsProps) {
+  const s = useS();
+  return (
+    <EnergyLevelTabs
+      inputs={props}
+      deptId={props.deptId}
+      houseLevel={false}
+      detailTitle={s.BUILDING_DETAIL}
+      compareTitle={s.MULTI_HOUSE_COMPARE}
+      dashboard={(meterRole) => (
+        <BuildingDetailPage
+          deptId={props.deptId}
+          meterRole={meterRole}
+          showWater={props.showWater}
+          showElec={props.showElec}
+          showGas={props.showGas}
+          onMeterFilterChanged={props.onMeterFilterChanged}
+          onOpenHouse={props.onOpenHouse}
+          onOpenMeter={props.onOpenMeter}
+        />
+      )}
     />
   );
 }
