@@ -97,20 +97,26 @@ describe('alarm marquee banner', () => {
     await expect.poll(async () => (await loop(page)).running).toBe(true);
   });
 
-  it('does not measure on every frame forever when all texts are empty (regression), and measures again when texts come', async () => {
-    const { page, context } = await session.open('/__harness/?mount=alarm-banner&alarms=blank');
+  // Regression: a text with no width asked for another frame for as long as it stayed so:
+  // texts that join to nothing, texts of spaces only, a banner in a hidden box.
+  it.each([
+    ['all texts are empty', 'alarms=blank', 'longer'],
+    ['the text is spaces only', 'alarms=spaces', 'longer'],
+    ['the banner is hidden', 'hidden=1&width=900', 'show'],
+  ])('does not measure on every frame forever when %s, and measures again when texts come or it shows', async (_, query, next) => {
+    const { page, context } = await session.open(`/__harness/?mount=alarm-banner&${query}`);
     await page.close();
     const counted = await context.newPage();
     await counted.addInitScript(countFrames);
-    await counted.goto(`${session.appUrl}/__harness/?mount=alarm-banner&alarms=blank`);
-    await counted.getByTestId('alarm-banner').waitFor();
+    await counted.goto(`${session.appUrl}/__harness/?mount=alarm-banner&${query}`);
+    await counted.getByTestId('alarm-banner').waitFor({ state: 'attached' });
     await counted.waitForTimeout(300);
     const settled = await frameRequests(counted);
     await counted.waitForTimeout(600);
     // A measuring loop would ask for some 36 frames in this time.
     expect((await frameRequests(counted)) - settled).toBeLessThan(3);
     expect(await counted.getByTestId('alarm-marquee-row').getAttribute('data-static')).toBe('true');
-    await control(counted, 'longer');
+    await control(counted, next);
     await expect.poll(async () => (await loop(counted)).running).toBe(true);
   });
 

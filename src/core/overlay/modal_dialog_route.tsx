@@ -7,15 +7,16 @@ export interface ModalDialogOptions {
   readonly barrierDismissible?: boolean;
   /**
    * The back key (Escape on the panel's keyboard) closes the dialog with `null`. The busy
-   * dialog turns this off: nothing but its own run may close it.
+   * dialog turns this off: nothing but its own run may close it. A function is asked at each
+   * press, for a dialog that may not be closed only while its own work runs.
    */
-  readonly canPop?: boolean;
+  readonly canPop?: boolean | (() => boolean);
   /** Closes the dialog with `null` when aborted, e.g. when the caller unmounts. */
   readonly signal?: AbortSignal;
 }
 
 interface BackHandler {
-  readonly canPop: boolean;
+  readonly canPop: boolean | (() => boolean);
   readonly pop: () => void;
 }
 
@@ -29,7 +30,7 @@ const onKeyDown = (event: KeyboardEvent) => {
   // Swallowed either way, so an Escape meant for the dialog never reaches the page below.
   event.preventDefault();
   event.stopPropagation();
-  if (top.canPop) top.pop();
+  if (typeof top.canPop === 'function' ? top.canPop() : top.canPop) top.pop();
 };
 
 function pushBackHandler(handler: BackHandler) {
@@ -44,7 +45,7 @@ function pushBackHandler(handler: BackHandler) {
 
 interface ModalBarrierProps {
   readonly barrierDismissible: boolean;
-  readonly canPop: boolean;
+  readonly canPop: boolean | (() => boolean);
   readonly dismiss: () => void;
   readonly children: ReactNode;
 }

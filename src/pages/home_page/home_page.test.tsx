@@ -201,6 +201,43 @@ describe('events and loads', () => {
     await waitFor(() => expect(requestsTo('/system/basic/get')).toBe(reads + 1));
   });
 
+  // Regression: a read of the time sent before a saved time was applied landed afterwards and
+  // put the old time back, until the next sync 30 s later.
+  it.each([
+    ['the first-frame read', 0],
+    ['the 30 s sync', 1],
+  ])('a saved device time wins over %s sent before it', async (_, heldRead) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    let release = () => undefined as void;
+    let reads = 0;
+    stub.restore();
+    stub = installHttpStub((request) => {
+      const reply = replies[request.path] ?? ok(null);
+      if (request.path !== '/system/basic/get' || reads++ !== heldRead) return reply;
+      return new Promise<StubReply>((resolve) => (release = () => resolve(reply)));
+    });
+    render(
+      <SharedStateProvider screenDimSettings={dim}>
+        <HomePage />
+      </SharedStateProvider>,
+    );
+    const clockLine = () => screen.getByTestId('home-clock-line').textContent;
+    const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    await pass(20);
+    if (heldRead === 1) {
+      expect(clockLine()).toMatch(/^ 2024\/03\/05/);
+      await pass(30_000);
+    }
+    expect(requestsTo('/system/basic/get')).toBe(heldRead + 1);
+    GlobalEventBus.instance.event.fire('updateDeviceClock', { time: '2030-01-02 03:04:05' });
+    await pass(0);
+    expect(clockLine()).toMatch(/^ 2030\/01\/02/);
+    release();
+    await pass(1_000);
+    // The stale reply still names the gateway; only its time is dropped.
+    expect(clockLine()).toMatch(/^ 2030\/01\/02 03:04:0\d .*\| A1 $/);
+  });
+
   it.each([
     ['whole numbers', { autoRefreshBrightSec: 45, autoRefreshDimSec: 120, returnHomeIdleSec: 900 }, [45, 120, 900]],
     ['a real number is truncated', { returnHomeIdleSec: 45.9 }, [30, 300, 45]],

@@ -176,12 +176,27 @@ function useHomePage() {
   });
 
   const tickClock = useCallback(() => clock.set(DeviceWallClock.now()), [clock]);
-  const applyClockReply = useCallback(
-    (data: ReplyMap) => {
-      DeviceWallClock.applyServerTime(timeText(data));
+  // One order for every source of the device time (the 30 s sync, the first-frame read, a saved
+  // time): a read sent before a newer time was applied is stale when it lands, and is dropped.
+  const clockOrder = useRef({ sent: 0, applied: 0 });
+  const nextClockSeq = useCallback(() => ++clockOrder.current.sent, []);
+  const applyClockTime = useCallback(
+    (seq: number, text: string | null) => {
+      if (seq < clockOrder.current.applied) return;
+      clockOrder.current.applied = seq;
+      DeviceWallClock.applyServerTime(text);
       tickClock();
     },
     [tickClock],
+  );
+  const readClock = useCallback(async () => {
+    const seq = nextClockSeq();
+    const data = await readBasic(context);
+    return data === null ? null : { seq, data };
+  }, [context, nextClockSeq]);
+  const applyClockReply = useCallback(
+    ({ seq, data }: { seq: number; data: ReplyMap }) => applyClockTime(seq, timeText(data)),
+    [applyClockTime],
   );
 
   const applyAlarmOut = useCallback(
@@ -198,15 +213,16 @@ function useHomePage() {
   );
 
   const _loadPadName = useCallback(async () => {
-    const data = await readBasic(context);
-    if (!mounted.current || data === null) return;
-    applyClockReply(data);
+    const reply = await readClock();
+    if (!mounted.current || reply === null) return;
+    applyClockReply(reply);
+    const { data } = reply;
     const name = (data.padName === undefined || data.padName === null ? '' : String(data.padName)).trim();
     if (name === '') return;
     const current = latest.current;
     if (name === current.padName && current.deptSelection.name === name) return;
     update((old) => _syncBuildingLevelName({ ...old, padName: name }, name));
-  }, [context, applyClockReply, update]);
+  }, [readClock, applyClockReply, update]);
 
   const _loadUiIntervals = useCallback(async () => {
     const data = await readAdvanced(context);
@@ -310,7 +326,7 @@ function useHomePage() {
 
   useEffect(() => {
     mounted.current = true;
-    const clockSync = new SerialPoll(() => readBasic(context), applyClockReply);
+    const clockSync = new SerialPoll(readClock, applyClockReply);
     const alarmOutPoll = new SerialPoll(() => readAlarmOut(context), applyAlarmOut);
     const clockTimer = setInterval(tickClock, homeClockTickMs);
     clockSync.start(homeClockSyncMs);
@@ -337,8 +353,8 @@ function useHomePage() {
       }),
       bus.on('updateDeviceClock', ({ time }) => {
         if (time !== null && time !== undefined && time.trim() !== '') {
-          DeviceWallClock.applyServerTime(time);
-          if (mounted.current) tickClock();
+          if (mounted.current) applyClockTime(nextClockSeq(), time);
+          else DeviceWallClock.applyServerTime(time);
         } else {
           // The pending sync may have been sent before the time was saved: ask again, and the
           // newer reply wins whichever comes back last.
@@ -356,7 +372,7 @@ function useHomePage() {
       clockSync.stop();
       alarmOutPoll.stop();
     };
-  }, [context, tickClock, applyClockReply, applyAlarmOut, _loadPadName, _loadUiIntervals, _requestTab, update]);
+  }, [context, tickClock, readClock, applyClockTime, nextClockSeq, applyClockReply, applyAlarmOut, _loadPadName, _loadUiIntervals, _requestTab, update]);
 
   const onTreeNodeSelected = useCallback(
     (node: TreeNode) => {

@@ -98,7 +98,7 @@ export interface AlarmMarqueeBannerProps {
  * The one-line alarm strip of the detail pages: icon, count and the alarm texts, which run
  * from right to left in an endless loop when they do not fit. Grey while there is nothing
  * to report, red otherwise. The texts are measured again whenever the host hands in another
- * list, even one with the same texts.
+ * list, even one with the same texts, and whenever the banner's box is laid out anew.
  */
 export function AlarmMarqueeBanner({ alarmCount, alarmTexts, isPaused, onTap }: AlarmMarqueeBannerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -123,9 +123,12 @@ export function AlarmMarqueeBanner({ alarmCount, alarmTexts, isPaused, onTap }: 
         apply(_still);
         return;
       }
+      // No width (the banner is hidden, or the texts are only spaces): nothing to run. Waiting
+      // for a width frame after frame would never end while it stays so; the box's resize
+      // observer measures again once it is laid out.
       const textWidth = textRef.current?.getBoundingClientRect().width ?? 0;
       if (!(textWidth > 0)) {
-        frame = requestAnimationFrame(measure);
+        apply(_still);
         return;
       }
       const viewportWidth = viewportRef.current?.getBoundingClientRect().width ?? 0;
@@ -137,8 +140,15 @@ export function AlarmMarqueeBanner({ alarmCount, alarmTexts, isPaused, onTap }: 
       const distance = textWidth + _copyGap * unit;
       apply({ isStatic: false, distance, durationMs: marqueeLoopMs(distance, unit) });
     };
-    frame = requestAnimationFrame(measure);
+    const measureNextFrame = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    measureNextFrame();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measureNextFrame);
+    if (viewportRef.current) observer?.observe(viewportRef.current);
+    if (textRef.current) observer?.observe(textRef.current);
     return () => {
+      observer?.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
   }, [alarmTexts]);

@@ -12,7 +12,7 @@ const requestsTo = (path: string) => stub.requests.filter((r: StubRequest) => r.
 const dialog = () => vi.mocked(AuthPasswordDialog.show);
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-03-05T10:00:00'), toFake: ['Date'] });
+  vi.useFakeTimers({ now: new Date('2024-03-05T10:00:00'), toFake: ['Date', 'performance'] });
   AuthGate.resetForTesting();
   advanced = ok({ authSessionTtlSec: 60 });
   status = ok({ needAuth: true });
@@ -31,7 +31,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const passMs = (ms: number) => vi.setSystemTime(Date.now() + ms);
+// Time passing moves both clocks; setting the device clock moves the wall clock only.
+const passMs = (ms: number) => vi.advanceTimersByTime(ms);
+const setDeviceClockBy = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const dayMs = 86_400_000;
 
 describe('passwordRequired', () => {
   it.each([
@@ -53,6 +56,23 @@ describe('AuthGate sessions', () => {
     passMs(60_000);
     expect(await AuthGate.ensure(null)).toBe(true);
     expect(requestsTo('/system/auth/status')).toBe(1);
+    passMs(1);
+    dialog().mockResolvedValueOnce(false);
+    expect(await AuthGate.ensure(null)).toBe(false);
+    expect(dialog()).toHaveBeenCalledTimes(2);
+  });
+
+  // Regression: the session's end was measured on the wall clock, so setting the device clock
+  // back a day kept the protected pages open for a day, and forward ended the session at once.
+  it.each([
+    ['back', -dayMs],
+    ['forward', dayMs],
+  ])('a session with the device clock set %s still lasts exactly its lifetime', async (_, shift) => {
+    await AuthGate.ensure(null);
+    setDeviceClockBy(shift);
+    passMs(60_000);
+    await AuthGate.ensure(null);
+    expect(dialog()).toHaveBeenCalledTimes(1);
     passMs(1);
     dialog().mockResolvedValueOnce(false);
     expect(await AuthGate.ensure(null)).toBe(false);

@@ -23,6 +23,12 @@ const ownText = (failure: unknown) => (failure instanceof Error ? failure.messag
 export const passwordRequired = (data: unknown): boolean => !(isMap(data) && data.needAuth === false);
 
 /**
+ * The session's end is kept on the monotonic clock: on the wall clock, setting the device's
+ * clock back a day would keep the protected pages open for a day, and forward would end it early.
+ */
+const monotonicMs = () => performance.now();
+
+/**
  * The access gate of house management, installation, system administration and the protected
  * system pages. A verified password opens a session of `authSessionTtlSec` (10 s…24 h, 60 s
  * until the backend's setting is read) with a fixed end. Held in memory only.
@@ -81,7 +87,7 @@ export class AuthGate {
     AuthGate._sessionTtlMs = clamped * 1000;
     AuthGate._ttlLoaded = true;
     // Only a session still open restarts: one that ran out unnoticed must not come back to life.
-    if (AuthGate._isUnlocked) AuthGate._unlockedUntil = Date.now() + AuthGate._sessionTtlMs;
+    if (AuthGate._isUnlocked) AuthGate._unlockedUntil = monotonicMs() + AuthGate._sessionTtlMs;
     SysMgmtLog.i('auth', 'session.ttl', `${clamped}s`);
   }
 
@@ -97,7 +103,7 @@ export class AuthGate {
   // The end instant itself still counts as open.
   private static get _isUnlocked(): boolean {
     if (AuthGate._unlockedUntil === null) return false;
-    if (Date.now() > AuthGate._unlockedUntil) {
+    if (monotonicMs() > AuthGate._unlockedUntil) {
       AuthGate._unlockedUntil = null;
       SysMgmtLog.i('auth', 'session.expired');
       return false;
@@ -106,7 +112,7 @@ export class AuthGate {
   }
 
   private static _markUnlocked() {
-    AuthGate._unlockedUntil = Date.now() + AuthGate._sessionTtlMs;
+    AuthGate._unlockedUntil = monotonicMs() + AuthGate._sessionTtlMs;
     SysMgmtLog.i('auth', 'session.unlock', `ttl=${AuthGate.ttlSeconds}s`);
   }
 

@@ -64,13 +64,15 @@ const keyRows: readonly (readonly _KeySpec[])[] = [
 
 interface PinPasswordDialogViewProps extends Omit<PinPasswordDialogOptions, 'signal'> {
   readonly onDone: (verified: boolean) => void;
+  /** Told at once when `verify` starts and ends, before any re-render. */
+  readonly onBusyChange: (busy: boolean) => void;
 }
 
 /**
  * Four masked cells filled from its own keypad: no text field, so the system keyboard never
  * opens. Confirm runs `verify`; while it runs nothing can be typed, cancelled or sent again.
  */
-function PinPasswordDialogView({ title, hint, verify, confirmLoadingLabel, onDone }: PinPasswordDialogViewProps) {
+function PinPasswordDialogView({ title, hint, verify, confirmLoadingLabel, onDone, onBusyChange }: PinPasswordDialogViewProps) {
   const s = useS();
   const context = useUiContext();
   const [otp, setOtp] = useState('');
@@ -91,6 +93,7 @@ function PinPasswordDialogView({ title, hint, verify, confirmLoadingLabel, onDon
   };
   const setBusyFlag = (value: boolean) => {
     live.current.busy = value;
+    onBusyChange(value);
     setBusy(value);
   };
 
@@ -237,9 +240,21 @@ export class PinPasswordDialog {
   /** True after a successful verification; false when cancelled, closed or dismissed by the idle return. */
   static async show({ title, hint, verify, confirmLoadingLabel, signal }: PinPasswordDialogOptions): Promise<boolean> {
     dropKeyboardFocus();
+    // The back key must not close the dialog while a password is being checked, as Cancel and
+    // the close icon cannot: a password the backend accepts would come back as refused.
+    let busy = false;
     const result = await showModalDialog<boolean>(
-      (done) => <PinPasswordDialogView title={title} hint={hint} verify={verify} confirmLoadingLabel={confirmLoadingLabel} onDone={done} />,
-      { barrierDismissible: false, signal },
+      (done) => (
+        <PinPasswordDialogView
+          title={title}
+          hint={hint}
+          verify={verify}
+          confirmLoadingLabel={confirmLoadingLabel}
+          onDone={done}
+          onBusyChange={(value) => (busy = value)}
+        />
+      ),
+      { barrierDismissible: false, canPop: () => !busy, signal },
     );
     return result === true;
   }

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { type HourlyBarData, HourlyBarChart, HourlyBarPainter, hourlyBarLayout } from './hourly_bar_chart';
 
 const strip = { width: 400, height: 46 };
-const data = (values: number[], filledHours = 24, averageRatio = 0.5): HourlyBarData => ({ values, color: 0xff0892f2, filledHours, averageRatio });
+const data = (values: number[], filledHours = 24, averageRatio = 0.5, pxPerUnitY = 1): HourlyBarData => ({
+  values,
+  color: 0xff0892f2,
+  filledHours,
+  averageRatio,
+  pxPerUnitY,
+});
 const day = (f: (hour: number) => number) => Array.from({ length: 24 }, (_, h) => f(h));
 
 describe('HourlyBarChart averages', () => {
@@ -95,7 +101,7 @@ describe('HourlyBarPainter', () => {
       lineTo(x: number, y: number) { ops.push(`to ${x},${y}`); },
       stroke() {},
     };
-    return { ctx: ctx as unknown as CanvasRenderingContext2D, ops };
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, ops, lineWidth: () => ctx.lineWidth };
   }
 
   it('draws tracks, then the filled bars in the colour, then the mean line across', () => {
@@ -110,5 +116,17 @@ describe('HourlyBarPainter', () => {
       'line #FF8A00 from 0,10',
       'to 56,10',
     ]);
+  });
+
+  // Regression: the mean line was 1.5 design units thick, not 1.5 px, so it grew and shrank
+  // with the screen's scale.
+  it.each([
+    [1, 1.5, 'the 1440×900 panel'],
+    [1.5, 1, 'a screen half as large again'],
+    [0.5, 3, 'a screen half the size'],
+  ])('at %d px a design unit the mean line is %d units thick: 1.5 px on %s', (pxPerUnitY, units) => {
+    const { ctx, lineWidth } = recorder();
+    HourlyBarPainter(ctx, { width: 56, height: 40 }, data([10, 5, 7], 2, 0.75, pxPerUnitY));
+    expect(lineWidth()).toBeCloseTo(units);
   });
 });

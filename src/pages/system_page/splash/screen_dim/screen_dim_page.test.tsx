@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedStateProvider } from '../../../../core/state/shared_state_scope';
 import { ScreenDimController, ScreenDimPage } from './screen_dim_page';
@@ -153,6 +154,29 @@ describe('ScreenDimPage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  // Regression: StrictMode's trial cleanup disposed the controller for good and the second
+  // mount's bind returned early, so a development build never dimmed the screen.
+  it('under StrictMode dims, wakes, dims again and leaves no timer behind', async () => {
+    const settings = new ScreenDimSettings();
+    const view = render(
+      <StrictMode>
+        <SharedStateProvider screenDimSettings={settings}>
+          <ScreenDimPage idle={60_000}>
+            <p>内容</p>
+          </ScreenDimPage>
+        </SharedStateProvider>
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByTestId('screen-dim-layer')).toHaveClass('screen-dim-layer--dark');
+    fireEvent.pointerDown(screen.getByTestId('screen-dim-layer'));
+    expect(settings.dimmed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByTestId('screen-dim-layer')).toHaveClass('screen-dim-layer--dark');
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('counts touches anywhere in the document, but not on toasts', async () => {

@@ -34,8 +34,13 @@ export class ScreenDimController extends ChangeNotifier {
     return (this._settings?.enabled ?? true) && this._dimmed;
   }
 
+  /**
+   * Binding again revives a disposed controller: StrictMode runs a trial cleanup (dispose)
+   * between two mounts, and a controller left dead then would never dim the screen.
+   */
   bind(settings: ScreenDimSettings | null) {
-    if (settings === this._settings) return;
+    if (settings === this._settings && this.mounted) return;
+    this.mounted = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
     this._settings = settings;
