@@ -33,32 +33,37 @@ describe('alarm marquee banner', () => {
     // At 1440 wide one design unit is one pixel: one copy plus the 48 gap at 28 px/s.
     const distance = (await textWidth(page)) + 48;
     expect((await loop(page)).duration).toBe(Math.round((distance / 28) * 1000));
+    // Bounds follow the time that really passed, so a loaded machine does not fail them.
+    let t0 = Date.now();
     const start = (await loop(page)).shift;
     await page.waitForTimeout(500);
     const moved = start - (await loop(page)).shift;
+    const elapsed = (Date.now() - t0) / 1000;
     expect(moved).toBeGreaterThan(28 * 0.3);
-    expect(moved).toBeLessThan(28 * 1.2);
+    expect(moved).toBeLessThan(28 * elapsed * 1.2 + 2);
 
     await control(page, 'pause');
     await expect.poll(async () => (await loop(page)).state).toBe('paused');
     const frozen = (await loop(page)).shift;
     await page.waitForTimeout(400);
     expect((await loop(page)).shift).toBe(frozen);
+    t0 = Date.now();
     await control(page, 'pause');
     await expect.poll(async () => (await loop(page)).running).toBe(true);
     const resumed = (await loop(page)).shift;
     // It goes on from the frozen place, not from the start.
     expect(resumed).toBeLessThanOrEqual(frozen);
-    expect(frozen - resumed).toBeLessThan(10);
+    expect(frozen - resumed).toBeLessThan(28 * ((Date.now() - t0) / 1000) + 10);
 
     // Another list with the same texts: measured again, same speed, no jump.
+    t0 = Date.now();
     const before = await loop(page);
     await control(page, 'same-texts');
     await page.waitForTimeout(100);
     const after = await loop(page);
     expect(after.running).toBe(true);
     expect(after.duration).toBe(before.duration);
-    expect(before.shift - after.shift).toBeLessThan(10);
+    expect(before.shift - after.shift).toBeLessThan(28 * ((Date.now() - t0) / 1000) + 10);
 
     // Longer texts: a longer loop at the same speed.
     await control(page, 'longer');
