@@ -67,7 +67,7 @@ export function DeptDetailDashboard(props: DeptDetailDashboardProps) {
         <span>{props.headerText(detail)}</span>
       </div>
       <div style={{ height: dh(props.headerGap) }} />
-      <_ChildGrid nodes={detail.children} columns={columns} onOpen={props.onOpenChild} />
+      <DeptChildGrid nodes={detail.children} columns={columns} onOpen={props.onOpenChild} />
       <div style={{ margin: `${dh(12)} 0 ${dh(8)}` }}>
         <UnboundMetersFooter
           title={props.footerTitle(detail)}
@@ -108,7 +108,7 @@ export function DeptDetailDashboard(props: DeptDetailDashboardProps) {
   );
 }
 
-interface _ChildGridProps {
+export interface DeptChildGridProps {
   readonly nodes: readonly HouseStatusCardData[];
   readonly columns: number;
   readonly onOpen: (deptId: number, name: string) => void;
@@ -119,8 +119,7 @@ interface _ChildGridProps {
  * view and each card is a frame card keyed by its organisation id, so a refresh with the same
  * children keeps the cards and only a new child waits for its frame.
  */
-// Bound by name, so the hooks inside count as a component's.
-const _ChildGrid = function ChildGrid({ nodes, columns, onOpen }: _ChildGridProps) {
+export function DeptChildGrid({ nodes, columns, onOpen }: DeptChildGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(ref);
   const scale = useDesignScale();
@@ -145,7 +144,7 @@ const _ChildGrid = function ChildGrid({ nodes, columns, onOpen }: _ChildGridProp
       ))}
     </div>
   );
-};
+}
 
 const _styles = {
   page: {
