@@ -1,9 +1,8 @@
 import { type KeyboardEvent, useState } from 'react';
 import { dropKeyboardFocus, showModalDialog } from '../../core/overlay/modal_dialog_route';
 import { AppFormDialog, AppFormDialogActions } from '../../core/widgets/app_form_dialog';
+import { digitsOnlyFormatter } from '../../core/widgets/input_formatters';
 import './mty_integer_keyboard.css';
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 interface IntegerKeyboardDialogProps {
   readonly title: string;
@@ -50,7 +49,7 @@ function IntegerKeyboardDialog({ title, initialText, maxValue, onDone }: Integer
           autoFocus
           value={text}
           // Every change, typed or pasted, keeps its digits only: "12a3" becomes "123".
-          onChange={(event) => setText(digitsOnly(event.target.value))}
+          onChange={(event) => setText(digitsOnlyFormatter(event.target.value, text))}
           onKeyDown={submit}
         />
       }

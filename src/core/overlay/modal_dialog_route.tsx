@@ -20,7 +20,7 @@ interface BackHandler {
   readonly pop: () => void;
 }
 
-// Open modal dialogs, oldest first: the back key acts on the newest one only.
+// Open modal dialogs and sheets, oldest first: the back key acts on the newest one only.
 const backStack: BackHandler[] = [];
 
 const onKeyDown = (event: KeyboardEvent) => {
@@ -50,8 +50,16 @@ interface ModalBarrierProps {
   readonly children: ReactNode;
 }
 
+/**
+ * Lets the back key close this overlay while it is the newest one that listens for it:
+ * dialogs and sheets share one stack, so the key closes what is on top.
+ */
+export function useBackKey(pop: () => void, canPop: boolean | (() => boolean) = true) {
+  useEffect(() => pushBackHandler({ canPop, pop }), [canPop, pop]);
+}
+
 function ModalBarrier({ barrierDismissible, canPop, dismiss, children }: ModalBarrierProps) {
-  useEffect(() => pushBackHandler({ canPop, pop: dismiss }), [canPop, dismiss]);
+  useBackKey(dismiss, canPop);
   const tapBarrier = (event: MouseEvent<HTMLDivElement>) => {
     // Only a tap on the barrier itself: taps inside the dialog bubble up to here too.
     if (barrierDismissible && event.target === event.currentTarget) dismiss();
@@ -80,8 +88,4 @@ export function showModalDialog<T>(build: (done: OverlayDone<T>) => ReactNode, o
   );
 }
 
-/** Takes the keyboard focus away, as every picker and keypad does before it opens. */
-export function dropKeyboardFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
+export { dropKeyboardFocus } from '../screen/keyboard_focus';

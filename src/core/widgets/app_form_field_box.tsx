@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dh } from '../screen/design_units';
 import './app_form_field_box.css';
 
 export interface AppFormFieldBoxProps {
@@ -20,8 +21,8 @@ export function AppFormFieldBox({ children, enabled, height, minHeight, error = 
       className={`app-form-field-box app-form-field-box--${enabled ? 'enabled' : 'disabled'}${error ? ' app-form-field-box--error' : ''}`}
       data-look={look}
       style={{
-        height: height != null ? `calc(${height} * var(--dh))` : undefined,
-        minHeight: minHeight != null ? `calc(${minHeight} * var(--dh))` : undefined,
+        height: height != null ? dh(height) : undefined,
+        minHeight: minHeight != null ? dh(minHeight) : undefined,
       }}
     >
       {children}

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { sp } from '../screen/design_units';
+import { dw, sp } from '../screen/design_units';
 import { applyFormatters, type InputFormatter } from './input_formatters';
 import { StockGlyph } from './stock_glyphs';
 import './app_form_number_stepper.css';
@@ -36,7 +36,7 @@ export function AppFormNumberStepper(props: AppFormNumberStepperProps) {
       aria-label={kind === 'minus' ? '减' : '加'}
       data-testid={`stepper-${kind}`}
       disabled={!enabled}
-      style={{ width: `calc(${buttonWidth} * var(--dw))` }}
+      style={{ width: dw(buttonWidth) }}
       onClick={enabled ? onTap : undefined}
     >
       <StockGlyph name={kind} size={sp(iconSize)} />

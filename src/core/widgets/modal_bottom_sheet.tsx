@@ -1,16 +1,15 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { useBackKey } from '../overlay/modal_dialog_route';
 import { type OverlayDone, type ShowOverlayOptions, showOverlay } from '../overlay/overlay_host';
+import { dropKeyboardFocus } from '../screen/keyboard_focus';
 import { dh } from '../screen/design_units';
 import './modal_bottom_sheet.css';
 
-/**
- * Takes the keyboard focus from whatever holds it, so an open on-screen keyboard goes down
- * before a sheet rises over the field.
- */
-export function dropKeyboardFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body && active !== document.documentElement) active.blur();
+// Mounted inside the sheet, so the back key closes the sheet and not the dialog under it.
+function SheetBackKey({ onBack }: { onBack: () => void }) {
+  useBackKey(onBack);
+  return null;
 }
 
 export interface ModalBottomSheetOptions extends ShowOverlayOptions {
@@ -20,8 +19,8 @@ export interface ModalBottomSheetOptions extends ShowOverlayOptions {
 
 /**
  * Opens `render(done)` in a modal sheet rising from the bottom edge and resolves with the
- * value given to `done`. A tap on the dimmed area above the sheet, the idle return and an
- * aborted `signal` all close it with `null`.
+ * value given to `done`. A tap on the dimmed area above the sheet, the back key, the idle
+ * return and an aborted `signal` all close it with `null`.
  */
 export function showModalBottomSheet<T>(
   render: (done: OverlayDone<T>) => ReactNode,
@@ -41,6 +40,7 @@ export function showModalBottomSheet<T>(
         // The sheet is removed with its overlay entry; nothing of it may stay behind.
         destroyOnClose
       >
+        <SheetBackKey onBack={() => done(null)} />
         {render(done)}
       </Popup>
     ),

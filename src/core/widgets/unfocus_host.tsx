@@ -1,12 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { keyboardInset } from '../screen/keyboard_inset';
+import { focusedElement } from '../screen/keyboard_focus';
 
 /** The element holding the keyboard focus, or null when nothing (the body) has it. */
-const focusedElement = (): HTMLElement | null => {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === document.body || active === document.documentElement) return null;
-  return active;
-};
 
 /**
  * Drops the focus when a pointer goes down outside the focused element's box. The left
