@@ -25,7 +25,7 @@ import {
   HomeTabBar,
   HomeTopBar,
 } from './home_page_chrome';
-import { HomeTabIndex, homeTabs } from './home_tab_pages';
+import { HomeTabIndex, homeTabs, retryFailedPages } from './home_tab_pages';
 import './home_page.css';
 
 /** Periods of the home page's timers. */
@@ -488,7 +488,10 @@ class _TabErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
           status={PageLoadStatus.error}
           errorText="页面加载失败"
           emptyText=""
-          onRetry={() => this.setState((old) => ({ failed: false, attempt: old.attempt + 1 }))}
+          onRetry={() => {
+            retryFailedPages();
+            this.setState((old) => ({ failed: false, attempt: old.attempt + 1 }));
+          }}
         />
       );
     }

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import type { S } from '../../generated/l10n';
 import type { EnergyNavState } from '../energy_management/energy_nav';
 
@@ -22,19 +22,49 @@ export interface HomeTab {
   readonly page: (inputs: HomeTabPageInputs) => ReactNode;
 }
 
-// The sections' own pages are not built yet: each tab shows an empty page under its title.
-// A section mounts its page by replacing its stand-in below with the lazily loaded component,
-// e.g. `const EnergyManagementPage = lazy(() => import('../energy_management/energy_management_page')
-// .then((m) => ({ default: m.EnergyManagementPage })));` — the home page already waits for it
-// under Suspense and catches its failures per tab.
+// Sections whose pages are not built yet show an empty page under their title; a built one
+// is loaded lazily, so the first screen does not wait for the other sections' code.
+
+// Lazy pages whose load failed, each with the function that makes it loadable again.
+const _failedPages = new Set<() => void>();
+
+/**
+ * `lazy`, except that a failed load (a chunk that did not arrive) can be tried again:
+ * React keeps a lazy component's rejected import for good, so without this the tab's
+ * "重试" could never recover. `retryFailedPages` arms the next build to load again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          _failedPages.add(remake);
+          throw error;
+        },
+      ),
+    );
+  const remake = () => {
+    current = make();
+  };
+  let current = make();
+  return function LazyPage(props: P) {
+    // The generic props defeat the lazy type's JSX typing; the component takes exactly P.
+    return createElement(current as unknown as ComponentType<P>, props);
+  };
+}
+
+/** Makes every page whose load failed load again the next time it is built. */
+export function retryFailedPages() {
+  for (const remake of _failedPages) remake();
+  _failedPages.clear();
+}
 
 function _EmptyTabPage({ name }: { readonly name: string }) {
   return <div className="home-tab-page--empty" data-testid="home-tab-page" data-page={name} />;
 }
 
-const EnergyManagementPage = lazy(() =>
-  import('../energy_management/energy_management_page').then((m) => ({ default: m.EnergyManagementPage })),
-);
+const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage));
 const HouseManagementPage = () => <_EmptyTabPage name="HouseManagementPage" />;
 const InstallationConfigPage = () => <_EmptyTabPage name="InstallationConfigPage" />;
 const AlarmListPage = (_: { jumpDeptId: string | null; jumpDeptName: string | null }) => <_EmptyTabPage name="AlarmListPage" />;
