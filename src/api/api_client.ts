@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { HttpClientManager, type HttpQuery } from './http_client_manager';
+import { isMap } from './models/json_reader';
 
 /** A reply as a map: a JSON object as it is, anything else under the key "raw". */
 export type ReplyMap = Record<string, unknown>;
@@ -7,7 +8,7 @@ export type ReplyMap = Record<string, unknown>;
 const postQuery: HttpQuery = Object.freeze({ state: 0 });
 
 function asMap(reply: unknown): ReplyMap {
-  if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) return reply as ReplyMap;
+  if (isMap(reply)) return reply as ReplyMap;
   return { raw: reply };
 }
 

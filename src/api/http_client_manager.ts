@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { GlobalLoading } from '../core/widgets/global_loading';
 import { setupPlatformHttp } from './http_platform_setup_io';
+import { isMap } from './models/json_reader';
 
 /** A query as callers build it: entries are sent in their order; `undefined` and `null` entries are left out. */
 export type HttpQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -82,9 +83,6 @@ const baseAddress = '';
 const connectTimeoutMs = 120_000;
 /** The receive time-out of every request that does not bring its own. */
 export const defaultReceiveTimeoutMs = 120_000;
-
-const isPlainMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The entries of a query that are sent, in order, as [key, text form]. */
 export function queryEntries(query: HttpQuery | undefined): [string, string][] {
@@ -240,9 +238,9 @@ export class HttpClientManager {
   private onResponse(reply: AxiosResponse): AxiosResponse {
     this.releaseLoading(reply.config);
     const body: unknown = reply.data;
-    const code = isPlainMap(body) ? body.code : undefined;
+    const code = isMap(body) ? body.code : undefined;
     this.logFinish(reply.config, reply.status, code === undefined || code === null ? null : String(code), null);
-    if (isPlainMap(body) && code !== undefined && code !== null && (reply.status !== 200 || code !== 200)) {
+    if (isMap(body) && code !== undefined && code !== null && (reply.status !== 200 || code !== 200)) {
       throw new HttpFailure({
         kind: 'badResponse',
         message: refusalMessage(body),

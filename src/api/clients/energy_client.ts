@@ -1,13 +1,14 @@
 import { ApiHttp, type HttpQuery, type UiContext } from '../api_http';
 import { BATCH_PAGE_SIZE, ENERGY_PATHS, EnergyClientQuery as Q, PAGE_SIZE, type DayRange, type MeterRole } from './energy_client_query';
 import { endpointSamples } from './endpoint_samples';
+import { isMap } from '../models/json_reader';
 
 /** A reply's `data` as the energy screens read it. */
 export type EnergyReply = Record<string, unknown>;
 
 /** A map stays as it is; anything else (a list, a number, null) is an empty map. */
 function _asMap(data: unknown): EnergyReply {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as EnergyReply) : {};
+  return isMap(data) ? data : {};
 }
 
 function _get(context: UiContext | null, path: string, query: HttpQuery, toast = true): Promise<EnergyReply | null> {

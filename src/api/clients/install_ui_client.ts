@@ -1,5 +1,6 @@
 import { ApiHttp } from '../api_http';
 import { endpointSamples } from './endpoint_samples';
+import { isMap } from '../models/json_reader';
 
 /** True for the boolean true, the number 1 and a text that reads "1" or "true" in any case, blanks around it allowed. */
 function _truthy(value: unknown): boolean {
@@ -19,7 +20,7 @@ export class InstallUiClient {
   static async fetchShowNetworkTables(): Promise<boolean> {
     try {
       const reply = await ApiHttp.getRaw(_endpoints.fetchShowNetworkTables.path);
-      return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && _truthy((reply as Record<string, unknown>).visible);
+      return isMap(reply) && _truthy(reply.visible);
     } catch {
       // The tables stay hidden; the page has nothing to tell the operator about it.
       return false;
