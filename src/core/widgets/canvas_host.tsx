@@ -5,6 +5,12 @@ import { useDesignScale } from '../screen/design_units';
 export interface Size {
   readonly width: number;
   readonly height: number;
+  /**
+   * CSS pixels per design unit across and down (1 when absent), for the few strokes that
+   * are given in pixels and must not grow or shrink with the screen.
+   */
+  readonly pxPerUnitX?: number;
+  readonly pxPerUnitY?: number;
 }
 
 /** Draws `data` into a canvas whose coordinates are design units; reads nothing else. */
@@ -57,7 +63,7 @@ export function CanvasHost<T>({ painter, data, className, style, ...aria }: Canv
     ctx.clearRect(0, 0, backingWidth, backingHeight);
     // One design unit is scale.w CSS pixels across and scale.h down.
     ctx.setTransform(dpr * scale.w, 0, 0, dpr * scale.h, 0, 0);
-    painter(ctx, { width: box.width / scale.w, height: box.height / scale.h }, data);
+    painter(ctx, { width: box.width / scale.w, height: box.height / scale.h, pxPerUnitX: scale.w, pxPerUnitY: scale.h }, data);
   }, [painter, data, box, scale]);
 
   return <canvas ref={canvasRef} className={className} style={{ display: 'block', width: '100%', height: '100%', ...style }} {...aria} />;

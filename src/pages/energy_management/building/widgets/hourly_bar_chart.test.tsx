@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { type HourlyBarData, HourlyBarChart, HourlyBarPainter, hourlyBarLayout } from './hourly_bar_chart';
 
 const strip = { width: 400, height: 46 };
-const data = (values: number[], filledHours = 24, averageRatio = 0.5, pxPerUnitY = 1): HourlyBarData => ({
+const data = (values: number[], filledHours = 24, averageRatio = 0.5): HourlyBarData => ({
   values,
   color: 0xff0892f2,
   filledHours,
   averageRatio,
-  pxPerUnitY,
 });
 const day = (f: (hour: number) => number) => Array.from({ length: 24 }, (_, h) => f(h));
 
@@ -126,7 +125,7 @@ describe('HourlyBarPainter', () => {
     [0.5, 3, 'a screen half the size'],
   ])('at %d px a design unit the mean line is %d units thick: 1.5 px on %s', (pxPerUnitY, units) => {
     const { ctx, lineWidth } = recorder();
-    HourlyBarPainter(ctx, { width: 56, height: 40 }, data([10, 5, 7], 2, 0.75, pxPerUnitY));
+    HourlyBarPainter(ctx, { width: 56, height: 40, pxPerUnitY }, data([10, 5, 7], 2, 0.75));
     expect(lineWidth()).toBeCloseTo(units);
   });
 });

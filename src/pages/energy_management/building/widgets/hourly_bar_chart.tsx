@@ -1,6 +1,6 @@
 import { type CSSProperties, useMemo } from 'react';
 import { CanvasHost, type Painter, type Size } from '../../../../core/widgets/canvas_host';
-import { dh, useDesignScale } from '../../../../core/screen/design_units';
+import { dh } from '../../../../core/screen/design_units';
 import { cssColor } from '../models/building_detail_models';
 
 /** What `HourlyBarPainter` draws: the values, the bar colour, the leading hours with data and the mean line's height ratio. */
@@ -9,8 +9,6 @@ export interface HourlyBarData {
   readonly color: number;
   readonly filledHours: number;
   readonly averageRatio: number;
-  /** CSS pixels per design unit down, for the mean line's thickness given in pixels. */
-  readonly pxPerUnitY: number;
 }
 
 export interface BarRect {
@@ -100,7 +98,8 @@ export const HourlyBarPainter: Painter<HourlyBarData> = (ctx, size, data) => {
   for (const bar of layout.bars) _roundRect(ctx, bar, layout.radius);
   ctx.strokeStyle = _meanColor;
   // The canvas draws in design units: a width of 1.5 there would grow with the screen.
-  ctx.lineWidth = _meanLinePx / (data.pxPerUnitY > 0 ? data.pxPerUnitY : 1);
+  const pxPerUnit = size.pxPerUnitY ?? 1;
+  ctx.lineWidth = _meanLinePx / (pxPerUnit > 0 ? pxPerUnit : 1);
   ctx.beginPath();
   ctx.moveTo(0, layout.meanY);
   ctx.lineTo(size.width, layout.meanY);
@@ -117,11 +116,10 @@ export interface HourlyBarChartProps {
 
 /** A day of hourly bars with the mean of the filled hours drawn across them. */
 export function HourlyBarChart({ values, color, filledHours, height }: HourlyBarChartProps) {
-  const pxPerUnitY = useDesignScale().h;
   // A new data object only when an input changed, so the host repaints only then.
   const data = useMemo<HourlyBarData>(
-    () => ({ values, color, filledHours, averageRatio: averageRatio(values, filledHours), pxPerUnitY }),
-    [values, color, filledHours, pxPerUnitY],
+    () => ({ values, color, filledHours, averageRatio: averageRatio(values, filledHours) }),
+    [values, color, filledHours],
   );
   const box: CSSProperties = height === undefined ? { width: '100%', height: '100%' } : { width: '100%', height: dh(height) };
   return (
