@@ -96,14 +96,26 @@ export function TreeViewPage(props: TreeViewPageProps) {
     animateScroll(list, target, scrollDurationMs, easeOut);
   }, [animateScroll]);
 
+  // A scroll asked for together with a state change waits for the commit that shows the change:
+  // an update made outside a React event may render after the next animation frame.
+  const scrollPending = useRef(false);
+  const scrollAfterCommit = useCallback(() => {
+    scrollPending.current = true;
+  }, []);
+  useEffect(() => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    afterFrame(_scrollToSelected);
+  }, [state, afterFrame, _scrollToSelected]);
+
   const _applyDeptTreeData = useCallback(
     (data: unknown, id: string | null) => {
       cachedDeptTree.replace(data);
       const nodes = expandNodes(parseTree(data));
       update(() => ({ selectedId: id, nodes, controller: { nodes, selectedKey: id }, raw: data }));
-      if (present(id)) afterFrame(_scrollToSelected);
+      if (present(id)) scrollAfterCommit();
     },
-    [update, afterFrame, _scrollToSelected],
+    [update, scrollAfterCommit],
   );
 
   const _requestDeptTree = useCallback(
@@ -134,8 +146,8 @@ export function TreeViewPage(props: TreeViewPageProps) {
         selectedId: present(id) ? id : old.selectedId,
       };
     });
-    if (present(id)) afterFrame(_scrollToSelected);
-  }, [update, afterFrame, _scrollToSelected]);
+    if (present(id)) scrollAfterCommit();
+  }, [update, scrollAfterCommit]);
 
   useEffect(() => {
     mounted.current = true;
@@ -162,8 +174,8 @@ export function TreeViewPage(props: TreeViewPageProps) {
       const nodes = expandPathToSelected(old.controller.nodes, id);
       return { ...old, selectedId: id, nodes, controller: { nodes, selectedKey: id } };
     });
-    if (present(id)) afterFrame(_scrollToSelected);
-  }, [props.selectedId, update, afterFrame, _scrollToSelected]);
+    if (present(id)) scrollAfterCommit();
+  }, [props.selectedId, update, scrollAfterCommit]);
 
   const _onNodeTap = (key: string) => {
     const node = findNode(latest.current.controller.nodes, key);
