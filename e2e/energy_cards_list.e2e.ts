@@ -195,7 +195,9 @@ describe('energy card list', () => {
     expect(resumed - frozen).toBeLessThan(500);
   });
 
-  it('stays smooth with a long list (30 houses, 30 meters) while the cards are released and while it scrolls', async () => {
+  // Frame times also measure the machine: a busy test host can stall one pass. A list that
+  // builds every row at once fails every pass, so a fresh page is tried up to three times.
+  it('stays smooth with a long list (30 houses, 30 meters) while the cards are released and while it scrolls', { retry: 2 }, async () => {
     const { context } = await session.open('/__harness/?mount=energy-cards&houses=30&meters=30');
     const page = await context.newPage();
     await page.addInitScript(sampleFrames);
