@@ -24,8 +24,8 @@ import {
 } from '../install_state';
 import { deviceNow, formatDeviceTime, type SimState } from '../sim_state';
 import { USB_ROOT, baseName, offeredFile, storageFiles, writeFile } from '../sim_storage';
-import { boolValue, emptyBody, enumValue, intInRange, isObject, objectBody, onlyKeys, reject, requireKey, stringValue, type JsonObject } from '../validate';
-import type { RouteContext, SimRoute } from './sim_route';
+import { boolValue, emptyBody, enumValue, intInRange, isObject, objectBody, onlyKeys, onlyParams, reject, requireKey, stringValue, type JsonObject } from '../validate';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 const ROLE_CODES = ROLES.map(([code]) => code);
@@ -34,6 +34,7 @@ const RS485: readonly string[] = RS485_CHANNELS;
 // ---- reading requests ----
 
 function mediumParam(query: URLSearchParams): Medium {
+  onlyParams(query, ['medium']);
   const raw = query.get('medium');
   if (raw === null) reject('缺少参数: medium');
   return enumValue(raw, MEDIA, 'medium');
@@ -447,6 +448,7 @@ function collectorRow(state: SimState, c: CollectorRecord) {
 }
 
 function collectorDetail({ state, query }: RouteContext) {
+  onlyParams(query, ['sn']);
   const raw = query.get('sn');
   if (raw === null) reject('缺少参数: sn');
   const c = collectorOf(state, raw);
@@ -556,20 +558,20 @@ function batchDeleteCollectors({ state, body }: RouteContext) {
 export const installRoutes: SimRoute[] = [
   { method: 'GET', path: '/install/meter/enums', handle: ({ state, query }) => enumBundle(state, mediumParam(query)) },
   { method: 'GET', path: '/install/meter/list', handle: ({ state, query }) => rs485Meters(state, mediumParam(query)).map((m) => meterRow(state, m)) },
-  { method: 'GET', path: '/install/meter/networkPort/list', handle: ({ state }) => networkMeters(state).map((m) => meterRow(state, m)) },
+  { method: 'GET', path: '/install/meter/networkPort/list', handle: noParams(({ state }) => networkMeters(state).map((m) => meterRow(state, m))) },
   { method: 'POST', path: '/install/meter/save', handle: saveMeter },
   { method: 'POST', path: '/install/meter/batchBindOrg', handle: batchBindOrg },
   { method: 'POST', path: '/install/meter/batchUnbind', handle: batchUnbind },
   { method: 'POST', path: '/install/meter/networkPort/batchDelete', handle: batchDeleteNetwork },
-  { method: 'GET', path: '/install/waterPower/config', handle: ({ state }) => ({ enabled: state.install.waterPowerEnabled }) },
+  { method: 'GET', path: '/install/waterPower/config', handle: noParams(({ state }) => ({ enabled: state.install.waterPowerEnabled })) },
   { method: 'POST', path: '/install/waterPower/config', handle: saveWaterPower },
-  { method: 'GET', path: '/install/meter/import/files', handle: importFiles },
+  { method: 'GET', path: '/install/meter/import/files', handle: noParams(importFiles) },
   { method: 'POST', path: '/install/meter/import', handle: importMeters },
   { method: 'POST', path: '/install/meter/import/template', handle: writeTemplate },
-  { method: 'GET', path: '/install/ethWifi/list', handle: ({ state }) => state.install.collectors.map((c) => collectorRow(state, c)) },
+  { method: 'GET', path: '/install/ethWifi/list', handle: noParams(({ state }) => state.install.collectors.map((c) => collectorRow(state, c))) },
   { method: 'GET', path: '/install/ethWifi/detail', handle: collectorDetail },
   { method: 'POST', path: '/install/ethWifi/nextId', handle: nextId },
   { method: 'POST', path: '/install/ethWifi/save', handle: saveCollector },
   { method: 'POST', path: '/install/ethWifi/batchDelete', handle: batchDeleteCollectors },
-  { method: 'GET', path: '/install/ui/showNetworkTables', handle: ({ state }) => ({ visible: state.install.showNetworkTables }) },
+  { method: 'GET', path: '/install/ui/showNetworkTables', handle: noParams(({ state }) => ({ visible: state.install.showNetworkTables })) },
 ];

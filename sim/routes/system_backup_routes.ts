@@ -12,8 +12,8 @@ import {
   type BusinessSnapshot,
   type ParamSnapshot,
 } from '../system_state';
-import { emptyBody, objectBody, onlyKeys, reject, requireKey, stringValue } from '../validate';
-import type { RouteContext, SimRoute } from './sim_route';
+import { emptyBody, objectBody, onlyKeys, onlyParams, reject, requireKey, stringValue } from '../validate';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 
 const text = (state: SimState, at: number | null | undefined) => (at === null || at === undefined ? null : formatDeviceTime(at, state.basic.timezone));
 
@@ -28,6 +28,7 @@ function status({ state }: RouteContext) {
 }
 
 function browse({ state, query }: RouteContext) {
+  onlyParams(query, ['ext', 'dir']);
   const dir = query.get('dir');
   return listDir(state.system.storage, dir === null || dir === '' ? null : dir, extFilter(query.get('ext')));
 }
@@ -139,7 +140,7 @@ function factoryReset({ state, body, now }: RouteContext) {
 }
 
 export const systemBackupRoutes: SimRoute[] = [
-  { method: 'GET', path: '/system/backup/status', handle: status },
+  { method: 'GET', path: '/system/backup/status', handle: noParams(status) },
   { method: 'GET', path: '/system/backup/usbBrowse', handle: browse },
   { method: 'POST', path: '/system/backup/systemExport', handle: systemExport },
   { method: 'POST', path: '/system/backup/systemImport', handle: systemImport },
@@ -149,6 +150,6 @@ export const systemBackupRoutes: SimRoute[] = [
   { method: 'POST', path: '/system/backup/paramUsbImport', handle: paramUsbImport },
   { method: 'POST', path: '/system/backup/migrateExport', handle: migrateExport },
   { method: 'POST', path: '/system/backup/migrateImport', handle: migrateImport },
-  { method: 'GET', path: '/system/backup/migrateProgress', handle: migrateProgress },
+  { method: 'GET', path: '/system/backup/migrateProgress', handle: noParams(migrateProgress) },
   { method: 'POST', path: '/system/backup/factoryReset', handle: factoryReset },
 ];

@@ -3,7 +3,7 @@ import { LOCAL_ROOT, existingDir, freeBytes, writeFile } from '../sim_storage';
 import { UPDATE_DOWNLOAD_MS, UPDATE_INSTALL_MS } from '../system_state';
 import { enumValue, intInRange, objectBody, onlyKeys, reject, requireKey, stringValue } from '../validate';
 import { ethernetView } from './system_network_routes';
-import type { RouteContext, SimRoute } from './sim_route';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 
 const MB = 1024 * 1024;
 const COMPILE_TIME = '2025-01-20 16:45:12';
@@ -102,11 +102,11 @@ function exportLog({ state, body, now }: RouteContext) {
 }
 
 export const systemDeviceRoutes: SimRoute[] = [
-  { method: 'GET', path: '/system/device/info', handle: deviceInfo },
-  { method: 'GET', path: '/system/device/checkUpdate', handle: checkUpdate },
+  { method: 'GET', path: '/system/device/info', handle: noParams(deviceInfo) },
+  { method: 'GET', path: '/system/device/checkUpdate', handle: noParams(checkUpdate) },
   { method: 'POST', path: '/system/device/updateApp', handle: startUpdate },
-  { method: 'GET', path: '/system/device/updateProgress', handle: updateProgress },
-  { method: 'GET', path: '/system/device/log/status', handle: ({ state }) => logSize(state) },
+  { method: 'GET', path: '/system/device/updateProgress', handle: noParams(updateProgress) },
+  { method: 'GET', path: '/system/device/log/status', handle: noParams(({ state }) => logSize(state)) },
   { method: 'POST', path: '/system/device/log/clear', handle: clearLog },
   { method: 'POST', path: '/system/device/log/export', handle: exportLog },
 ];

@@ -1,7 +1,7 @@
 import type { SimState } from '../sim_state';
 import { DHCP_LEASE_MS, type EthernetState, type IotLink, type WifiNetwork } from '../system_state';
 import { boolValue, intInRange, objectBody, onlyKeys, reject, requireKey, stringValue, type JsonObject } from '../validate';
-import type { RouteContext, SimRoute } from './sim_route';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 
 const EMPTY_IP = '0.0.0.0';
 
@@ -150,14 +150,14 @@ function saveIot({ state, body }: RouteContext) {
 }
 
 export const systemNetworkRoutes: SimRoute[] = [
-  { method: 'GET', path: '/system/network/ethernet', handle: ({ state, now }) => ethernetView(state.system.ethernet, now) },
+  { method: 'GET', path: '/system/network/ethernet', handle: noParams(({ state, now }) => ethernetView(state.system.ethernet, now)) },
   { method: 'POST', path: '/system/network/ethernet/save', handle: saveEthernet },
-  { method: 'GET', path: '/system/network/wifi', handle: ({ state }) => wifiView(state) },
-  { method: 'GET', path: '/system/network/wifi/scan', handle: scanWifi },
+  { method: 'GET', path: '/system/network/wifi', handle: noParams(({ state }) => wifiView(state)) },
+  { method: 'GET', path: '/system/network/wifi/scan', handle: noParams(scanWifi) },
   { method: 'POST', path: '/system/network/wifi/save', handle: saveWifi },
   { method: 'POST', path: '/system/network/wifi/connect', handle: connectWifi },
-  { method: 'GET', path: '/system/network/wifi/ip', handle: ({ state }) => wifiIpView(state) },
+  { method: 'GET', path: '/system/network/wifi/ip', handle: noParams(({ state }) => wifiIpView(state)) },
   { method: 'POST', path: '/system/network/wifi/ip/save', handle: saveWifiIp },
-  { method: 'GET', path: '/system/network/iot', handle: ({ state }) => state.system.iot.map((l) => ({ ...l })) },
+  { method: 'GET', path: '/system/network/iot', handle: noParams(({ state }) => state.system.iot.map((l) => ({ ...l }))) },
   { method: 'POST', path: '/system/network/iot/save', handle: saveIot },
 ];

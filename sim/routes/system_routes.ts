@@ -24,7 +24,7 @@ import {
 } from '../validate';
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 import { reboot } from '../system_state';
-import type { RouteContext, SimRoute } from './sim_route';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 import { systemBackupRoutes } from './system_backup_routes';
 import { systemDeviceRoutes } from './system_device_routes';
 import { systemNetworkRoutes } from './system_network_routes';
@@ -153,14 +153,14 @@ function softReboot({ state, body, now }: RouteContext) {
 }
 
 export const systemRoutes: SimRoute[] = [
-  { method: 'GET', path: '/system/basic/get', handle: ({ state, now }) => basicView(state, now) },
+  { method: 'GET', path: '/system/basic/get', handle: noParams(({ state, now }) => basicView(state, now)) },
   { method: 'POST', path: '/system/basic/save', handle: saveBasic },
-  { method: 'GET', path: '/system/advanced/get', handle: ({ state }) => ({ ...state.advanced }) },
+  { method: 'GET', path: '/system/advanced/get', handle: noParams(({ state }) => ({ ...state.advanced })) },
   { method: 'POST', path: '/system/advanced/save', handle: saveAdvanced },
   { method: 'POST', path: '/system/device/log/append', handle: appendLog },
   { method: 'POST', path: '/system/basic/display', handle: saveDisplay },
   // The seeded gateway guards system administration with its password; SIM_PASSWORD="" gives one without.
-  { method: 'GET', path: '/system/auth/status', handle: ({ state }) => ({ needAuth: state.system.password !== null }) },
+  { method: 'GET', path: '/system/auth/status', handle: noParams(({ state }) => ({ needAuth: state.system.password !== null })) },
   { method: 'POST', path: '/system/auth/verify', handle: verifyPassword },
   { method: 'POST', path: '/system/auth/password', handle: setPassword },
   { method: 'POST', path: '/system/reboot/soft', handle: softReboot },

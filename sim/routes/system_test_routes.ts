@@ -1,7 +1,7 @@
 import type { SimState } from '../sim_state';
 import { FACTORY_TEST_MS, type MeterSearchJob, type MeterSearchRequest } from '../system_state';
-import { emptyBody, enumValue, intInRange, objectBody, onlyKeys, reject, requireKey, stringValue } from '../validate';
-import type { RouteContext, SimRoute } from './sim_route';
+import { emptyBody, enumValue, intInRange, objectBody, onlyKeys, onlyParams, reject, requireKey, stringValue } from '../validate';
+import { noParams, type RouteContext, type SimRoute } from './sim_route';
 
 // ---- meter address initialisation ----
 
@@ -25,6 +25,7 @@ const AUTO = { code: 'auto', label: '未知（自动轮询）' };
 const siteMax = (model: string) => (SITE_247.includes(model) ? 247 : 254);
 
 function addressOptions({ query }: RouteContext) {
+  onlyParams(query, ['kind']);
   const kind = query.get('kind');
   if (kind !== null) enumValue(kind, KINDS, 'kind');
   return {
@@ -36,6 +37,7 @@ function addressOptions({ query }: RouteContext) {
 }
 
 function addressModels({ query }: RouteContext) {
+  onlyParams(query, ['kind']);
   const raw = query.get('kind');
   if (raw === null) reject('缺少参数: kind');
   return ADDRESS_MODELS[enumValue(raw, KINDS, 'kind')].map((code) => ({ code, label: code }));
@@ -195,6 +197,7 @@ const LOOPBACK_PORTS = [
 ];
 
 function ioView({ state, query }: RouteContext) {
+  onlyParams(query, ['board']);
   const raw = query.get('board');
   if (raw === null) reject('缺少参数: board');
   const board = enumValue(raw, BOARDS, 'board');
@@ -255,10 +258,10 @@ export const systemTestRoutes: SimRoute[] = [
   { method: 'GET', path: '/system/meterAddress/options', handle: addressOptions },
   { method: 'GET', path: '/system/meterAddress/models', handle: addressModels },
   { method: 'POST', path: '/system/meterAddress/search', handle: startSearch },
-  { method: 'GET', path: '/system/meterAddress/search/status', handle: ({ state, now }) => searchResult(state, now) },
+  { method: 'GET', path: '/system/meterAddress/search/status', handle: noParams(({ state, now }) => searchResult(state, now)) },
   { method: 'POST', path: '/system/meterAddress/search/stop', handle: stopSearch },
   { method: 'POST', path: '/system/meterAddress/apply', handle: applyAddress },
-  { method: 'GET', path: '/system/test/factory', handle: ({ state, now }) => factoryView(state, now) },
+  { method: 'GET', path: '/system/test/factory', handle: noParams(({ state, now }) => factoryView(state, now)) },
   { method: 'POST', path: '/system/test/factory/start', handle: startFactoryTest },
   { method: 'GET', path: '/system/test/io', handle: ioView },
   { method: 'POST', path: '/system/test/io/output', handle: setOutput },
