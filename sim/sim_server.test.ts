@@ -196,10 +196,14 @@ describe('dispatch', () => {
     expect([await getData('/system/basic/get'), await getData('/system/advanced/get')]).toEqual(before);
   });
 
-  it('turns a crashing handler into an HTTP 500 envelope, keeps serving and rolls its change back', async () => {
+  it.each([
+    ['a write', 'POST', {}],
+    ['a GET that writes, as an export does', 'GET', { writes: true as const }],
+  ] as const)('turns a crashing handler of %s into an HTTP 500 envelope, keeps serving and rolls its change back', async (_name, method, flags) => {
     const crash: SimRoute = {
-      method: 'POST',
+      method,
       path: '/boom',
+      ...flags,
       handle: ({ state }: RouteContext) => {
         state.basic.padName = '写了一半';
         throw new Error('boom');
@@ -210,7 +214,7 @@ describe('dispatch', () => {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const res = await fetch(`${url}/boom`, { method: 'POST' });
+      const res = await fetch(`${url}/boom`, { method });
       expect(res.status).toBe(500);
       expect(await res.json()).toMatchObject({ code: 500, data: null });
       const basic = (await (await fetch(`${url}/system/basic/get`)).json()) as { data: { padName: string } };

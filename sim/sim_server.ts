@@ -182,17 +182,17 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
     return fault;
   }
 
-  function dispatch(method: string, path: string, query: string, body: ParsedBody, headers: http.IncomingHttpHeaders): Reply {
+  function dispatch(method: string, path: string, query: string, body: ParsedBody): Reply {
     const route = table.get(`${method} ${path}`);
     if (!route) return notFound(method, path);
     if (!body.ok) return badInput(body.message);
     const at = now();
     // Jobs that ended by now take effect first, on the live state: that is only time passing.
     settleJobs(state, at, (simMs) => deviceNow(state, simMs));
-    const draft = method === 'GET' ? state : structuredClone(state);
+    const draft = method === 'GET' && !route.writes ? state : structuredClone(state);
     const reply: ReplyExtras = { envelope: {}, cookies: [] };
     try {
-      const data = route.handle({ state: draft, query: new URLSearchParams(query), body: body.value, now: at, headers, reply });
+      const data = route.handle({ state: draft, query: new URLSearchParams(query), body: body.value, now: at, reply });
       state = draft;
       return {
         status: 200,
@@ -268,7 +268,7 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
     const body = parseBody(read);
     if (entry && body.ok) entry.body = body.value;
     if (isControl) return send(res, control(method, path, body));
-    const normal = () => dispatch(method, path, query, body, req.headers);
+    const normal = () => dispatch(method, path, query, body);
     if (!fault) return send(res, normal());
     later(fault.delayMs, () => applyFault(fault, req, res, normal));
   }

@@ -160,8 +160,6 @@ export interface SystemState {
   password: string | null;
   /** The password a factory reset brings back. */
   factoryPassword: string | null;
-  /** Session cookies handed out by a password check; the gateway forgets them on restart. */
-  sessions: Array<{ token: string; expiresAt: number }>;
   /** Sim time of the last start; a reboot or an update moves it. */
   bootAt: number;
   deviceSn: string;
@@ -231,10 +229,9 @@ export function restoreSystem(state: SimState, snapshot: SystemSnapshot): void {
   state.system.iot = copy.iot;
 }
 
-/** The gateway comes back up: sessions, the search and the factory test do not survive it. */
+/** The gateway comes back up: the search and the factory test do not survive it. */
 export function reboot(state: SimState, at: number): void {
   state.system.bootAt = at;
-  state.system.sessions = [];
   state.system.meterSearch = null;
   state.system.factoryTest = null;
 }
@@ -278,7 +275,6 @@ export function seedSystem(now: number, farm: Omit<SimState, 'system'>, password
   return {
     password,
     factoryPassword: password,
-    sessions: [],
     bootAt: now - 2 * DAY - 3 * 3_600_000 - 17 * 60_000,
     deviceSn: 'ZG2406A00137',
     versions: [

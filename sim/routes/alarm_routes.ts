@@ -131,7 +131,7 @@ function deleteHistory({ state, body }: RouteContext) {
   return { count: ids.size };
 }
 
-// A GET that writes to the stick, as the gateway's export does; everything is checked first.
+// A GET that writes to the stick, as the gateway's export does.
 function exportAlarms({ state, query, now, reply }: RouteContext) {
   const scope = enumParam(query, 'scope', SCOPES, true);
   onlyParams(query, ['scope', 'ids', ...FILTER_KEYS[scope]]);
@@ -218,5 +218,5 @@ export const alarmRoutes: SimRoute[] = [
   },
   { method: 'GET', path: '/alarm/beep-pause', handle: noParams(({ state, now }) => beepStatus(state, now)) },
   { method: 'POST', path: '/alarm/beep-pause', handle: setBeepPause },
-  { method: 'GET', path: '/alarm/export', handle: exportAlarms },
+  { method: 'GET', path: '/alarm/export', writes: true, handle: exportAlarms },
 ];

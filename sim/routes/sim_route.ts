@@ -5,7 +5,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RouteContext {
   /**
-   * For anything but GET this is a working copy that becomes the state only when the handler
+   * For anything but a plain GET this is a working copy that becomes the state only when the handler
    * returns, so a refused or crashed write never leaves half of its change behind.
    */
   state: SimState;
@@ -15,8 +15,6 @@ export interface RouteContext {
   body: unknown;
   /** The sim's clock (ms) when the request is handled. */
   now: number;
-  /** The request's headers, names in lower case. */
-  headers: Readonly<Record<string, string | string[] | undefined>>;
   /** What the reply carries besides `data`; a handler sets it, the server sends it. */
   reply: ReplyExtras;
 }
@@ -34,6 +32,8 @@ export interface ReplyExtras {
 export interface SimRoute {
   method: HttpMethod;
   path: string;
+  /** A GET that changes the state (an export writes its file to the storage) works on a copy too. */
+  writes?: true;
   handle(ctx: RouteContext): unknown;
 }
 

@@ -124,15 +124,14 @@ function pinValue(value: unknown, name: string): string {
 const samePin = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 /** Checks the password and opens a session the way the gateway does: a cookie for the session's lifetime. */
-function verifyPassword({ state, body, now, reply }: RouteContext) {
+function verifyPassword({ state, body, reply }: RouteContext) {
   const input = objectBody(body);
   onlyKeys(input, ['password']);
   const password = pinValue(requireKey(input, 'password'), 'password');
-  const system = state.system;
-  if (system.password !== null && !samePin(password, system.password)) reject('密码错误');
+  const stored = state.system.password;
+  if (stored !== null && !samePin(password, stored)) reject('密码错误');
   const ttlSec = state.advanced.authSessionTtlSec;
   const token = randomUUID();
-  system.sessions = [...system.sessions.filter((s) => s.expiresAt > now), { token, expiresAt: now + ttlSec * 1000 }];
   reply.cookies.push(`${SESSION_COOKIE}=${token}; Path=/; Max-Age=${ttlSec}; HttpOnly; SameSite=Strict`);
   return { verified: true, expiresInSec: ttlSec };
 }
@@ -141,8 +140,6 @@ function setPassword({ state, body }: RouteContext) {
   const input = objectBody(body);
   onlyKeys(input, ['newPassword']);
   state.system.password = pinValue(requireKey(input, 'newPassword'), 'newPassword');
-  // Sessions opened with the old password end with it.
-  state.system.sessions = [];
   return { needAuth: true };
 }
 
