@@ -107,6 +107,15 @@ describe('failures', () => {
     expect(sent().map(actions)).toEqual([range(1, 2), ['a3']]);
   });
 
+  it('sends a batch again that the backend refused for another reason than its content', async () => {
+    backend = () => ({ body: { code: 503, msg: '设备忙' } });
+    writeMany(1, 2);
+    await wait(2_000);
+    backend = () => ({ body: { code: 200, data: null } });
+    await wait(2_000);
+    expect(sent().map(actions)).toEqual([range(1, 2), range(1, 2)]);
+  });
+
   it('keeps at most the buffer limit while the backend is down, and says how many lines were lost', async () => {
     backend = () => ({ fail: 'network' });
     const total = sysMgmtLogBufferLimit + 100;

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../api/api_client';
 import { HttpFailure } from '../../api/http_client_manager';
+import { isMap } from '../../api/models/json_reader';
 
 /** One operation-log line as the backend stores it; "detail" only when there is one. */
 export interface SysMgmtLogEntry {
@@ -29,15 +30,17 @@ function consoleLine(entry: SysMgmtLogEntry): string {
   return entry.detail ? `${head} | ${entry.detail}` : head;
 }
 
-// The backend read the batch and refused it: sending the same lines again would be refused
-// again and hold back every later line with them.
+// The backend read the batch and refused its content (code 400): sending the same lines again
+// would be refused again and hold back every later line with them. Any other refusal, such as
+// a busy backend, may pass, so that batch is kept and sent again.
 const isRefusal = (failure: unknown) =>
   failure instanceof HttpFailure &&
   failure.kind === 'badResponse' &&
   failure.response !== null &&
   failure.response.status >= 200 &&
   failure.response.status < 300 &&
-  failure.text !== null;
+  isMap(failure.response.data) &&
+  Number(failure.response.data.code) === 400;
 
 /**
  * The operation log of system administration and of logged backend calls: each line goes to
