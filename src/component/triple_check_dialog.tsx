@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
+import { CheckOutline } from 'antd-mobile-icons';
 import type { S } from '../generated/l10n';
 import { showModalDialog } from '../core/overlay/modal_dialog_route';
 import { AppFormDialog, AppFormDialogActions } from '../core/widgets/app_form_dialog';
 import { sp } from '../core/screen/design_units';
-import { StockGlyph } from '../core/widgets/stock_glyphs';
 import './triple_check_dialog.css';
 
 /** The three scope variants of a figure: all meters, main meters only, sub-meters only. */
@@ -34,7 +34,7 @@ export interface TripleCheckDialogProps extends TripleCheckDialogConfig {
 function _ScopeBox({ checked }: { readonly checked: boolean }) {
   return (
     <span className={`scope-box${checked ? ' scope-box--checked' : ''}`} aria-hidden="true">
-      {checked && <StockGlyph name="check" size={sp(16)} strokeWidth={3} />}
+      {checked && <CheckOutline aria-hidden="true" focusable="false" style={{ fontSize: sp(16) }} />}
     </span>
   );
 }

@@ -1,11 +1,11 @@
 import { Fragment, useState } from 'react';
+import { TextDeletionOutline } from 'antd-mobile-icons';
 import { useS } from '../../generated/l10n';
 import { AppFeedback } from '../../core/feedback/app_feedback';
 import { useUiContext } from '../../core/feedback/ui_context';
 import { dropKeyboardFocus, showModalDialog } from '../../core/overlay/modal_dialog_route';
 import { sp } from '../../core/screen/design_units';
 import { AppFormDialog, AppFormDialogActions } from '../../core/widgets/app_form_dialog';
-import { StockGlyph } from '../../core/widgets/stock_glyphs';
 import './ip_address_keyboard.css';
 
 type Octets = readonly [string, string, string, string];
@@ -124,7 +124,7 @@ function _Key({ value, clearLabel, onTap }: { value: _KeyValue; clearLabel: stri
       aria-label={value === 'del' ? '删除' : undefined}
       onClick={onTap}
     >
-      {value === 'del' ? <StockGlyph name="backspace" size={sp(22)} strokeWidth={1.8} /> : value === 'clear' ? clearLabel : value}
+      {value === 'del' ? <TextDeletionOutline aria-hidden="true" focusable="false" style={{ fontSize: sp(22) }} /> : value === 'clear' ? clearLabel : value}
     </button>
   );
 }

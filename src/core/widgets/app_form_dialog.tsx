@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
 import { useS } from '../../generated/l10n';
 import { showModalDialog } from '../overlay/modal_dialog_route';
 import { type DesignScale, designScale, dw, sp, useDesignScale } from '../screen/design_units';
 import { useKeyboardInset } from '../screen/keyboard_inset';
-import { StockGlyph } from './stock_glyphs';
 import { useFrameSteps } from './use_frame_steps';
 import './app_form_dialog.css';
 
@@ -163,7 +163,7 @@ export function AppFormDialog(props: AppFormDialogProps) {
           style={{ color: closeEnabled ? '#010220' : '#999999' }}
           onClick={handleClose}
         >
-          <StockGlyph name="close" size={sp(28)} />
+          <CloseOutline aria-hidden="true" focusable="false" style={{ fontSize: sp(28) }} />
         </button>
         <span className="app-form-dialog__title-end" />
       </div>

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
+import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { dw, sp } from '../screen/design_units';
 import { applyFormatters, type InputFormatter } from './input_formatters';
-import { StockGlyph } from './stock_glyphs';
 import './app_form_number_stepper.css';
 
 export interface AppFormNumberStepperProps {
@@ -29,6 +29,7 @@ export interface AppFormNumberStepperProps {
 /** A minus button, a centred number field and a plus button in one row; put it in an `AppFormFieldBox`. */
 export function AppFormNumberStepper(props: AppFormNumberStepperProps) {
   const { value, enabled, inputFormatters = [], buttonWidth = 51, fontSize = 20, iconSize = 24 } = props;
+  const glyphProps = { 'aria-hidden': true, focusable: false, style: { fontSize: sp(iconSize) } } as const;
   const button = (kind: 'minus' | 'plus', onTap: () => void) => (
     <button
       type="button"
@@ -39,7 +40,7 @@ export function AppFormNumberStepper(props: AppFormNumberStepperProps) {
       style={{ width: dw(buttonWidth) }}
       onClick={enabled ? onTap : undefined}
     >
-      <StockGlyph name={kind} size={sp(iconSize)} />
+      {kind === 'minus' ? <MinusOutline {...glyphProps} /> : <AddOutline {...glyphProps} />}
     </button>
   );
   return (

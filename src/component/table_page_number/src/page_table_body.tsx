@@ -1,7 +1,7 @@
 import { type CSSProperties, isValidElement, memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { CheckOutline } from 'antd-mobile-icons';
 import { showOverlay } from '../../../core/overlay/overlay_host';
 import { designScale } from '../../../core/screen/design_units';
-import { StockGlyph } from '../../../core/widgets/stock_glyphs';
 import type { PageTableState } from './page_table';
 import type { TableMetrics } from './page_table_layout';
 import { childLogicalWidths, isColumnMap, isOperationColumn, measureTextWidth, type PageTableColumn, type PageTableRow, textOf } from './page_table_rows';
@@ -33,7 +33,7 @@ export function tableCheckbox(onChanged: ((value: boolean) => void) | null, valu
       }
     >
       <span className="page-table-checkbox__box">
-        {value && <StockGlyph name="check" size="14px" strokeWidth={3} style={{ color: white }} />}
+        {value && <CheckOutline aria-hidden="true" focusable="false" style={{ fontSize: 14, color: white }} />}
       </span>
     </span>
   );

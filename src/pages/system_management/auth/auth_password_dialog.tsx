@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { TextDeletionOutline } from 'antd-mobile-icons';
 import { ApiHttp } from '../../../api/api_http';
 import { SystemClient } from '../../../api/clients/system_client';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
@@ -8,7 +9,6 @@ import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dropKeyboardFocus, showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { sp } from '../../../core/screen/design_units';
 import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_form_dialog';
-import { StockGlyph } from '../../../core/widgets/stock_glyphs';
 import { useS } from '../../../generated/l10n';
 import './auth_password_dialog.css';
 
@@ -219,7 +219,7 @@ function _NumericKeypad({ enabled, onDigit, onBackspace, onClear, clearLabel }: 
 
 function _KeypadButton({ spec, clearLabel, enabled, onTap }: { spec: _KeySpec; clearLabel: string; enabled: boolean; onTap: () => void }) {
   const content =
-    spec.label === 'del' ? <StockGlyph name="backspace" size={sp(26)} /> : spec.label === 'clear' ? clearLabel : spec.label;
+    spec.label === 'del' ? <TextDeletionOutline aria-hidden="true" focusable="false" style={{ fontSize: sp(26) }} /> : spec.label === 'clear' ? clearLabel : spec.label;
   return (
     <button
       type="button"
