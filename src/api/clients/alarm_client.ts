@@ -1,7 +1,7 @@
 import { AppFeedback } from '../../core/feedback/app_feedback';
 import { isContextMounted } from '../../core/feedback/ui_context';
 import { ApiHttp, type HttpQuery, type ParseFn, type UiContext } from '../api_http';
-import { isMap, type JsonMap } from '../models/json_reader';
+import { isMap, jsonText, type JsonMap } from '../models/json_reader';
 import { endpointSamples } from './endpoint_samples';
 
 /** The alarm endpoints, with the method each is sent with; the screens build their own queries and bodies. */
@@ -47,8 +47,6 @@ export class AlarmExportResult {
   ) {}
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The typed calls of the alarm endpoints. */
 export class AlarmClient {
   /** GET through the toast family; the parsed `data`, or null after a failure. */
@@ -80,7 +78,7 @@ export class AlarmClient {
     }
     if (!isContextMounted(context)) return null;
     if (envelope.success !== true) {
-      const msg = textOf(envelope.msg).trim();
+      const msg = (jsonText(envelope.msg) ?? '').trim();
       AppFeedback.failure(context, msg === '' ? '操作失败' : msg);
       return null;
     }
@@ -99,7 +97,7 @@ export class AlarmClient {
   static async export(query: HttpQuery): Promise<AlarmExportResult> {
     try {
       const envelope = await ApiHttp.getEnvelope(ALARM_PATHS.export.path, query);
-      return new AlarmExportResult(envelope.success === true, textOf(envelope.msg));
+      return new AlarmExportResult(envelope.success === true, jsonText(envelope.msg) ?? '');
     } catch (failure) {
       return new AlarmExportResult(false, ApiHttp.messageOf(failure));
     }

@@ -1,5 +1,5 @@
 import { ApiHttp, type HttpQuery } from '../api_http';
-import { isMap, type JsonMap } from '../models/json_reader';
+import { copiedMaps, isMap, jsonTextAt, type JsonMap } from '../models/json_reader';
 import { OrgInitTemplate, OrgListItem, OrgTreeNode } from '../models/org_models';
 import { endpointSamples } from './endpoint_samples';
 
@@ -18,9 +18,6 @@ export const ORG_PATHS = {
   importTemplate: { method: 'POST', path: '/org/import/template' },
 } as const satisfies Record<string, { method: 'GET' | 'POST'; path: string }>;
 
-/** The map elements of a list reply, each copied, in order; anything but a list gives none. */
-const mapsOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap).map((item) => ({ ...item })) : []);
-
 const _get = (path: string, query?: HttpQuery) => ApiHttp.getRaw(path, query);
 
 /**
@@ -32,12 +29,12 @@ export class HouseClient {
   /** The roots of the tree: from a list, one node per map; from a single map, that node alone. */
   static async fetchTree(): Promise<OrgTreeNode[]> {
     const data = await _get(ORG_PATHS.tree.path);
-    if (Array.isArray(data)) return mapsOf(data).map((node) => OrgTreeNode.fromJson(node));
+    if (Array.isArray(data)) return copiedMaps(data).map((node) => OrgTreeNode.fromJson(node));
     return isMap(data) ? [OrgTreeNode.fromJson(data)] : [];
   }
 
   static async fetchChildren(parentId: number): Promise<OrgListItem[]> {
-    return mapsOf(await _get(ORG_PATHS.children.path, { parentId })).map((row) => OrgListItem.fromJson(row));
+    return copiedMaps(await _get(ORG_PATHS.children.path, { parentId })).map((row) => OrgListItem.fromJson(row));
   }
 
   /** The reply map (callers read `canCreate`), or null when the reply is no map. */
@@ -70,7 +67,7 @@ export class HouseClient {
   static async fetchInitTemplates(): Promise<OrgInitTemplate[]> {
     try {
       const data = await _get(ORG_PATHS.initTemplates.path);
-      if (Array.isArray(data) && data.length > 0) return mapsOf(data).map((t) => OrgInitTemplate.fromJson(t));
+      if (Array.isArray(data) && data.length > 0) return copiedMaps(data).map((t) => OrgInitTemplate.fromJson(t));
     } catch {
       // the built-in list stands in for a backend that cannot answer
     }
@@ -85,13 +82,13 @@ export class HouseClient {
 
   /** The workbooks on the stick's root folder, as maps with `name` and `path`. */
   static async listImportFiles(): Promise<JsonMap[]> {
-    return mapsOf(await _get(ORG_PATHS.importFiles.path));
+    return copiedMaps(await _get(ORG_PATHS.importFiles.path));
   }
 
   /** Writes the import template to the stick; the file name it got, or "". */
   static async downloadImportTemplate(): Promise<string> {
     const data = await ApiHttp.postRaw(ORG_PATHS.importTemplate.path, {});
-    return isMap(data) && data.fileName !== undefined && data.fileName !== null ? String(data.fileName) : '';
+    return jsonTextAt(data, 'fileName') ?? '';
   }
 }
 

@@ -1,6 +1,6 @@
 import { ApiHttp } from '../api_http';
 import { InstallEnumBundle, InstallMeterRow, type InstallCodeLabel, type InstallEnumName } from '../models/install_meter_models';
-import { isMap, type JsonMap } from '../models/json_reader';
+import { copiedMaps, isMap, jsonText, jsonTextAt, type JsonMap } from '../models/json_reader';
 import { endpointSamples } from './endpoint_samples';
 
 /** The medium codes of the installation endpoints; the energy endpoints spell them differently. */
@@ -92,10 +92,8 @@ export class InstallMeterClient {
   /** Saves one meter; the backend's remark when it made one, else null (a `msg` of "ok" is none). */
   static async save(body: InstallMeterSaveBody | InstallNetworkMeterSaveBody): Promise<string | null> {
     const envelope = await ApiHttp.postEnvelope(_endpoints.save.path, body);
-    const msg = envelope.msg;
-    if (msg === undefined || msg === null) return null;
-    const text = typeof msg === 'string' ? msg : String(msg);
-    return text === '' || text === 'ok' ? null : text;
+    const text = jsonText(envelope.msg);
+    return text === null || text === '' || text === 'ok' ? null : text;
   }
 
   /** Binds meters of one medium to a house or unit, or clears their binding (`orgId` null); the changed count. */
@@ -126,8 +124,7 @@ export class InstallMeterClient {
 
   /** The workbooks in the stick's root folder, each a map with `name` and `path`. */
   static async listImportFiles(): Promise<JsonMap[]> {
-    const reply = await ApiHttp.getRaw(_endpoints.listImportFiles.path);
-    return Array.isArray(reply) ? reply.filter(isMap).map((file) => ({ ...file })) : [];
+    return copiedMaps(await ApiHttp.getRaw(_endpoints.listImportFiles.path));
   }
 
   /** Imports the chosen media from a workbook; true when lines with a duplicate site were skipped. */
@@ -139,8 +136,7 @@ export class InstallMeterClient {
   /** Has the backend write the import template to the stick; its file name, or "" when the reply names none. */
   static async downloadImportTemplate(): Promise<string> {
     const reply = await ApiHttp.postRaw(_endpoints.downloadImportTemplate.path, {});
-    if (!isMap(reply) || reply.fileName === undefined || reply.fileName === null) return '';
-    return typeof reply.fileName === 'string' ? reply.fileName : String(reply.fileName);
+    return jsonTextAt(reply, 'fileName') ?? '';
   }
 }
 
