@@ -1,7 +1,6 @@
 import { ApiHttp, type HttpQuery } from '../api_http';
 import { copiedMaps, isMap, jsonTextAt, type JsonMap } from '../models/json_reader';
 import { OrgInitTemplate, OrgListItem, OrgTreeNode } from '../models/org_models';
-import { endpointSamples } from './endpoint_samples';
 
 /** The endpoints of the organisation client, with the method each is sent with. */
 export const ORG_PATHS = {
@@ -91,46 +90,3 @@ export class HouseClient {
     return jsonTextAt(data, 'fileName') ?? '';
   }
 }
-
-/** The area of the demo farm with its houses deleted: initialisation and import need it empty. */
-async function _emptiedArea(): Promise<void> {
-  const [area] = await HouseClient.fetchTree();
-  await HouseClient.batchDelete(area?.children.map((house) => house.id) ?? []);
-}
-
-/** No id of the backend has a fraction. */
-const _badId = 1.5;
-const _house = { parentId: 1, deptType: 4, deptName: '6号栋舍', fullName: '6号栋舍', feedHouseType: '99' };
-
-/**
- * A call per endpoint that the seeded demo backend accepts, and one with a bad id or value
- * where the call takes any. Initialisation and import first empty the area, as the page asks.
- */
-export const ORG_ENDPOINTS = /* @__PURE__ */ endpointSamples(ORG_PATHS, {
-  tree: { valid: () => HouseClient.fetchTree() },
-  children: { valid: () => HouseClient.fetchChildren(1), invalid: () => HouseClient.fetchChildren(_badId) },
-  nextId: { valid: () => HouseClient.fetchNextId(10, 101), invalid: () => HouseClient.fetchNextId(10, _badId) },
-  create: { valid: () => HouseClient.create(_house), invalid: () => HouseClient.create({ ..._house, parentId: _badId }) },
-  update: {
-    valid: () => HouseClient.update({ id: 10102, deptName: '育肥单元', fullName: '1号栋舍-育肥单元' }),
-    invalid: () => HouseClient.update({ id: _badId, deptName: '育肥单元', fullName: '1号栋舍-育肥单元' }),
-  },
-  batchDelete: { valid: () => HouseClient.batchDelete([10101, 10102]), invalid: () => HouseClient.batchDelete([10101, _badId]) },
-  init: {
-    valid: async () => {
-      await _emptiedArea();
-      await HouseClient.init('PAIR_DELIVERY_16');
-    },
-    invalid: () => HouseClient.init('PAIR_NURSERY_16'),
-  },
-  initTemplates: { valid: () => HouseClient.fetchInitTemplates() },
-  importOrg: {
-    valid: async () => {
-      await _emptiedArea();
-      return HouseClient.importOrg('/mnt/usb/组织架构-示范场.xlsx');
-    },
-    invalid: () => HouseClient.importOrg('/mnt/usb/../etc/组织架构-示范场.xlsx'),
-  },
-  importFiles: { valid: () => HouseClient.listImportFiles() },
-  importTemplate: { valid: () => HouseClient.downloadImportTemplate() },
-});
