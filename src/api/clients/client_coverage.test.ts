@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sysMgmtLogPath } from '../../core/log/sys_mgmt_log';
 import { simRoutes, withSimBackend, type SimRequest } from '../../test/sim_backend';
-import { ALARM_ENDPOINTS } from './alarm_client';
-import { ENERGY_ENDPOINTS } from './energy_client';
+import { ALARM_ENDPOINTS } from './alarm_client.samples';
+import { ENERGY_ENDPOINTS } from './energy_client.samples';
 import type { EndpointSample } from './endpoint_samples';
-import { ORG_ENDPOINTS } from './house_client';
-import { INSTALL_ETH_WIFI_ENDPOINTS } from './install_eth_wifi_client';
-import { INSTALL_METER_ENDPOINTS } from './install_meter_client';
-import { INSTALL_UI_ENDPOINTS } from './install_ui_client';
-import { SYSTEM_ENDPOINTS } from './system_client';
+import { ORG_ENDPOINTS } from './house_client.samples';
+import { INSTALL_ETH_WIFI_ENDPOINTS } from './install_eth_wifi_client.samples';
+import { INSTALL_METER_ENDPOINTS } from './install_meter_client.samples';
+import { INSTALL_UI_ENDPOINTS } from './install_ui_client.samples';
+import { SYSTEM_ENDPOINTS } from './system_client.samples';
 
 // Every method and path the clients can send, from the clients' own lists; the simulator must
 // serve each with code 200 for the valid call made through the client, and with code 400 for a

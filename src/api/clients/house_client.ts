@@ -1,7 +1,6 @@
 import { ApiHttp, type HttpQuery } from '../api_http';
-import { isMap, type JsonMap } from '../models/json_reader';
+import { copiedMaps, isMap, jsonTextAt, type JsonMap } from '../models/json_reader';
 import { OrgInitTemplate, OrgListItem, OrgTreeNode } from '../models/org_models';
-import { endpointSamples } from './endpoint_samples';
 
 /** The endpoints of the organisation client, with the method each is sent with. */
 export const ORG_PATHS = {
@@ -18,9 +17,6 @@ export const ORG_PATHS = {
   importTemplate: { method: 'POST', path: '/org/import/template' },
 } as const satisfies Record<string, { method: 'GET' | 'POST'; path: string }>;
 
-/** The map elements of a list reply, each copied, in order; anything but a list gives none. */
-const mapsOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap).map((item) => ({ ...item })) : []);
-
 const _get = (path: string, query?: HttpQuery) => ApiHttp.getRaw(path, query);
 
 /**
@@ -32,12 +28,12 @@ export class HouseClient {
   /** The roots of the tree: from a list, one node per map; from a single map, that node alone. */
   static async fetchTree(): Promise<OrgTreeNode[]> {
     const data = await _get(ORG_PATHS.tree.path);
-    if (Array.isArray(data)) return mapsOf(data).map((node) => OrgTreeNode.fromJson(node));
+    if (Array.isArray(data)) return copiedMaps(data).map((node) => OrgTreeNode.fromJson(node));
     return isMap(data) ? [OrgTreeNode.fromJson(data)] : [];
   }
 
   static async fetchChildren(parentId: number): Promise<OrgListItem[]> {
-    return mapsOf(await _get(ORG_PATHS.children.path, { parentId })).map((row) => OrgListItem.fromJson(row));
+    return copiedMaps(await _get(ORG_PATHS.children.path, { parentId })).map((row) => OrgListItem.fromJson(row));
   }
 
   /** The reply map (callers read `canCreate`), or null when the reply is no map. */
@@ -70,7 +66,7 @@ export class HouseClient {
   static async fetchInitTemplates(): Promise<OrgInitTemplate[]> {
     try {
       const data = await _get(ORG_PATHS.initTemplates.path);
-      if (Array.isArray(data) && data.length > 0) return mapsOf(data).map((t) => OrgInitTemplate.fromJson(t));
+      if (Array.isArray(data) && data.length > 0) return copiedMaps(data).map((t) => OrgInitTemplate.fromJson(t));
     } catch {
       // the built-in list stands in for a backend that cannot answer
     }
@@ -85,55 +81,12 @@ export class HouseClient {
 
   /** The workbooks on the stick's root folder, as maps with `name` and `path`. */
   static async listImportFiles(): Promise<JsonMap[]> {
-    return mapsOf(await _get(ORG_PATHS.importFiles.path));
+    return copiedMaps(await _get(ORG_PATHS.importFiles.path));
   }
 
   /** Writes the import template to the stick; the file name it got, or "". */
   static async downloadImportTemplate(): Promise<string> {
     const data = await ApiHttp.postRaw(ORG_PATHS.importTemplate.path, {});
-    return isMap(data) && data.fileName !== undefined && data.fileName !== null ? String(data.fileName) : '';
+    return jsonTextAt(data, 'fileName') ?? '';
   }
 }
-
-/** The area of the demo farm with its houses deleted: initialisation and import need it empty. */
-async function _emptiedArea(): Promise<void> {
-  const [area] = await HouseClient.fetchTree();
-  await HouseClient.batchDelete(area?.children.map((house) => house.id) ?? []);
-}
-
-/** No id of the backend has a fraction. */
-const _badId = 1.5;
-const _house = { parentId: 1, deptType: 4, deptName: '6号栋舍', fullName: '6号栋舍', feedHouseType: '99' };
-
-/**
- * A call per endpoint that the seeded demo backend accepts, and one with a bad id or value
- * where the call takes any. Initialisation and import first empty the area, as the page asks.
- */
-export const ORG_ENDPOINTS = /* @__PURE__ */ endpointSamples(ORG_PATHS, {
-  tree: { valid: () => HouseClient.fetchTree() },
-  children: { valid: () => HouseClient.fetchChildren(1), invalid: () => HouseClient.fetchChildren(_badId) },
-  nextId: { valid: () => HouseClient.fetchNextId(10, 101), invalid: () => HouseClient.fetchNextId(10, _badId) },
-  create: { valid: () => HouseClient.create(_house), invalid: () => HouseClient.create({ ..._house, parentId: _badId }) },
-  update: {
-    valid: () => HouseClient.update({ id: 10102, deptName: '育肥单元', fullName: '1号栋舍-育肥单元' }),
-    invalid: () => HouseClient.update({ id: _badId, deptName: '育肥单元', fullName: '1号栋舍-育肥单元' }),
-  },
-  batchDelete: { valid: () => HouseClient.batchDelete([10101, 10102]), invalid: () => HouseClient.batchDelete([10101, _badId]) },
-  init: {
-    valid: async () => {
-      await _emptiedArea();
-      await HouseClient.init('PAIR_DELIVERY_16');
-    },
-    invalid: () => HouseClient.init('PAIR_NURSERY_16'),
-  },
-  initTemplates: { valid: () => HouseClient.fetchInitTemplates() },
-  importOrg: {
-    valid: async () => {
-      await _emptiedArea();
-      return HouseClient.importOrg('/mnt/usb/组织架构-示范场.xlsx');
-    },
-    invalid: () => HouseClient.importOrg('/mnt/usb/../etc/组织架构-示范场.xlsx'),
-  },
-  importFiles: { valid: () => HouseClient.listImportFiles() },
-  importTemplate: { valid: () => HouseClient.downloadImportTemplate() },
-});

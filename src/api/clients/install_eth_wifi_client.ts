@@ -2,7 +2,6 @@ import { ApiException } from '../api_exception';
 import { ApiHttp } from '../api_http';
 import { InstallEthWifiDetail, InstallEthWifiMeterDraft, InstallEthWifiNextId, InstallEthWifiRow } from '../models/install_eth_wifi_models';
 import { isMap } from '../models/json_reader';
-import { endpointSamples } from './endpoint_samples';
 import type { InstallMedium } from './install_meter_client';
 
 /**
@@ -17,7 +16,8 @@ function _deletedCount(reply: unknown, sent: number): number {
   return sent;
 }
 
-const _endpoints = {
+/** The endpoints of the Ethernet/Wi-Fi collector client, with the method each is sent with. */
+export const INSTALL_ETH_WIFI_PATHS = {
   fetchList: { method: 'GET', path: '/install/ethWifi/list' },
   fetchDetail: { method: 'GET', path: '/install/ethWifi/detail' },
   nextId: { method: 'POST', path: '/install/ethWifi/nextId' },
@@ -28,12 +28,12 @@ const _endpoints = {
 /** The Ethernet/Wi-Fi collectors and the meters behind them. Every failure reaches the caller. */
 export class InstallEthWifiClient {
   static async fetchList(): Promise<InstallEthWifiRow[]> {
-    return InstallEthWifiRow.listFrom(await ApiHttp.getRaw(_endpoints.fetchList.path));
+    return InstallEthWifiRow.listFrom(await ApiHttp.getRaw(INSTALL_ETH_WIFI_PATHS.fetchList.path));
   }
 
   /** One collector with its meters; fails with `ApiException` "invalid detail" when the reply is not a map. */
   static async fetchDetail(sn: string): Promise<InstallEthWifiDetail> {
-    const reply = await ApiHttp.getRaw(_endpoints.fetchDetail.path, { sn });
+    const reply = await ApiHttp.getRaw(INSTALL_ETH_WIFI_PATHS.fetchDetail.path, { sn });
     if (!isMap(reply)) throw new ApiException('invalid detail');
     return InstallEthWifiDetail.fromJson(reply);
   }
@@ -43,31 +43,18 @@ export class InstallEthWifiClient {
    * with `ApiException` "invalid nextId" when the reply is not a map.
    */
   static async nextId(medium: InstallMedium, excludeIds: readonly number[] = []): Promise<InstallEthWifiNextId> {
-    const reply = await ApiHttp.postRaw(_endpoints.nextId.path, { medium, excludeIds });
+    const reply = await ApiHttp.postRaw(INSTALL_ETH_WIFI_PATHS.nextId.path, { medium, excludeIds });
     if (!isMap(reply)) throw new ApiException('invalid nextId');
     return InstallEthWifiNextId.fromJson(reply);
   }
 
   /** Saves a collector's name and its meters, in the given order. */
   static async save(sn: string, deviceName: string, meters: readonly InstallEthWifiMeterDraft[]): Promise<void> {
-    await ApiHttp.postRaw(_endpoints.save.path, { sn, deviceName, meters: meters.map((m) => m.toSaveJson()) });
+    await ApiHttp.postRaw(INSTALL_ETH_WIFI_PATHS.save.path, { sn, deviceName, meters: meters.map((m) => m.toSaveJson()) });
   }
 
   /** Deletes collectors, and their meters with them; the deleted count. */
   static async batchDelete(sns: readonly string[]): Promise<number> {
-    return _deletedCount(await ApiHttp.postRaw(_endpoints.batchDelete.path, { sns }), sns.length);
+    return _deletedCount(await ApiHttp.postRaw(INSTALL_ETH_WIFI_PATHS.batchDelete.path, { sns }), sns.length);
   }
 }
-
-// Sample calls for the demo backend: collector EW2024000101 reads meters 24 to 26.
-const _collector = 'EW2024000101';
-const _draft = (id: number) => new InstallEthWifiMeterDraft('GAS', id, '3', '气表26', 'G2.5-RS', '');
-
-/** Every endpoint this client sends to, with calls for the coverage test. */
-export const INSTALL_ETH_WIFI_ENDPOINTS = /* @__PURE__ */ endpointSamples(_endpoints, {
-  fetchList: { valid: () => InstallEthWifiClient.fetchList() },
-  fetchDetail: { valid: () => InstallEthWifiClient.fetchDetail(_collector), invalid: () => InstallEthWifiClient.fetchDetail('EW-NONE') },
-  nextId: { valid: () => InstallEthWifiClient.nextId('ELECTRIC', [40]), invalid: () => InstallEthWifiClient.nextId('ELECTRIC', [1.5]) },
-  save: { valid: () => InstallEthWifiClient.save(_collector, '2号栋舍采集器', [_draft(26)]), invalid: () => InstallEthWifiClient.save(_collector, 'x', [_draft(1.5)]) },
-  batchDelete: { valid: () => InstallEthWifiClient.batchDelete([_collector]), invalid: () => InstallEthWifiClient.batchDelete(['EW-NONE']) },
-});

@@ -1,7 +1,6 @@
 import { ApiHttp } from '../api_http';
 import { InstallEnumBundle, InstallMeterRow, type InstallCodeLabel, type InstallEnumName } from '../models/install_meter_models';
-import { isMap, type JsonMap } from '../models/json_reader';
-import { endpointSamples } from './endpoint_samples';
+import { copiedMaps, isMap, jsonText, jsonTextAt, type JsonMap } from '../models/json_reader';
 
 /** The medium codes of the installation endpoints; the energy endpoints spell them differently. */
 export type InstallMedium = 'WATER' | 'ELECTRIC' | 'GAS';
@@ -52,7 +51,8 @@ export interface InstallMeterRef {
 /** The changed count of a batch reply: a number cut to an integer; anything else, a count as text included, is 0. */
 const _countOf = (reply: unknown): number => (isMap(reply) && typeof reply.count === 'number' && Number.isFinite(reply.count) ? Math.trunc(reply.count) : 0);
 
-const _endpoints = {
+/** The endpoints of the installation meter client, with the method each is sent with. */
+export const INSTALL_METER_PATHS = {
   fetchEnumBundle: { method: 'GET', path: '/install/meter/enums' },
   fetchList: { method: 'GET', path: '/install/meter/list' },
   fetchNetworkPortList: { method: 'GET', path: '/install/meter/networkPort/list' },
@@ -74,7 +74,7 @@ const _endpoints = {
 export class InstallMeterClient {
   /** The choice lists of a medium and the organisation tree; the empty bundle when the reply is not a map. */
   static async fetchEnumBundle(medium: InstallMedium): Promise<InstallEnumBundle> {
-    return InstallEnumBundle.fromJson(await ApiHttp.getRaw(_endpoints.fetchEnumBundle.path, { medium }));
+    return InstallEnumBundle.fromJson(await ApiHttp.getRaw(INSTALL_METER_PATHS.fetchEnumBundle.path, { medium }));
   }
 
   static async fetchEnums(medium: InstallMedium): Promise<ReadonlyMap<InstallEnumName, readonly InstallCodeLabel[]>> {
@@ -82,107 +82,60 @@ export class InstallMeterClient {
   }
 
   static async fetchList(medium: InstallMedium): Promise<InstallMeterRow[]> {
-    return InstallMeterRow.listFrom(await ApiHttp.getRaw(_endpoints.fetchList.path, { medium }));
+    return InstallMeterRow.listFrom(await ApiHttp.getRaw(INSTALL_METER_PATHS.fetchList.path, { medium }));
   }
 
   static async fetchNetworkPortList(): Promise<InstallMeterRow[]> {
-    return InstallMeterRow.listFrom(await ApiHttp.getRaw(_endpoints.fetchNetworkPortList.path));
+    return InstallMeterRow.listFrom(await ApiHttp.getRaw(INSTALL_METER_PATHS.fetchNetworkPortList.path));
   }
 
   /** Saves one meter; the backend's remark when it made one, else null (a `msg` of "ok" is none). */
   static async save(body: InstallMeterSaveBody | InstallNetworkMeterSaveBody): Promise<string | null> {
-    const envelope = await ApiHttp.postEnvelope(_endpoints.save.path, body);
-    const msg = envelope.msg;
-    if (msg === undefined || msg === null) return null;
-    const text = typeof msg === 'string' ? msg : String(msg);
-    return text === '' || text === 'ok' ? null : text;
+    const envelope = await ApiHttp.postEnvelope(INSTALL_METER_PATHS.save.path, body);
+    const text = jsonText(envelope.msg);
+    return text === null || text === '' || text === 'ok' ? null : text;
   }
 
   /** Binds meters of one medium to a house or unit, or clears their binding (`orgId` null); the changed count. */
   static async batchBindOrg(medium: InstallMedium, meterIds: readonly number[], orgId: number | null): Promise<number> {
-    return _countOf(await ApiHttp.postRaw(_endpoints.batchBindOrg.path, { medium, meterIds, orgId }));
+    return _countOf(await ApiHttp.postRaw(INSTALL_METER_PATHS.batchBindOrg.path, { medium, meterIds, orgId }));
   }
 
   /** Takes meters off their board channel; the changed count. */
   static async batchUnbind(medium: InstallMedium, meterIds: readonly number[]): Promise<number> {
-    return _countOf(await ApiHttp.postRaw(_endpoints.batchUnbind.path, { medium, meterIds }));
+    return _countOf(await ApiHttp.postRaw(INSTALL_METER_PATHS.batchUnbind.path, { medium, meterIds }));
   }
 
   static async batchDeleteNetworkPort(items: readonly InstallMeterRef[]): Promise<number> {
-    return _countOf(await ApiHttp.postRaw(_endpoints.batchDeleteNetworkPort.path, { items }));
+    return _countOf(await ApiHttp.postRaw(INSTALL_METER_PATHS.batchDeleteNetworkPort.path, { items }));
   }
 
   /** The water meter power setting as the backend sends it; null when the reply is not a map. */
   static async fetchWaterPower(): Promise<JsonMap | null> {
-    const reply = await ApiHttp.getRaw(_endpoints.fetchWaterPower.path);
+    const reply = await ApiHttp.getRaw(INSTALL_METER_PATHS.fetchWaterPower.path);
     return isMap(reply) ? { ...reply } : null;
   }
 
   /** The output state the backend reports after the write; the requested one when its reply says nothing. */
   static async saveWaterPower(enabled: boolean): Promise<boolean> {
-    const reply = await ApiHttp.postRaw(_endpoints.saveWaterPower.path, { enabled });
+    const reply = await ApiHttp.postRaw(INSTALL_METER_PATHS.saveWaterPower.path, { enabled });
     return isMap(reply) ? reply.enabled === true : enabled;
   }
 
   /** The workbooks in the stick's root folder, each a map with `name` and `path`. */
   static async listImportFiles(): Promise<JsonMap[]> {
-    const reply = await ApiHttp.getRaw(_endpoints.listImportFiles.path);
-    return Array.isArray(reply) ? reply.filter(isMap).map((file) => ({ ...file })) : [];
+    return copiedMaps(await ApiHttp.getRaw(INSTALL_METER_PATHS.listImportFiles.path));
   }
 
   /** Imports the chosen media from a workbook; true when lines with a duplicate site were skipped. */
   static async importMeters(path: string, media: readonly InstallMedium[]): Promise<boolean> {
-    const reply = await ApiHttp.postRaw(_endpoints.importMeters.path, { path, media });
+    const reply = await ApiHttp.postRaw(INSTALL_METER_PATHS.importMeters.path, { path, media });
     return isMap(reply) && reply.siteSkipped === true;
   }
 
   /** Has the backend write the import template to the stick; its file name, or "" when the reply names none. */
   static async downloadImportTemplate(): Promise<string> {
-    const reply = await ApiHttp.postRaw(_endpoints.downloadImportTemplate.path, {});
-    if (!isMap(reply) || reply.fileName === undefined || reply.fileName === null) return '';
-    return typeof reply.fileName === 'string' ? reply.fileName : String(reply.fileName);
+    const reply = await ApiHttp.postRaw(INSTALL_METER_PATHS.downloadImportTemplate.path, {});
+    return jsonTextAt(reply, 'fileName') ?? '';
   }
 }
-
-// Sample calls for the demo backend's seeded farm: meter 4 is an electricity meter of house
-// 101 on RS485_4, meter 26 a gas meter read through a collector.
-const _rs485Save: InstallMeterSaveBody = {
-  medium: 'ELECTRIC',
-  id: 4,
-  meterName: '照明电表',
-  channel: 'RS485_4',
-  site: '40',
-  sn: null,
-  parentSn: null,
-  baudRate: '9600',
-  deptId: '101',
-  meterType: 'BRANCH',
-  measureType: 'LIGHTING',
-  meterModel: 'DDSU-666',
-  stopBits: '1',
-  parity: '0',
-};
-const _badId = 1.5;
-
-/** Every endpoint this client sends to, with calls for the coverage test. */
-// Pure, so a build that never reads it leaves it out.
-export const INSTALL_METER_ENDPOINTS = /* @__PURE__ */ endpointSamples(_endpoints, {
-  fetchEnumBundle: { valid: () => InstallMeterClient.fetchEnumBundle('WATER'), invalid: () => InstallMeterClient.fetchEnumBundle('water' as InstallMedium) },
-  fetchList: { valid: () => InstallMeterClient.fetchList('GAS'), invalid: () => InstallMeterClient.fetchList('gas' as InstallMedium) },
-  fetchNetworkPortList: { valid: () => InstallMeterClient.fetchNetworkPortList() },
-  save: { valid: () => InstallMeterClient.save(_rs485Save), invalid: () => InstallMeterClient.save({ ..._rs485Save, id: _badId }) },
-  batchBindOrg: { valid: () => InstallMeterClient.batchBindOrg('WATER', [13], 10102), invalid: () => InstallMeterClient.batchBindOrg('WATER', [_badId], 10102) },
-  batchUnbind: { valid: () => InstallMeterClient.batchUnbind('WATER', [2]), invalid: () => InstallMeterClient.batchUnbind('WATER', [_badId]) },
-  batchDeleteNetworkPort: {
-    valid: () => InstallMeterClient.batchDeleteNetworkPort([{ medium: 'GAS', id: 26 }]),
-    invalid: () => InstallMeterClient.batchDeleteNetworkPort([{ medium: 'GAS', id: _badId }]),
-  },
-  fetchWaterPower: { valid: () => InstallMeterClient.fetchWaterPower() },
-  saveWaterPower: { valid: () => InstallMeterClient.saveWaterPower(false), invalid: () => InstallMeterClient.saveWaterPower('off' as unknown as boolean) },
-  listImportFiles: { valid: () => InstallMeterClient.listImportFiles() },
-  importMeters: {
-    valid: () => InstallMeterClient.importMeters('/mnt/usb/计量表接入配置-示范场.xlsx', ['WATER']),
-    invalid: () => InstallMeterClient.importMeters('/mnt/usb/../etc/计量表接入配置-示范场.xlsx', ['WATER']),
-  },
-  downloadImportTemplate: { valid: () => InstallMeterClient.downloadImportTemplate() },
-});

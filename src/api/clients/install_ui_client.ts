@@ -1,5 +1,4 @@
 import { ApiHttp } from '../api_http';
-import { endpointSamples } from './endpoint_samples';
 import { isMap } from '../models/json_reader';
 
 /** True for the boolean true, the number 1 and a text that reads "1" or "true" in any case, blanks around it allowed. */
@@ -10,7 +9,8 @@ function _truthy(value: unknown): boolean {
   return text === '1' || text === 'true';
 }
 
-const _endpoints = {
+/** The endpoints of the installation page flags, with the method each is sent with. */
+export const INSTALL_UI_PATHS = {
   fetchShowNetworkTables: { method: 'GET', path: '/install/ui/showNetworkTables' },
 } as const;
 
@@ -19,7 +19,7 @@ export class InstallUiClient {
   /** Whether the network meter tables are shown; false for any reply it cannot read and for any failure. */
   static async fetchShowNetworkTables(): Promise<boolean> {
     try {
-      const reply = await ApiHttp.getRaw(_endpoints.fetchShowNetworkTables.path);
+      const reply = await ApiHttp.getRaw(INSTALL_UI_PATHS.fetchShowNetworkTables.path);
       return isMap(reply) && _truthy(reply.visible);
     } catch {
       // The tables stay hidden; the page has nothing to tell the operator about it.
@@ -27,8 +27,3 @@ export class InstallUiClient {
     }
   }
 }
-
-/** Every endpoint this client sends to, with calls for the coverage test. */
-export const INSTALL_UI_ENDPOINTS = /* @__PURE__ */ endpointSamples(_endpoints, {
-  fetchShowNetworkTables: { valid: () => InstallUiClient.fetchShowNetworkTables() },
-});

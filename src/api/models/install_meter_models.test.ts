@@ -71,6 +71,11 @@ describe('meter row', () => {
     expect(row).toMatchObject({ id: 12, baudRate: 2400, deptId: 101, online: 1, installed: true, hasSn: true, parentSn: null, channel: null, channelLabel: '' });
   });
 
+  it('refuses ids past 2^53, which a number cannot hold exactly', () => {
+    expect(InstallMeterRow.fromJson({ id: 2 ** 53 + 2, deptId: '9007199254740993' })).toMatchObject({ id: 0, deptId: null });
+    expect(InstallOrgNode.fromJson({ id: 2 ** 53 + 2 }).id).toBe(0);
+  });
+
   it('takes defaults for what a row lacks', () => {
     expect(InstallMeterRow.fromJson({ installed: 'true', deptId: 'x' })).toMatchObject({ id: 0, medium: '', installed: false, deptId: null, site: null, onlineLabel: '' });
   });

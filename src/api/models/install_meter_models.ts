@@ -1,15 +1,8 @@
 // Replies are read leniently: a number may come as text, a missing or unreadable value takes the
 // field's default, only the boolean true is true, and list elements that are not maps are skipped.
+// Integers follow the organisation models' reading; a "children" that is not a list fails the read.
 
-import { isMap, jsonInt, jsonText, mapsOf, type JsonMap } from './json_reader';
-
-/** "children" must be a list or absent; anything else is a malformed reply, and reading it fails. */
-function _childrenOf(json: JsonMap): JsonMap[] {
-  const children = json.children;
-  if (children === undefined || children === null) return [];
-  if (!Array.isArray(children)) throw new TypeError('children is not a list');
-  return children.filter(isMap);
-}
+import { childMaps, isMap, jsonInt, jsonText, mapsOf, type JsonMap } from './json_reader';
 
 /** One entry of a choice list of the installation screens. */
 export class InstallCodeLabel {
@@ -51,7 +44,7 @@ export class InstallOrgNode {
       jsonInt(json.id) ?? 0,
       jsonInt(json.deptType) ?? 0,
       jsonText(json.deptName) ?? '',
-      _childrenOf(json).map(InstallOrgNode.fromJson),
+      childMaps(json).map(InstallOrgNode.fromJson),
     );
   }
 

@@ -11,7 +11,28 @@ export const isMap = (value: unknown): value is JsonMap => typeof value === 'obj
 /** Each map element of a list, in order; anything that is not a list gives none. */
 export const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
-/** The text form of a value as the backend meant it; null for an absent or null value. */
+/**
+ * As `mapsOf`, each map a shallow copy: what a client hands its caller is the caller's own, and
+ * changing it cannot reach a reply another reader still holds.
+ */
+export const copiedMaps = (value: unknown): JsonMap[] => mapsOf(value).map((map) => ({ ...map }));
+
+/**
+ * The map elements of a tree node's "children". Absent or null is a leaf; any other value that is
+ * not a list is a malformed reply and throws, so the read fails like one instead of showing a
+ * tree with branches silently missing.
+ */
+export function childMaps(node: JsonMap): JsonMap[] {
+  const children = node.children;
+  if (children === undefined || children === null) return [];
+  if (!Array.isArray(children)) throw new TypeError('"children" is not a list');
+  return children.filter(isMap);
+}
+
+/**
+ * The text form of a value as the backend meant it; null for an absent or null value. A map or
+ * list reads as its JSON, never as "[object Object]" or a bare comma list.
+ */
 export function jsonText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
@@ -19,17 +40,23 @@ export function jsonText(value: unknown): string | null {
   return JSON.stringify(value);
 }
 
+/** The text form of `key` of a map reply; null when the reply is no map or the key is absent or null. */
+export const jsonTextAt = (reply: unknown, key: string): string | null => (isMap(reply) ? jsonText(reply[key]) : null);
+
 /**
  * An integer read from a number or from its decimal text ("12" is 12; "12.0" is not an
  * integer); null when that fails. A fractional number is refused (null), or cut toward zero
- * with `fractions: 'truncate'`. Ids stay plain numbers: a gateway never hands out ids beyond
- * 2^53, so no precision is lost.
+ * with `fractions: 'truncate'`. Ids stay plain numbers, so anything past 2^53 is refused too: a
+ * number there no longer holds the backend's id exactly, and a rounded id names another node
+ * (or deletes another meter) when it is sent back.
  */
 export function jsonInt(value: unknown, fractions: 'refuse' | 'truncate' = 'refuse'): number | null {
   if (typeof value === 'number') {
-    if (fractions === 'truncate') return Number.isFinite(value) ? Math.trunc(value) : null;
-    return Number.isInteger(value) ? value : null;
+    const whole = fractions === 'truncate' && Number.isFinite(value) ? Math.trunc(value) : value;
+    return Number.isSafeInteger(whole) ? whole : null;
   }
   const text = jsonText(value)?.trim();
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
 }

@@ -1,24 +1,10 @@
-import { isMap, type JsonMap } from './json_reader';
+import { childMaps, jsonInt, jsonText, type JsonMap } from './json_reader';
 
 /** Organisation node types: areas, houses ("栋舍") and units ("单元"). */
 export const DeptType = { area: 2, house: 4, unit: 10 } as const;
 
-/**
- * An integer as the backend may send it: a whole number, or its decimal text ("12"); anything
- * else (3.5, "abc", absent) gives null. Ids stay plain numbers: a gateway's ids are far below
- * 2^53, so a number holds them exactly. Stricter than `jsonInt`: a number past 2^53 gives null.
- */
-function _asInt(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  const text = String(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-const _text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const _optionalText = (value: unknown) => (value === undefined || value === null ? null : String(value));
+/** The text form of a value, "" when it is absent or null. */
+const _text = (value: unknown) => jsonText(value) ?? '';
 
 /** One node of the organisation tree. */
 export class OrgTreeNode {
@@ -37,17 +23,13 @@ export class OrgTreeNode {
    * list nor null is a malformed reply and throws, so the call fails like one.
    */
   static fromJson(json: JsonMap): OrgTreeNode {
-    const children = json.children;
-    if (children !== undefined && children !== null && !Array.isArray(children)) {
-      throw new TypeError('organisation node "children" is not a list');
-    }
     return new OrgTreeNode(
-      _asInt(json.id) ?? 0,
-      _asInt(json.deptType) ?? DeptType.area,
+      jsonInt(json.id) ?? 0,
+      jsonInt(json.deptType) ?? DeptType.area,
       _text(json.deptName),
-      _optionalText(json.feedHouseType),
+      jsonText(json.feedHouseType),
       json.selectable !== false,
-      (children ?? []).filter(isMap).map((child) => OrgTreeNode.fromJson(child)),
+      childMaps(json).map((child) => OrgTreeNode.fromJson(child)),
     );
   }
 
@@ -75,17 +57,17 @@ export class OrgListItem {
 
   /** A row read leniently: a missing type reads as a house, a missing full name as the short name. */
   static fromJson(json: JsonMap): OrgListItem {
-    const fullName = json.fullName === undefined || json.fullName === null ? json.deptName : json.fullName;
+    const fullName = json.fullName ?? json.deptName;
     return new OrgListItem(
-      _asInt(json.id) ?? 0,
-      _asInt(json.deptType) ?? DeptType.house,
+      jsonInt(json.id) ?? 0,
+      jsonInt(json.deptType) ?? DeptType.house,
       _text(json.deptName),
       _text(fullName),
-      _asInt(json.parentId) ?? 0,
-      _optionalText(json.parentDeptName),
-      _optionalText(json.feedHouseType),
-      _optionalText(json.displayFeedHouseType),
-      _asInt(json.childCount) ?? 0,
+      jsonInt(json.parentId) ?? 0,
+      jsonText(json.parentDeptName),
+      jsonText(json.feedHouseType),
+      jsonText(json.displayFeedHouseType),
+      jsonInt(json.childCount) ?? 0,
       json.canAddChild === true,
     );
   }
@@ -101,8 +83,8 @@ export class OrgInitTemplate {
 
   static fromJson(json: JsonMap): OrgInitTemplate {
     const code = _text(json.code);
-    const title = json.title === undefined || json.title === null ? code : String(json.title);
-    return new OrgInitTemplate(code, title, _optionalText(json.desc));
+    const title = jsonText(json.title) ?? code;
+    return new OrgInitTemplate(code, title, jsonText(json.desc));
   }
 
   /** The layouts offered when the backend offers none, in this order. */
