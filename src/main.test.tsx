@@ -12,10 +12,13 @@ it('start-up loads the Chinese catalogue before the first render', async () => {
   const container = document.createElement('div');
   document.body.append(container);
   expect(l10n.S.maybeOf()).toBeNull();
-  main(container);
+  const root = main(container);
   // React has not rendered yet: the texts must already be there for the first frame.
   expect(container.childElementCount).toBe(0);
   expect(l10n.S.maybeOf()?.CANCEL).toBe('取消');
   expect(messageLocale()).toBe('zh_CH');
+  // Taken down before it renders: its polls would outlive the test and fail against no backend.
+  root.unmount();
+  container.remove();
   // The first import of the whole app takes seconds when every test file loads at once.
 }, 30_000);

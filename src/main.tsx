@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { applyTheme } from './app_theme';
 import { ToastHost } from './core/feedback/toast_host';
 import { installDesignUnits } from './core/screen/design_units';
@@ -51,18 +51,21 @@ export function ZorvaApp() {
 }
 
 /** Starts the program once: theme and design units, full screen, shared state, the root. */
-export function main(container: HTMLElement | null = document.getElementById('root')) {
+/** Starts the app in `container`; the root is returned so a test can take the app down again. */
+export function main(container: HTMLElement | null = document.getElementById('root')): Root {
   if (!container) throw new Error('missing #root element');
   applyTheme();
   installDesignUnits();
   enterImmersiveSticky();
   // Synchronous, so the first frame already shows catalogue texts.
   loadAppLocalizations(currentLocale().value);
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
       <SharedStateProvider>
         <ZorvaApp />
       </SharedStateProvider>
     </StrictMode>,
   );
+  return root;
 }
