@@ -4,6 +4,7 @@ import {
   BREAKDOWN,
   OVERVIEW,
   RIGHT,
+  backendData,
   dashboardHeader,
   deviceTotal,
   energyTab,
@@ -189,6 +190,55 @@ describe('area dashboard', () => {
       await expect.poll(() => queriesTo(sim, BREAKDOWN)).toEqual([MAIN_QUERY, MAIN_QUERY]);
       await expect.poll(() => queriesTo(sim, RIGHT)).toEqual([MAIN_QUERY + FLAGS]);
       expect(await queriesTo(sim, OVERVIEW)).toEqual([]);
+    });
+
+    // Regression: the body left on the breakdown tab, so the ticks went on renewing the
+    // breakdown while the expanded pane showed an overview that never changed again.
+    it('collapsed on the breakdown tab and expanded again, the next tick renews the overview shown', async () => {
+      const { page } = await openArea();
+      await pauseClock(page);
+      await tap(page, page.getByRole('tab', { name: '分项能耗' }));
+      await page.clock.runFor(100);
+      await expect.poll(() => page.getByTestId('breakdown-card').count()).toBe(3);
+      await tap(page, page.getByRole('button', { name: '收起' }));
+      await tap(page, page.getByRole('button', { name: '展开' }));
+      await page.getByTestId('stats-overview').waitFor();
+      expect(await page.getByRole('tab', { name: '总览' }).getAttribute('aria-selected')).toBe('true');
+
+      const overview = await backendData(session.appUrl, `${OVERVIEW}?${MAIN_QUERY}`);
+      const rows = overview.deviceOverview as { label: string; total: number }[];
+      const changed = { ...overview, deviceOverview: rows.map((row) => (row.label === '合计' ? { ...row, total: row.total + 100 } : row)) };
+      const total = Number(await deviceTotal(page));
+      await sim.fault({ path: OVERVIEW, mode: 'reply', body: { code: 200, msg: 'ok', data: changed }, times: 1 });
+      await sim.clearJournal();
+      await page.clock.runFor(31_000);
+      await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY]);
+      expect(await queriesTo(sim, RIGHT)).toEqual([MAIN_QUERY + FLAGS]);
+      expect(await queriesTo(sim, BREAKDOWN)).toEqual([]);
+      await expect.poll(() => deviceTotal(page)).toBe(String(total + 100));
+    });
+
+    // Regression: the failure card took the body away on the breakdown tab, and the ticks that
+    // followed sent nothing, so the card stayed until the operator tapped it.
+    it('a scope change failing on the breakdown tab: the next tick loads silently and replaces the failure card', async () => {
+      const { page } = await openArea();
+      await tap(page, page.getByRole('tab', { name: '分项能耗' }));
+      await expect.poll(() => page.getByTestId('breakdown-card').count()).toBe(3);
+      await sim.fault({ path: OVERVIEW, mode: 'http500', times: 1 });
+      await pickScope(page, -1);
+      await page.getByRole('button', { name: '加载失败，点击重试' }).waitFor();
+      await page.getByTestId('app-toast').waitFor();
+      await pauseClock(page);
+      await page.clock.runFor(6_000);
+      await expect.poll(() => page.getByTestId('app-toast').count()).toBe(0);
+
+      await sim.clearJournal();
+      await page.clock.runFor(30_000);
+      await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual(['state=0&deptId=0&meterRole=ALL']);
+      await dashboardHeader(page).waitFor();
+      expect(await page.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(0);
+      expect(await page.getByTestId('app-toast').count()).toBe(0);
+      expect(await page.getByRole('tab', { name: '总览' }).getAttribute('aria-selected')).toBe('true');
     });
 
     it('dimmed, the next tick comes 300 s after dimming; waking runs one at once', async () => {

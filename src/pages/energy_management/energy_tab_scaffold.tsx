@@ -1,14 +1,12 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { MeterRole } from '../../api/clients/energy_client_query';
 import type { DateRange } from '../../component/date_range_sheet';
 import { useGlobalEvent } from '../../core/event/global_event_bus';
 import { dh, dw } from '../../core/screen/design_units';
 import { DeviceWallClock } from '../../core/time/device_wall_clock';
 import { DataRangeSelector } from './building/widgets/meter_scope_header';
 import './energy_tab_scaffold.css';
-
-/** The backend's meter role of a statistics scope. */
-export type MeterRole = 'MAIN' | 'BRANCH' | 'ALL';
 
 /**
  * The three statistics scopes, in the order the selector offers them. They are fixed

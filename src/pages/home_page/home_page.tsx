@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AlarmClient } from '../../api/clients/alarm_client';
 import { SystemClient } from '../../api/clients/system_client';
+import { type JsonMap, isMap } from '../../api/models/json_reader';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { type UiContext, useUiContext } from '../../core/feedback/ui_context';
 import { dropKeyboardFocus } from '../../core/overlay/modal_dialog_route';
@@ -33,10 +34,7 @@ export const homeClockTickMs = 1_000;
 export const homeClockSyncMs = 30_000;
 export const homeAlarmOutPollMs = 2_000;
 
-type ReplyMap = Record<string, unknown>;
-
-const asMap = (data: unknown): ReplyMap =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ReplyMap) : {};
+const asMap = (data: unknown): JsonMap => (isMap(data) ? data : {});
 
 // Background reads: no toast, and a failure (null) changes nothing on screen.
 const readBasic = (context: UiContext) => SystemClient.get(context, '/system/basic/get', asMap, undefined, false);
@@ -44,7 +42,7 @@ const readAlarmOut = (context: UiContext) => AlarmClient.get(context, '/alarm/ou
 const readAdvanced = (context: UiContext) => SystemClient.get(context, '/system/advanced/get', asMap, undefined, false);
 
 /** The reply's "time" as text, or null when it has none. */
-const timeText = (data: ReplyMap) => (data.time === undefined || data.time === null ? null : String(data.time));
+const timeText = (data: JsonMap) => (data.time === undefined || data.time === null ? null : String(data.time));
 
 /** A whole number of seconds above 0, from a JSON number only ("30" as text does not count). */
 const intervalSeconds = (value: unknown): number | null => {
@@ -195,12 +193,12 @@ function useHomePage() {
     return data === null ? null : { seq, data };
   }, [context, nextClockSeq]);
   const applyClockReply = useCallback(
-    ({ seq, data }: { seq: number; data: ReplyMap }) => applyClockTime(seq, timeText(data)),
+    ({ seq, data }: { seq: number; data: JsonMap }) => applyClockTime(seq, timeText(data)),
     [applyClockTime],
   );
 
   const applyAlarmOut = useCallback(
-    (data: ReplyMap) => {
+    (data: JsonMap) => {
       if (!mounted.current) return;
       // Only the JSON value true counts: "true" as text, a missing key or null are off.
       const enabled = data.externalOutputEnabled === true;

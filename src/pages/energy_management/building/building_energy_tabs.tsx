@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, type MeterRole, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
+import type { MeterRole } from '../../../api/clients/energy_client_query';
+import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
 import { BuildingDetailPage } from './building_detail_page';
 import { DailyDataPage } from './daily_data_page';
 import { HarmonicSpectrumPage } from './harmonic_spectrum_page';

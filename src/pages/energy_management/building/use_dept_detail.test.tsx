@@ -1,10 +1,11 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { SharedStateProvider } from '../../../core/state/shared_state_scope';
 import { ScreenDimSettings } from '../../system_page/splash/screen_dim/screen_dim_settings';
 import { type StubReply, type StubRequest, heldReply, installHttpStub } from '../../../test/http_stub';
+import { BuildingDetailPage } from './building_detail_page';
 import { type DeptDetailInputs, useDeptDetail } from './use_dept_detail';
 
 // Replies that say which scope they answer: the overview's device row is labelled with the
@@ -76,9 +77,10 @@ let backend: ReturnType<typeof scriptedBackend>;
 let dim: ScreenDimSettings;
 let failureToast: ReturnType<typeof vi.spyOn>;
 
+const sharedState = ({ children }: { children: ReactNode }) => <SharedStateProvider screenDimSettings={dim}>{children}</SharedStateProvider>;
+
 function renderDetail(initial = inputs()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <SharedStateProvider screenDimSettings={dim}>{children}</SharedStateProvider>;
-  return renderHook((props: DeptDetailInputs) => useDeptDetail(props), { initialProps: initial, wrapper });
+  return renderHook((props: DeptDetailInputs) => useDeptDetail(props), { initialProps: initial, wrapper: sharedState });
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -330,5 +332,54 @@ describe('stale replies', () => {
     await settle();
     expect(view.result.current.breakdown[0]?.title).toBe('water BRANCH');
     expect(view.result.current.breakdownLoading).toBe(false);
+  });
+});
+
+describe('on the area dashboard', () => {
+  const area = (over: Partial<DeptDetailInputs> = {}) => (
+    <BuildingDetailPage {...inputs(over)} onMeterFilterChanged={() => {}} onOpenHouse={() => {}} onOpenMeter={() => {}} />
+  );
+  const renderArea = () => render(area(), { wrapper: sharedState });
+  const openBreakdownTab = async () => {
+    fireEvent.click(screen.getByRole('tab', { name: /分项能耗/ }));
+    await settle();
+    expect(screen.getAllByTestId('breakdown-card')).toHaveLength(3);
+  };
+  const shownOverviewLabel = () => within(screen.getByTestId('stats-overview')).getAllByRole('rowheader')[0]?.textContent;
+
+  // Regression: the body that left on the breakdown tab never said so, and every later tick
+  // renewed the breakdown only while the new body showed the overview.
+  it('collapsed on the breakdown tab and expanded again, the ticks renew the overview that shows', async () => {
+    renderArea();
+    await settle();
+    await openBreakdownTab();
+    fireEvent.click(screen.getByRole('button', { name: /收起/ }));
+    fireEvent.click(screen.getByRole('button', { name: /展开/ }));
+    expect(screen.getByRole('tab', { name: /总览/ })).toHaveAttribute('aria-selected', 'true');
+    backend.repliers.overview = () => ok(overviewOf('NEW'));
+    await tick(30_100);
+    expect(backend.sent('overview')).toHaveLength(2);
+    expect(backend.sent('breakdown')).toHaveLength(1);
+    expect(shownOverviewLabel()).toBe('NEW');
+  });
+
+  // Regression: the failure card took the body away on the breakdown tab, the ticks asked for
+  // the breakdown and the right side only, and both stop without data: the card stayed.
+  it('a scope change whose overview fails on the breakdown tab: the next good tick replaces the failure card', async () => {
+    const view = renderArea();
+    await settle();
+    await openBreakdownTab();
+    backend.repliers.overview = () => failed;
+    view.rerender(area({ meterRole: 'ALL' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
+    expect(failureToast).toHaveBeenCalledTimes(1);
+    backend.repliers.overview = (r) => ok(overviewOf(roleOf(r)));
+    const asked = backend.sent('overview').length;
+    await tick(30_100);
+    expect(backend.queries('overview').slice(asked)).toEqual(['state=0&deptId=0&meterRole=ALL']);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(shownOverviewLabel()).toBe('ALL');
+    expect(failureToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { EnergyClient } from '../../../api/clients/energy_client';
 import { type UiContext, useUiContext } from '../../../core/feedback/ui_context';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
-import type { MeterRole } from '../energy_tab_scaffold';
+import type { MeterRole } from '../../../api/clients/energy_client_query';
 import { EnergyDetailMapper } from '../models/energy_detail_mapper';
 import type { EnergyBreakdownCardData, EnergyDetailBundle } from './models/building_detail_models';
 

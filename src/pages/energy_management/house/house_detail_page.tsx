@@ -3,7 +3,7 @@ import type { OnMeterFilterChanged } from '../building/building_energy_tabs';
 import { DeptDetailDashboard, type FooterCounts } from '../building/dept_detail_dashboard';
 import { MeterKind, type EnergyDetailBundle, type MeterDeviceCardData } from '../building/models/building_detail_models';
 import { useDeptDetail } from '../building/use_dept_detail';
-import type { MeterRole } from '../energy_tab_scaffold';
+import type { MeterRole } from '../../../api/clients/energy_client_query';
 
 export interface HouseDetailPageProps {
   /** The house. */

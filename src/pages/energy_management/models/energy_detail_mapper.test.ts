@@ -27,6 +27,18 @@ describe('EnergyDetailMapper overview', () => {
     expect(data.breakdowns).toEqual([]);
   });
 
+  it.each<[unknown, string]>([
+    [null, ''],
+    [undefined, ''],
+    ['今日', '今日'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+    [['x', 2], '["x",2]'],
+  ])('reads the text %j as %j', (label, text) => {
+    expect(dashboard({ deviceOverview: [{ label }] }).devices[0]!.label).toBe(text);
+  });
+
   it('always builds water, electricity and gas trend cards, with defaults for a missing medium', () => {
     const data = dashboard({
       todayUsage: {

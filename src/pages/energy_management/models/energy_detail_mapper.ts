@@ -14,9 +14,8 @@ import {
   type MeterMiniStat,
   type MeterPhaseData,
 } from '../building/models/building_detail_models';
+import { type JsonMap, isMap, jsonText } from '../../../api/models/json_reader';
 import { energyTruncate } from './energy_scale';
-
-type JsonMap = Record<string, unknown>;
 
 const _media = [
   { key: 'water', color: 0xff0892f2, icon: 'zonghaoshui' },
@@ -30,16 +29,9 @@ const _defaultChartColor = 0xff0892f2;
 
 // ---- lenient readers: a missing key, a null or a value of the wrong type reads as the default
 
-const _isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+const _map = (value: unknown): JsonMap => (isMap(value) ? value : {});
 
-const _map = (value: unknown): JsonMap => (_isMap(value) ? value : {});
-
-function _text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+const _text = (value: unknown): string => jsonText(value) ?? '';
 
 const _intPattern = /^[+-]?(\d+|0[xX][0-9a-fA-F]+)$/;
 
@@ -264,7 +256,7 @@ function _deviceCard(m: JsonMap): MeterDeviceCardData {
 }
 
 function _unitCount(config: unknown, key: string): number | null {
-  return _isMap(config) ? _asInt(config[key]) : null;
+  return isMap(config) ? _asInt(config[key]) : null;
 }
 
 /**

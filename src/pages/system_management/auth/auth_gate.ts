@@ -1,4 +1,5 @@
 import { SystemClient } from '../../../api/clients/system_client';
+import { isMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
@@ -7,9 +8,6 @@ import { AuthPasswordDialog } from './auth_password_dialog';
 const minTtlSec = 10;
 const maxTtlSec = 86_400;
 const defaultTtlSec = 60;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A failure's own text, as the status check shows it (not the friendly message). */
 const ownText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure ?? ''));

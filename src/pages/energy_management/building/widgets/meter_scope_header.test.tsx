@@ -138,6 +138,19 @@ describe('StatsDashboardBody tabs', () => {
     expect(props.onTabChanged).toHaveBeenLastCalledWith(0);
   });
 
+  // Regression: a body removed on the breakdown tab left its host refreshing the breakdown
+  // under the next body, which starts on the overview.
+  it.each([
+    ['on the breakdown tab reports the overview', ['分项能耗'], [1, 0]],
+    ['on the overview reports nothing', ['分项能耗', '总览'], [1, 0]],
+    ['before any tab change reports nothing', [], []],
+  ])('removed %s', (_, taps, reported) => {
+    const { props, unmount } = body();
+    taps.forEach((name) => fireEvent.click(tab(name)));
+    unmount();
+    expect(vi.mocked(props.onTabChanged).mock.calls.map(([index]) => index)).toEqual(reported);
+  });
+
   it('shows an empty breakdown list when the cards are not there yet', () => {
     body({ data: EnergyDetailMapper.dashboardFromOverview({}) });
     fireEvent.click(tab('分项能耗'));

@@ -1,5 +1,5 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GlobalEventBus } from '../../../../core/event/global_event_bus';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { appScrollBehavior } from '../../../../core/widgets/app_scroll_behavior';
@@ -166,17 +166,33 @@ const _tabKeys = ['0', '1'] as const;
  * The stats pane's body: the overview tab (device and alarm tables, today's trend cards)
  * and the breakdown tab. It loads nothing; the host loads the breakdown while tab 1 shows
  * and passes its loading and failure flags in. The tab survives new data and is lost only
- * when the body is removed.
+ * when the body is removed. Removed on tab 1, the body reports tab 0: the host would
+ * otherwise go on refreshing a breakdown nobody sees, and the next body starts on the
+ * overview without a word.
  */
 export function StatsDashboardBody(props: StatsDashboardBodyProps) {
   const { data, radii, onTabChanged, isBreakdownLoading, isBreakdownFailed, onRetryBreakdown } = props;
   const [tab, setTab] = useState(0);
+  const shownTab = useRef(0);
+  const report = useRef(onTabChanged);
+
+  useEffect(() => {
+    report.current = onTabChanged;
+  }, [onTabChanged]);
+
+  useEffect(
+    () => () => {
+      if (shownTab.current === 1) report.current(0);
+    },
+    [],
+  );
 
   const selectTab = useCallback(
     (key: string) => {
       const index = _tabKeys.indexOf(key as (typeof _tabKeys)[number]);
       // A tap on the tab already shown reports nothing.
       if (index < 0 || index === tab) return;
+      shownTab.current = index;
       setTab(index);
       onTabChanged(index);
     },
