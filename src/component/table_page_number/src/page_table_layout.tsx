@@ -284,16 +284,19 @@ function BodyList(props: BodyListProps) {
     [position],
   );
 
+  // The list element exists only while there are rows (else the no-data text stands in its
+  // place), and this component may outlive that swap: measure again whenever the list appears.
+  const hasList = count > 0;
   useLayoutEffect(() => {
     const el = listRef.current;
-    if (!el) return;
+    if (!hasList || !el) return;
     const measure = () => setViewport(el.clientHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [hasList]);
 
   // Re-render only when the window of rows moves, not on every scrolled pixel.
   const windowKey = useSyncExternalStore(state.verticalLineOffset.subscribe, () => {
