@@ -105,6 +105,9 @@ describe('paged table layout', () => {
     const { page, errors } = await session.open('/__harness/?mount=page-table&values=12&fixed=2', { clock: true });
     const cut = page.getByTestId('page-table-rows').getByText(/^一号栋舍东侧风机/);
     await cut.waitFor();
+    // The installed clock still runs on in real time: stop it, so a slow host's seconds between
+    // the steps below cannot run the bubble's 5 s out early.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     const bubble = page.getByTestId('page-table-bubble');
 
     await tap(page, page.getByText('记录2', { exact: true }));
