@@ -84,10 +84,30 @@ describe('paged table layout', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a plain table that first shows no rows draws every row of the page once they arrive', async () => {
+    const { page, errors } = await session.open('/__harness/?mount=page-table&pinned=0&values=3&late=1');
+    await page.getByText('暂无数据', { exact: true }).waitFor();
+    await tap(page, page.getByTestId('load-rows'));
+    const list = page.getByTestId('page-table-rows');
+    await list.getByText('表计1', { exact: true }).waitFor();
+    // More rows fit than the few drawn beyond the viewport: each row in view must be there.
+    const shown = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const inView = Array.from(el.querySelectorAll<HTMLElement>('.page-table__row')).filter((row) => row.getBoundingClientRect().top < box.bottom);
+      return { fits: Math.ceil(el.clientHeight / 48), drawn: inView.length };
+    });
+    expect(shown.fits).toBeGreaterThan(6);
+    expect(shown.drawn).toBe(Math.min(10, shown.fits));
+    expect(errors).toEqual([]);
+  });
+
   it('a cut-off text opens the bubble with its whole text, which closes after 5 s or on a tap that goes no further; a text that fits does not react', async () => {
     const { page, errors } = await session.open('/__harness/?mount=page-table&values=12&fixed=2', { clock: true });
     const cut = page.getByTestId('page-table-rows').getByText(/^一号栋舍东侧风机/);
     await cut.waitFor();
+    // The installed clock still runs on in real time: stop it, so a slow host's seconds between
+    // the steps below cannot run the bubble's 5 s out early.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     const bubble = page.getByTestId('page-table-bubble');
 
     await tap(page, page.getByText('记录2', { exact: true }));

@@ -164,6 +164,20 @@ describe('layout', () => {
     expect(list.map((c) => c.width)).toEqual([52, 240]);
   });
 
+  // Regression: the plain list measured its viewport once, on mount; mounted with no rows it
+  // had nothing to measure, so rows arriving later drew only the overscan and left the rest blank.
+  it('a plain table mounted with no rows draws as many rows when they arrive as one mounted with them', () => {
+    const drawnRows = () => screen.getByTestId('page-table-rows').querySelectorAll('.page-table__row').length;
+    const plain = (rows: PageTableRow[]) => table({ rows, pinStartEnd: false, showCheckbox: false });
+    const { unmount } = render(plain(rowsOf(40)));
+    const mountedWithRows = drawnRows();
+    unmount();
+    const { rerender } = render(plain([]));
+    rerender(plain(rowsOf(40)));
+    expect(mountedWithRows).toBeGreaterThan(6);
+    expect(drawnRows()).toBe(mountedWithRows);
+  });
+
   it('without a pagination there is no page bar', () => {
     render(table());
     expect(screen.queryByTestId('page-number')).toBeNull();

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useDesignScale } from '../../../core/screen/design_units';
+import { useBoxWidth } from '../../../core/widgets/use_box_width';
 import { useS } from '../../../generated/l10n';
 import type { Pagination } from './models/pagination';
 import { pageNumber } from './page_number';
@@ -409,26 +410,6 @@ export interface PageTableProps {
 }
 
 /**
- * The width of the element, kept current: null until measured (before the first paint), 0
- * when the space given has no width.
- */
-function useElementWidth<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
-
-/**
  * The one data table of the program: a header, the rows of the page shown, an optional
  * checkbox column, pinned left and right columns, merged time cells and, with a
  * `pagination`, the page bar. It never pages by itself: the caller hands it the rows of the
@@ -451,7 +432,8 @@ export function PageTable(props: PageTableProps) {
   const s = useS();
   const scale = useDesignScale();
   const [state] = useState(() => new PageTableState(pinStartEnd, validIndexes(checkedIndexes, rows.length)));
-  const [rootRef, measuredWidth] = useElementWidth<HTMLDivElement>();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const measuredWidth = useBoxWidth(rootRef);
   const headerStyle = props.headerStyle ?? defaultHeaderStyle;
   const cellStyle = props.cellStyle ?? defaultCellStyle;
   const page = pagination?.page ?? 1;

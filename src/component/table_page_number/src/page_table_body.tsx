@@ -39,7 +39,8 @@ export function tableCheckbox(onChanged: ((value: boolean) => void) | null, valu
   );
 }
 
-const borderRight = (metrics: TableMetrics, on: boolean): CSSProperties | undefined =>
+/** A cell's right line, or none. */
+export const borderRight = (metrics: TableMetrics, on: boolean): CSSProperties | undefined =>
   on ? { borderRight: `${metrics.line}px solid ${lineColor}` } : undefined;
 
 /** A value the page built as an element is placed as it is. */

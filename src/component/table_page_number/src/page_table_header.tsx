@@ -1,6 +1,6 @@
 import { type CSSProperties, memo, useSyncExternalStore } from 'react';
 import type { PageTableState } from './page_table';
-import { lineColor, tableCheckbox } from './page_table_body';
+import { borderRight, lineColor, tableCheckbox } from './page_table_body';
 import type { TableMetrics } from './page_table_layout';
 import { childLogicalWidths, hasChildren, isColumnMap, type PageTableColumn, textOf } from './page_table_rows';
 
@@ -26,9 +26,6 @@ export interface HeaderRowProps {
   readonly badgeStart: number | null;
   readonly metrics: TableMetrics;
 }
-
-const borderRight = (metrics: TableMetrics, on: boolean): CSSProperties | undefined =>
-  on ? { borderRight: `${metrics.line}px solid ${lineColor}` } : undefined;
 
 /** The header of one segment: the select-all box when it holds the checkbox column, then a cell per column. */
 export const HeaderRow = memo(function HeaderRow(props: HeaderRowProps) {

@@ -15,6 +15,7 @@ import {
   rowLinePieces,
   rowWindow,
   snapOffset,
+  type TableSegment,
 } from './page_table_rows';
 
 /** The screen's sizes as the table draws them, in CSS pixels. */
@@ -62,54 +63,102 @@ function _Line({ style, line }: { style: CSSProperties; line: number }) {
   return <div className="page-table__line" style={{ background: lineColor, height: line, ...style }} />;
 }
 
+/** The table's own props, with the checkbox column's width that every segment's layout shares. */
+interface SegmentBody extends TableBodyProps {
+  /** Design units; 0 without a checkbox column. */
+  readonly checkWidth: number;
+}
+
+/** The header row over one segment. */
+function segmentHeader(body: SegmentBody, segment: TableSegment, options: { checkbox: boolean; lastRightBorder: boolean; expandLast: boolean; badgeStart: number | null }) {
+  return (
+    <HeaderRow
+      columns={segment.columns}
+      widths={segment.widths}
+      checkboxWidth={options.checkbox ? body.checkWidth : 0}
+      showCheckbox={options.checkbox}
+      background={body.table.headerColor}
+      height={body.metrics.headerHeight}
+      state={body.state}
+      rowCount={body.table.rows.length}
+      lastRightBorder={options.lastRightBorder}
+      expandLast={options.expandLast}
+      badgeStart={options.badgeStart}
+      metrics={body.metrics}
+    />
+  );
+}
+
+interface SegmentListOptions {
+  readonly checkbox: boolean;
+  readonly lastRightBorder: boolean;
+  /** Builds the operation cells, which only a pinned last column has. */
+  readonly operations: boolean;
+  readonly expandLast: boolean;
+  readonly rowColor: string | null;
+  /** CSS pixels. */
+  readonly width: number;
+  readonly testId: string;
+  /** How much of the sideways scroller shows, CSS pixels, when the segment lies in it; else null. */
+  readonly visibleWidth: number | null;
+}
+
+/** The rows of one segment, scrolled up and down by `position`. */
+function segmentList(body: SegmentBody, segment: TableSegment, position: TableScrollPosition, options: SegmentListOptions) {
+  const { table, state } = body;
+  return (
+    <BodyList
+      rows={table.rows}
+      columns={segment.columns}
+      widths={segment.widths}
+      checkWidth={options.checkbox ? body.checkWidth : 0}
+      showCheckbox={options.checkbox}
+      position={position}
+      lastRightBorder={options.lastRightBorder}
+      operationBuilder={options.operations ? table.operationBuilder ?? null : null}
+      expandLast={options.expandLast}
+      rowColor={options.rowColor}
+      segmentWidth={options.width}
+      table={table}
+      state={state}
+      metrics={body.metrics}
+      cellStyle={body.cellStyle}
+      runs={body.runs}
+      gapRows={body.gapRows}
+      noDataText={body.noDataText}
+      testId={options.testId}
+      horizontal={options.visibleWidth === null ? null : { position: state.hScroll, visibleWidth: options.visibleWidth }}
+    />
+  );
+}
+
 /** The plain layout: one header and one list, scrolling sideways together when wider than the body. */
-export function ScrollBody({ table, state, metrics, bodyWidth, headerStyle, cellStyle, runs, gapRows, noDataText }: TableBodyProps) {
+export function ScrollBody(props: TableBodyProps) {
+  const { table, state, metrics, bodyWidth, headerStyle } = props;
   const { columns, rows, showCheckbox = false, fitToWidth = false } = table;
   const layout = resolveLayout({ columns, showCheckbox, fixedColumnCount: table.fixedColumnCount ?? 1, pinned: false, maxWidth: bodyWidth, fitToWidth, dwPx: metrics.dwPx });
   const scrolls = !fitToWidth && layout.width > bodyWidth + 0.5;
   const { headerHeight, line } = metrics;
 
+  const body: SegmentBody = { ...props, checkWidth: layout.checkWidth };
+  const whole = { columns, widths: layout.widths };
+
   const content = (
     <div className="page-table__content" style={{ width: layout.width }}>
       <div style={{ height: headerHeight, ...textStyleCss(headerStyle, metrics) }}>
-        <HeaderRow
-          columns={columns}
-          widths={layout.widths}
-          checkboxWidth={layout.checkWidth}
-          showCheckbox={showCheckbox}
-          background={table.headerColor}
-          height={headerHeight}
-          state={state}
-          rowCount={rows.length}
-          lastRightBorder={false}
-          expandLast={fitToWidth}
-          badgeStart={null}
-          metrics={metrics}
-        />
+        {segmentHeader(body, whole, { checkbox: showCheckbox, lastRightBorder: false, expandLast: fitToWidth, badgeStart: null })}
       </div>
       <div className="page-table__rows" style={{ top: headerHeight }}>
-        <BodyList
-          rows={rows}
-          columns={columns}
-          widths={layout.widths}
-          checkWidth={layout.checkWidth}
-          showCheckbox={showCheckbox}
-          position={state.vScroll}
-          lastRightBorder={false}
-          operationBuilder={table.pinLastColumn ? table.operationBuilder ?? null : null}
-          expandLast={fitToWidth}
-          rowColor={null}
-          segmentWidth={layout.width}
-          table={table}
-          state={state}
-          metrics={metrics}
-          cellStyle={cellStyle}
-          runs={runs}
-          gapRows={gapRows}
-          noDataText={noDataText}
-          testId="page-table-rows"
-          horizontal={scrolls ? { position: state.hScroll, visibleWidth: bodyWidth } : null}
-        />
+        {segmentList(body, whole, state.vScroll, {
+          checkbox: showCheckbox,
+          lastRightBorder: false,
+          operations: table.pinLastColumn ?? false,
+          expandLast: fitToWidth,
+          rowColor: null,
+          width: layout.width,
+          testId: 'page-table-rows',
+          visibleWidth: scrolls ? bodyWidth : null,
+        })}
       </div>
       <_Line line={line} style={{ top: headerHeight, left: 0, right: 0 }} />
       <_Line line={line} style={{ bottom: 0, left: 0, right: 0 }} />
@@ -136,7 +185,8 @@ export function ScrollBody({ table, state, metrics, bodyWidth, headerStyle, cell
  * column at the right, and between them a middle that scrolls sideways under its own
  * header. The three lists scroll up and down together.
  */
-export function PinnedBody({ table, state, metrics, bodyWidth, headerStyle, cellStyle, runs, gapRows, noDataText }: TableBodyProps) {
+export function PinnedBody(props: TableBodyProps) {
+  const { table, state, metrics, bodyWidth, headerStyle, noDataText } = props;
   const { columns, rows, showCheckbox = false, pinLastColumn = false } = table;
   const fixedColumnCount = table.fixedColumnCount ?? 1;
   const layout = resolveLayout({ columns, showCheckbox, fixedColumnCount, pinned: true, maxWidth: bodyWidth, fitToWidth: false, dwPx: metrics.dwPx });
@@ -144,71 +194,50 @@ export function PinnedBody({ table, state, metrics, bodyWidth, headerStyle, cell
   const { left, middle, right, leftWidth, middleWidth, rightWidth } = split;
   const { headerHeight, line } = metrics;
   const hasRows = rows.length > 0;
-  const header = (segment: typeof left, checkbox: boolean, lastRightBorder: boolean, badgeStart: number | null) => (
-    <HeaderRow
-      columns={segment.columns}
-      widths={segment.widths}
-      checkboxWidth={checkbox ? layout.checkWidth : 0}
-      showCheckbox={checkbox}
-      background={table.headerColor}
-      height={headerHeight}
-      state={state}
-      rowCount={rows.length}
-      lastRightBorder={lastRightBorder}
-      expandLast={false}
-      badgeStart={badgeStart}
-      metrics={metrics}
-    />
-  );
-  const list = (segment: typeof left, position: TableScrollPosition, options: { checkbox: boolean; lastRightBorder: boolean; operations: boolean; rowColor: string | null; width: number; testId: string; scrolled?: boolean }) => (
-    <BodyList
-      rows={rows}
-      columns={segment.columns}
-      widths={segment.widths}
-      checkWidth={options.checkbox ? layout.checkWidth : 0}
-      showCheckbox={options.checkbox}
-      position={position}
-      lastRightBorder={options.lastRightBorder}
-      operationBuilder={options.operations ? table.operationBuilder ?? null : null}
-      expandLast={false}
-      rowColor={options.rowColor}
-      segmentWidth={options.width}
-      table={table}
-      state={state}
-      metrics={metrics}
-      cellStyle={cellStyle}
-      runs={runs}
-      gapRows={gapRows}
-      noDataText={noDataText}
-      testId={options.testId}
-      horizontal={options.scrolled ? { position: state.hScroll, visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth) } : null}
-    />
-  );
+  const body: SegmentBody = { ...props, checkWidth: layout.checkWidth };
 
   return (
     <div className="page-table__body" style={{ width: bodyWidth }}>
       <div className="page-table__pinned-header" style={{ height: headerHeight, ...textStyleCss(headerStyle, metrics) }}>
         <div className="page-table__segment" style={{ width: leftWidth }}>
-          {header(left, showCheckbox, true, null)}
+          {segmentHeader(body, left, { checkbox: showCheckbox, lastRightBorder: true, expandLast: false, badgeStart: null })}
         </div>
         <div ref={state.hScrollHeader.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-header-middle">
-          <div style={{ width: middleWidth, height: '100%' }}>{header(middle, false, false, 1)}</div>
+          <div style={{ width: middleWidth, height: '100%' }}>{segmentHeader(body, middle, { checkbox: false, lastRightBorder: false, expandLast: false, badgeStart: 1 })}</div>
         </div>
         {right && (
           <div className="page-table__segment" style={{ width: rightWidth }}>
-            {header(right, false, false, null)}
+            {segmentHeader(body, right, { checkbox: false, lastRightBorder: false, expandLast: false, badgeStart: null })}
           </div>
         )}
       </div>
       <div className="page-table__parts" style={{ top: headerHeight }}>
         <div className="page-table__segment" style={{ width: leftWidth }} data-testid="page-table-left">
           {hasRows &&
-            list(left, state.vScrollLeft, { checkbox: showCheckbox, lastRightBorder: true, operations: false, rowColor: table.rowColor ?? null, width: leftWidth, testId: 'page-table-rows-left' })}
+            segmentList(body, left, state.vScrollLeft, {
+              checkbox: showCheckbox,
+              lastRightBorder: true,
+              operations: false,
+              expandLast: false,
+              rowColor: table.rowColor ?? null,
+              width: leftWidth,
+              testId: 'page-table-rows-left',
+              visibleWidth: null,
+            })}
         </div>
         <div ref={state.hScroll.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-middle">
           <div style={{ width: middleWidth, height: '100%', position: 'relative' }}>
             {hasRows ? (
-              list(middle, state.vScroll, { checkbox: false, lastRightBorder: false, operations: false, rowColor: null, width: middleWidth, testId: 'page-table-rows', scrolled: true })
+              segmentList(body, middle, state.vScroll, {
+                checkbox: false,
+                lastRightBorder: false,
+                operations: false,
+                expandLast: false,
+                rowColor: null,
+                width: middleWidth,
+                testId: 'page-table-rows',
+                visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth),
+              })
             ) : (
               <_NoData text={noDataText} metrics={metrics} />
             )}
@@ -217,7 +246,16 @@ export function PinnedBody({ table, state, metrics, bodyWidth, headerStyle, cell
         {right && (
           <div className="page-table__segment" style={{ width: rightWidth }} data-testid="page-table-right">
             {hasRows &&
-              list(right, state.vScrollRight, { checkbox: false, lastRightBorder: false, operations: pinLastColumn, rowColor: null, width: rightWidth, testId: 'page-table-rows-right' })}
+              segmentList(body, right, state.vScrollRight, {
+                checkbox: false,
+                lastRightBorder: false,
+                operations: pinLastColumn,
+                expandLast: false,
+                rowColor: null,
+                width: rightWidth,
+                testId: 'page-table-rows-right',
+                visibleWidth: null,
+              })}
           </div>
         )}
         {hasRows && <ScrollBar position={state.vScroll} style={{ top: 0, bottom: 0, right: 0 }} />}
@@ -284,16 +322,19 @@ function BodyList(props: BodyListProps) {
     [position],
   );
 
+  // The list element exists only while there are rows (else the no-data text stands in its
+  // place), and this component may outlive that swap: measure again whenever the list appears.
+  const hasList = count > 0;
   useLayoutEffect(() => {
     const el = listRef.current;
-    if (!el) return;
+    if (!hasList || !el) return;
     const measure = () => setViewport(el.clientHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [hasList]);
 
   // Re-render only when the window of rows moves, not on every scrolled pixel.
   const windowKey = useSyncExternalStore(state.verticalLineOffset.subscribe, () => {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import { dh, dw, sp, useDesignScale } from '../../../core/screen/design_units';
-import { useBoxWidth } from '../widgets/use_box_width';
+import { useBoxWidth } from '../../../core/widgets/use_box_width';
 import { EnergyPageStateCard } from '../widgets/energy_page_state_card';
 import type { DeptDetailPage } from './use_dept_detail';
 import type { OnMeterFilterChanged } from './building_energy_tabs';
@@ -121,7 +121,7 @@ export interface DeptChildGridProps {
  */
 export function DeptChildGrid({ nodes, columns, onOpen }: DeptChildGridProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useBoxWidth(ref);
+  const width = useBoxWidth(ref) ?? 0;
   const scale = useDesignScale();
   const gap = 16 * scale.w;
   const cell = Math.max(0, (width - gap * (columns - 1)) / columns);

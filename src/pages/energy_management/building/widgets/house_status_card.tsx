@@ -2,8 +2,8 @@ import { type CSSProperties, type RefObject, useMemo, useRef } from 'react';
 import { fontFamily } from '../../../../app_theme';
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { DashedDivider } from '../../../../core/widgets/dashed_divider';
+import { useBoxWidth } from '../../../../core/widgets/use_box_width';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
-import { useBoxWidth } from '../../widgets/use_box_width';
 import { type HouseMetricRow, type HouseStatusCardData, cssColor, statusColor } from '../models/building_detail_models';
 import { TrendArrow } from './trend_arrow';
 import './house_status_card.css';
@@ -70,7 +70,7 @@ interface _CounterLayout {
 
 function useCounterLayout(data: HouseStatusCardData): _CounterLayout {
   const rowRef = useRef<HTMLDivElement>(null);
-  const rowWidth = useBoxWidth(rowRef);
+  const rowWidth = useBoxWidth(rowRef) ?? 0;
   const scale = useDesignScale();
   const counters = useMemo(
     () =>

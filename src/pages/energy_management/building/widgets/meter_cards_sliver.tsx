@@ -1,6 +1,6 @@
 import { type CSSProperties, useMemo, useRef } from 'react';
 import { dh, useDesignScale } from '../../../../core/screen/design_units';
-import { useBoxWidth } from '../../widgets/use_box_width';
+import { useBoxWidth } from '../../../../core/widgets/use_box_width';
 import { type MeterDeviceCardData, MeterKind } from '../models/building_detail_models';
 import { EnergyLazyItem } from './energy_card_scroll_shell';
 import { MeterDeviceCard } from './meter_device_card';
@@ -111,7 +111,7 @@ export function MeterCardsSliver({ meters, onOpen, keyBase, columns }: MeterCard
   const cols = _clampColumns(columns);
   const rows = useMemo(() => packMeterRows(meters, cols), [meters, cols]);
   const boxRef = useRef<HTMLDivElement>(null);
-  const width = useBoxWidth(boxRef);
+  const width = useBoxWidth(boxRef) ?? 0;
   const scale = useDesignScale();
   const gap = 10 * scale.w;
   const room = width - gap * (cols - 1);
