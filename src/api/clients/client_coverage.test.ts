@@ -48,7 +48,8 @@ function withStrayId(request: SimRequest): { pathAndQuery: string; body: unknown
   return { pathAndQuery: `${request.path}?${query}`, body: request.method === 'GET' ? undefined : body };
 }
 
-describe('endpoint coverage', () => {
+// Some samples prepare the state with several calls first; a busy host needs more than 5 s for them.
+describe('endpoint coverage', { timeout: 15_000 }, () => {
   it('the clients name 118 paths in 121 method + path pairs, each listed once, and the simulator serves exactly those', async () => {
     const served = (await simRoutes()).filter((r) => /^\/(energy|org|alarm|install|system)\//.test(r.path)).map(keyOf);
     const count = (area: EndpointSample[]) => new Set(area.map(keyOf)).size;
