@@ -7,11 +7,11 @@ import {
   dashboardHeader,
   deviceTotal,
   energyTab,
-  pauseClock,
   queriesTo,
   rangeSelector,
   stateCard,
 } from './support/energy';
+import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
 import { dragBy, tap } from './support/touch';

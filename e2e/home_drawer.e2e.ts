@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { levelText, openHome } from './support/home_page';
+import { drawer, levelText, openDrawer, openHome } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
 
 const rows = (page: Page) => page.getByTestId('tree-view-row');
 const row = (page: Page, label: string) => rows(page).filter({ hasText: new RegExp(`\\] ${label}$`) });
-const drawer = (page: Page) => page.getByTestId('home-drawer');
-
-async function openDrawer(page: Page) {
-  await tap(page, page.getByTestId('home-tree-button'));
-  await drawer(page).waitFor();
-  // As an operator does, touch it once it has slid in.
-  await drawer(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
 const treeReply = (data: unknown) => ({ code: 200, msg: 'ok', data });
 
 describe('organisation drawer', () => {

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { scrollTops } from './support/page_table';
 import { useBrowserSession } from './support/session';
 import { dragBy, tap } from './support/touch';
 
-const scrollTops = (page: Page) =>
-  page.evaluate(() =>
-    ['page-table-rows-left', 'page-table-rows', 'page-table-rows-right'].map(
-      (id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.scrollTop,
-    ),
-  );
 const scrollLefts = (page: Page) =>
   page.evaluate(() =>
     ['page-table-middle', 'page-table-header-middle'].map((id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.scrollLeft),
