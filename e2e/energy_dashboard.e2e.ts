@@ -165,8 +165,14 @@ describe('area dashboard', () => {
       const total = await deviceTotal(page);
       await sim.fault({ path: OVERVIEW, mode: 'http500', times: 1 });
       await sim.fault({ path: RIGHT, mode: 'http500', times: 1 });
+      // The page itself must have both failed replies before the checks: with its clock held, a
+      // reply that landed only after them could show neither a toast nor emptied figures.
+      const failedReply = (path: string) =>
+        page.waitForResponse((r) => r.url().includes(path) && r.status() === 500).then((r) => r.finished());
+      const failedReplies = Promise.all([failedReply(OVERVIEW), failedReply(RIGHT)]);
       await page.clock.runFor(30_000);
       await expect.poll(async () => (await queriesTo(sim, OVERVIEW)).length).toBe(2);
+      await failedReplies;
       await page.clock.runFor(1_000);
       expect(await page.getByTestId('app-toast').count()).toBe(0);
       expect(await dashboardHeader(page).textContent()).toBe(header);
