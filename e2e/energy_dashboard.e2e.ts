@@ -43,7 +43,7 @@ describe('area dashboard', () => {
   describe('first load', () => {
     it('sends one overview and one right request together, with the exact queries', async () => {
       // The overview is held, so the right request can only have gone out beside it.
-      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 1500, times: 1 });
+      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 5000, times: 1 });
       const { page, errors } = await session.open('/', { clock: true });
       await expect.poll(() => queriesTo(sim, RIGHT), { timeout: 5000 }).toEqual([MAIN_QUERY + FLAGS]);
       expect(await stateCard(page).getAttribute('data-loading')).toBe('true');
@@ -106,13 +106,19 @@ describe('area dashboard', () => {
 
     // Regression: an old scope's reply that came late used to land under the new scope.
     it('a slow reply of the old scope arriving after the new scope reply does not replace it', async () => {
-      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 3000, times: 1 });
-      await sim.fault({ path: RIGHT, mode: 'slow', delayMs: 3000, times: 1 });
+      // Held long enough for the pick (sheet, wheel drag, close) even on a busy host.
+      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 8000, times: 1 });
+      await sim.fault({ path: RIGHT, mode: 'slow', delayMs: 8000, times: 1 });
       const { page } = await session.open('/', { clock: true });
       await rangeSelector(page).waitFor();
-      const oldReply = page.waitForResponse((r) => r.url().includes(OVERVIEW) && r.url().includes('meterRole=MAIN'), { timeout: 10_000 });
+      let oldArrived = false;
+      const oldReply = page
+        .waitForResponse((r) => r.url().includes(OVERVIEW) && r.url().includes('meterRole=MAIN'), { timeout: 20_000 })
+        .then(() => (oldArrived = true));
       await pickScope(page, -1);
       await dashboardHeader(page).waitFor();
+      // Else the old reply came first and the race was not run at all.
+      expect(oldArrived).toBe(false);
       const allTotal = await deviceTotal(page);
       await oldReply;
       await page.waitForTimeout(300);
