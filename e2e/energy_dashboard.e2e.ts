@@ -11,7 +11,7 @@ import {
   rangeSelector,
   stateCard,
 } from './support/energy';
-import { pauseClock } from './support/home_page';
+import { pauseClock, shownTab, tabTitle } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
 import { dragBy, tap } from './support/touch';
@@ -134,6 +134,25 @@ describe('area dashboard', () => {
       await tap(page, page.getByTestId('stats-overview').getByRole('button', { name: '查看更多' }).first());
       await expect.poll(() => page.locator('.energy-tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('每日数据');
       expect(await page.getByTestId('daily-data-page').getAttribute('data-mode')).toBe('daily');
+    });
+
+    it('the alarm banner and the alarm overview\'s "查看更多" open 告警信息 on the home page, no password asked', async () => {
+      const { page } = await openArea();
+      const onAlarmTab = async () => {
+        await expect.poll(() => shownTab(page)).toEqual({ page: 3, strip: 3 });
+        expect(await page.locator('.home-tab-bar .adm-tabs-tab-active').textContent()).toBe('告警信息');
+        expect(await dashboardHeader(page).count()).toBe(0);
+        // The alarm tab is not behind the password: the operator is there at once.
+        expect(await page.getByTestId('pin-dialog').count()).toBe(0);
+        expect(await sim.requestsTo('/system/auth/status')).toEqual([]);
+      };
+      await tap(page, page.getByTestId('alarm-banner'));
+      await onAlarmTab();
+
+      await tap(page, tabTitle(page, '能耗管理'));
+      await dashboardHeader(page).waitFor();
+      await tap(page, page.getByRole('region', { name: '告警概况' }).getByRole('button', { name: '查看更多' }));
+      await onAlarmTab();
     });
 
     it('collapsing the stats pane lays the house cards out in 3 columns, expanding in 2', async () => {
