@@ -52,6 +52,26 @@ describe('EnergyFrameCard release', () => {
     expect(shown()).toEqual(Array.from({ length: count }, (_, i) => `p${i}`));
   });
 
+  // Regression: a frame only marked its batch to show and React committed it in a later task, so
+  // on a busy host further frames came first and several batches were built together.
+  it('commits each batch within its own frame, before the next frame can come', () => {
+    render(<Cards page="p" count={9} />);
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    // Frames as the browser runs them, outside act: only what the frame commits itself shows.
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const counts: number[] = [];
+      for (let frame = 0; frame < 4; frame += 1) {
+        vi.advanceTimersToNextFrame();
+        counts.push(shown().length);
+      }
+      expect(counts).toEqual([3, 5, 7, 9]);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('never builds a card that left before its turn, and keeps releasing the others', async () => {
     const view = render(<Cards page="p" count={6} />);
     await nextFrame(); // 2 of 6

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** What the queue knows of one waiting card. */
 interface _EnergyFrameCardState {
@@ -51,11 +52,16 @@ class _EnergyFrameSwapQueue {
     // At least 2 a frame while 2 or more wait, at most a third of the queue (rounded up):
     // 9 cards go 3, 2, 2, 2; 5 go 2, 2, 1.
     const batch = Math.min(n, Math.max(2, Math.ceil(n / 3)));
-    for (let i = 0; i < batch; i += 1) {
-      const state = this.queue.shift()!;
-      // A dropped card still counts towards the batch.
-      if (state.isMounted && !state.isShown) state.showChild();
-    }
+    // Committed here, within this frame: left to React, the render could come in a later task,
+    // after further frames had released their batches too, and a busy host would build them all
+    // at once. A frame callback runs outside render and effects, where flushSync may be called.
+    flushSync(() => {
+      for (let i = 0; i < batch; i += 1) {
+        const state = this.queue.shift()!;
+        // A dropped card still counts towards the batch.
+        if (state.isMounted && !state.isShown) state.showChild();
+      }
+    });
     this._schedule();
   }
 }
