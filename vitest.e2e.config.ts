@@ -11,5 +11,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll here waits on a proxy and simulator round trip and a render: 1 s, the default,
+    // is too short on a busy host.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -188,11 +188,14 @@ describe('energy card list', () => {
     await page.waitForTimeout(400);
     expect((await banner(page)).time).toBe(frozen);
     expect(await page.getByTestId('energy-card-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // The bound follows the time that really passed since the release, so a loaded machine does
+    // not fail it, while a banner that ran on under the finger is ahead by the 400 ms held too.
+    const t0 = Date.now();
     await release();
     await expect.poll(async () => (await banner(page)).state).toBe('running');
     const resumed = (await banner(page)).time;
     expect(resumed).toBeGreaterThanOrEqual(frozen);
-    expect(resumed - frozen).toBeLessThan(500);
+    expect(resumed - frozen).toBeLessThan(Date.now() - t0 + 50);
   });
 
   // Frame times also measure the machine: a busy test host can stall one pass. A list that

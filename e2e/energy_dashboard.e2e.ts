@@ -8,11 +8,11 @@ import {
   dashboardHeader,
   deviceTotal,
   energyTab,
-  pauseClock,
   queriesTo,
   rangeSelector,
   stateCard,
 } from './support/energy';
+import { pauseClock, shownTab, tabTitle } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
 import { dragBy, tap } from './support/touch';
@@ -44,7 +44,7 @@ describe('area dashboard', () => {
   describe('first load', () => {
     it('sends one overview and one right request together, with the exact queries', async () => {
       // The overview is held, so the right request can only have gone out beside it.
-      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 1500, times: 1 });
+      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 5000, times: 1 });
       const { page, errors } = await session.open('/', { clock: true });
       await expect.poll(() => queriesTo(sim, RIGHT), { timeout: 5000 }).toEqual([MAIN_QUERY + FLAGS]);
       expect(await stateCard(page).getAttribute('data-loading')).toBe('true');
@@ -107,13 +107,19 @@ describe('area dashboard', () => {
 
     // Regression: an old scope's reply that came late used to land under the new scope.
     it('a slow reply of the old scope arriving after the new scope reply does not replace it', async () => {
-      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 3000, times: 1 });
-      await sim.fault({ path: RIGHT, mode: 'slow', delayMs: 3000, times: 1 });
+      // Held long enough for the pick (sheet, wheel drag, close) even on a busy host.
+      await sim.fault({ path: OVERVIEW, mode: 'slow', delayMs: 8000, times: 1 });
+      await sim.fault({ path: RIGHT, mode: 'slow', delayMs: 8000, times: 1 });
       const { page } = await session.open('/', { clock: true });
       await rangeSelector(page).waitFor();
-      const oldReply = page.waitForResponse((r) => r.url().includes(OVERVIEW) && r.url().includes('meterRole=MAIN'), { timeout: 10_000 });
+      let oldArrived = false;
+      const oldReply = page
+        .waitForResponse((r) => r.url().includes(OVERVIEW) && r.url().includes('meterRole=MAIN'), { timeout: 20_000 })
+        .then(() => (oldArrived = true));
       await pickScope(page, -1);
       await dashboardHeader(page).waitFor();
+      // Else the old reply came first and the race was not run at all.
+      expect(oldArrived).toBe(false);
       const allTotal = await deviceTotal(page);
       await oldReply;
       await page.waitForTimeout(300);
@@ -129,6 +135,25 @@ describe('area dashboard', () => {
       await tap(page, page.getByTestId('stats-overview').getByRole('button', { name: '查看更多' }).first());
       await expect.poll(() => page.locator('.energy-tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('每日数据');
       expect(await page.getByTestId('daily-data-page').getAttribute('data-mode')).toBe('daily');
+    });
+
+    it('the alarm banner and the alarm overview\'s "查看更多" open 告警信息 on the home page, no password asked', async () => {
+      const { page } = await openArea();
+      const onAlarmTab = async () => {
+        await expect.poll(() => shownTab(page)).toEqual({ page: 3, strip: 3 });
+        expect(await page.locator('.home-tab-bar .adm-tabs-tab-active').textContent()).toBe('告警信息');
+        expect(await dashboardHeader(page).count()).toBe(0);
+        // The alarm tab is not behind the password: the operator is there at once.
+        expect(await page.getByTestId('pin-dialog').count()).toBe(0);
+        expect(await sim.requestsTo('/system/auth/status')).toEqual([]);
+      };
+      await tap(page, page.getByTestId('alarm-banner'));
+      await onAlarmTab();
+
+      await tap(page, tabTitle(page, '能耗管理'));
+      await dashboardHeader(page).waitFor();
+      await tap(page, page.getByRole('region', { name: '告警概况' }).getByRole('button', { name: '查看更多' }));
+      await onAlarmTab();
     });
 
     it('collapsing the stats pane lays the house cards out in 3 columns, expanding in 2', async () => {
@@ -166,8 +191,14 @@ describe('area dashboard', () => {
       const total = await deviceTotal(page);
       await sim.fault({ path: OVERVIEW, mode: 'http500', times: 1 });
       await sim.fault({ path: RIGHT, mode: 'http500', times: 1 });
+      // The page itself must have both failed replies before the checks: with its clock held, a
+      // reply that landed only after them could show neither a toast nor emptied figures.
+      const failedReply = (path: string) =>
+        page.waitForResponse((r) => r.url().includes(path) && r.status() === 500).then((r) => r.finished());
+      const failedReplies = Promise.all([failedReply(OVERVIEW), failedReply(RIGHT)]);
       await page.clock.runFor(30_000);
       await expect.poll(async () => (await queriesTo(sim, OVERVIEW)).length).toBe(2);
+      await failedReplies;
       await page.clock.runFor(1_000);
       expect(await page.getByTestId('app-toast').count()).toBe(0);
       expect(await dashboardHeader(page).textContent()).toBe(header);

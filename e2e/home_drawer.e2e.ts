@@ -1,24 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { levelText, openHome } from './support/home_page';
+import { OVERVIEW, RIGHT, backendData, dashboardHeader, queriesTo } from './support/energy';
+import { drawer, levelText, openDrawer, openHome } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
 
 const rows = (page: Page) => page.getByTestId('tree-view-row');
 const row = (page: Page, label: string) => rows(page).filter({ hasText: new RegExp(`\\] ${label}$`) });
-const drawer = (page: Page) => page.getByTestId('home-drawer');
-
-async function openDrawer(page: Page) {
-  await tap(page, page.getByTestId('home-tree-button'));
-  await drawer(page).waitFor();
-  // As an operator does, touch it once it has slid in.
-  await drawer(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
 const treeReply = (data: unknown) => ({ code: 200, msg: 'ok', data });
+
+interface OrgNode {
+  id: number;
+  deptName: string;
+  children?: OrgNode[];
+}
 
 describe('organisation drawer', () => {
   const session = useBrowserSession();
+  const { sim, appUrl } = session;
+
+  /** The backend's id of the node named `name`, from the tree the drawer shows. */
+  async function deptIdOf(name: string): Promise<number> {
+    const find = (nodes: OrgNode[]): OrgNode | undefined =>
+      nodes.map((n) => (n.deptName === name ? n : find(n.children ?? []))).find((n) => n !== undefined);
+    const found = find((await backendData(appUrl, '/org/tree?state=0')) as unknown as OrgNode[]);
+    if (!found) throw new Error(`no node ${name} in the tree`);
+    return found.id;
+  }
+
+  /** The dashboard shown is the house's: its overview and right side asked for it, its header shown. */
+  async function expectHouseDashboard(page: Page, houseId: number) {
+    await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual([`state=0&deptId=${houseId}&meterRole=MAIN`]);
+    await expect.poll(() => queriesTo(sim, RIGHT)).toEqual([`state=0&deptId=${houseId}&meterRole=MAIN&showWater=true&showElec=true&showGas=true`]);
+    const right = await backendData(appUrl, `${RIGHT}?state=0&deptId=${houseId}&meterRole=MAIN&showWater=true&showElec=true&showGas=true`);
+    const gateway = right.gatewayManagement as { childCount: number; meterCount: number };
+    await expect.poll(() => dashboardHeader(page).textContent()).toBe(`当前栋舍管理的单元数量：${gateway.childCount}个 (${gateway.meterCount}台计量表)`);
+  }
 
   it('loads the tree on every opening, fully expanded with a tag per level', async () => {
     const { page, errors } = await openHome(session);
@@ -57,8 +74,10 @@ describe('organisation drawer', () => {
     await drawer(page).waitFor({ state: 'detached' });
     expect(await levelText(page)).toBe('(当前层级: [单元] 单元1)');
 
+    await sim.clearJournal();
     await tap(page, page.getByTestId('home-level-back'));
     expect(await levelText(page)).toBe('(当前层级: [栋舍] 1号栋舍)');
+    await expectHouseDashboard(page, await deptIdOf('1号栋舍'));
     await openDrawer(page);
     await expect.poll(() => row(page, '1号栋舍').getAttribute('aria-selected')).toBe('true');
     expect(await rows(page).filter({ has: page.locator('[aria-selected="true"]') }).count()).toBe(0);
@@ -68,6 +87,17 @@ describe('organisation drawer', () => {
     await tap(page, page.getByTestId('home-level-back'));
     expect(await levelText(page)).toBe('(当前层级: [区] 示范养殖场能耗网关)');
     expect(await page.getByTestId('home-level-back').count()).toBe(0);
+  });
+
+  it('a house picked in the drawer shows its own dashboard', async () => {
+    const { page } = await openHome(session);
+    await dashboardHeader(page).waitFor();
+    await openDrawer(page);
+    await sim.clearJournal();
+    await tap(page, row(page, '2号栋舍'));
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(await levelText(page)).toBe('(当前层级: [栋舍] 2号栋舍)');
+    await expectHouseDashboard(page, await deptIdOf('2号栋舍'));
   });
 
   it('a node below the units shows the area level, tagged [单元] in the drawer', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, pauseClock, runTicks, shownTab } from './support/home_page';
+import { openHome, pauseClock, runTicks, shownTab, tabTitle } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
 
-const tabTitle = (page: Page, title: string) => page.locator('.home-tab-bar .adm-tabs-tab', { hasText: title });
 const pinDialog = (page: Page) => page.getByTestId('pin-dialog');
 const confirmButton = (page: Page) => page.getByRole('dialog').getByRole('button', { name: /^(确定|校验中…)$/ });
 

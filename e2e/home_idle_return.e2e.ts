@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { levelText, openHome, pauseClock, shownTab } from './support/home_page';
+import { drawer, levelText, openDrawer, openHome, pauseClock, shownTab, tabTitle } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
-
-const drawer = (page: Page) => page.getByTestId('home-drawer');
-const tabTitle = (page: Page, title: string) => page.locator('.home-tab-bar .adm-tabs-tab', { hasText: title });
-
-async function openDrawer(page: Page) {
-  await tap(page, page.getByTestId('home-tree-button'));
-  await drawer(page).waitFor();
-  await drawer(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
 
 describe('idle return to the energy tab', () => {
   const session = useBrowserSession();

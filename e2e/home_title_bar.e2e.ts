@@ -37,15 +37,23 @@ describe('home page title bar', () => {
   });
 
   it('loads name, alarm output and intervals after the first frame, then polls the output every 2 s and the clock every 30 s, never under the loading overlay', async () => {
+    // The home page's own reads: the energy tab's dashboard loads and refreshes beside them.
+    const homeReads = ['/alarm/output-status', '/system/basic/get', '/system/advanced/get'];
     const { page } = await openHome(session, { clock: true });
     await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/get')).length).toBe(1);
     await pauseClock(page);
     const first = await session.sim.journal();
-    const paths = first.map((e) => e.path).filter((p) => p !== '/system/device/log/append');
+    const paths = first.map((e) => e.path).filter((p) => homeReads.includes(p));
     expect(paths.slice(0, 3).sort()).toEqual(['/alarm/output-status', '/system/advanced/get', '/system/basic/get']);
 
     await session.sim.clearJournal();
-    await runTicks(page, 30_000);
+    // One poll period at a time, each poll's reply back in the page before the next is due, as a
+    // live backend answers between two polls however long the host takes.
+    for (let run = 0; run < 30_000; run += 2_000) {
+      const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/alarm/output-status').then((r) => r.finished());
+      await page.clock.runFor(2_000);
+      await reply;
+    }
     const polls = await session.sim.journal();
     const count = (path: string) => polls.filter((e) => e.path === path).length;
     expect(count('/alarm/output-status')).toBeGreaterThanOrEqual(14);
@@ -53,8 +61,6 @@ describe('home page title bar', () => {
     expect(count('/system/basic/get')).toBe(1);
     expect(count('/system/advanced/get')).toBe(0);
     // state=0 keeps background reads from raising the loading overlay.
-    // The home page's own reads: the energy tab's dashboard refreshes in the same 30 s.
-    const homeReads = ['/alarm/output-status', '/system/basic/get', '/system/advanced/get'];
     for (const entry of polls.filter((e) => homeReads.includes(e.path))) expect(entry.query).toBe('state=0');
     expect(await page.getByTestId('global-loading').count()).toBe(0);
   });

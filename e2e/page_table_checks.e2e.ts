@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { scrollTops } from './support/page_table';
 import { useBrowserSession } from './support/session';
 import { dragBy, tap } from './support/touch';
 
-const scrollTops = (page: Page) =>
-  page.evaluate(() =>
-    ['page-table-rows-left', 'page-table-rows', 'page-table-rows-right'].map(
-      (id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.scrollTop,
-    ),
-  );
 const checkedBoxes = (page: Page) =>
   page.getByTestId('page-table-rows-left').locator('[role="checkbox"][aria-checked="true"]').count();
 const headerBox = (page: Page) => page.getByTestId('page-table').locator('.page-table__header-row [role="checkbox"]');

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pauseClock } from './support/home_page';
+import { scrollTops } from './support/page_table';
 import { useBrowserSession } from './support/session';
 import { dragBy, tap } from './support/touch';
 
-const scrollTops = (page: Page) =>
-  page.evaluate(() =>
-    ['page-table-rows-left', 'page-table-rows', 'page-table-rows-right'].map(
-      (id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.scrollTop,
-    ),
-  );
 const scrollLefts = (page: Page) =>
   page.evaluate(() =>
     ['page-table-middle', 'page-table-header-middle'].map((id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.scrollLeft),
@@ -61,6 +57,12 @@ describe('paged table layout', () => {
 
     await dragBy(page, page.getByText('记录3', { exact: true }), -400, 0, 10);
     await expect.poll(async () => (await scrollLefts(page))[0]).toBeGreaterThan(200);
+    // A drag during the fling would only stop it: wait until the middle rests.
+    await expect.poll(async () => {
+      const before = (await scrollLefts(page))[0];
+      await page.waitForTimeout(150);
+      return (await scrollLefts(page))[0] === before;
+    }).toBe(true);
     const [body, header] = await scrollLefts(page);
     expect(header).toBe(body);
     expect(await boxOf(page, '表计名称')).toEqual(fixedBefore);
@@ -105,9 +107,8 @@ describe('paged table layout', () => {
     const { page, errors } = await session.open('/__harness/?mount=page-table&values=12&fixed=2', { clock: true });
     const cut = page.getByTestId('page-table-rows').getByText(/^一号栋舍东侧风机/);
     await cut.waitFor();
-    // The installed clock still runs on in real time: stop it, so a slow host's seconds between
-    // the steps below cannot run the bubble's 5 s out early.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    // Held, so the real time the checks below take does not run the bubble's 5 s on.
+    await pauseClock(page);
     const bubble = page.getByTestId('page-table-bubble');
 
     await tap(page, page.getByText('记录2', { exact: true }));

@@ -31,12 +31,6 @@ export async function inView(target: Locator) {
   return target;
 }
 
-/** Stops the page clock where it stands; from here on only `runFor` moves it. */
-export async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
-}
-
 /** GET through the serving process, as the app would send it; the reply's `data`. */
 export async function backendData(appUrl: string, pathAndQuery: string): Promise<Record<string, unknown>> {
   const reply = await fetch(`${appUrl}${pathAndQuery}`);

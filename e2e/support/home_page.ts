@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Session } from './session';
+import { tap } from './touch';
 
 /** Opens the app at "/" and waits for the home page's title bar. */
 export async function openHome(session: Session, options: { clock?: boolean } = {}) {
@@ -23,6 +24,20 @@ export async function runTicks(page: Page, totalMs: number, tickMs = 1_000) {
     await page.clock.runFor(tickMs);
     await page.waitForTimeout(30);
   }
+}
+
+/** The title of one home tab in the tab strip. */
+export const tabTitle = (page: Page, title: string) => page.locator('.home-tab-bar .adm-tabs-tab', { hasText: title });
+
+/** The organisation drawer. */
+export const drawer = (page: Page) => page.getByTestId('home-drawer');
+
+/** Opens the drawer with the title bar's tree button and waits until it has slid in. */
+export async function openDrawer(page: Page) {
+  await tap(page, page.getByTestId('home-tree-button'));
+  await drawer(page).waitFor();
+  // As an operator does, touch it once it has slid in.
+  await drawer(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
 export const levelText = (page: Page) => page.getByTestId('home-level-text').textContent();

@@ -238,6 +238,35 @@ describe('events and loads', () => {
     expect(clockLine()).toMatch(/^ 2030\/01\/02 03:04:0\d .*\| A1 $/);
   });
 
+  // Regression: the first-frame read of the name, held by a slow backend, landed after a rename
+  // and put the old name back until the next restart.
+  it('a rename wins over the first-frame read sent before it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    let release = () => undefined as void;
+    let reads = 0;
+    stub.restore();
+    stub = installHttpStub((request) => {
+      const reply = replies[request.path] ?? ok(null);
+      if (request.path !== '/system/basic/get' || reads++ !== 0) return reply;
+      return new Promise<StubReply>((resolve) => (release = () => resolve(reply)));
+    });
+    render(
+      <SharedStateProvider screenDimSettings={dim}>
+        <HomePage />
+      </SharedStateProvider>,
+    );
+    const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    await pass(20);
+    expect(requestsTo('/system/basic/get')).toBe(1);
+    act(() => GlobalEventBus.instance.event.fire('updatePadName', { padName: 'B2' }));
+    await pass(0);
+    expect(screen.getByTestId('home-clock-line').textContent).toMatch(/\| B2 $/);
+    release();
+    await pass(1_000);
+    expect(screen.getByTestId('home-clock-line').textContent).toMatch(/^ 2024\/03\/05 09:07:0\d .*\| B2 $/);
+    expect(screen.getByTestId('home-level-text').textContent).toBe('(当前层级: [区] B2)');
+  });
+
   it.each([
     ['whole numbers', { autoRefreshBrightSec: 45, autoRefreshDimSec: 120, returnHomeIdleSec: 900 }, [45, 120, 900]],
     ['a real number is truncated', { returnHomeIdleSec: 45.9 }, [30, 300, 45]],

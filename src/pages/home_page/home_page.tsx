@@ -210,7 +210,21 @@ function useHomePage() {
     [update],
   );
 
+  // The gateway name is ordered the same way: the first-frame read sent before a rename was
+  // applied would otherwise put the old name back when it lands, until the next restart.
+  const nameOrder = useRef({ sent: 0, applied: 0 });
+  const nextNameSeq = useCallback(() => ++nameOrder.current.sent, []);
+  const applyPadName = useCallback(
+    (seq: number, name: string) => {
+      if (seq < nameOrder.current.applied) return;
+      nameOrder.current.applied = seq;
+      update((old) => _syncBuildingLevelName({ ...old, padName: name }, name));
+    },
+    [update],
+  );
+
   const _loadPadName = useCallback(async () => {
+    const nameSeq = nextNameSeq();
     const reply = await readClock();
     if (!mounted.current || reply === null) return;
     applyClockReply(reply);
@@ -219,8 +233,8 @@ function useHomePage() {
     if (name === '') return;
     const current = latest.current;
     if (name === current.padName && current.deptSelection.name === name) return;
-    update((old) => _syncBuildingLevelName({ ...old, padName: name }, name));
-  }, [readClock, applyClockReply, update]);
+    applyPadName(nameSeq, name);
+  }, [nextNameSeq, readClock, applyClockReply, applyPadName]);
 
   const _loadUiIntervals = useCallback(async () => {
     const data = await readAdvanced(context);
@@ -347,7 +361,7 @@ function useHomePage() {
       bus.on('updatePadName', ({ padName }) => {
         const name = (padName ?? '').trim();
         if (!mounted.current || name === '') return;
-        update((old) => _syncBuildingLevelName({ ...old, padName: name }, name));
+        applyPadName(nextNameSeq(), name);
       }),
       bus.on('updateDeviceClock', ({ time }) => {
         if (time !== null && time !== undefined && time.trim() !== '') {
@@ -370,7 +384,7 @@ function useHomePage() {
       clockSync.stop();
       alarmOutPoll.stop();
     };
-  }, [context, tickClock, readClock, applyClockTime, nextClockSeq, applyClockReply, applyAlarmOut, _loadPadName, _loadUiIntervals, _requestTab, update]);
+  }, [context, tickClock, readClock, applyClockTime, nextClockSeq, applyClockReply, applyAlarmOut, _loadPadName, _loadUiIntervals, _requestTab, update, applyPadName, nextNameSeq]);
 
   const onTreeNodeSelected = useCallback(
     (node: TreeNode) => {

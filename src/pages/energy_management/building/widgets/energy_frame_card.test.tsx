@@ -52,6 +52,31 @@ describe('EnergyFrameCard release', () => {
     expect(shown()).toEqual(Array.from({ length: count }, (_, i) => `p${i}`));
   });
 
+  // Regression: a frame only marked its batch to show and React committed it in a later task; on
+  // a busy host further frames came first and released their batches too, built all together.
+  it('releases the next batch only once the last one is committed, however many frames come first', async () => {
+    render(<Cards page="p" count={9} />);
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    // Frames and renders as the browser runs them, outside act: React renders in a task of its own.
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    // React's scheduler queues its render task with setImmediate under Node, which stays real here.
+    const { setImmediate: nextTask } = globalThis as unknown as { setImmediate: (callback: () => void) => void };
+    const reactRenders = () => new Promise<void>((resolve) => nextTask(resolve));
+    try {
+      const counts: number[] = [];
+      for (let step = 0; step < 4; step += 1) {
+        // Three frames before React gets to render.
+        for (let frame = 0; frame < 3; frame += 1) vi.advanceTimersToNextFrame();
+        await reactRenders();
+        counts.push(shown().length);
+      }
+      expect(counts).toEqual([3, 5, 7, 9]);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('never builds a card that left before its turn, and keeps releasing the others', async () => {
     const view = render(<Cards page="p" count={6} />);
     await nextFrame(); // 2 of 6

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** What the queue knows of one waiting card. */
 interface _EnergyFrameCardState {
@@ -23,6 +23,8 @@ class _EnergyFrameSwapQueue {
 
   /** Oldest first. */
   private readonly queue: _EnergyFrameCardState[] = [];
+  /** Cards of the last batch whose content React has not committed yet. */
+  private readonly uncommitted = new Set<_EnergyFrameCardState>();
   private isScheduled = false;
 
   enqueue(state: _EnergyFrameCardState) {
@@ -33,14 +35,19 @@ class _EnergyFrameSwapQueue {
   remove(state: _EnergyFrameCardState) {
     const index = this.queue.indexOf(state);
     if (index >= 0) this.queue.splice(index, 1);
+    this.committed(state);
+  }
+
+  /** A released card's content is on screen (or the card left): the next batch may follow. */
+  committed(state: _EnergyFrameCardState) {
+    if (this.uncommitted.delete(state) && this.uncommitted.size === 0) this._schedule();
   }
 
   private _schedule() {
-    if (this.isScheduled || this.queue.length === 0) return;
+    if (this.isScheduled || this.uncommitted.size > 0 || this.queue.length === 0) return;
     this.isScheduled = true;
-    // Registered after the frame that built the placeholders, so each batch lands in a frame
-    // of its own; the callback asks for the next frame itself, so the release goes on even
-    // when nothing else on screen changes.
+    // Registered after the commit that built the placeholders or the last batch, so each batch
+    // lands in a frame of its own; the release goes on even when nothing else on screen changes.
     requestAnimationFrame(() => this._releaseBatch());
   }
 
@@ -54,8 +61,15 @@ class _EnergyFrameSwapQueue {
     for (let i = 0; i < batch; i += 1) {
       const state = this.queue.shift()!;
       // A dropped card still counts towards the batch.
-      if (state.isMounted && !state.isShown) state.showChild();
+      if (state.isMounted && !state.isShown) {
+        this.uncommitted.add(state);
+        state.showChild();
+      }
     }
+    // React renders a frame's updates in a task of its own, later; on a busy host more frames
+    // can come first. The next batch is asked for once this one is committed, so two batches
+    // are never built together. (Committing inside the frame with flushSync would do that too,
+    // but puts each build into the frame's own time, in the way of scrolling.)
     this._schedule();
   }
 }
@@ -74,6 +88,10 @@ export interface EnergyFrameCardProps {
  */
 export function EnergyFrameCard({ placeholder, children }: EnergyFrameCardProps) {
   const [isShown, setShown] = useState(false);
+  const queued = useRef<_EnergyFrameCardState | null>(null);
+  useLayoutEffect(() => {
+    if (isShown && queued.current) _EnergyFrameSwapQueue.instance.committed(queued.current);
+  }, [isShown]);
   useEffect(() => {
     const state: _EnergyFrameCardState = {
       isMounted: true,
@@ -83,6 +101,7 @@ export function EnergyFrameCard({ placeholder, children }: EnergyFrameCardProps)
         setShown(true);
       },
     };
+    queued.current = state;
     _EnergyFrameSwapQueue.instance.enqueue(state);
     return () => {
       state.isMounted = false;
