@@ -201,28 +201,36 @@ describe('events and loads', () => {
     await waitFor(() => expect(requestsTo('/system/basic/get')).toBe(reads + 1));
   });
 
-  // Regression: a read of the time sent before a saved time was applied landed afterwards and
-  // put the old time back, until the next sync 30 s later.
-  it.each([
-    ['the first-frame read', 0],
-    ['the 30 s sync', 1],
-  ])('a saved device time wins over %s sent before it', async (_, heldRead) => {
+  /**
+   * The home page on fake timers with the `heldRead`-th `/system/basic/get` (from 0) held until
+   * `release`; `pass` runs the timers on.
+   */
+  function renderHoldingRead(heldRead: number) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    let release = () => undefined as void;
+    let held = () => undefined as void;
     let reads = 0;
     stub.restore();
     stub = installHttpStub((request) => {
       const reply = replies[request.path] ?? ok(null);
       if (request.path !== '/system/basic/get' || reads++ !== heldRead) return reply;
-      return new Promise<StubReply>((resolve) => (release = () => resolve(reply)));
+      return new Promise<StubReply>((resolve) => (held = () => resolve(reply)));
     });
     render(
       <SharedStateProvider screenDimSettings={dim}>
         <HomePage />
       </SharedStateProvider>,
     );
+    return { release: () => held(), pass: (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms)) };
+  }
+
+  // Regression: a read of the time sent before a saved time was applied landed afterwards and
+  // put the old time back, until the next sync 30 s later.
+  it.each([
+    ['the first-frame read', 0],
+    ['the 30 s sync', 1],
+  ])('a saved device time wins over %s sent before it', async (_, heldRead) => {
+    const { release, pass } = renderHoldingRead(heldRead);
     const clockLine = () => screen.getByTestId('home-clock-line').textContent;
-    const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     await pass(20);
     if (heldRead === 1) {
       expect(clockLine()).toMatch(/^ 2024\/03\/05/);
@@ -241,21 +249,7 @@ describe('events and loads', () => {
   // Regression: the first-frame read of the name, held by a slow backend, landed after a rename
   // and put the old name back until the next restart.
   it('a rename wins over the first-frame read sent before it', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    let release = () => undefined as void;
-    let reads = 0;
-    stub.restore();
-    stub = installHttpStub((request) => {
-      const reply = replies[request.path] ?? ok(null);
-      if (request.path !== '/system/basic/get' || reads++ !== 0) return reply;
-      return new Promise<StubReply>((resolve) => (release = () => resolve(reply)));
-    });
-    render(
-      <SharedStateProvider screenDimSettings={dim}>
-        <HomePage />
-      </SharedStateProvider>,
-    );
-    const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const { release, pass } = renderHoldingRead(0);
     await pass(20);
     expect(requestsTo('/system/basic/get')).toBe(1);
     act(() => GlobalEventBus.instance.event.fire('updatePadName', { padName: 'B2' }));
