@@ -195,6 +195,7 @@ describe('energy card list', () => {
     await expect.poll(async () => (await banner(page)).state).toBe('running');
     const resumed = (await banner(page)).time;
     expect(resumed).toBeGreaterThanOrEqual(frozen);
+    expect(resumed - frozen).toBeLessThan(500);
     expect(resumed - frozen).toBeLessThan(Date.now() - t0 + 50);
   });
 
