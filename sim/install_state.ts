@@ -11,6 +11,18 @@ export const CHANNEL_NONE_LEGACY = '0';
 export const CHANNEL_ETH_WIFI = 'ETH_WIFI';
 export const RS485_CHANNELS = ['RS485_1', 'RS485_2', 'RS485_3', 'RS485_4', 'RS485_5', 'RS485_6'] as const;
 
+// The interface tells the two kinds of meter apart by id alone: ids up to 64 are RS-485 meters,
+// ids above are network meters, so it picks the list and the editor of a meter by its id.
+export const RS485_ID_LAST = 64;
+export const NETWORK_ID_FIRST = RS485_ID_LAST + 1;
+export const isNetworkId = (id: number) => id >= NETWORK_ID_FIRST;
+
+/** The lowest id of the kind that is above every id of that kind in use. */
+export function nextMeterId(meters: readonly Pick<MeterRecord, 'id'>[], network: boolean): number {
+  const ofKind = meters.map((m) => m.id).filter((id) => isNetworkId(id) === network);
+  return Math.max(network ? RS485_ID_LAST : 0, ...ofKind) + 1;
+}
+
 export const channelLabel = (channel: string): string =>
   channel === CHANNEL_ETH_WIFI ? 'ETH-WIFI' : channel.startsWith('RS485_') ? channel.replace('RS485_', 'RS-485-') : CHANNEL_NONE;
 
@@ -139,7 +151,7 @@ export function seedInstall(meters: readonly MeterRecord[], now: number): { inst
     { id: 1, sn: COLLECTOR_A, deviceName: '2号栋舍ETH-WIFI', ip: '192.168.1.101', online: 1, lastConnectAt: now - 2 * MINUTE, lastOnlineAt: now - 3 * DAY, lastOfflineAt: now - 3 * DAY - 2 * HOUR },
     { id: 2, sn: COLLECTOR_B, deviceName: '3号栋舍ETH-WIFI', ip: '192.168.1.102', online: 0, lastConnectAt: now - 6 * HOUR, lastOnlineAt: now - 8 * DAY, lastOfflineAt: now - 6 * HOUR },
   ];
-  let nextId = Math.max(0, ...meters.map((m) => m.id)) + 1;
+  let nextId = nextMeterId(meters, true);
   const collectorOf: Record<string, string> = {};
   const networkMeters = NETWORK_PLANS.map((plan): MeterRecord => {
     const id = nextId++;

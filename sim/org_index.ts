@@ -70,12 +70,12 @@ export function alarmsUnder(alarms: readonly AlarmRecord[], state: SimState, id:
 
 export const typeName = (type: number) => (type === DEPT_AREA ? '区' : type === DEPT_HOUSE ? '栋舍' : type === DEPT_UNIT ? '单元' : String(type));
 
-/** "示范养殖场/1号栋舍/单元1"; "未绑定" for no node. */
+/** "示范养殖场/1号栋舍/单元1"; empty for no node, which the interface words itself. */
 export function locationOf(state: SimState, id: number | null): string {
-  if (id === null) return '未绑定';
+  if (id === null) return '';
   const names: string[] = [];
   for (let node = findNode(state, id); node; node = findNode(state, node.parentId)) names.unshift(node.deptName);
-  return names.length > 0 ? names.join('/') : '未绑定';
+  return names.join('/');
 }
 
 export const deptNameOf = (state: SimState, id: number) => (id === GATEWAY_ID ? '能耗网关本机' : (findNode(state, id)?.deptName ?? ''));

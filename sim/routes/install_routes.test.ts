@@ -73,6 +73,23 @@ describe('meter lists', () => {
     }
   });
 
+  it('number RS-485 meters up to 64 and network meters from 65, the rule the interface picks a list by', async () => {
+    const rs485 = (await Promise.all(['WATER', 'ELECTRIC', 'GAS'].map(list))).flat();
+    const network = await networkList();
+    expect(Math.max(...rs485.map((r) => r.id))).toBeLessThanOrEqual(64);
+    expect(network.map((r) => r.id)).toEqual([65, 66, 67, 68, 69]);
+    // A new network meter follows the last network id, whatever RS-485 ids are in use.
+    expect(await sim.postOk('/install/ethWifi/nextId', { medium: 'GAS', excludeIds: [] })).toMatchObject({ id: 70 });
+  });
+
+  it.each([
+    ['an unbound meter: empty, so the interface shows its own wording', 21, ''],
+    ['a meter of a unit: the path from the area down', 7, '示范养殖场/1号栋舍/单元1'],
+  ])('give the install location of %s', async (_name, deviceId, location) => {
+    const detail = await sim.get<{ installLocation: string; realtime: { installLocation: string } }>('/energy/device/detail', { medium: 'water', deviceId: String(deviceId) });
+    expect([detail.installLocation, detail.realtime.installLocation]).toEqual([location, location]);
+  });
+
   it('show a serial-addressed water meter by its serial number and the location by name', async () => {
     const row = await rowOf('WATER', 1);
     expect(row).toMatchObject({ hasSn: true, deptId: 101, deptName: '1号栋舍', baudRateDisplay: '2400', parityDisplay: '偶校验', onlineLabel: '在线' });
@@ -126,19 +143,19 @@ describe('writes show in the reads that follow', () => {
     },
     {
       name: 'deleting a network meter',
-      write: () => sim.postOk('/install/meter/networkPort/batchDelete', { items: [{ medium: 'GAS', id: 26 }] }),
+      write: () => sim.postOk('/install/meter/networkPort/batchDelete', { items: [{ medium: 'GAS', id: 67 }] }),
       read: async () => ({ ids: (await networkList()).map((r) => r.id), gas: (await collectors())[0]?.gasMeterCount }),
-      shows: { ids: [24, 25, 27, 28], gas: 0 },
+      shows: { ids: [65, 66, 68, 69], gas: 0 },
     },
     {
       name: 'moving a network meter to another kind',
       write: () =>
         sim.postOk('/install/meter/save', {
-          medium: 'ELECTRIC', fromMedium: 'WATER', fromId: 28, id: 40, meterName: '电表40', channel: 'ETH_WIFI', site: '5', sn: '',
+          medium: 'ELECTRIC', fromMedium: 'WATER', fromId: 69, id: 80, meterName: '电表80', channel: 'ETH_WIFI', site: '5', sn: '',
           parentSn: 'EW2024000102', deptId: '103', meterType: 'BRANCH', measureType: 'LIGHTING', meterModel: 'DDSU-666',
         }),
-      read: async () => (await networkList()).find((r) => r.id === 40),
-      shows: { medium: 'ELECTRIC', meterName: '电表40', parentSn: 'EW2024000102', deptName: '3号栋舍', siteSnDisplay: '5' },
+      read: async () => (await networkList()).find((r) => r.id === 80),
+      shows: { medium: 'ELECTRIC', meterName: '电表80', parentSn: 'EW2024000102', deptName: '3号栋舍', siteSnDisplay: '5' },
     },
     {
       name: 'deleting a collector with its meters',
@@ -157,17 +174,17 @@ describe('writes show in the reads that follow', () => {
       sn: 'EW2024000101',
       deviceName: '二号舍采集器',
       meters: [
-        { medium: 'WATER', id: 24, site: '', sn: '202406180001', meterName: '湿帘水表', meterModel: 'LXSY-20E' },
+        { medium: 'WATER', id: 65, site: '', sn: '202406180001', meterName: '湿帘水表', meterModel: 'LXSY-20E' },
         { medium: 'GAS', id, site: '4', sn: '', meterName: `气表${id}`, meterModel: 'G2.5-RS' },
       ],
     });
     expect(saved).toMatchObject({ deviceName: '二号舍采集器', siteCount: 2, waterMeterCount: 1, gasMeterCount: 1, electricMeterCount: 0 });
     const detail = await sim.get<{ meters: Array<{ id: number; meterName: string }> }>('/install/ethWifi/detail', { sn: 'EW2024000101' });
-    expect(detail.meters.map((m) => [m.id, m.meterName])).toEqual([[24, '湿帘水表'], [id, `气表${id}`]]);
+    expect(detail.meters.map((m) => [m.id, m.meterName])).toEqual([[65, '湿帘水表'], [id, `气表${id}`]]);
     // The meter the drafts left out is gone from every list, not only from the collector.
-    expect((await networkList()).some((r) => r.id === 25)).toBe(false);
+    expect((await networkList()).some((r) => r.id === 66)).toBe(false);
     // The kept meter keeps what the collector dialog does not edit.
-    expect((await networkList()).find((r) => r.id === 24)).toMatchObject({ deptId: 102, measureType: 'WET_CURTAIN' });
+    expect((await networkList()).find((r) => r.id === 65)).toMatchObject({ deptId: 102, measureType: 'WET_CURTAIN' });
   });
 
   it('an import overwrites the chosen media only and reports the skipped site', async () => {
@@ -187,8 +204,8 @@ describe('writes show in the reads that follow', () => {
   it('nextId skips the ids the dialog has already given out', async () => {
     const first = await sim.postOk<{ id: number; meterName: string; medium: string }>('/install/ethWifi/nextId', { medium: 'WATER', excludeIds: [] });
     const second = await sim.postOk<{ id: number }>('/install/ethWifi/nextId', { medium: 'WATER', excludeIds: [first.id] });
-    expect(first).toEqual({ medium: 'WATER', id: 29, meterName: '水表29' });
-    expect(second.id).toBe(30);
+    expect(first).toEqual({ medium: 'WATER', id: 70, meterName: '水表70' });
+    expect(second.id).toBe(71);
   });
 
   it('a save with a site shared on the same port passes the clash on as its message', async () => {
@@ -208,7 +225,7 @@ describe('input checks', () => {
     ['an area as location', '/install/meter/batchBindOrg', { medium: 'WATER', meterIds: [13], orgId: 1 }],
     ['an unknown location', '/install/meter/batchBindOrg', { medium: 'WATER', meterIds: [13], orgId: 999 }],
     ['a lower-case medium', '/install/meter/batchUnbind', { medium: 'water', meterIds: [13] }],
-    ['a network meter on a board channel', '/install/meter/batchUnbind', { medium: 'WATER', meterIds: [24] }],
+    ['a network meter on a board channel', '/install/meter/batchUnbind', { medium: 'WATER', meterIds: [65] }],
     ['a site out of range', '/install/meter/save', electricSave({ site: '255' })],
     ['an unknown metering type', '/install/meter/save', electricSave({ measureType: 'DRINK' })],
     ['a misspelt key', '/install/meter/save', { ...electricSave(), meterNmae: 'x' }],
@@ -217,9 +234,14 @@ describe('input checks', () => {
     ['two drafts on one site', '/install/ethWifi/save', {
       sn: 'EW2024000101', deviceName: 'x',
       meters: [
-        { medium: 'GAS', id: 26, site: '3', sn: '', meterName: 'a', meterModel: 'G2.5-RS' },
-        { medium: 'ELECTRIC', id: 25, site: '3', sn: '', meterName: 'b', meterModel: 'DDSU-666' },
+        { medium: 'GAS', id: 67, site: '3', sn: '', meterName: 'a', meterModel: 'G2.5-RS' },
+        { medium: 'ELECTRIC', id: 66, site: '3', sn: '', meterName: 'b', meterModel: 'DDSU-666' },
       ],
+    }],
+    ['a new draft with an RS-485 id', '/install/ethWifi/save', { sn: 'EW2024000101', deviceName: 'x', meters: [{ medium: 'GAS', id: 64, site: '3', sn: '', meterName: 'a', meterModel: 'G2.5-RS' }] }],
+    ['a network meter moved to an RS-485 id', '/install/meter/save', {
+      medium: 'ELECTRIC', fromMedium: 'WATER', fromId: 69, id: 40, meterName: '电表40', channel: 'ETH_WIFI', site: '5', sn: '',
+      parentSn: 'EW2024000102', deptId: '103', meterType: 'BRANCH', measureType: 'LIGHTING', meterModel: 'DDSU-666',
     }],
     ['a draft taking an RS-485 meter\'s id', '/install/ethWifi/save', { sn: 'EW2024000101', deviceName: 'x', meters: [{ medium: 'GAS', id: 6, site: '3', sn: '', meterName: 'a', meterModel: 'G2.5-RS' }] }],
     ['an import path with ".."', '/install/meter/import', { path: '/mnt/usb/backup/../计量表接入配置-示范场.xlsx', media: ['WATER'] }],

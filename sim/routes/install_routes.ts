@@ -11,14 +11,17 @@ import {
   PARITIES,
   ROLES,
   RS485_CHANNELS,
+  RS485_ID_LAST,
   STOP_BITS,
   UNITS,
   channelLabel,
   defaultMeterName,
   isBindable,
   isInstalled,
+  isNetworkId,
   labelOf,
   modelSpec,
+  nextMeterId,
   type CollectorRecord,
   type MeterWorkbookRow,
 } from '../install_state';
@@ -239,6 +242,8 @@ function saveRs485(state: SimState, input: JsonObject, reply: RouteContext['repl
   return meterRow(state, meter);
 }
 
+const networkIdMessage = (id: number) => `编号 ${id} 不是网络端口计量表的编号（须大于 ${RS485_ID_LAST}）`;
+
 function saveNetwork(state: SimState, input: JsonObject, reply: RouteContext['reply']) {
   onlyKeys(input, NETWORK_SAVE_KEYS);
   const fromMedium = enumValue(requireKey(input, 'fromMedium'), MEDIA, 'fromMedium');
@@ -246,6 +251,7 @@ function saveNetwork(state: SimState, input: JsonObject, reply: RouteContext['re
   const id = idValue(requireKey(input, 'id'), 'id');
   const fromId = input.fromId === undefined ? null : idValue(input.fromId, 'fromId');
   const meter = meterOf(state, fromMedium, fromId ?? id, fromId === null ? 'id' : 'fromId');
+  if (id !== meter.id && !isNetworkId(id)) reject(networkIdMessage(id));
   const collector = state.install.collectorOf[String(meter.id)];
   if (collector === undefined) reject('RS-485 计量表请在对应的水表、电表或气表页中编辑');
   if (fromId === null && medium !== fromMedium) reject('更换计量表类型时需要 fromId');
@@ -371,7 +377,7 @@ function importMeters({ state, body }: RouteContext) {
   if (file.content.kind !== 'meterWorkbook') reject(`${baseName(file.path)} 不是计量表接入配置文件`);
   const rows = file.content.rows.map(workbookRow).filter((r): r is MeterWorkbookRow => r !== null && media.includes(r.medium));
   const kept = state.meters.filter((m) => !media.includes(m.medium) || isNetwork(state, m));
-  let nextId = Math.max(0, ...state.meters.map((m) => m.id)) + 1;
+  let nextId = nextMeterId(state.meters, false);
   const taken = new Set<string>();
   let siteSkipped = false;
   const imported: MeterRecord[] = [];
@@ -385,6 +391,7 @@ function importMeters({ state, body }: RouteContext) {
     }
     if (bySite) taken.add(slot);
     const previous = state.meters.find((m) => m.medium === row.medium && m.meterName === row.meterName && !isNetwork(state, m));
+    if (!previous && nextId > RS485_ID_LAST) reject(`RS-485 计量表最多 ${RS485_ID_LAST} 台，${row.meterName} 无法导入`);
     imported.push({
       id: previous?.id ?? nextId++,
       medium: row.medium,
@@ -466,7 +473,7 @@ function nextId({ state, body }: RouteContext) {
   const medium = enumValue(requireKey(input, 'medium'), MEDIA, 'medium');
   const exclude = new Set(input.excludeIds === undefined ? [] : idList(input.excludeIds, 'excludeIds'));
   // Ids are unique across media, so a meter keeps its id when it moves between collectors or kinds.
-  let id = Math.max(0, ...state.meters.map((m) => m.id)) + 1;
+  let id = nextMeterId(state.meters, true);
   while (exclude.has(id)) id += 1;
   return { medium, id, meterName: defaultMeterName(medium, id) };
 }
@@ -514,6 +521,7 @@ function saveCollector({ state, body }: RouteContext) {
   for (const d of drafts) {
     const other = state.meters.find((m) => m.id === d.id && !own.includes(m));
     if (other) reject(`编号 ${d.id} 已被${other.meterName}占用`);
+    if (!own.some((m) => m.id === d.id) && !isNetworkId(d.id)) reject(networkIdMessage(d.id));
   }
   const keep = new Set(drafts.map((d) => d.id));
   deleteMeters(state, new Set(own.filter((m) => !keep.has(m.id)).map((m) => m.id)));

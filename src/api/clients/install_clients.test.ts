@@ -24,7 +24,7 @@ const replyWith = (path: string, reply: { data?: unknown; envelope?: unknown }) 
   sim.fault({ path, mode: 'reply', times: 1, body: reply.envelope ?? { code: 200, msg: 'ok', data: reply.data ?? null } });
 
 describe('request contracts', () => {
-  const draft = new InstallEthWifiMeterDraft('WATER', 24, '', '湿帘水表', 'LXSY-20E', '202406180001');
+  const draft = new InstallEthWifiMeterDraft('WATER', 65, '', '湿帘水表', 'LXSY-20E', '202406180001');
   it.each([
     ['enums of a medium', () => InstallMeterClient.fetchEnumBundle('ELECTRIC'), 'GET', '/install/meter/enums', 'state=0&medium=ELECTRIC', null],
     ['the RS-485 list', () => InstallMeterClient.fetchList('WATER'), 'GET', '/install/meter/list', 'state=0&medium=WATER', null],
@@ -33,16 +33,16 @@ describe('request contracts', () => {
       'a network meter save that changes the kind',
       () =>
         InstallMeterClient.save({
-          medium: 'ELECTRIC', fromMedium: 'WATER', fromId: 28, id: 40, meterName: '电表40', channel: 'ETH_WIFI', site: '5', sn: null,
+          medium: 'ELECTRIC', fromMedium: 'WATER', fromId: 69, id: 80, meterName: '电表80', channel: 'ETH_WIFI', site: '5', sn: null,
           parentSn: 'EW2024000102', deptId: null, meterType: 'BRANCH', measureType: 'LIGHTING', meterModel: 'DDSU-666',
         }),
       'POST', '/install/meter/save', 'state=0',
-      '{"medium":"ELECTRIC","fromMedium":"WATER","fromId":28,"id":40,"meterName":"电表40","channel":"ETH_WIFI","site":"5","sn":null,"parentSn":"EW2024000102","deptId":null,"meterType":"BRANCH","measureType":"LIGHTING","meterModel":"DDSU-666"}',
+      '{"medium":"ELECTRIC","fromMedium":"WATER","fromId":69,"id":80,"meterName":"电表80","channel":"ETH_WIFI","site":"5","sn":null,"parentSn":"EW2024000102","deptId":null,"meterType":"BRANCH","measureType":"LIGHTING","meterModel":"DDSU-666"}',
     ],
     ['binding to a unit', () => InstallMeterClient.batchBindOrg('WATER', [13, 21], 10102), 'POST', '/install/meter/batchBindOrg', 'state=0', '{"medium":"WATER","meterIds":[13,21],"orgId":10102}'],
     ['clearing a binding', () => InstallMeterClient.batchBindOrg('GAS', [6], null), 'POST', '/install/meter/batchBindOrg', 'state=0', '{"medium":"GAS","meterIds":[6],"orgId":null}'],
     ['unbinding channels', () => InstallMeterClient.batchUnbind('WATER', [2, 7]), 'POST', '/install/meter/batchUnbind', 'state=0', '{"medium":"WATER","meterIds":[2,7]}'],
-    ['deleting network meters', () => InstallMeterClient.batchDeleteNetworkPort([{ medium: 'GAS', id: 26 }, { medium: 'WATER', id: 24 }]), 'POST', '/install/meter/networkPort/batchDelete', 'state=0', '{"items":[{"medium":"GAS","id":26},{"medium":"WATER","id":24}]}'],
+    ['deleting network meters', () => InstallMeterClient.batchDeleteNetworkPort([{ medium: 'GAS', id: 67 }, { medium: 'WATER', id: 65 }]), 'POST', '/install/meter/networkPort/batchDelete', 'state=0', '{"items":[{"medium":"GAS","id":67},{"medium":"WATER","id":65}]}'],
     ['reading the water power', () => InstallMeterClient.fetchWaterPower(), 'GET', '/install/waterPower/config', 'state=0', null],
     ['switching the water power', () => InstallMeterClient.saveWaterPower(true), 'POST', '/install/waterPower/config', 'state=0', '{"enabled":true}'],
     ['listing workbooks', () => InstallMeterClient.listImportFiles(), 'GET', '/install/meter/import/files', 'state=0', null],
@@ -51,12 +51,12 @@ describe('request contracts', () => {
     ['the collector list', () => InstallEthWifiClient.fetchList(), 'GET', '/install/ethWifi/list', 'state=0', null],
     ['a collector detail', () => InstallEthWifiClient.fetchDetail('EW2024000101'), 'GET', '/install/ethWifi/detail', 'state=0&sn=EW2024000101', null],
     ['a next id with nothing to leave out', () => InstallEthWifiClient.nextId('GAS'), 'POST', '/install/ethWifi/nextId', 'state=0', '{"medium":"GAS","excludeIds":[]}'],
-    ['a next id leaving ids out', () => InstallEthWifiClient.nextId('WATER', [29, 30]), 'POST', '/install/ethWifi/nextId', 'state=0', '{"medium":"WATER","excludeIds":[29,30]}'],
+    ['a next id leaving ids out', () => InstallEthWifiClient.nextId('WATER', [70, 71]), 'POST', '/install/ethWifi/nextId', 'state=0', '{"medium":"WATER","excludeIds":[70,71]}'],
     [
       'a collector save',
       () => InstallEthWifiClient.save('EW2024000101', '二号舍采集器', [draft]),
       'POST', '/install/ethWifi/save', 'state=0',
-      '{"sn":"EW2024000101","deviceName":"二号舍采集器","meters":[{"medium":"WATER","id":24,"site":"","sn":"202406180001","meterName":"湿帘水表","meterModel":"LXSY-20E"}]}',
+      '{"sn":"EW2024000101","deviceName":"二号舍采集器","meters":[{"medium":"WATER","id":65,"site":"","sn":"202406180001","meterName":"湿帘水表","meterModel":"LXSY-20E"}]}',
     ],
     ['deleting collectors', () => InstallEthWifiClient.batchDelete(['EW2024000101', 'EW2024000102']), 'POST', '/install/ethWifi/batchDelete', 'state=0', '{"sns":["EW2024000101","EW2024000102"]}'],
     ['the network tables flag', () => InstallUiClient.fetchShowNetworkTables(), 'GET', '/install/ui/showNetworkTables', 'state=0', null],

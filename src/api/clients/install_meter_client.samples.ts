@@ -4,7 +4,7 @@ import { endpointSamples } from './endpoint_samples';
 import { INSTALL_METER_PATHS, InstallMeterClient, type InstallMedium, type InstallMeterSaveBody } from './install_meter_client';
 
 // Sample calls for the demo backend's seeded farm: meter 4 is an electricity meter of house
-// 101 on RS485_4, meter 26 a gas meter read through a collector.
+// 101 on RS485_4, meter 67 a gas meter read through a collector.
 const _rs485Save: InstallMeterSaveBody = {
   medium: 'ELECTRIC',
   id: 4,
@@ -32,7 +32,7 @@ export const INSTALL_METER_ENDPOINTS = endpointSamples(INSTALL_METER_PATHS, {
   batchBindOrg: { valid: () => InstallMeterClient.batchBindOrg('WATER', [13], 10102), invalid: () => InstallMeterClient.batchBindOrg('WATER', [_badId], 10102) },
   batchUnbind: { valid: () => InstallMeterClient.batchUnbind('WATER', [2]), invalid: () => InstallMeterClient.batchUnbind('WATER', [_badId]) },
   batchDeleteNetworkPort: {
-    valid: () => InstallMeterClient.batchDeleteNetworkPort([{ medium: 'GAS', id: 26 }]),
+    valid: () => InstallMeterClient.batchDeleteNetworkPort([{ medium: 'GAS', id: 67 }]),
     invalid: () => InstallMeterClient.batchDeleteNetworkPort([{ medium: 'GAS', id: _badId }]),
   },
   fetchWaterPower: { valid: () => InstallMeterClient.fetchWaterPower() },
