@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openHome, pauseClock, runTicks, shownTab, tabTitle } from './support/home_page';
+import {
+  enterPin,
+  openHome,
+  pauseClock,
+  pinConfirmButton as confirmButton,
+  pinDialog,
+  runTicks,
+  shownTab,
+  submitPin,
+  tabTitle,
+} from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
-
-const pinDialog = (page: Page) => page.getByTestId('pin-dialog');
-const confirmButton = (page: Page) => page.getByRole('dialog').getByRole('button', { name: /^(确定|校验中…)$/ });
-
-async function enterPin(page: Page, digits: string) {
-  for (const digit of digits) await tap(page, pinDialog(page).locator(`[data-key="${digit}"]`));
-}
-
-async function submitPin(page: Page, digits: string) {
-  await enterPin(page, digits);
-  await tap(page, confirmButton(page));
-}
 
 describe('access gate of the home page tabs', () => {
   const session = useBrowserSession();

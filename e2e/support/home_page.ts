@@ -2,6 +2,23 @@ import type { Page } from 'playwright-core';
 import type { Session } from './session';
 import { tap } from './touch';
 
+/** The simulator's demo PIN (`SIM_PASSWORD`). */
+export const demoPin = '1234';
+
+export const pinDialog = (page: Page) => page.getByTestId('pin-dialog');
+export const pinConfirmButton = (page: Page) => page.getByRole('dialog').getByRole('button', { name: /^(确定|校验中…)$/ });
+
+/** Types the digits on the PIN dialog's keypad. */
+export async function enterPin(page: Page, digits: string) {
+  for (const digit of digits) await tap(page, pinDialog(page).locator(`[data-key="${digit}"]`));
+}
+
+/** Types the digits and confirms. */
+export async function submitPin(page: Page, digits: string) {
+  await enterPin(page, digits);
+  await tap(page, pinConfirmButton(page));
+}
+
 /** Opens the app at "/" and waits for the home page's title bar. */
 export async function openHome(session: Session, options: { clock?: boolean } = {}) {
   const opened = await session.open('/', options);
@@ -48,4 +65,26 @@ export async function shownTab(page: Page) {
   const titles = await page.locator('.home-tab-bar .adm-tabs-tab').allTextContents();
   const active = await page.locator('.home-tab-bar .adm-tabs-tab-active').textContent();
   return { page: Number(home), strip: titles.indexOf(active ?? '') };
+}
+
+/** The installation tab's page, present once the gate has let the operator in. */
+export const installPage = (page: Page) => page.getByTestId('installation-config-page');
+
+/** The titles of the installation sub-tab strip. */
+export const installSubTab = (page: Page, title: string) =>
+  page.locator('.install-sub-tabs .adm-tabs-tab').filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+
+/**
+ * Opens the home page, enters the installation tab through the gate with the demo PIN and, when
+ * a title is given, taps that sub-tab once the strip is there.
+ */
+export async function openInstallSubTab(session: Session, title?: string, options: { clock?: boolean } = {}) {
+  const opened = await openHome(session, options);
+  const { page } = opened;
+  await tap(page, tabTitle(page, '安装配置'));
+  await pinDialog(page).waitFor();
+  await submitPin(page, demoPin);
+  await page.locator('[data-testid="installation-config-page"][data-loaded="true"]').waitFor();
+  if (title !== undefined) await tap(page, installSubTab(page, title));
+  return opened;
 }

@@ -66,7 +66,9 @@ function _EmptyTabPage({ name }: { readonly name: string }) {
 
 const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage));
 const HouseManagementPage = () => <_EmptyTabPage name="HouseManagementPage" />;
-const InstallationConfigPage = () => <_EmptyTabPage name="InstallationConfigPage" />;
+const InstallationConfigPage = lazyPage(() =>
+  import('../installation_config/pages/installation_config_page').then((m) => m.InstallationConfigPage),
+);
 const AlarmListPage = (_: { jumpDeptId: string | null; jumpDeptName: string | null }) => <_EmptyTabPage name="AlarmListPage" />;
 const SystemManagementShell = (_: { onSubPageChanged: (open: boolean) => void }) => (
   <_EmptyTabPage name="SystemManagementShell" />

@@ -1,0 +1,128 @@
+import { SpinLoading, Tabs } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
+import { InstallUiClient } from '../../../api/clients/install_ui_client';
+import { SolidLabelButton } from '../../../component/solid_label_button';
+import { dh, dw } from '../../../core/screen/design_units';
+import { type S, useS } from '../../../generated/l10n';
+import { InstallConfigHelpButton } from '../widgets/install_config_help_dialog';
+import { WaterMeterPowerPage } from './water_meter_power_page';
+import './installation_config_page.css';
+
+/** One sub-page of the strip; the title and the page are read at the same index. */
+interface _SubTab {
+  readonly title: (s: S) => string;
+  readonly page: (reloadCounter: number) => ReactNode;
+}
+
+// Sub-pages not built yet show an empty area under their title.
+function _EmptySubPage({ name }: { readonly name: string }) {
+  return <div className="install-sub-page--empty" data-testid="install-sub-page" data-page={name} />;
+}
+
+export const WaterMeterPage = () => <_EmptySubPage name="WaterMeterPage" />;
+export const ElectricityMeterPage = () => <_EmptySubPage name="ElectricityMeterPage" />;
+export const GasMeterPage = () => <_EmptySubPage name="GasMeterPage" />;
+export const NetworkPortMeterPage = () => <_EmptySubPage name="NetworkPortMeterPage" />;
+const AlarmDevicePage = () => <_EmptySubPage name="AlarmDevicePage" />;
+const EthWifiPage = () => <_EmptySubPage name="EthWifiPage" />;
+
+// The water, electricity and gas lists carry the reload counter in their key, so an import
+// builds them afresh; the other sub-pages keep their state through it.
+const _subTabs: readonly _SubTab[] = [
+  { title: (s) => s.INSTALL_TAB_WATER, page: (n) => <WaterMeterPage key={`water-${n}`} /> },
+  { title: (s) => s.INSTALL_TAB_WATER_POWER, page: () => <WaterMeterPowerPage key="water-power" /> },
+  { title: (s) => s.INSTALL_TAB_ELECTRIC, page: (n) => <ElectricityMeterPage key={`electric-${n}`} /> },
+  { title: (s) => s.INSTALL_TAB_GAS, page: (n) => <GasMeterPage key={`gas-${n}`} /> },
+  { title: (s) => s.INSTALL_TAB_ALARM, page: () => <AlarmDevicePage key="alarm" /> },
+  { title: (s) => s.INSTALL_TAB_ETH_WIFI, page: () => <EthWifiPage key="eth-wifi" /> },
+  { title: (s) => s.INSTALL_TAB_NETWORK_METER, page: () => <NetworkPortMeterPage key="network" /> },
+];
+
+const _tabCount = (showNetworkTables: boolean) => (showNetworkTables ? 7 : 5);
+
+/** The sub-tab titles in strip order: five, or seven with the network tables. */
+export const _titles = (s: S, showNetworkTables: boolean) => _subTabs.slice(0, _tabCount(showNetworkTables)).map((tab) => tab.title(s));
+
+/** The sub-tab pages in the order and number of `_titles`. */
+export const _pages = (showNetworkTables: boolean, reloadCounter: number) =>
+  _subTabs.slice(0, _tabCount(showNetworkTables)).map((tab) => tab.page(reloadCounter));
+
+interface _PageState {
+  readonly showNetworkTables: boolean;
+  readonly loaded: boolean;
+  /** The selected sub-tab; its count is fixed once loaded. */
+  readonly index: number;
+}
+
+/** Asks once whether the network tables are shown; a reply after unmount is dropped. */
+function useNetworkTablesFlag() {
+  const [state, setState] = useState<_PageState>({ showNetworkTables: false, loaded: false, index: 0 });
+  useEffect(() => {
+    let live = true;
+    const _loadNetworkTablesFlag = async () => {
+      const shown = await InstallUiClient.fetchShowNetworkTables();
+      if (!live) return;
+      setState({ showNetworkTables: shown, loaded: true, index: 0 });
+    };
+    void _loadNetworkTablesFlag();
+    return () => {
+      live = false;
+    };
+  }, []);
+  const select = (index: number) => setState((old) => (old.index === index ? old : { ...old, index }));
+  return { state, select };
+}
+
+interface _InstallSubTabBarProps {
+  readonly index: number;
+  readonly onSelect: (index: number) => void;
+  readonly titles: readonly string[];
+  readonly onImport: () => void;
+}
+
+function _InstallSubTabBar({ index, onSelect, titles, onImport }: _InstallSubTabBarProps) {
+  const select = (key: string) => {
+    const picked = Number(key);
+    if (Number.isInteger(picked)) onSelect(picked);
+  };
+  return (
+    <div className="install-sub-tab-bar" data-testid="install-sub-tab-bar" style={{ height: dh(62) }}>
+      <Tabs className="install-sub-tabs" activeKey={String(index)} onChange={select} stretch={false}>
+        {titles.map((title, i) => (
+          <Tabs.Tab key={String(i)} title={title} />
+        ))}
+      </Tabs>
+      <SolidLabelButton label="导入数据" color={0xffff7c25} height={44} onTap={onImport} />
+      <span style={{ width: dw(12), flex: 'none' }} />
+      <InstallConfigHelpButton />
+    </div>
+  );
+}
+
+/** The installation tab: the sub-tab strip and the page of the selected sub-tab. */
+export function InstallationConfigPage() {
+  const s = useS();
+  const { state, select } = useNetworkTablesFlag();
+  // Raised by a successful import; the import itself comes with the import dialog.
+  const [reloadCounter] = useState(0);
+  const _openImport = () => {};
+
+  if (!state.loaded) {
+    return (
+      <div className="installation-config-page installation-config-page--waiting" data-testid="installation-config-page" data-loaded="false">
+        <SpinLoading color="primary" style={{ '--size': dw(36) }} className="installation-config-page__spinner" />
+      </div>
+    );
+  }
+  const titles = _titles(s, state.showNetworkTables);
+  const page = _pages(state.showNetworkTables, reloadCounter)[state.index];
+  return (
+    <div className="installation-config-page" data-testid="installation-config-page" data-loaded="true">
+      <_InstallSubTabBar index={state.index} onSelect={select} titles={titles} onImport={_openImport} />
+      <div style={{ height: dh(16), flex: 'none' }} />
+      <div className="installation-config-page__body" data-testid="install-sub-page-area" data-tab={state.index}>
+        {page}
+      </div>
+    </div>
+  );
+}
