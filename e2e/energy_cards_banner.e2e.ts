@@ -13,6 +13,22 @@ const loop = (page: Page) =>
     return { running: animation.playState === 'running', state: animation.playState, duration: Number(animation.effect!.getTiming().duration), shift };
   });
 
+/**
+ * Presses "pause" in the page itself and reads the row as soon as the banner has taken the
+ * pause (within the same task, before any frame), then again two frames later.
+ */
+const pauseAndRead = (page: Page) =>
+  page.evaluate(async () => {
+    const row = document.querySelector('[data-testid="alarm-marquee-row"]') as HTMLElement;
+    const shift = () => new DOMMatrix(getComputedStyle(row).transform).m41;
+    const animation = row.getAnimations()[0]!;
+    Array.from(document.querySelectorAll('button')).find((b) => b.textContent === 'pause')!.click();
+    for (let i = 0; i < 50 && animation.playState === 'running'; i += 1) await Promise.resolve();
+    const now = { state: animation.playState, pending: animation.pending, shift: shift() };
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return { now, later: shift() };
+  });
+
 const textWidth = (page: Page) => page.getByTestId('alarm-marquee-text').evaluate((el) => el.getBoundingClientRect().width);
 const control = (page: Page, name: string) => tap(page, page.getByRole('button', { name, exact: true }));
 
@@ -42,9 +58,11 @@ describe('alarm marquee banner', () => {
     expect(moved).toBeGreaterThan(28 * 0.3);
     expect(moved).toBeLessThan(28 * elapsed * 1.2 + 2);
 
-    await control(page, 'pause');
-    await expect.poll(async () => (await loop(page)).state).toBe('paused');
-    const frozen = (await loop(page)).shift;
+    // The pause holds the row at once, where the last frame drew it: not a frame later.
+    const paused = await pauseAndRead(page);
+    expect(paused.now).toMatchObject({ state: 'paused', pending: false });
+    expect(paused.later).toBe(paused.now.shift);
+    const frozen = paused.now.shift;
     await page.waitForTimeout(400);
     expect((await loop(page)).shift).toBe(frozen);
     t0 = Date.now();

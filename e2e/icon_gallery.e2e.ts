@@ -11,6 +11,28 @@ const artifacts = fileURLToPath(new URL('../.e2e-artifacts/', import.meta.url));
 // recognised as such. One changed artwork differs in thousands of pixels at 96 px.
 const allowedPixels = 150;
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Paints the boxes white, one pixel wider on each side for anti-aliased edges. The names are
+ * drawn with the machine's monospace font, which the check does not test: only the artworks
+ * are compared.
+ */
+function blank(image: PNG, boxes: readonly Box[]) {
+  for (const box of boxes) {
+    const x0 = Math.max(0, Math.floor(box.x) - 1);
+    const y0 = Math.max(0, Math.floor(box.y) - 1);
+    const x1 = Math.min(image.width, Math.ceil(box.x + box.width) + 1);
+    const y1 = Math.min(image.height, Math.ceil(box.y + box.height) + 1);
+    for (let y = y0; y < y1; y += 1) image.data.fill(255, (y * image.width + x0) * 4, (y * image.width + x1) * 4);
+  }
+}
+
 describe('icon gallery', () => {
   const session = useBrowserSession();
 
@@ -20,16 +42,29 @@ describe('icon gallery', () => {
     const gallery = page.getByTestId('icon-gallery');
     await gallery.waitFor();
     expect(await page.locator('[data-testid=icon-gallery] figure').count()).toBe(63);
-    const actual = PNG.sync.read(await gallery.screenshot({ animations: 'disabled' }));
+    const shot = await gallery.screenshot({ animations: 'disabled' });
+    const actual = PNG.sync.read(shot);
+    const captions = await gallery.evaluate((root) => {
+      const origin = root.getBoundingClientRect();
+      return Array.from(root.querySelectorAll('[data-testid=icon-caption]')).map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x - origin.x, y: r.y - origin.y, width: r.width, height: r.height };
+      });
+    });
+    expect(captions).toHaveLength(63);
 
     if (process.env.UPDATE_SCREENSHOTS === '1' || !existsSync(reference)) {
-      writeFileSync(reference, PNG.sync.write(actual));
+      // Written with the names, for the reviewer.
+      writeFileSync(reference, shot);
       // A missing reference is written for review, but the run still fails so it is noticed.
       expect(process.env.UPDATE_SCREENSHOTS, `wrote ${reference}: review and commit it`).toBe('1');
       return;
     }
     const expected = PNG.sync.read(readFileSync(reference));
+    // The layout is fixed in size, whatever the fonts: a different size is a different gallery.
     expect([actual.width, actual.height]).toEqual([expected.width, expected.height]);
+    blank(actual, captions);
+    blank(expected, captions);
     const diff = new PNG({ width: expected.width, height: expected.height });
     const differing = pixelmatch(expected.data, actual.data, diff.data, expected.width, expected.height, { threshold: 0.1 });
     if (differing > allowedPixels) {

@@ -43,10 +43,19 @@ export function themeVariables(): Record<string, string> {
     '--app-color-progress': primaryColor,
     '--app-motion-duration': '200ms',
     '--app-motion-easing': 'linear',
+    // The one stacking order of the app, lowest first. Every layer reads it from here: the
+    // drawer; dialogs, sheets and keypads (ours and the kit's, wherever the kit mounts them);
+    // the loading overlay; the dim layer, which takes the waking touch from all of them; toasts.
+    '--z-drawer': '900',
     '--z-dialog': '1000',
     '--z-loading': '2000',
     '--z-screen-dim': '3000',
     '--z-toast': '4000',
+    '--adm-popup-z-index': 'var(--z-dialog)',
+    '--adm-center-popup-z-index': 'var(--z-dialog)',
+    '--adm-mask-z-index': 'var(--z-dialog)',
+    '--adm-dialog-z-index': 'var(--z-dialog)',
+    '--adm-modal-z-index': 'var(--z-dialog)',
   };
   for (const [name, value] of Object.entries(scheme)) {
     vars[`--app-color-${name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`)}`] = value;

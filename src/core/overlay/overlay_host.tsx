@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../state/change_notifier';
+import './overlay_host.css';
 
 /** Called by an overlay with its answer; `null` means cancelled. */
 export type OverlayDone<T> = (value: T | null) => void;
@@ -93,14 +94,23 @@ export const closeAllOverlays = () => overlayRegistry.closeAll();
 export const useOpenOverlayCount = () =>
   useSyncExternalStore(overlayRegistry.subscribe, () => overlayRegistry.getSnapshot().length);
 
-/** Renders the overlays opened through `showOverlay`; mounted once, in the app shell. */
+/**
+ * Renders the overlays opened through `showOverlay`; mounted once, in the app shell. Each one
+ * stands in a layer of its own at the dialogs' level, so the later one covers the earlier one
+ * (a keypad over its dialog, a dialog over the sheet it came from) and all stay under the
+ * loading overlay and the dim layer.
+ */
 export function OverlayHost() {
   const open = useSyncExternalStore(overlayRegistry.subscribe, overlayRegistry.getSnapshot);
   return (
     <>
-      {open.map((overlay) => (
-        <Fragment key={overlay.id}>{overlay.node}</Fragment>
-      ))}
+      {open.map((overlay) =>
+        overlay.node === null ? null : (
+          <div key={overlay.id} className="overlay-host__layer" data-testid="overlay-layer">
+            {overlay.node}
+          </div>
+        ),
+      )}
     </>
   );
 }

@@ -37,6 +37,8 @@ export function showModalBottomSheet<T>(
         bodyClassName="modal-bottom-sheet-body"
         bodyStyle={bodyStyle}
         onMaskClick={() => done(null)}
+        // In its overlay layer, not in <body>: so it stacks in opening order with every other overlay.
+        getContainer={null}
         // The sheet is removed with its overlay entry; nothing of it may stay behind.
         destroyOnClose
       >

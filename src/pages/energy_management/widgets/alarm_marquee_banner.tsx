@@ -75,7 +75,14 @@ class _MarqueeLoop {
     this.distance = loop.distance;
     this.durationMs = loop.durationMs;
     if (isRunning && this.animation.playState !== 'running') this.animation.play();
-    if (!isRunning && this.animation.playState === 'running') this.animation.pause();
+    if (!isRunning && this.animation.playState === 'running') {
+      // pause() alone only takes effect with the next frame, so the text would slide on a
+      // little after the list stopped. Setting the time completes the pause at once, where the
+      // last frame drew the row.
+      const time = this.animation.currentTime;
+      this.animation.pause();
+      this.animation.currentTime = time;
+    }
   }
 
   dispose() {
