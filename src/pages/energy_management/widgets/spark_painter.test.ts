@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { recordingContext } from '../../../test/recording_context';
 import { sparkPainter, sparkPoints, sparkStyles } from './spark_painter';
 
 const box = { width: 168, height: 40 };
@@ -38,23 +39,6 @@ describe('sparkPoints', () => {
     expect(highest).toBeCloseTo(40 * 0.1);
   });
 });
-
-/** A context that records the calls the painter makes, in order. */
-function recordingContext() {
-  const calls: string[] = [];
-  const gradient = { addColorStop: (at: number, color: string) => calls.push(`stop ${at} ${color}`) };
-  const ctx = new Proxy(
-    {},
-    {
-      get: (_target, name: string) => {
-        if (name === 'createLinearGradient') return (...args: number[]) => (calls.push(`gradient ${args.join(',')}`), gradient);
-        return (...args: unknown[]) => calls.push(`${name}${args.length ? ` ${args.join(',')}` : ''}`);
-      },
-      set: (_target, name: string, value: unknown) => (calls.push(`${name}=${typeof value === 'object' ? 'gradient' : String(value)}`), true),
-    },
-  );
-  return { ctx: ctx as CanvasRenderingContext2D, calls };
-}
 
 describe('sparkPainter', () => {
   it('fills the dashboard kind down to the bottom edge with the fading colour before stroking the line', () => {

@@ -1,0 +1,175 @@
+import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
+import { CanvasHost } from '../../../../core/widgets/canvas_host';
+import { useBoxSize } from '../../../../core/widgets/use_box_width';
+import { _ChartCardGestures, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer, type _ValueNotifier } from './daily_data_chart_gestures';
+import { _axisWidth, _CursorPainter, _cursorShouldRepaint, _plotLeft } from './daily_data_chart_painters';
+import { _ChartWindowSlider } from './daily_data_chart_slider';
+
+/** The card's state: created once per card, updated in place with each new configuration. */
+export class _ChartCardState extends _ChartCardGestures {
+  constructor(props: _ChartCardProps, measure?: ConstructorParameters<typeof _ChartCardGestures>[1]) {
+    super(props, measure);
+    this._anchorToLatest();
+  }
+
+  /** Takes a new configuration; the same object again changes nothing. */
+  update(next: _ChartCardProps) {
+    const old = this.props;
+    if (old === next) return;
+    this.props = next;
+    if (old.formatTick !== next.formatTick) this._bottomReserveCache = null;
+    if (!_sameDayList(old.days, next.days) || (old.compare === true) !== (next.compare === true)) this._slotCache = null;
+    const maxOf = (p: _ChartCardProps) => (p.maxDays > 0 ? p.maxDays : 1);
+    if (old.maxDays !== next.maxDays) {
+      this._anchorToLatest();
+    } else if ((old.days.length > maxOf(old) || next.days.length > maxOf(next)) && !_sameSeries(old.days, next.days)) {
+      // A longer series that is a different one opens on its newest slots again; a reload
+      // of the same range keeps where the operator was.
+      this._anchorToLatest();
+    }
+  }
+
+  dispose() {
+    if (this._hideTimer !== null) clearTimeout(this._hideTimer);
+    this._hideTimer = null;
+    this._mounted = false;
+    this.rebuild = () => {};
+  }
+}
+
+/** What a host (the harness, a test) may do to the card from outside. */
+export interface _ChartCardHandle {
+  /** Shows the cursor on a slot (null: none), as a hover would. */
+  hover(index: number | null): void;
+  /** Moves the window, as the slider does. */
+  setWindowStart(start: number): void;
+}
+
+const _emptyText = '请勾选指标';
+
+/**
+ * The data chart: unit captions over a chart area that stacks the cached static layer, the
+ * window slider and the cursor layer.
+ */
+export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function ChartCard(props, ref) {
+  const [state] = useState(() => new _ChartCardState(props));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scale = useDesignScale();
+  state.textScale = scale.text;
+  state.update(props);
+
+  useEffect(() => {
+    state._mounted = true;
+    state.rebuild = rebuild;
+    return () => state.dispose();
+  }, [state]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      hover: (index) => {
+        state._hover.value = index;
+      },
+      setWindowStart: state._setWindowStart,
+    }),
+    [state],
+  );
+
+  const areaRef = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(areaRef);
+  const units = state._units(props.metrics);
+  const hasMetrics = props.metrics.length > 0;
+  if (size) state._chartWidth = size.width;
+  const layer = hasMetrics && size && size.width > 0 && size.height > 0 ? state._chartLayerFor(size) : null;
+  const plotRight = state._plotRight;
+  const total = state._totalDays;
+  const plotBox =
+    layer && size ? `${_plotLeft},0,${size.width - plotRight},${size.height - state._bottomReserve}` : undefined;
+
+  return (
+    <div style={_styles.card} data-testid="chart-card">
+      <div style={{ ..._styles.captions, height: units.length > 0 ? dh(36) : dh(8) }}>
+        {units.length > 0 && (
+          <>
+            <span style={_styles.firstUnit}>{units[0]}</span>
+            <span style={{ flex: 1 }} />
+            {units.slice(1).map((unit) => (
+              <span key={unit} style={_styles.rightUnit}>
+                {unit}
+              </span>
+            ))}
+          </>
+        )}
+      </div>
+      <div ref={areaRef} style={_styles.area} data-testid="chart-area" data-plot={plotBox}>
+        {!hasMetrics && <div style={_styles.empty}>{_emptyText}</div>}
+        {layer && size && (
+          <>
+            {layer.element}
+            {state._windowSpan < total && (
+              <_ChartWindowSlider
+                total={total}
+                start={state._windowStart}
+                span={state._windowSpan}
+                onStart={state._setWindowStart}
+                style={{ position: 'absolute', left: _plotLeft, right: plotRight, top: `calc(${size.height - state._bottomReserve}px + ${dh(4)})`, height: dh(20) }}
+              />
+            )}
+            <_CursorLayer hover={state._hover} frame={layer.cursorFrame} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The cursor on its own canvas: a hover repaints this layer only. */
+const _CursorLayer = memo(function CursorLayer({ hover, frame }: { hover: _ValueNotifier<number | null>; frame: _ChartLayer['cursorFrame'] }) {
+  const index = useSyncExternalStore(hover.subscribe, hover.getSnapshot);
+  const data = useMemo(() => ({ ...frame, cursor: index ?? -1 }), [frame, index]);
+  return (
+    <CanvasHost
+      space="px"
+      painter={_CursorPainter}
+      data={data}
+      shouldRepaint={_cursorShouldRepaint}
+      style={_styles.overlay}
+      data-testid="chart-cursor-layer"
+    />
+  );
+});
+
+const _styles = {
+  card: {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#FFFFFF',
+    borderRadius: dw(4),
+    padding: `${dh(8)} ${dw(8)} ${dh(4)}`,
+  },
+  captions: {
+    display: 'flex',
+    alignItems: 'center',
+    flexShrink: 0,
+    fontSize: sp(16),
+    lineHeight: 1.1,
+    color: '#010220',
+    whiteSpace: 'nowrap',
+  },
+  firstUnit: { boxSizing: 'border-box', width: _plotLeft, paddingRight: dw(19), textAlign: 'right', flexShrink: 0 },
+  rightUnit: { width: _axisWidth, textAlign: 'center', flexShrink: 0, overflow: 'hidden' },
+  area: { position: 'relative', flex: 1, minHeight: 0 },
+  empty: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: sp(14),
+    color: '#999999',
+  },
+  overlay: { position: 'absolute', inset: 0, pointerEvents: 'none' },
+} satisfies Record<string, CSSProperties>;

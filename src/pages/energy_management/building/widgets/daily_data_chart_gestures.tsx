@@ -1,0 +1,561 @@
+import type { ReactElement } from 'react';
+import { fontFamily } from '../../../../app_theme';
+import { measureTextWidth } from '../../../../component/table_page_number/src/page_table_rows';
+import { CanvasHost } from '../../../../core/widgets/canvas_host';
+import type { DailyChartMetric } from '../models/daily_chart_metrics';
+import { DailyChartCalc } from '../models/daily_chart_calc';
+import {
+  _axisWidth,
+  _clamp,
+  type _CursorInputs,
+  _plotLeft,
+  _RightUnitTicks,
+  _seriesKeyOf,
+  type _StaticLayerInputs,
+  _StaticLayerPainter,
+  _staticShouldRepaint,
+  _UnitScale,
+} from './daily_data_chart_painters';
+
+/** One x position of the chart: the rows that share it and the date-time of the first. */
+export interface _TimeSlot {
+  readonly time: Date;
+  /** Row indexes, ascending. */
+  readonly rows: readonly number[];
+}
+
+/**
+ * Compare colour families, darkest shade first: the family stands for a compared item, the
+ * shade for a metric, so an item keeps its hue across metrics.
+ */
+export const _compareFamilies: readonly (readonly number[])[] = [
+  [0xff990000, 0xffcc2222, 0xffe85c5c, 0xfff08a8a, 0xffffbaba],
+  [0xff0026a8, 0xff1a4ccc, 0xff4a7fe0, 0xff7aa8f0, 0xffa8ccff],
+  [0xff007a28, 0xff1aa844, 0xff44cc66, 0xff70e088, 0xff9cf0ac],
+  [0xff4a0096, 0xff7822c4, 0xff9a4cdc, 0xffb87af0, 0xffd4aaff],
+  [0xffa85f00, 0xffcc8522, 0xffe8a54a, 0xfff0c070, 0xffffdd99],
+  [0xff007a7a, 0xff1aa8a8, 0xff44cccc, 0xff70e0e0, 0xff9cf0f0],
+  [0xffc44a8a, 0xffd96a9e, 0xffe88ab2, 0xfff0aacc, 0xfff8cce0],
+  [0xff2e2e2e, 0xff555555, 0xff7a7a7a, 0xffa8a8a8, 0xffd0d0d0],
+];
+
+/** What the card is given by its chart view. */
+export interface _ChartCardProps {
+  /** The selected series with their colours; `values` has one entry per row. */
+  readonly metrics: readonly DailyChartMetric[];
+  /** One date-time per data row. */
+  readonly days: readonly Date[];
+  /** X label and value box date format; absent: the day format. */
+  readonly formatTick?: (time: Date) => string;
+  /** Largest number of slots in the window. */
+  readonly maxDays: number;
+  /** Compare mode: organisation or device id of each row; else empty. */
+  readonly pointDeptIds?: readonly number[];
+  readonly pointNames?: readonly string[];
+  readonly compare?: boolean;
+  readonly compareUnits?: boolean;
+  readonly compareDevices?: boolean;
+  readonly deviceTable?: boolean;
+  readonly showBatchMeta?: boolean;
+  readonly meterRoleLabels?: readonly string[];
+  readonly energyTypeLabels?: readonly string[];
+  readonly batchNos?: readonly string[];
+  readonly batchStatuses?: readonly string[];
+  readonly dayAges?: readonly string[];
+}
+
+const _noIds: readonly number[] = [];
+
+/** A value that tells its listeners when it changes; a set to the same value tells nobody. */
+export class _ValueNotifier<T> {
+  private readonly listeners = new Set<() => void>();
+  constructor(private current: T) {}
+  readonly subscribe = (fn: () => void) => {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  };
+  readonly getSnapshot = () => this.current;
+  get value(): T {
+    return this.current;
+  }
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.listeners.forEach((fn) => fn());
+  }
+  dispose() {
+    this.listeners.clear();
+  }
+}
+
+/** Same calendar day, and with a minute axis the same hour and minute; seconds never count. */
+export function _sameTick(a: Date, b: Date, minute: boolean): boolean {
+  if (a.getFullYear() !== b.getFullYear() || a.getMonth() !== b.getMonth() || a.getDate() !== b.getDate()) return false;
+  return !minute || (a.getHours() === b.getHours() && a.getMinutes() === b.getMinutes());
+}
+
+/** One slot per row, or in compare mode one per run of consecutive rows sharing a tick. */
+export function _buildSlots(days: readonly Date[], compare: boolean, minute: boolean): _TimeSlot[] {
+  if (!compare) return days.map((time, i) => ({ time, rows: [i] }));
+  const slots: _TimeSlot[] = [];
+  let j = 0;
+  while (j < days.length) {
+    const first = days[j]!;
+    let end = j + 1;
+    while (end < days.length && _sameTick(first, days[end]!, minute)) end += 1;
+    slots.push({ time: first, rows: Array.from({ length: end - j }, (_, k) => j + k) });
+    j = end;
+  }
+  return slots;
+}
+
+/**
+ * Whether slots built for `a` serve `b`: the same list, or equal date-times at every
+ * position. Length and end points alone would keep a grouping that no longer fits a reply
+ * differing in the middle (a compared item missing one day).
+ */
+export function _sameDayList(a: readonly Date[], b: readonly Date[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i]!.getTime() !== b[i]!.getTime()) return false;
+  return true;
+}
+
+/** Whether `b` is the same series of rows as `a` for keeping the window: same length and same end points. */
+export function _sameSeries(a: readonly Date[], b: readonly Date[]): boolean {
+  if (a.length !== b.length) return false;
+  if (a.length === 0) return true;
+  return a[0]!.getTime() === b[0]!.getTime() && a[a.length - 1]!.getTime() === b[b.length - 1]!.getTime();
+}
+
+// Identities for the layer key: a values list, a formatter or an id list keeps its number for
+// as long as it lives, so the key tells a new list from an equal-looking old one in O(1).
+const _ids = new WeakMap<object, number>();
+let _nextId = 1;
+const _idOf = (o: object) => {
+  let id = _ids.get(o);
+  if (id === undefined) {
+    id = _nextId;
+    _nextId += 1;
+    _ids.set(o, id);
+  }
+  return id;
+};
+
+const _hashes = new WeakMap<readonly number[], number>();
+/** A hash of the row ids, from −1: h = (h × 31 + id) & 0x1FFFFFFF. */
+export function _idsHash(ids: readonly number[]): number {
+  const cached = _hashes.get(ids);
+  if (cached !== undefined) return cached;
+  let h = -1;
+  for (const id of ids) h = (Math.imul(h, 31) + id) & 0x1fffffff;
+  _hashes.set(ids, h);
+  return h;
+}
+
+/** Halves away from zero, as the window arithmetic wants (Math.round takes −2.5 to −2). */
+export const _roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The date-time whose labels size the x axis: the widest day and minute texts. */
+const _sampleTime = new Date(2026, 9, 9, 23, 50);
+const _reserveBase = 96;
+
+/** The static layer of the chart, and what its cursor layer needs of the same build. */
+export interface _ChartLayer {
+  readonly element: ReactElement;
+  readonly cursorFrame: Omit<_CursorInputs, 'cursor'>;
+}
+
+export type _TextMeasure = (text: string, font: string) => number;
+
+/**
+ * The chart card's window, slots, scales, geometry and static layer. The card component keeps
+ * one for its lifetime and updates it in place; a change that needs a new frame calls `rebuild`.
+ */
+export class _ChartCardGestures {
+  props: _ChartCardProps;
+  /** The slot under the cursor or pinned; null for none. */
+  readonly _hover = new _ValueNotifier<number | null>(null);
+  readonly _boxVisible = new _ValueNotifier(false);
+  _hideTimer: ReturnType<typeof setTimeout> | null = null;
+  _pinned = false;
+  _windowSpan = 30;
+  _windowStart = 0;
+  _chartWidth = 0;
+  _layerKey: string | null = null;
+  _layerWidth: number | null = null;
+  _layerHeight: number | null = null;
+  _layer: _ChartLayer | null = null;
+  _slotCache: _TimeSlot[] | null = null;
+  _slotDays: readonly Date[] | null = null;
+  _slotCompare = false;
+  _slotMinute = false;
+  _bottomReserveCache: number | null = null;
+  /** Whether the card is still shown; timers check it before touching the notifiers. */
+  _mounted = true;
+  rebuild: () => void = () => {};
+  private _spPx = 1;
+  private _unitsOf: { metrics: readonly DailyChartMetric[]; units: string[] } | null = null;
+  private _orderOf: { ids: readonly number[]; rows: number; order: Map<number, number> } | null = null;
+
+  constructor(
+    props: _ChartCardProps,
+    /** Text width in CSS pixels of a text in a CSS font. */
+    readonly measure: _TextMeasure = measureTextWidth,
+  ) {
+    this.props = props;
+  }
+
+  /** CSS pixels per sp; a change measures the label widths again. */
+  get textScale(): number {
+    return this._spPx;
+  }
+  set textScale(px: number) {
+    if (px === this._spPx) return;
+    this._spPx = px;
+    this._bottomReserveCache = null;
+  }
+
+  get _pointDeptIds(): readonly number[] {
+    return this.props.pointDeptIds ?? _noIds;
+  }
+
+  // ---- slots and window
+
+  get _slots(): _TimeSlot[] {
+    const { days } = this.props;
+    const compare = this.props.compare === true;
+    const minute = this.props.formatTick !== undefined;
+    if (this._slotCache && this._slotDays && this._slotCompare === compare && this._slotMinute === minute && _sameDayList(this._slotDays, days)) {
+      return this._slotCache;
+    }
+    this._slotCache = _buildSlots(days, compare, minute);
+    this._slotDays = days;
+    this._slotCompare = compare;
+    this._slotMinute = minute;
+    return this._slotCache;
+  }
+
+  get _totalDays(): number {
+    return this._slots.length;
+  }
+
+  get _maxDays(): number {
+    return this.props.maxDays > 0 ? this.props.maxDays : 1;
+  }
+
+  get _spanMax(): number {
+    return Math.min(this._totalDays, this._maxDays);
+  }
+
+  get _minSpan(): number {
+    const total = this._totalDays;
+    return total >= 7 ? 7 : total;
+  }
+
+  /** Opens on the newest slots with the widest window allowed. */
+  _anchorToLatest() {
+    const total = this._totalDays;
+    const spanMax = this._spanMax;
+    if (spanMax > 0) this._windowSpan = spanMax;
+    this._windowStart = this._windowSpan < total ? total - this._windowSpan : 0;
+  }
+
+  /** Brings span and start back inside the limits of the current slots. */
+  _ensureWindow() {
+    const total = this._totalDays;
+    if (this._windowSpan > this._spanMax) this._windowSpan = this._spanMax;
+    if (this._windowSpan < this._minSpan) this._windowSpan = this._minSpan;
+    if (this._windowStart > total - this._windowSpan) this._windowStart = Math.max(total - this._windowSpan, 0);
+    if (this._windowStart < 0) this._windowStart = 0;
+  }
+
+  _visibleSlots(): _TimeSlot[] {
+    const slots = this._slots;
+    if (slots.length === 0 || this._windowSpan === 0) return [];
+    const end = Math.min(this._windowStart + this._windowSpan, slots.length);
+    return end > this._windowStart ? slots.slice(this._windowStart, end) : [];
+  }
+
+  /**
+   * Zooms to `requestedSpan` slots (kept within the limits) so that slot position `anchor`
+   * stays at `fraction` of the plot width.
+   */
+  _setWindow(requestedSpan: number, anchor: number, fraction: number) {
+    const total = this._totalDays;
+    const minSpan = this._minSpan;
+    const spanMax = this._spanMax;
+    const span = spanMax >= minSpan && requestedSpan >= minSpan ? Math.min(requestedSpan, spanMax) : minSpan;
+    let start = _roundHalfAway(anchor - fraction * span);
+    if (start < 0) start = 0;
+    if (start > total - span) start = total - span;
+    if (span === this._windowSpan && start === this._windowStart) return;
+    this._windowSpan = span;
+    this._windowStart = start;
+    this.rebuild();
+  }
+
+  /** Moves the window to `requested` (clamped), keeping its span; the window slider's callback. */
+  readonly _setWindowStart = (requested: number) => {
+    const total = this._totalDays;
+    const largest = _clamp(total - this._windowSpan, 0, total);
+    const start = _clamp(requested, 0, largest);
+    if (start === this._windowStart) return;
+    this._clearHover();
+    this._windowStart = start;
+    this.rebuild();
+  };
+
+  /** Drops the cursor, the pin and the value box. */
+  _clearHover() {
+    if (this._hideTimer !== null) clearTimeout(this._hideTimer);
+    this._hideTimer = null;
+    this._pinned = false;
+    if (!this._mounted) return;
+    if (this._hover.value !== null || this._boxVisible.value) {
+      this._hover.value = null;
+      this._boxVisible.value = false;
+    }
+  }
+
+  // ---- units and scales
+
+  /** The metrics' trimmed units, each once, in order of first appearance; empty ones left out. */
+  _units(metrics: readonly DailyChartMetric[]): string[] {
+    if (this._unitsOf?.metrics === metrics) return this._unitsOf.units;
+    const units: string[] = [];
+    for (const metric of metrics) {
+      const unit = metric.unit.trim();
+      if (unit !== '' && !units.includes(unit)) units.push(unit);
+    }
+    this._unitsOf = { metrics, units };
+    return units;
+  }
+
+  /** Visits every present value of the unit's metrics in the visible rows. */
+  private _eachVisibleValue(unit: string, metrics: readonly DailyChartMetric[], visit: (v: number) => void) {
+    const visible = this._visibleSlots();
+    for (const metric of metrics) {
+      if (metric.unit.trim() !== unit) continue;
+      const values = metric.values;
+      for (const slot of visible) {
+        for (const row of slot.rows) {
+          const v = values[row];
+          if (typeof v === 'number' && Number.isFinite(v)) visit(v);
+        }
+      }
+    }
+  }
+
+  /** The unit's largest visible value, never below 0. */
+  _dataMax(unit: string, metrics: readonly DailyChartMetric[]): number {
+    let max = 0;
+    this._eachVisibleValue(unit, metrics, (v) => {
+      if (v > max) max = v;
+    });
+    return max;
+  }
+
+  /** The unit's smallest visible value of 0 or more; 0 when there is none. */
+  _dataMin(unit: string, metrics: readonly DailyChartMetric[]): number {
+    let min = Infinity;
+    this._eachVisibleValue(unit, metrics, (v) => {
+      if (v >= 0 && v < min) min = v;
+    });
+    return min === Infinity ? 0 : min;
+  }
+
+  /** One scale per unit over the visible window: the range in compare mode, else from 0. */
+  _scalesOf(metrics: readonly DailyChartMetric[]): Map<string, _UnitScale> {
+    const scales = new Map<string, _UnitScale>();
+    for (const unit of this._units(metrics)) {
+      const max = this._dataMax(unit, metrics);
+      scales.set(unit, this.props.compare ? _UnitScale.ofRange(this._dataMin(unit, metrics), max) : _UnitScale.of(max));
+    }
+    return scales;
+  }
+
+  _chartScale(scales: ReadonlyMap<string, _UnitScale>, units: readonly string[]): _UnitScale {
+    const first = units[0];
+    return (first !== undefined ? scales.get(first) : undefined) ?? new _UnitScale(5, 1, 0);
+  }
+
+  // ---- compare colouring
+
+  /** Series key → order of first appearance over all rows. */
+  get _deptOrder(): Map<number, number> {
+    const ids = this._pointDeptIds;
+    const rows = this.props.days.length;
+    if (this._orderOf && this._orderOf.ids === ids && this._orderOf.rows === rows) return this._orderOf.order;
+    const order = new Map<number, number>();
+    for (let i = 0; i < rows; i += 1) {
+      const key = _seriesKeyOf(i, ids);
+      if (!order.has(key)) order.set(key, order.size);
+    }
+    this._orderOf = { ids, rows, order };
+    return order;
+  }
+
+  /** In compare mode, per metric the 8 family colours in its shade (position mod 5); else absent. */
+  _compareLineColors(metrics: readonly DailyChartMetric[]): number[][] | undefined {
+    if (!this.props.compare) return undefined;
+    return metrics.map((_, k) => _compareFamilies.map((family) => family[k % 5]!));
+  }
+
+  // ---- geometry
+
+  /** Right margin of the plot: 10 px, or 52 px for every unit after the first. */
+  get _plotRight(): number {
+    const units = this._units(this.props.metrics).length;
+    return units < 2 ? 10 : _axisWidth * (units - 1);
+  }
+
+  private get _labelFont(): string {
+    return `${18 * this._spPx}px ${fontFamily}`;
+  }
+
+  _tickWidth(text: string): number {
+    return this.measure(text, this._labelFont);
+  }
+
+  _tick(time: Date): string {
+    const text = this.props.formatTick?.(time);
+    return text ? text : DailyChartCalc.formatDay(time);
+  }
+
+  /** Height under the plot for the x labels and the slider: 96 px, more for labels wider than the day format. */
+  get _bottomReserve(): number {
+    if (this._bottomReserveCache !== null) return this._bottomReserveCache;
+    let reserve = _reserveBase;
+    const format = this.props.formatTick;
+    if (format) {
+      const extra = this._tickWidth(format(_sampleTime)) - this._tickWidth(DailyChartCalc.formatDay(_sampleTime));
+      // The reserve uses 0.75 rad, a little steeper than the labels' 0.7, for some slack.
+      if (extra > 0) reserve += extra * Math.sin(0.75);
+    }
+    this._bottomReserveCache = reserve;
+    return reserve;
+  }
+
+  /** Room one slanted x label takes along the axis. */
+  get _xLabelSlotPx(): number {
+    const w = this._tickWidth(this._tick(_sampleTime));
+    const f = 18 * this._spPx;
+    return Math.max(16, 0.45 * (w * Math.abs(Math.cos(0.7)) + f * Math.abs(Math.sin(0.7))));
+  }
+
+  get _maxXLabels(): number {
+    const plotWidth = _clamp(this._chartWidth - _plotLeft - this._plotRight, 1, 1e9);
+    return _clamp(Math.floor(plotWidth / this._xLabelSlotPx), 4, 36);
+  }
+
+  get _xLabelCount(): number {
+    return this._windowSpan === 0 ? 0 : Math.min(this._windowSpan, this._maxXLabels);
+  }
+
+  // ---- static layer
+
+  /** Changes with everything the static layer draws, and never with hover or pin. */
+  _chartLayerKey(): string {
+    const { metrics, days, formatTick } = this.props;
+    const parts: (string | number)[] = [
+      this._windowStart,
+      this._windowSpan,
+      this._bottomReserve,
+      this._plotRight,
+      this.props.compare ? 1 : 0,
+      days.length,
+      metrics.length,
+    ];
+    for (const m of metrics) parts.push(`${m.key}|${m.isCount ? 1 : 0}|${m.unit}|${_idOf(m.values)}|${m.values.length}|${m.color}`);
+    parts.push(_idsHash(this._pointDeptIds), this._totalDays, formatTick ? _idOf(formatTick) : 0, this._spPx, this._maxXLabels);
+    return parts.join(';');
+  }
+
+  /** The cached static layer for an area of `size`, rebuilt only when its key or the size changed. */
+  _chartLayerFor(size: { width: number; height: number }): _ChartLayer {
+    this._ensureWindow();
+    const key = this._chartLayerKey();
+    if (this._layer && key === this._layerKey && size.width === this._layerWidth && size.height === this._layerHeight) return this._layer;
+    const { metrics } = this.props;
+    const units = this._units(metrics);
+    const scales = this._scalesOf(metrics);
+    const chartScale = this._chartScale(scales, units);
+    const slotRows = this._visibleSlots().map((slot) => slot.rows);
+    const maxes = metrics.map((m) => scales.get(m.unit.trim())?.max ?? chartScale.max);
+    const mins = metrics.map((m) => scales.get(m.unit.trim())?.min ?? 0);
+    const plotRight = this._plotRight;
+    const bottomReserve = this._bottomReserve;
+    const compareColors = this._compareLineColors(metrics);
+    const deptOrder = this._deptOrder;
+    const pointDeptIds = this._pointDeptIds;
+    const inputs: _StaticLayerInputs = {
+      chrome: {
+        scale: chartScale,
+        visibleCount: this._windowSpan,
+        slots: this._slots,
+        windowStart: this._windowStart,
+        plotRight,
+        bottomReserve,
+        xLabelCount: this._xLabelCount,
+        multiUnit: units.length >= 2,
+        tick: (time) => this._tick(time),
+        fontFamily,
+      },
+      lines:
+        metrics.length === 0
+          ? null
+          : { metrics, defaultMax: chartScale.max, maxes, mins, slotRows, plotRight, bottomReserve, pointDeptIds, compareColors, deptOrder },
+    };
+    // The canvas reaches past the area so the top tick text and the first slanted labels are
+    // not cut at its edges, as they hang over the plot's surroundings.
+    const labelReach = this._tickWidth(this._tick(_sampleTime)) * Math.cos(0.7) + 18 * this._spPx * Math.sin(0.7);
+    const bleed = { left: Math.ceil(Math.max(0, labelReach - _plotLeft / 2)), top: Math.ceil(10 * this._spPx) };
+    const element = (
+      <>
+        <CanvasHost
+          space="px"
+          painter={_StaticLayerPainter}
+          data={inputs}
+          shouldRepaint={_staticShouldRepaint}
+          bleed={bleed}
+          style={_fill}
+          data-testid="chart-static-layer"
+        />
+        {units.length >= 2 && (
+          <_RightUnitTicks
+            units={units.slice(1)}
+            scales={scales}
+            bottomReserve={bottomReserve}
+            axisWidth={_axisWidth}
+            width={size.width}
+            height={size.height}
+            fontFamily={fontFamily}
+          />
+        )}
+      </>
+    );
+    const cursorFrame = {
+      windowStart: this._windowStart,
+      visibleCount: this._windowSpan,
+      plotRight,
+      bottomReserve,
+      metrics,
+      maxes,
+      mins,
+      slotRows,
+      compareColors,
+      deptOrder,
+      pointDeptIds,
+    };
+    this._layer = { element, cursorFrame };
+    this._layerKey = key;
+    this._layerWidth = size.width;
+    this._layerHeight = size.height;
+    return this._layer;
+  }
+}
+
+const _fill = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
