@@ -56,9 +56,9 @@ describe('EnergyManagementPage', () => {
     expect(screen.getByTestId('daily-data-page').dataset.mode).toBe('harmonic');
   });
 
-  it('a meter of a unit goes to the unit level, not to a house host', () => {
-    render(<EnergyManagementPage nav={unit.intoMeter(meter())} onNavChanged={() => {}} />);
-    expect(screen.getByTestId('energy-pending-level').dataset.level).toBe('unit');
-    expect(screen.queryAllByRole('tab')).toEqual([]);
+  it('a meter of a unit goes to the unit host in meter mode', () => {
+    render(<EnergyManagementPage nav={unit.intoMeter(meter({ kind: MeterKind.gas, deviceId: 12 }))} onNavChanged={() => {}} />);
+    expect(tabs()).toEqual(['设备详情', '每日数据', '历史数据']);
+    expect(screen.getByTestId('meter-detail-body').dataset.deviceId).toBe('12');
   });
 });

@@ -3,6 +3,7 @@ import { BuildingEnergyTabs, type MeterFilterChange } from './building/building_
 import type { MeterDeviceCardData } from './building/models/building_detail_models';
 import { EnergyDepth, type EnergyNavState } from './energy_nav';
 import { HouseEnergyTabs } from './house/house_energy_tabs';
+import { UnitEnergyTabs } from './unit/unit_energy_tabs';
 
 export interface EnergyManagementPageProps {
   readonly nav: EnergyNavState;
@@ -30,8 +31,8 @@ export function energyViewKey(nav: EnergyNavState): string {
 }
 
 /**
- * A level the energy tab can stand on whose pages are not built yet (the unit level and the
- * live parameters): an empty body, so the drawer and the back control keep working there.
+ * A level the energy tab can stand on whose page is not built yet (the live parameters): an
+ * empty body, so the drawer and the back control keep working there.
  */
 function _PendingLevel({ level }: { level: string }) {
   return <div data-testid="energy-pending-level" data-level={level} style={{ flex: 1 }} />;
@@ -55,7 +56,7 @@ export function EnergyManagementPage({ nav, onNavChanged }: EnergyManagementPage
   if (nav.depth === EnergyDepth.house) {
     view = <HouseEnergyTabs key={key} deptId={nav.deptId} onOpenUnit={(id, name) => onNavChanged(nav.intoUnit(id, name))} {...common} />;
   } else if (nav.depth === EnergyDepth.unit || (nav.depth === EnergyDepth.meter && nav.unitName)) {
-    view = <_PendingLevel key={key} level="unit" />;
+    view = <UnitEnergyTabs key={key} deptId={nav.deptId} meter={nav.meter} {...common} />;
   } else if (nav.depth === EnergyDepth.meter && !nav.houseName) {
     view = <BuildingEnergyTabs key={key} deptId={0} meter={nav.meter} onOpenHouse={(id, name) => onNavChanged(nav.intoHouse(id, name))} {...common} />;
   } else if (nav.depth === EnergyDepth.meter) {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
 import { dh, dw, sp, useDesignScale } from '../../../core/screen/design_units';
 import { useBoxWidth } from '../../../core/widgets/use_box_width';
 import { EnergyPageStateCard } from '../widgets/energy_page_state_card';
@@ -38,13 +38,24 @@ export interface DeptDetailDashboardProps {
   readonly onOpenMeter: (meter: MeterDeviceCardData) => void;
 }
 
+export interface DeptStatsBoardProps {
+  readonly page: DeptDetailPage;
+  /** The stats pane's board title. */
+  readonly title: string;
+  /** Items per screen of the card list. */
+  readonly estimateCount: number;
+  readonly showWater: boolean;
+  readonly showElec: boolean;
+  readonly showGas: boolean;
+  /** The card list: given the data, the card columns and the meters whose kind is switched on. */
+  readonly cardSegments: (detail: EnergyDetailBundle, columns: number, meters: readonly MeterDeviceCardData[]) => ReactNode;
+}
+
 /**
- * The screen of the area and house dashboards: the loading or failure card until an
- * overview has come, then the split layout with the stats pane and the card list of the
- * child cards, the meter footer and the meter cards.
+ * The frame of every statistics board (area, house, unit): the loading or failure card until
+ * an overview has come, then the split layout with the stats pane and the card list.
  */
-export function DeptDetailDashboard(props: DeptDetailDashboardProps) {
-  const { page, showWater, showElec, showGas, onMeterFilterChanged, onOpenMeter } = props;
+export function DeptStatsBoard({ page, title, estimateCount, showWater, showElec, showGas, cardSegments }: DeptStatsBoardProps) {
   const [isStatsExpanded, setStatsExpanded] = useState(true);
   const { detail, breakdown } = page;
   const data = useMemo(() => detail?.dashboard.copyWith(breakdown) ?? null, [detail, breakdown]);
@@ -58,9 +69,62 @@ export function DeptDetailDashboard(props: DeptDetailDashboardProps) {
     return page.loading ? <EnergyPageStateCard loading /> : <EnergyPageStateCard loading={false} onRetry={page.retry} />;
   }
 
-  const columns = isStatsExpanded ? 2 : 3;
-  const counts = props.footerCounts(detail);
-  const segments = (
+  return (
+    <div style={_styles.page}>
+      <EnergyStatsSplitScaffold
+        title={title}
+        data={data}
+        alarmCount={detail.alarmCount}
+        alarmTexts={detail.alarmMessages}
+        cardSegments={cardSegments(detail, isStatsExpanded ? 2 : 3, meters)}
+        isStatsExpanded={isStatsExpanded}
+        onToggleStats={() => setStatsExpanded((expanded) => !expanded)}
+        statsPaneWidth={456}
+        estimateCount={estimateCount}
+        onTabChanged={page.onTabChanged}
+        isBreakdownLoading={page.breakdownLoading}
+        isBreakdownFailed={page.breakdownError}
+        onRetryBreakdown={page.ensureBreakdown}
+      />
+    </div>
+  );
+}
+
+export interface MeterKindFooterProps {
+  /** null: the footer's own text for meters bound to no organisation. */
+  readonly title: string | null;
+  readonly counts: FooterCounts;
+  readonly showWater: boolean;
+  readonly showElec: boolean;
+  readonly showGas: boolean;
+  readonly onMeterFilterChanged: OnMeterFilterChanged;
+}
+
+/** The heading above a board's meter cards; each switch reports only its own kind. */
+export function MeterKindFooter({ title, counts, showWater, showElec, showGas, onMeterFilterChanged }: MeterKindFooterProps) {
+  return (
+    <UnboundMetersFooter
+      title={title}
+      waterCount={counts.water}
+      elecCount={counts.elec}
+      gasCount={counts.gas}
+      showWater={showWater}
+      showElec={showElec}
+      showGas={showGas}
+      onWaterChanged={(show) => onMeterFilterChanged({ showWater: show })}
+      onElecChanged={(show) => onMeterFilterChanged({ showElec: show })}
+      onGasChanged={(show) => onMeterFilterChanged({ showGas: show })}
+    />
+  );
+}
+
+/**
+ * The screen of the area and house dashboards: the header, the child cards, the meter footer
+ * and the meter cards in the board's card list.
+ */
+export function DeptDetailDashboard(props: DeptDetailDashboardProps) {
+  const { page, showWater, showElec, showGas, onMeterFilterChanged, onOpenMeter } = props;
+  const segments = (detail: EnergyDetailBundle, columns: number, meters: readonly MeterDeviceCardData[]) => (
     <>
       <div style={_styles.header} data-testid="dashboard-header">
         <span style={_styles.accent} />
@@ -69,42 +133,29 @@ export function DeptDetailDashboard(props: DeptDetailDashboardProps) {
       <div style={{ height: dh(props.headerGap) }} />
       <DeptChildGrid nodes={detail.children} columns={columns} onOpen={props.onOpenChild} />
       <div style={{ margin: `${dh(12)} 0 ${dh(8)}` }}>
-        <UnboundMetersFooter
+        <MeterKindFooter
           title={props.footerTitle(detail)}
-          waterCount={counts.water}
-          elecCount={counts.elec}
-          gasCount={counts.gas}
+          counts={props.footerCounts(detail)}
           showWater={showWater}
           showElec={showElec}
           showGas={showGas}
-          onWaterChanged={(show) => onMeterFilterChanged({ showWater: show })}
-          onElecChanged={(show) => onMeterFilterChanged({ showElec: show })}
-          onGasChanged={(show) => onMeterFilterChanged({ showGas: show })}
+          onMeterFilterChanged={onMeterFilterChanged}
         />
       </div>
       <MeterCardsSliver meters={meters} onOpen={onOpenMeter} keyBase={1000} columns={columns} />
       <div style={{ height: dh(24) }} />
     </>
   );
-
   return (
-    <div style={_styles.page}>
-      <EnergyStatsSplitScaffold
-        title={props.title}
-        data={data}
-        alarmCount={detail.alarmCount}
-        alarmTexts={detail.alarmMessages}
-        cardSegments={segments}
-        isStatsExpanded={isStatsExpanded}
-        onToggleStats={() => setStatsExpanded((expanded) => !expanded)}
-        statsPaneWidth={456}
-        estimateCount={8}
-        onTabChanged={page.onTabChanged}
-        isBreakdownLoading={page.breakdownLoading}
-        isBreakdownFailed={page.breakdownError}
-        onRetryBreakdown={page.ensureBreakdown}
-      />
-    </div>
+    <DeptStatsBoard
+      page={page}
+      title={props.title}
+      estimateCount={8}
+      showWater={showWater}
+      showElec={showElec}
+      showGas={showGas}
+      cardSegments={segments}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { EnergyClient } from '../../../api/clients/energy_client';
+import { EnergyClient, type EnergyReply } from '../../../api/clients/energy_client';
 import { type UiContext, useUiContext } from '../../../core/feedback/ui_context';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
 import type { MeterRole } from '../../../api/clients/energy_client_query';
@@ -24,13 +24,22 @@ export interface DeptDetailSnapshot {
   readonly breakdownLoading: boolean;
   /** The breakdown failed and no cards are shown. */
   readonly breakdownError: boolean;
+  /** The last unit parameter reply that landed with an overview; null before one (and for areas and houses). */
+  readonly unitParam: EnergyReply | null;
 }
 
-const _initial: DeptDetailSnapshot = { loading: true, detail: null, breakdown: [], breakdownLoading: false, breakdownError: false };
+/** What a board loads besides the overview and the right side. */
+export interface DeptDetailOptions {
+  /** A unit board: every full load also reads the unit's livestock parameters. */
+  readonly unitParam?: boolean;
+}
+
+const _initial: DeptDetailSnapshot = { loading: true, detail: null, breakdown: [], breakdownLoading: false, breakdownError: false, unitParam: null };
 
 /**
- * The loads of one area or house dashboard: overview and right side together, the breakdown
- * only while its tab is shown, and silent refreshes that keep what is shown when they fail.
+ * The loads of one area, house or unit dashboard: overview and right side together (with the
+ * unit parameters on a unit board), the breakdown only while its tab is shown, and silent
+ * refreshes that keep what is shown when they fail.
  *
  * Every request group takes a number from one counter. A visible load opens an epoch (new
  * inputs, a retry): replies sent before it are dropped, so an old scope's reply never lands
@@ -54,6 +63,7 @@ class _DeptDetailLoader {
   constructor(
     inputs: DeptDetailInputs,
     private readonly context: UiContext,
+    private readonly options: DeptDetailOptions,
   ) {
     this.inputs = inputs;
   }
@@ -100,9 +110,10 @@ class _DeptDetailLoader {
       this.set({ loading: true, breakdown: [], breakdownLoading: false, breakdownError: false });
     }
     const { deptId, meterRole, showWater, showElec, showGas } = this.inputs;
-    const [overview, right] = await Promise.all([
+    const [overview, right, unitParam] = await Promise.all([
       EnergyClient.fetchDeptOverview(this.context, deptId, meterRole, !silent),
       EnergyClient.fetchDeptRight(this.context, deptId, meterRole, showElec, showGas, showWater, !silent),
+      this.options.unitParam ? EnergyClient.fetchUnitParam(this.context, deptId, !silent) : null,
     ]);
     if (!this.mounted || seq !== this.loadSeq) return;
     if (!silent) this.visiblePending = false;
@@ -124,7 +135,8 @@ class _DeptDetailLoader {
     } else {
       detail = EnergyDetailMapper.fromOverviewAndRight(overview, {});
     }
-    this.set({ loading: false, detail });
+    // A missing unit parameter reply leaves the livestock figures as they were.
+    this.set(unitParam !== null ? { loading: false, detail, unitParam } : { loading: false, detail });
     if (this.breakdownVisible && !silent) void this.refreshBreakdown();
   };
 
@@ -191,13 +203,13 @@ export interface DeptDetailPage extends DeptDetailSnapshot {
 }
 
 /**
- * The data of an area or house dashboard, refreshed by the shared auto-refresh while the
+ * The data of an area, house or unit dashboard, refreshed by the shared auto-refresh while the
  * page exists. New inputs reach the running loads: a node or scope change reloads visibly,
  * a filter change reloads the right side.
  */
-export function useDeptDetail(inputs: DeptDetailInputs): DeptDetailPage {
+export function useDeptDetail(inputs: DeptDetailInputs, options: DeptDetailOptions = {}): DeptDetailPage {
   const context = useUiContext();
-  const [loader] = useState(() => new _DeptDetailLoader(inputs, context));
+  const [loader] = useState(() => new _DeptDetailLoader(inputs, context, options));
   const snapshot = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
   const { deptId, meterRole, showWater, showElec, showGas } = inputs;
 
