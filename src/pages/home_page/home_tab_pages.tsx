@@ -67,7 +67,7 @@ function _EmptyTabPage({ name }: { readonly name: string }) {
 const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage));
 const HouseManagementPage = () => <_EmptyTabPage name="HouseManagementPage" />;
 const InstallationConfigPage = () => <_EmptyTabPage name="InstallationConfigPage" />;
-const AlarmListPage = (_: { jumpDeptId: string | null; jumpDeptName: string | null }) => <_EmptyTabPage name="AlarmListPage" />;
+const AlarmListPage = lazyPage(() => import('../alarm_info/pages/alarm_list_page').then((m) => m.AlarmListPage));
 const SystemManagementShell = (_: { onSubPageChanged: (open: boolean) => void }) => (
   <_EmptyTabPage name="SystemManagementShell" />
 );
