@@ -65,7 +65,7 @@ function _EmptyTabPage({ name }: { readonly name: string }) {
 }
 
 const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage));
-const HouseManagementPage = () => <_EmptyTabPage name="HouseManagementPage" />;
+const HouseManagementPage = lazyPage(() => import('../house_management/house_management_page').then((m) => m.HouseManagementPage));
 const InstallationConfigPage = lazyPage(() =>
   import('../installation_config/pages/installation_config_page').then((m) => m.InstallationConfigPage),
 );
