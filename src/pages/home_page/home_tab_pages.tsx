@@ -68,8 +68,8 @@ const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_
 const HouseManagementPage = () => <_EmptyTabPage name="HouseManagementPage" />;
 const InstallationConfigPage = () => <_EmptyTabPage name="InstallationConfigPage" />;
 const AlarmListPage = (_: { jumpDeptId: string | null; jumpDeptName: string | null }) => <_EmptyTabPage name="AlarmListPage" />;
-const SystemManagementShell = (_: { onSubPageChanged: (open: boolean) => void }) => (
-  <_EmptyTabPage name="SystemManagementShell" />
+const SystemManagementShell = lazyPage(() =>
+  import('../system_management/system_management_shell').then((m) => m.SystemManagementShell),
 );
 
 /** The five tabs of the home page, in display order (the index is the tab's number). */
