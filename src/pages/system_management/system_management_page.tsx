@@ -6,6 +6,7 @@ import { type ArgbColor, getColor, IconFont, IconNames } from '../../iconfont/ic
 import { AuthGate } from './auth/auth_gate';
 import { BasicConfigPage } from './basic/basic_config_page';
 import { RebootHelper } from './reboot/reboot_helper';
+import { SystemTestPage } from './test/system_test_page';
 import { SystemSubPageScaffold } from './widgets/system_sub_page_scaffold';
 import { type SystemSectionRoute, useSystemSectionRoute, useSystemSectionStack } from './widgets/system_section_stack';
 import './system_management_page.css';
@@ -59,7 +60,7 @@ const _cards: readonly _CardSpec[] = [
     background: 0xffeaedf9,
     iconColor: 0xff0e3962,
     icon: IconNames.xitongceshi,
-    action: gated('test', () => <_PendingPage title={(s) => s.SYSTEM_TESTING} />),
+    action: gated('test', () => <SystemTestPage />),
   },
   {
     label: (s) => s.NATIVE_INFORMATION,

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap, jsonInt, jsonText } from '../../../api/models/json_reader';
+import { type JsonMap, jsonInt, jsonText } from '../../../api/models/json_reader';
 
 export const timezoneOptions = ['[中国] 北京', '[中国] 上海', 'UTC'] as const;
 export const languageOptions = ['中文'] as const;
@@ -8,9 +8,6 @@ export const beepDelayMax = 120;
 const beepDelayDefault = 5;
 
 export const clampBeepDelay = (minutes: number) => Math.min(beepDelayMax, Math.max(beepDelayMin, minutes));
-
-/** A reply's `data` as the settings map; anything but a map counts as an empty one. */
-export const settingsMap = (data: unknown): JsonMap => (isMap(data) ? { ...data } : {});
 
 /**
  * The sounder/LED resume delay in whole minutes, 1…120: a number loses its fraction, a text

@@ -12,6 +12,7 @@ import { DeviceWallClock } from '../../../core/time/device_wall_clock';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
 import { passwordRequired } from '../auth/auth_gate';
+import { replyMap } from '../widgets/reply_map';
 import { showTextEditDialog } from '../widgets/text_edit_dialog';
 import { ChangePasswordDialog } from './change_password_dialog';
 import {
@@ -21,7 +22,6 @@ import {
   type DisplayKey,
   displayNumber,
   minutesOfText,
-  settingsMap,
   unitNumber,
 } from './basic_config_model';
 
@@ -77,7 +77,7 @@ export function useBasicConfig() {
     () =>
       new DisplaySender(
         (key, value, toast) =>
-          SystemClient.post(context, '/system/basic/display', key === 'volume' ? { volume: value } : { brightness: value }, settingsMap, undefined, toast),
+          SystemClient.post(context, '/system/basic/display', key === 'volume' ? { volume: value } : { brightness: value }, replyMap, undefined, toast),
         (reply, stale) => {
           if (!shown()) return;
           const volume = stale.has('volume') ? null : displayNumber(reply.volume);
@@ -98,7 +98,7 @@ export function useBasicConfig() {
     const epoch = ++loadEpoch.current;
     update((old) => ({ ...old, status: PageLoadStatus.loading }));
     SysMgmtLog.i('basic', 'load');
-    const reply = await SystemClient.get(context, '/system/basic/get', settingsMap);
+    const reply = await SystemClient.get(context, '/system/basic/get', replyMap);
     if (!shown() || epoch !== loadEpoch.current) return;
     if (!reply) {
       update((old) => ({ ...old, status: PageLoadStatus.error }));
@@ -154,7 +154,7 @@ export function useBasicConfig() {
 
   const _saveField = async (key: 'padName' | 'timezone' | 'language', value: string) => {
     SysMgmtLog.i('basic', 'saveField', `${key}=${value}`);
-    const reply = await SystemClient.post(context, '/system/basic/save', { [key]: value }, settingsMap);
+    const reply = await SystemClient.post(context, '/system/basic/save', { [key]: value }, replyMap);
     if (!reply || !shown()) return;
     const time = jsonText(reply.time);
     DeviceWallClock.applyServerTime(time);
@@ -173,7 +173,7 @@ export function useBasicConfig() {
     savingBeepDelay.current = true;
     update((old) => ({ ...old, savingBeepDelay: true }));
     SysMgmtLog.i('basic', 'saveField', `beepLedPauseDelay=${minutes}`);
-    const reply = await SystemClient.post(context, '/system/basic/save', { beepLedPauseDelay: Math.trunc(minutes) }, settingsMap);
+    const reply = await SystemClient.post(context, '/system/basic/save', { beepLedPauseDelay: Math.trunc(minutes) }, replyMap);
     if (!shown()) return;
     savingBeepDelay.current = false;
     update((old) =>
