@@ -70,8 +70,8 @@ const InstallationConfigPage = lazyPage(() =>
   import('../installation_config/pages/installation_config_page').then((m) => m.InstallationConfigPage),
 );
 const AlarmListPage = lazyPage(() => import('../alarm_info/pages/alarm_list_page').then((m) => m.AlarmListPage));
-const SystemManagementShell = (_: { onSubPageChanged: (open: boolean) => void }) => (
-  <_EmptyTabPage name="SystemManagementShell" />
+const SystemManagementShell = lazyPage(() =>
+  import('../system_management/system_management_shell').then((m) => m.SystemManagementShell),
 );
 
 /** The five tabs of the home page, in display order (the index is the tab's number). */

@@ -1,0 +1,41 @@
+import type { Page } from 'playwright-core';
+import { openHome, tabTitle } from './home_page';
+import type { Session } from './session';
+import { tap } from './touch';
+
+/** The simulator's demo password. */
+export const demoPin = '1234';
+
+export const pinDialog = (page: Page) => page.getByTestId('pin-dialog');
+
+/** Enters `digits` on the open PIN keypad and confirms. */
+export async function submitPin(page: Page, digits = demoPin) {
+  await pinDialog(page).waitFor();
+  for (const digit of digits) await tap(page, pinDialog(page).locator(`[data-key="${digit}"]`));
+  await tap(page, page.getByRole('dialog').getByRole('button', { name: '确定' }));
+  await pinDialog(page).waitFor({ state: 'detached' });
+}
+
+export const systemMenu = (page: Page) => page.getByTestId('sys-mgmt-menu');
+export const menuCard = (page: Page, label: string) => page.getByTestId('sys-mgmt-card').filter({ hasText: label });
+/** The page on top of the section's stack. */
+export const topSubPage = (page: Page) => page.locator('[data-testid="sys-mgmt-page"]:not([hidden]) [data-testid="sys-sub-page"]');
+export const stackDepth = async (page: Page) => Number(await page.getByTestId('sys-mgmt-shell').getAttribute('data-depth'));
+
+/** Opens the home page and the system tab through the gate with the demo PIN; the menu is shown. */
+export async function openSystemTab(session: Session, options: { clock?: boolean } = {}) {
+  const opened = await openHome(session, options);
+  await tap(opened.page, tabTitle(opened.page, '系统管理'));
+  await submitPin(opened.page);
+  await systemMenu(opened.page).waitFor();
+  return opened;
+}
+
+/** Taps a menu card (within the unlock period no PIN is asked) and waits for its page. */
+export async function openSystemCard(page: Page, label: string) {
+  await tap(page, menuCard(page, label));
+  await page.locator(`[data-testid="sys-mgmt-page"]:not([hidden]) [data-testid="sys-sub-page"][data-title="${label}"]`).waitFor();
+}
+
+/** The text of the newest toast's title. */
+export const toastTitle = (page: Page) => page.getByTestId('app-toast').last().getByTestId('feedback-title');

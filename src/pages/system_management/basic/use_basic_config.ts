@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SystemClient } from '../../../api/clients/system_client';
+import { type JsonMap, jsonText } from '../../../api/models/json_reader';
+import { chineseLocale } from '../../../core/config/global_config';
+import { GlobalEventBus } from '../../../core/event/global_event_bus';
+import { AppFeedback } from '../../../core/feedback/app_feedback';
+import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
+import { dropKeyboardFocus } from '../../../core/screen/keyboard_focus';
+import { useCurrentLocaleObject, useScreenDimSettings } from '../../../core/state/shared_state_scope';
+import { DeviceWallClock } from '../../../core/time/device_wall_clock';
+import { PageLoadStatus } from '../../../core/widgets/page_state_view';
+import { S } from '../../../generated/l10n';
+import { passwordRequired } from '../auth/auth_gate';
+import { replyMap } from '../widgets/reply_map';
+import { showTextEditDialog } from '../widgets/text_edit_dialog';
+import { ChangePasswordDialog } from './change_password_dialog';
+import {
+  clampBeepDelay,
+  delayFromData,
+  DisplaySender,
+  type DisplayKey,
+  displayNumber,
+  minutesOfText,
+  unitNumber,
+} from './basic_config_model';
+
+const brightnessDebounceMs = 80;
+const clockTickMs = 1_000;
+
+/** What the basic configuration page shows. */
+export interface _BasicConfigPageState {
+  readonly status: PageLoadStatus;
+  /** The settings map last received; its "time" is the running device clock. */
+  readonly data: JsonMap;
+  readonly volume: number;
+  readonly brightness: number;
+  readonly needAuth: boolean;
+  /** The delay field's text. */
+  readonly beepDelayText: string;
+  readonly savingBeepDelay: boolean;
+}
+
+const initialState: _BasicConfigPageState = {
+  status: PageLoadStatus.loading,
+  data: {},
+  volume: 0.3,
+  brightness: 0.7,
+  needAuth: false,
+  beepDelayText: '5',
+  savingBeepDelay: false,
+};
+
+const clockText = () => DeviceWallClock.formatBasic(DeviceWallClock.now());
+const withClock = (data: JsonMap): JsonMap => ({ ...data, time: clockText() });
+const bodyText = (key: DisplayKey, value: number) => `{${key}: ${value}}`;
+
+/** The state and operations of the basic configuration page. */
+export function useBasicConfig() {
+  const context = useUiContext();
+  const locale = useCurrentLocaleObject();
+  const dim = useScreenDimSettings();
+  const [state, setState] = useState(initialState);
+  // Read after awaits, where the render's copy may be old.
+  const live = useRef(state);
+  live.current = state;
+  const update = useCallback((change: (old: _BasicConfigPageState) => _BasicConfigPageState) => {
+    setState((old) => (live.current = change(old)));
+  }, []);
+  const shown = useCallback(() => isContextMounted(context), [context]);
+  const savingBeepDelay = useRef(false);
+  const brightnessDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const loadEpoch = useRef(0);
+  const [clockRun, setClockRun] = useState(0);
+
+  const [display] = useState(
+    () =>
+      new DisplaySender(
+        (key, value, toast) =>
+          SystemClient.post(context, '/system/basic/display', key === 'volume' ? { volume: value } : { brightness: value }, replyMap, undefined, toast),
+        (reply, stale) => {
+          if (!shown()) return;
+          const volume = stale.has('volume') ? null : displayNumber(reply.volume);
+          // A value still waiting for its debounce is newer than the reply too.
+          const newerBrightness = stale.has('brightness') || brightnessDebounce.current !== null;
+          const brightness = newerBrightness ? null : displayNumber(reply.brightness);
+          update((old) => ({ ...old, volume: volume ?? old.volume, brightness: brightness ?? old.brightness }));
+        },
+      ),
+  );
+
+  const _readNeedAuth = useCallback(
+    () => SystemClient.get(context, '/system/auth/status', passwordRequired, undefined, false),
+    [context],
+  );
+
+  const _load = useCallback(async () => {
+    const epoch = ++loadEpoch.current;
+    update((old) => ({ ...old, status: PageLoadStatus.loading }));
+    SysMgmtLog.i('basic', 'load');
+    const reply = await SystemClient.get(context, '/system/basic/get', replyMap);
+    if (!shown() || epoch !== loadEpoch.current) return;
+    if (!reply) {
+      update((old) => ({ ...old, status: PageLoadStatus.error }));
+      return;
+    }
+    const needAuth = await _readNeedAuth();
+    if (!shown() || epoch !== loadEpoch.current) return;
+    DeviceWallClock.applyServerTime(jsonText(reply.time));
+    update((old) => ({
+      ...old,
+      data: withClock(reply),
+      volume: unitNumber(reply.volume) ?? old.volume,
+      brightness: unitNumber(reply.brightness) ?? old.brightness,
+      beepDelayText: String(delayFromData(reply)),
+      needAuth: needAuth ?? old.needAuth,
+      status: PageLoadStatus.ready,
+    }));
+    setClockRun((run) => run + 1);
+  }, [_readNeedAuth, context, shown, update]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  // The clock runs from the first successful load until the page closes; a later load restarts it.
+  useEffect(() => {
+    if (clockRun === 0) return;
+    const timer = setInterval(() => {
+      if (live.current.status !== PageLoadStatus.ready) return;
+      update((old) => ({ ...old, data: withClock(old.data) }));
+    }, clockTickMs);
+    return () => clearInterval(timer);
+  }, [clockRun, update]);
+
+  useEffect(
+    () => () => {
+      if (brightnessDebounce.current !== null) clearTimeout(brightnessDebounce.current);
+      display.stop();
+    },
+    [display],
+  );
+
+  const _setDisplay = (key: DisplayKey, value: number, toast = true) => {
+    SysMgmtLog.i('basic', 'setDisplay', bodyText(key, value));
+    display.request(key, value, toast);
+  };
+
+  const cancelBrightnessDebounce = () => {
+    if (brightnessDebounce.current === null) return;
+    clearTimeout(brightnessDebounce.current);
+    brightnessDebounce.current = null;
+  };
+
+  const _saveField = async (key: 'padName' | 'timezone' | 'language', value: string) => {
+    SysMgmtLog.i('basic', 'saveField', `${key}=${value}`);
+    const reply = await SystemClient.post(context, '/system/basic/save', { [key]: value }, replyMap);
+    if (!reply || !shown()) return;
+    const time = jsonText(reply.time);
+    DeviceWallClock.applyServerTime(time);
+    update((old) => ({ ...old, data: withClock(reply) }));
+    if (key === 'padName') {
+      GlobalEventBus.instance.event.fire('updatePadName', { padName: (jsonText(reply.padName) ?? value).trim() });
+    }
+    if (key === 'timezone') GlobalEventBus.instance.event.fire('updateDeviceClock', { time });
+    AppFeedback.success(context, S.of().SAVED);
+  };
+
+  const beepDelayMinutes = () => delayFromData(live.current.data);
+
+  const _saveBeepDelay = async (minutes: number) => {
+    if (savingBeepDelay.current) return;
+    savingBeepDelay.current = true;
+    update((old) => ({ ...old, savingBeepDelay: true }));
+    SysMgmtLog.i('basic', 'saveField', `beepLedPauseDelay=${minutes}`);
+    const reply = await SystemClient.post(context, '/system/basic/save', { beepLedPauseDelay: Math.trunc(minutes) }, replyMap);
+    if (!shown()) return;
+    savingBeepDelay.current = false;
+    update((old) =>
+      reply
+        ? { ...old, savingBeepDelay: false, data: withClock(reply), beepDelayText: String(delayFromData(reply)) }
+        : { ...old, savingBeepDelay: false },
+    );
+    if (reply) AppFeedback.success(context, S.of().SAVED);
+  };
+
+  return {
+    state,
+    retry: () => void _load(),
+
+    onTimezone: (choice: string) => {
+      if (choice !== jsonText(live.current.data.timezone)) void _saveField('timezone', choice);
+    },
+
+    onLanguage: async (choice: string) => {
+      if (choice === jsonText(live.current.data.language)) return;
+      await _saveField('language', choice);
+      // The interface stays Chinese whatever the save's outcome.
+      if (shown()) locale.setLocale(chineseLocale);
+    },
+
+    onVolumeEnd: (value: number) => {
+      update((old) => ({ ...old, volume: value }));
+      _setDisplay('volume', value);
+    },
+
+    /** Live while dragging: only a pause of 80 ms sends, and a failure then shows no toast. */
+    onBrightnessDrag: (value: number) => {
+      cancelBrightnessDebounce();
+      brightnessDebounce.current = setTimeout(() => {
+        brightnessDebounce.current = null;
+        if (shown()) _setDisplay('brightness', value, false);
+      }, brightnessDebounceMs);
+    },
+
+    onBrightnessEnd: (value: number) => {
+      cancelBrightnessDebounce();
+      update((old) => ({ ...old, brightness: value }));
+      _setDisplay('brightness', value);
+    },
+
+    onScreenDim: (enabled: boolean) => {
+      SysMgmtLog.i('basic', 'screenDim', String(enabled));
+      dim.setEnabled(enabled);
+    },
+
+    editPadName: async () => {
+      const text = await showTextEditDialog({ title: S.of().PAD_NAME, initialText: jsonText(live.current.data.padName) ?? '' });
+      if (text !== null && shown()) await _saveField('padName', text);
+    },
+
+    onBeepDelayText: (text: string) => update((old) => ({ ...old, beepDelayText: text })),
+
+    bumpBeepDelay: (step: -1 | 1) => {
+      const current = minutesOfText(live.current.beepDelayText) ?? beepDelayMinutes();
+      const next = clampBeepDelay(current + step);
+      update((old) => ({ ...old, beepDelayText: String(next) }));
+      void _saveBeepDelay(next);
+    },
+
+    /** Editing done, the keyboard's done key or the field losing the focus. */
+    commitBeepDelayField: () => {
+      dropKeyboardFocus();
+      const saved = beepDelayMinutes();
+      const value = clampBeepDelay(minutesOfText(live.current.beepDelayText) ?? saved);
+      if (live.current.beepDelayText !== String(value)) update((old) => ({ ...old, beepDelayText: String(value) }));
+      if (value !== saved) void _saveBeepDelay(value);
+    },
+
+    changePassword: async () => {
+      await ChangePasswordDialog.show(context);
+      if (!shown()) return;
+      const needAuth = await _readNeedAuth();
+      if (needAuth !== null && shown()) update((old) => ({ ...old, needAuth }));
+    },
+  };
+}

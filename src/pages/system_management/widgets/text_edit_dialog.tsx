@@ -1,0 +1,68 @@
+import { type HTMLAttributes, useEffect, useRef, useState } from 'react';
+import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_form_dialog';
+import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
+import { dh, dw, sp } from '../../../core/screen/design_units';
+import './text_edit_dialog.css';
+
+export interface TextEditDialogOptions {
+  readonly title: string;
+  readonly initialText: string;
+  /** Shown while the field is empty. */
+  readonly hint?: string;
+  /** Hides what is typed (a password or a key). */
+  readonly mask?: boolean;
+  /** The on-screen keyboard the field calls up; the normal text keyboard when not given. */
+  readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** Blanks around the text are cut from the answer; true when not given. */
+  readonly trim?: boolean;
+  /** Closes the dialog with null when aborted (the caller unmounted). */
+  readonly signal?: AbortSignal;
+}
+
+interface _Props extends Omit<TextEditDialogOptions, 'signal'> {
+  readonly onDone: (text: string | null) => void;
+}
+
+const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, onDone }: _Props) {
+  const [text, setText] = useState(initialText);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+  const confirm = () => onDone(trim ? text.trim() : text);
+  return (
+    <AppFormDialog
+      title={title}
+      closeEnabled
+      onClose={() => onDone(null)}
+      body={
+        <input
+          ref={field}
+          className="text-edit-dialog__field"
+          data-testid="text-edit-field"
+          type={mask ? 'password' : 'text'}
+          inputMode={inputMode}
+          autoComplete="off"
+          enterKeyHint="done"
+          value={text}
+          placeholder={hint}
+          style={{ height: dh(52), fontSize: sp(20), padding: `0 ${dw(12)}` }}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') confirm();
+          }}
+        />
+      }
+      actions={<AppFormDialogActions onCancel={() => onDone(null)} onConfirm={confirm} />}
+    />
+  );
+};
+
+/**
+ * The section's one-line text dialog. Resolves with the entered text (trimmed unless `trim`
+ * is false; empty text stays empty), or null for cancel, the close mark or the idle return.
+ * A tap outside does not close it, so a half-typed text is not lost by a stray touch.
+ */
+export function showTextEditDialog({ signal, ...options }: TextEditDialogOptions): Promise<string | null> {
+  return showModalDialog<string>((done) => <_TextEditDialog {...options} onDone={done} />, { barrierDismissible: false, signal });
+}
