@@ -22,8 +22,8 @@ export interface HomeTab {
   readonly page: (inputs: HomeTabPageInputs) => ReactNode;
 }
 
-// Sections whose pages are not built yet show an empty page under their title; a built one
-// is loaded lazily, so the first screen does not wait for the other sections' code.
+// Each section's page is loaded lazily, so the first screen does not wait for the other
+// sections' code.
 
 // Lazy pages whose load failed, each with the function that makes it loadable again.
 const _failedPages = new Set<() => void>();
@@ -58,10 +58,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 export function retryFailedPages() {
   for (const remake of _failedPages) remake();
   _failedPages.clear();
-}
-
-function _EmptyTabPage({ name }: { readonly name: string }) {
-  return <div className="home-tab-page--empty" data-testid="home-tab-page" data-page={name} />;
 }
 
 const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage));
