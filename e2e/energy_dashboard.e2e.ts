@@ -91,7 +91,7 @@ describe('area dashboard', () => {
       const mainTotal = await deviceTotal(page);
       await pickScope(page, -1);
       await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual(['state=0&deptId=0&meterRole=ALL']);
-      expect(await queriesTo(sim, RIGHT)).toEqual([`state=0&deptId=0&meterRole=ALL${FLAGS}`]);
+      await expect.poll(() => queriesTo(sim, RIGHT)).toEqual([`state=0&deptId=0&meterRole=ALL${FLAGS}`]);
       expect(await rangeSelector(page).textContent()).toBe('数据范围统计主表和分表');
       await expect.poll(() => deviceTotal(page)).not.toBe(mainTotal);
     });
@@ -244,7 +244,7 @@ describe('area dashboard', () => {
       await sim.clearJournal();
       await page.clock.runFor(31_000);
       await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY]);
-      expect(await queriesTo(sim, RIGHT)).toEqual([MAIN_QUERY + FLAGS]);
+      await expect.poll(() => queriesTo(sim, RIGHT)).toEqual([MAIN_QUERY + FLAGS]);
       expect(await queriesTo(sim, BREAKDOWN)).toEqual([]);
       await expect.poll(() => deviceTotal(page)).toBe(String(total + 100));
     });
