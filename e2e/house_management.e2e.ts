@@ -82,21 +82,22 @@ describe('house management tab', () => {
     await backendPost(appUrl, '/org/update', { id: 103, deptName: 'a2', fullName: 'a2' });
     await backendPost(appUrl, '/org/update', { id: 104, deptName: 'y4', fullName: 'xA' });
     const { page } = await openHouseTab(session, { clock: true });
+    const tickBoth = async () => {
+      await tap(page, tickBox(page, 0));
+      await tap(page, tickBox(page, 1));
+      await expect.poll(() => footerCount(page)).toBe('共2条；已选中: 2 条');
+    };
 
     await search(page, 'A');
     await expect.poll(() => rowNames(page)).toEqual(['A1', 'y4']);
     expect(await footerCount(page)).toBe('共2条；已选中: 0 条');
-    await tap(page, tickBox(page, 0));
-    await tap(page, tickBox(page, 1));
-    await expect.poll(() => footerCount(page)).toBe('共2条；已选中: 2 条');
+    await tickBoth();
     await search(page, 'A1');
     await expect.poll(() => footerCount(page)).toBe('共1条；已选中: 0 条');
     await search(page, ' A ');
     await expect.poll(() => rowNames(page)).toEqual(['A1', 'y4']);
     expect(await footerCount(page)).toBe('共2条；已选中: 0 条');
-    await tap(page, tickBox(page, 0));
-    await tap(page, tickBox(page, 1));
-    await expect.poll(() => footerCount(page)).toBe('共2条；已选中: 2 条');
+    await tickBoth();
     // Fold the first house: a reload must not unfold it.
     await tap(page, treeRow(page, '1号栋舍').getByRole('button', { name: '收起' }));
     expect(await treeLabels(page)).not.toContain('[单元] 单元1');
@@ -164,9 +165,9 @@ describe('house management tab', () => {
     ])('%s does not refuse', async (_, fault) => {
       await sim.fault({ path: '/org/meta/nextId', ...fault });
       const { page } = await openHouseTab(session);
-      const replied = page.waitForResponse((r) => r.url().includes('/org/meta/nextId'));
       await tap(page, page.getByRole('button', { name: '新增', exact: true }));
-      await (await replied).finished();
+      // Creation goes on: the create dialog opens, with no limit dialog before it.
+      await expect.poll(() => dialog(page).getAttribute('aria-label')).toBe('新增栋舍');
       expect((await sim.requestsTo('/org/meta/nextId')).length).toBe(1);
       expect(await page.getByRole('dialog', { name: /无法创建/ }).count()).toBe(0);
       expect(await toast(page).count()).toBe(0);

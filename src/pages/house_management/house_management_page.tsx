@@ -1,21 +1,22 @@
 import { DeptType } from '../../api/models/org_models';
 import { UnfocusHost } from '../../core/widgets/unfocus_host';
+import { showInitTemplateDialog } from './init_template_dialog';
+import { showOrgEditDialog } from './org_edit_dialog';
+import { showOrgImportDialog } from './org_import_dialog';
 import { _OrgListPanel } from './org_list_panel';
 import { _OrgTreePanel } from './org_tree_panel';
 import { type HouseManagementDialogs, useHouseManagement } from './use_house_management';
 import './house_management_page.css';
 
-// The create, edit, initialisation and import dialogs are not built yet: each closes at once
-// without a result, so the page changes nothing.
-const _pendingDialogs: HouseManagementDialogs = {
-  edit: () => Promise.resolve(null),
-  initTemplate: () => Promise.resolve(null),
-  importOrg: () => Promise.resolve(null),
+const _dialogs: HouseManagementDialogs = {
+  edit: showOrgEditDialog,
+  initTemplate: showInitTemplateDialog,
+  importOrg: showOrgImportDialog,
 };
 
 /** The house management tab: the organisation tree on the left, the selected node's children on the right. */
 export function HouseManagementPage() {
-  const { snapshot, store } = useHouseManagement(_pendingDialogs);
+  const { snapshot, store } = useHouseManagement(_dialogs);
   const { tree, selected, keyword, loading } = snapshot;
   const type = selected?.deptType;
   return (

@@ -283,15 +283,7 @@ export class _HouseManagementPageState {
   };
 
   readonly _onInit = async () => {
-    const node = this.state.selected;
-    if (!node || node.deptType !== DeptType.area) {
-      this.business(_hint, '请先选中本机区后再初始化');
-      return;
-    }
-    if (this.state.rows.length > 0) {
-      this.business('无法初始化', '请先清空现有栋舍/单元后再初始化');
-      return;
-    }
+    if (!this.canFillArea('初始化')) return;
     const templates = await HouseClient.fetchInitTemplates();
     if (!this.mounted) return;
     const code = await this.dialogs.initTemplate(templates, this.aborter.signal);
@@ -308,18 +300,27 @@ export class _HouseManagementPageState {
   };
 
   readonly _onImport = async () => {
-    const node = this.state.selected;
-    if (!node || node.deptType !== DeptType.area) {
-      this.business(_hint, '请先选中本机区后再导入');
-      return;
-    }
-    if (this.state.rows.length > 0) {
-      this.business('无法导入', '请先清空现有栋舍/单元后再导入');
-      return;
-    }
+    if (!this.canFillArea('导入')) return;
     const imported = await this.dialogs.importOrg(this.aborter.signal);
     if (imported === true && this.mounted) await this._reloadAll();
   };
+
+  /**
+   * Initialisation and import fill an empty area only: the selected node must be an area
+   * without any child, whatever the search hides. `action` names the refused step.
+   */
+  private canFillArea(action: '初始化' | '导入'): boolean {
+    const node = this.state.selected;
+    if (!node || node.deptType !== DeptType.area) {
+      this.business(_hint, `请先选中本机区后再${action}`);
+      return false;
+    }
+    if (this.state.rows.length > 0) {
+      this.business(`无法${action}`, `请先清空现有栋舍/单元后再${action}`);
+      return false;
+    }
+    return true;
+  }
 
   private business(title: string, msg: string) {
     AppFeedback.business(this.context, title, { msg });
