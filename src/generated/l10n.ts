@@ -1024,6 +1024,11 @@ export class S {
     return lookupMessage('House Management', 'HOUSE_MANAGEMENT', []);
   }
 
+  /** 支持8个栋舍(各支持16个单元) */
+  get HOUSE_ORG_TREE_HINT(): string {
+    return lookupMessage('Up to 8 houses (16 units each)', 'HOUSE_ORG_TREE_HINT', []);
+  }
+
   /** A相电流基波 Ia(1)(A) */
   get IA_FUNDAMENTAL(): string {
     return lookupMessage('Ia(1)(A)', 'IA_FUNDAMENTAL', []);

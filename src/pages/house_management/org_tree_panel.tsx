@@ -79,7 +79,7 @@ export const _OrgTreePanel = function OrgTreePanel({ tree, selectedId, onSelect 
     <section className="org-tree-panel" data-testid="org-tree-panel">
       <div className="org-tree-panel__head">
         <div className="org-tree-panel__title">{s.ORG_TREE}</div>
-        <div className="org-tree-panel__hint">支持8个栋舍(各支持16个单元)</div>
+        <div className="org-tree-panel__hint">{s.HOUSE_ORG_TREE_HINT}</div>
       </div>
       <div className="org-tree-panel__divider" />
       <div className="org-tree-panel__list" role="tree" style={{ fontSize: sp(20) }}>
