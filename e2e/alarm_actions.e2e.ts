@@ -185,7 +185,7 @@ describe('alarm filters and actions', () => {
       await tap(page, field(page, 'time'));
       await waitForSheet(page);
       const [start, end] = (await page.getByTestId('date-range-summary').textContent())!.match(/\d{4}\/\d{2}\/\d{2}/g)!;
-      expect((new Date(end!).getTime() - new Date(start!).getTime()) / 86_400_000).toBe(29);
+      expect(Math.round((new Date(end!).getTime() - new Date(start!).getTime()) / 86_400_000)).toBe(29);
     });
   });
 
