@@ -42,7 +42,7 @@ describe('alarm list', () => {
       expect(await alarmQueries(sim, OBJECTS)).toEqual(['scope=current']);
       expect(await alarmQueries(sim, BEEP)).toEqual(['']);
       await alarmTableReady(page);
-      expect(await shownSeqs(page)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'].slice(0, (await shownSeqs(page)).length));
+      expect((await shownSeqs(page)).slice(0, 3)).toEqual(['1', '2', '3']);
       expect(await page.getByTestId('page-number-total').textContent()).toBe('共:25条');
 
       await tap(page, pageButton(page, '3'));
@@ -133,6 +133,10 @@ describe('alarm list', () => {
       expect(await page.getByTestId('page-table-rows-right').getByRole('button', { name: '删除' }).count()).toBeGreaterThan(0);
 
       // History held, back to current: the current list shows, and the old reply never replaces it.
+      let historyReplies = 0;
+      page.on('requestfinished', (r) => {
+        if (r.url().includes(HISTORY)) historyReplies += 1;
+      });
       await sim.fault({ path: HISTORY, mode: 'slow', delayMs: 2500, times: 1 });
       await tap(page, alarmTab(page, '当前告警'));
       await tap(page, alarmTab(page, '历史记录'));
@@ -140,8 +144,7 @@ describe('alarm list', () => {
       await tap(page, alarmTab(page, '当前告警'));
       await alarmTableReady(page);
       await expect.poll(() => page.getByTestId('page-number-total').textContent()).toBe('共:3条');
-      const held = page.waitForResponse((r) => r.url().includes(HISTORY)).then((r) => r.finished());
-      await held;
+      await expect.poll(() => historyReplies, { timeout: 10_000 }).toBe(1);
       await page.waitForTimeout(200);
       expect(await page.getByTestId('page-number-total').textContent()).toBe('共:3条');
       expect((await tableRows(page)).every((cells) => cells[6] === '正在告警')).toBe(true);
@@ -228,9 +231,11 @@ describe('alarm list', () => {
 
     it('a read sent before a pause, answered after it, does not turn the button back nor stop the poll', async () => {
       // The first read is held past the operator's pause, and says "not paused".
-      await sim.fault({ path: BEEP, method: 'GET', mode: 'reply', delayMs: 2500, body: envelope({ paused: false, delayMinutes: 5 }), times: 1 });
-      const { page } = await openAlarmTab(session);
+      await sim.fault({ path: BEEP, method: 'GET', mode: 'reply', delayMs: 5000, body: envelope({ paused: false, delayMinutes: 5 }), times: 1 });
+      const { page } = await openHome(session, { clock: true });
       const late = page.waitForResponse((r) => r.url().includes(BEEP) && r.request().method() === 'GET').then((r) => r.finished());
+      await tap(page, tabTitle(page, '告警信息'));
+      await alarmTableReady(page);
       await pauseClock(page);
       await pauseFromPage(page);
       await late;

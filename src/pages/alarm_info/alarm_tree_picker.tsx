@@ -1,9 +1,10 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { OverlayDone } from '../../core/overlay/overlay_host';
 import { dh, dw, sp } from '../../core/screen/design_units';
 import { BottomSheetActionBar } from '../../core/widgets/bottom_sheet_action_bar';
 import { showModalBottomSheet } from '../../core/widgets/modal_bottom_sheet';
+import { useFitLine } from '../../core/widgets/use_fit_line';
 import './alarm_tree_picker.css';
 
 /** One entry of a tree picker. Built by the caller; the picker never changes it. */
@@ -80,14 +81,7 @@ function _visibleRows(roots: readonly AlarmTreeNode[], expanded: ReadonlySet<str
 const _FitLabel = function FitLabel({ text, className }: { readonly text: string; readonly className: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const line = textRef.current;
-    if (!box || !line) return;
-    const natural = line.offsetWidth;
-    const room = box.clientWidth;
-    line.style.transform = natural > room && natural > 0 ? `scale(${room / natural})` : '';
-  });
+  useFitLine(boxRef, textRef, text);
   return (
     <div ref={boxRef} className={`alarm-tree-sheet__label ${className}`} style={{ fontSize: sp(24) }}>
       <span ref={textRef}>{text}</span>

@@ -3,15 +3,14 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { JsonMap } from '../../../api/models/json_reader';
 import { PageTable } from '../../../component/table_page_number/src/page_table';
 import { useUiContext } from '../../../core/feedback/ui_context';
-import { dw } from '../../../core/screen/design_units';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
-import { OptionField } from '../../../core/widgets/option_picker';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
 import { useFrameSteps } from '../../../core/widgets/use_frame_steps';
 import { type S, useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { ALARM_PAGE_SIZE, AlarmListRules, alarmRowId } from '../models/alarm_list_rules';
+import { AlarmListActions } from './alarm_list_actions';
 import { _FilterBar } from './alarm_list_filter';
 import { AlarmListPageState, AlarmTab } from './alarm_list_page_state';
 import './alarm_list_page.css';
@@ -74,7 +73,14 @@ export function AlarmListPage(props: AlarmListPageProps) {
     const id = row ? (alarmRowId(row) ?? 0) : 0;
     const label = isCurrent ? s.IGNORE : s.DELETE;
     return (
-      <button type="button" className="alarm-row-action" aria-label={label} title={label} data-alarm-id={id}>
+      <button
+        type="button"
+        className="alarm-row-action"
+        aria-label={label}
+        title={label}
+        data-alarm-id={id}
+        onClick={() => void (isCurrent ? AlarmListActions._ignore(page, [id]) : AlarmListActions._delete(page, [id]))}
+      >
         <IconFont name={isCurrent ? IconNames.hulve : IconNames.shanchu} size={35} color={rowActionColor} />
       </button>
     );
@@ -94,14 +100,29 @@ export function AlarmListPage(props: AlarmListPageProps) {
         </Tabs>
         <div className="alarm-list-page__panel">
           <_FilterBar
-            filters={
-              <div className="alarm-filter-bar__field" data-testid="alarm-dept-field" style={{ width: dw(200) }}>
-                <OptionField text={snapshot.deptLabel} isPlaceholder={snapshot.deptId === null} height={52} fontSize={22} />
-              </div>
-            }
+            searchText={page.search}
+            onSearchTextChanged={page.setSearchText}
+            deptLabel={snapshot.deptLabel}
+            deptIsAll={snapshot.deptId === null}
+            objectId={snapshot.objectId}
+            objects={snapshot.objects}
+            timeLabel={snapshot.timeLabel}
+            timeIsEmpty={snapshot.timeFrom === null && snapshot.timeTo === null}
+            status={snapshot.status}
+            showStatus={!isCurrent}
+            onPickDept={() => void AlarmListActions._pickDept(page)}
+            onClearDept={() => void AlarmListActions._clearDept(page)}
+            onObjectChanged={(value) => void AlarmListActions._onObjectChanged(page, value)}
+            onPickTime={() => void AlarmListActions._pickDateRange(page)}
+            onClearTime={() => void AlarmListActions._clearTime(page)}
+            onStatusChanged={(value) => void AlarmListActions._onStatusChanged(page, value)}
+            onSearch={() => void page._load()}
             showSounder={isCurrent}
             sounderPaused={snapshot.beepPaused}
             onToggleSounder={() => void page._toggleBeep()}
+            onExport={() => void AlarmListActions._export(page)}
+            batchLabel={isCurrent ? s.BATCH_IGNORE : s.BATCH_DELETE}
+            onBatch={() => void (isCurrent ? AlarmListActions._ignore(page) : AlarmListActions._delete(page))}
           />
           <div className="alarm-list-page__table" data-testid="alarm-table" data-loading={snapshot.loading}>
             {snapshot.loading ? (

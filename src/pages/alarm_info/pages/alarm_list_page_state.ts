@@ -82,9 +82,12 @@ export class AlarmListPageState {
   private beepToggleSeq = 0;
   private beepPoll: SerialPoll<null> | null = null;
 
+  /** Aborted when the page goes, so a sheet or dialog it opened closes without an answer. */
+  private life = new AbortController();
+
   constructor(
-    private readonly context: UiContext,
-    private readonly s: S,
+    readonly context: UiContext,
+    readonly s: S,
     jumpDeptId: string | null,
     jumpDeptName: string | null,
   ) {
@@ -117,8 +120,17 @@ export class AlarmListPageState {
     return this.searchText;
   }
 
+  get signal(): AbortSignal {
+    return this.life.signal;
+  }
+
+  get snapshot(): AlarmListSnapshot {
+    return this.state;
+  }
+
   mount() {
     this.mounted = true;
+    if (this.life.signal.aborted) this.life = new AbortController();
   }
 
   /** First show, after the first frame: the preset, then the three reads side by side. */
@@ -134,6 +146,7 @@ export class AlarmListPageState {
 
   dispose() {
     this.mounted = false;
+    this.life.abort();
     this.loadSeq += 1;
     this.objectsSeq += 1;
     this._stopBeepPoll();
@@ -303,7 +316,12 @@ export class AlarmListPageState {
     this.beepPoll = null;
   }
 
-  protected set(change: Partial<AlarmListSnapshot>) {
+  /** Changes the state and redraws; the filter and row actions go through here. */
+  update(change: Partial<AlarmListSnapshot>) {
+    if (this.mounted) this.set(change);
+  }
+
+  private set(change: Partial<AlarmListSnapshot>) {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
   }
