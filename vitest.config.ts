@@ -17,9 +17,6 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/test/setup.ts'],
-          // The colour library ships extensionless ESM imports that Node cannot resolve;
-          // letting Vite transform it makes the theme importable in component tests.
-          server: { deps: { inline: ['@material/material-color-utilities'] } },
           // Client tests that talk to the real simulator get one per file from here.
           globalSetup: ['sim/vitest_sim_spawner.ts'],
         },
@@ -29,6 +26,9 @@ export default defineConfig({
           name: 'node',
           include: ['sim/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          // The colour library ships extensionless ESM imports that Node cannot resolve;
+          // letting Vite transform it makes the colour scheme script importable in its test.
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
           globals: true,
         },
       },

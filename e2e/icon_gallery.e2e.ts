@@ -42,6 +42,8 @@ describe('icon gallery', () => {
     const gallery = page.getByTestId('icon-gallery');
     await gallery.waitFor();
     expect(await page.locator('[data-testid=icon-gallery] figure').count()).toBe(63);
+    // The artworks beyond the first screen's arrive a moment later: every icon drawn first.
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid=icon-gallery] svg[data-icon]')).every((svg) => svg.querySelector('path')));
     const shot = await gallery.screenshot({ animations: 'disabled' });
     const actual = PNG.sync.read(shot);
     const captions = await gallery.evaluate((root) => {

@@ -1,15 +1,23 @@
 /**
  * Figures of the built app, in headless Chromium against the simulator: the time from
  * navigation to the first screen painted (median of 10 cold loads) and the gzip size of the
- * JavaScript the first screen loads; the energy dashboard's cold start to the area dashboard
- * painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on the fake
- * clock; the paged table's render and scroll times on the test harness; and, in Node, the
- * cost of a long chart's series (see `chart_calc_bench.ts`).
+ * JavaScript the first screen loads, beside the same figures of a floor page (React and the
+ * kit rendering one Button, built by the same Vite settings) and the ratios to it; the ten
+ * largest modules of the first screen's chunk; the energy dashboard's cold start to the area
+ * dashboard painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on
+ * the fake clock; the paged table's render and scroll times on the test harness; and, in Node,
+ * the cost of a long chart's series (see `chart_calc_bench.ts`).
  * Run with `npm run bench`.
  */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import appConfig from '../vite.config';
 import { launchBrowser, newTouchContext } from '../e2e/support/browser';
 import { startApp } from '../server/serving_server';
 import { chartCalcFigures } from './chart_calc_bench';
@@ -17,19 +25,173 @@ import { chartCalcFigures } from './chart_calc_bench';
 const runs = 10;
 const firstScreen = '[data-testid="home-page"]';
 
-// Records when the first screen's element is in the document and a frame has painted it.
-const markFirstScreen = `(() => {
-  const done = () => requestAnimationFrame(() => setTimeout(() => { window.__firstScreenMs = performance.now(); }, 0));
-  const check = () => { if (document.querySelector('${firstScreen}')) { observer.disconnect(); done(); } };
+/** Records, in `window[name]`, when `selector` is in the document and a frame has painted it. */
+const paintMark = (selector: string, name: string) => `(() => {
+  const done = () => requestAnimationFrame(() => setTimeout(() => { window.${name} = performance.now(); }, 0));
+  const check = () => { if (document.querySelector('${selector}')) { observer.disconnect(); done(); } };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+const markFirstScreen = paintMark(firstScreen, '__firstScreenMs');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
+
+/** The nearest-rank percentile: the smallest value that `p` of the values do not exceed. */
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)]!;
+};
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+interface LoadFigures {
+  /** Navigation to the mark, one per cold load. */
+  readonly times: number[];
+  /** Gzip (level 9) and raw bytes of every script the first load fetched. */
+  readonly gzip: number;
+  readonly raw: number;
+}
+
+/** `runs` cold loads of `url`, each in a fresh context, timed to the `mark` set by `markScript`. */
+async function coldLoads(browser: Browser, url: string, markScript: string, mark: string): Promise<LoadFigures> {
+  const times: number[] = [];
+  let raw = 0;
+  let gzip = 0;
+  for (let i = 0; i < runs; i += 1) {
+    const context = await newTouchContext(browser); // a fresh context: nothing cached
+    const page = await context.newPage();
+    await page.addInitScript(markScript);
+    const scripts: Promise<Buffer>[] = [];
+    if (i === 0) {
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') scripts.push(response.body());
+      });
+    }
+    await page.goto(url);
+    await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, mark, { timeout: 30_000 });
+    times.push(await page.evaluate((name) => (window as unknown as Record<string, number>)[name]!, mark));
+    for (const body of await Promise.all(scripts)) {
+      raw += body.length;
+      gzip += gzipSync(body, { level: 9 }).length;
+    }
+    await context.close();
+  }
+  return { times, gzip, raw };
+}
+
+const spread = (times: number[]) => `median ${median(times).toFixed(0)} ms over ${times.length} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
+
+// ---- the floor page
+
+const floorRoot = fileURLToPath(new URL('./bench_floor/', import.meta.url));
+
+/** Builds `root` with the app's Vite settings into a fresh folder and returns the folder. */
+async function buildWithAppSettings(root: string | undefined, extra: { sourcemap?: boolean } = {}): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  await build({ ...appConfig, ...(root ? { root } : {}), configFile: false, logLevel: 'warn', build: { ...appConfig.build, outDir, emptyOutDir: true, ...extra } });
+  return outDir;
+}
+
+const contentTypes: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** Serves the files of `dir` on a free loopback port. */
+async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { url: `http://127.0.0.1:${address.port}/`, server };
+}
+
+async function floorFigures(browser: Browser): Promise<LoadFigures> {
+  const dir = await buildWithAppSettings(floorRoot);
+  const { url, server } = await serveStatic(dir);
+  try {
+    return await coldLoads(browser, url, paintMark('[data-testid="floor-button"]', '__floorMs'), '__floorMs');
+  } finally {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// ---- the largest modules of the first screen's chunk
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The fields of one source map segment, decoded from base64 VLQ. */
+function decodeSegment(text: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of text) {
+    const digit = base64.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** Minified bytes of the chunk per source file, from the chunk's source map. */
+export function bytesPerSource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const lines = code.split('\n');
+  const sizes = new Map<string, number>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    const segments = line === '' ? [] : line.split(',').map(decodeSegment);
+    const starts: Array<[number, number | null]> = [];
+    for (const fields of segments) {
+      column += fields[0]!;
+      if (fields.length > 1) source += fields[1]!;
+      starts.push([column, fields.length > 1 ? source : null]);
+    }
+    const length = lines[lineIndex]?.length ?? 0;
+    starts.forEach(([start, from], i) => {
+      const end = i + 1 < starts.length ? starts[i + 1]![0] : length;
+      const name = from === null ? '(generated)' : map.sources[from]!;
+      sizes.set(name, (sizes.get(name) ?? 0) + (end - start));
+    });
+  });
+  return sizes;
+}
+
+/** The ten largest modules of the entry chunk, by minified bytes, from a build with source maps. */
+async function largestFirstModules(): Promise<Array<[string, number]>> {
+  const dir = await buildWithAppSettings(undefined, { sourcemap: true });
+  try {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+    if (!entry) throw new Error('no entry script in index.html');
+    const code = readFileSync(join(dir, entry), 'utf8');
+    const map = JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')) as { sources: string[]; mappings: string };
+    const tidy = (name: string) => name.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/');
+    return [...bytesPerSource(code, map)].map(([name, bytes]): [string, number] => [tidy(name), bytes]).sort((a, b) => b[1] - a[1]).slice(0, 10);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 // Paged table at its largest (harness page): a 400-row local page with 78 value columns.
 // First render: from the mount to the frame that painted it (median of 5 fresh pages).
@@ -73,7 +235,9 @@ async function pageTableFigures(browser: Browser, appUrl: string) {
     await context.close();
   }
   console.log(`page table, 400 rows × 78 value columns: first render median ${median(firstRender).toFixed(0)} ms over ${tableRuns} runs (min ${Math.min(...firstRender).toFixed(0)}, max ${Math.max(...firstRender).toFixed(0)})`);
-  console.log(`page table, ${scrollMs / 1000} s scripted scroll: frame time median ${median(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`);
+  console.log(
+    `page table, ${scrollMs / 1000} s scripted scroll: frame time median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`,
+  );
 }
 
 // ---- the energy dashboard
@@ -81,7 +245,7 @@ async function pageTableFigures(browser: Browser, appUrl: string) {
 // A real house card (not its placeholder) exists only once the dashboard has its data.
 const dashboardPainted = '[data-testid="house-card-header"]';
 
-const markDashboard = markFirstScreen.replace(firstScreen, dashboardPainted).replace('__firstScreenMs', '__dashboardMs');
+const markDashboard = paintMark(dashboardPainted, '__dashboardMs');
 
 /** Navigation to the area dashboard painted with the backend's figures, over `runs` cold loads. */
 async function dashboardColdStart(browser: Browser, url: string): Promise<number[]> {
@@ -175,9 +339,10 @@ async function dashboardSoak(browser: Browser, url: string): Promise<{ at10: Hea
   return { at10, atEnd };
 }
 
-async function energyFigures(browser: Browser, url: string) {
+async function energyFigures(browser: Browser, url: string, floorPaint: number) {
   const times = await dashboardColdStart(browser, url);
-  console.log(`cold start to the area dashboard with data: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+  console.log(`cold start to the area dashboard with data: ${spread(times)}`);
+  console.log(`  ratio to the floor's first paint: ${(median(times) / floorPaint).toFixed(2)}`);
   const { at10, atEnd } = await dashboardSoak(browser, url);
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
   const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)}%`;
@@ -197,34 +362,18 @@ async function main() {
   });
   const browser = await launchBrowser();
   try {
-    const times: number[] = [];
-    let scriptBytes = 0;
-    let scriptGzip = 0;
-    for (let i = 0; i < runs; i += 1) {
-      const context = await newTouchContext(browser); // a fresh context: nothing cached
-      const page = await context.newPage();
-      await page.addInitScript(markFirstScreen);
-      const scripts: Promise<Buffer>[] = [];
-      if (i === 0) {
-        page.on('response', (response) => {
-          if (response.request().resourceType() === 'script') scripts.push(response.body());
-        });
-      }
-      await page.goto(app.url);
-      await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs !== undefined);
-      times.push(await page.evaluate(() => (window as unknown as { __firstScreenMs: number }).__firstScreenMs));
-      for (const body of await Promise.all(scripts)) {
-        scriptBytes += body.length;
-        scriptGzip += gzipSync(body, { level: 9 }).length;
-      }
-      await context.close();
-    }
-    const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`cold start to first screen: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
-    console.log(`JavaScript for the first screen: ${kib(scriptGzip)} gzip (${kib(scriptBytes)} raw)`);
+    const floor = await floorFigures(browser);
+    const first = await coldLoads(browser, app.url, markFirstScreen, '__firstScreenMs');
+    console.log(`floor page (React + the kit, one Button): first paint ${spread(floor.times)}; JavaScript ${kib(floor.gzip)} gzip (${kib(floor.raw)} raw)`);
+    console.log(`cold start to first screen: ${spread(first.times)}`);
+    console.log(`JavaScript for the first screen: ${kib(first.gzip)} gzip (${kib(first.raw)} raw)`);
+    const floorPaint = median(floor.times);
+    console.log(`  ratio to the floor's first paint: ${(median(first.times) / floorPaint).toFixed(2)}; JavaScript ${(first.gzip / floor.gzip).toFixed(2)} × the floor's`);
+    console.log('largest modules of the first screen\'s chunk (minified):');
+    for (const [name, bytes] of await largestFirstModules()) console.log(`  ${kib(bytes).padStart(10)}  ${name}`);
     await pageTableFigures(browser, app.url);
 
-    await energyFigures(browser, app.url);
+    await energyFigures(browser, app.url, floorPaint);
   } finally {
     await browser.close();
     await app.close();

@@ -1,5 +1,6 @@
 /**
- * Draws the icon set and writes src/iconfont/icon_artworks.ts.
+ * Draws the icon set and writes src/iconfont/icon_artworks.ts (the icons of the first screen)
+ * and src/iconfont/icon_artworks_more.ts (the others).
  *
  * Run with `npx tsx scripts/draw_icon_set.ts` after changing a drawing; the written file
  * is committed, so the app never runs this. Each drawing is built from stroked lines,
@@ -13,6 +14,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 // Under Node, paper runs headless (no canvas), which is all the geometry needs.
 import paper from 'paper';
+import { firstScreenIcons } from '../src/iconfont/first_screen_icons';
 import { IconNames } from '../src/iconfont/icon_names';
 
 paper.setup(new paper.Size(1024, 1024));
@@ -677,7 +679,11 @@ function pathData(shape: Shape): string {
   return data;
 }
 
-const lines: string[] = [];
+// The first screen's artworks go into the module it loads; the others into one fetched the
+// first time one of them is drawn.
+const first = new Set<IconNames>(firstScreenIcons);
+const firstLines: string[] = [];
+const moreLines: string[] = [];
 for (const name of Object.values(IconNames)) {
   const drawing = drawings[name];
   const paths = drawing.map(({ shape, fill, opacity }) => {
@@ -686,10 +692,10 @@ for (const name of Object.values(IconNames)) {
     if (opacity !== undefined) parts.push(`opacity: ${opacity}`);
     return `    { ${parts.join(', ')} },`;
   });
-  lines.push(`  ${name}: [\n${paths.join('\n')}\n  ],`);
+  (first.has(name) ? firstLines : moreLines).push(`  ${name}: [\n${paths.join('\n')}\n  ],`);
 }
 
-const out = `// Written by scripts/draw_icon_set.ts: change the drawings there and run it again.
+const firstOut = `// Written by scripts/draw_icon_set.ts: change the drawings there and run it again.
 import type { IconNames } from './icon_names';
 
 /** One path of an artwork: its outline on the 1024 grid, its own fill colour and, for a few, a fixed opacity. */
@@ -699,11 +705,23 @@ export interface IconPath {
   readonly opacity?: number;
 }
 
-/** The artwork of every icon, its paths in drawing order. */
-export const iconArtworks: Readonly<Record<IconNames, readonly IconPath[]>> = {
-${lines.join('\n')}
+/** The artwork of each icon the first screen draws (first_screen_icons.ts), its paths in drawing order. */
+export const iconArtworks: Readonly<Partial<Record<IconNames, readonly IconPath[]>>> = {
+${firstLines.join('\n')}
 };
 `;
-const target = fileURLToPath(new URL('../src/iconfont/icon_artworks.ts', import.meta.url));
-writeFileSync(target, out);
-console.log(`wrote ${Object.keys(drawings).length} artworks to ${target} (${out.length} bytes)`);
+const moreOut = `// Written by scripts/draw_icon_set.ts: change the drawings there and run it again.
+import type { IconPath } from './icon_artworks';
+import type { IconNames } from './icon_names';
+
+/** The artwork of every other icon, its paths in drawing order; fetched when one is first drawn. */
+export const moreIconArtworks: Readonly<Partial<Record<IconNames, readonly IconPath[]>>> = {
+${moreLines.join('\n')}
+};
+`;
+for (const [file, out] of [['icon_artworks.ts', firstOut], ['icon_artworks_more.ts', moreOut]] as const) {
+  const target = fileURLToPath(new URL(`../src/iconfont/${file}`, import.meta.url));
+  writeFileSync(target, out);
+  console.log(`wrote ${target} (${out.length} bytes)`);
+}
+console.log(`${first.size} artworks for the first screen, ${Object.keys(drawings).length - first.size} more`);

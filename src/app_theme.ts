@@ -1,4 +1,4 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { generatedColorScheme } from './generated/app_color_scheme';
 
 /** The product's seed colour, 0xFF0476BE. */
 export const seedColor = 0xff0476be;
@@ -6,26 +6,11 @@ export const primaryColor = '#0476BE';
 export const fontFamily = "Roboto, AlibabaPuHuiTi, 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 
 /**
- * The application's colour scheme: generated from the seed colour (tonal spot, light),
- * with its primary set back to the seed itself.
+ * The application's colour scheme: generated from the seed colour (tonal spot, light), at
+ * build time by scripts/generate_color_scheme.ts, with its primary set back to the seed itself.
  */
 export function appColorScheme() {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), false, 0);
-  const c = (color: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(color.getArgb(scheme));
-  return {
-    primary: primaryColor,
-    onPrimary: c(MaterialDynamicColors.onPrimary),
-    primaryContainer: c(MaterialDynamicColors.primaryContainer),
-    onPrimaryContainer: c(MaterialDynamicColors.onPrimaryContainer),
-    secondary: c(MaterialDynamicColors.secondary),
-    secondaryContainer: c(MaterialDynamicColors.secondaryContainer),
-    surface: c(MaterialDynamicColors.surface),
-    onSurface: c(MaterialDynamicColors.onSurface),
-    onSurfaceVariant: c(MaterialDynamicColors.onSurfaceVariant),
-    outline: c(MaterialDynamicColors.outline),
-    outlineVariant: c(MaterialDynamicColors.outlineVariant),
-    error: c(MaterialDynamicColors.error),
-  };
+  return { primary: primaryColor, ...generatedColorScheme };
 }
 
 /**

@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadMoreIconArtworks } from '../iconfont/iconfont';
 import { SolidLabelButton } from './solid_label_button';
 import { TableChartToggle } from './table_chart_toggle';
 
 describe('TableChartToggle', () => {
+  // Its icons are not the first screen's: their artworks are fetched up front here.
+  beforeAll(() => loadMoreIconArtworks());
   const halves = () => {
     const [table, chart] = screen.getAllByRole('button');
     return { table: table!, chart: chart! };

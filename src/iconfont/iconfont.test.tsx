@@ -1,7 +1,28 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { iconArtworks } from './icon_artworks';
-import { getColor, IconFont, IconNames } from './iconfont';
+import { render, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { firstScreenIcons } from './first_screen_icons';
+import { iconArtworks as firstArtworks } from './icon_artworks';
+import { moreIconArtworks } from './icon_artworks_more';
+import { getColor, IconFont, IconNames, loadMoreIconArtworks } from './iconfont';
+
+const iconArtworks = { ...firstArtworks, ...moreIconArtworks } as Record<IconNames, (typeof firstArtworks)[IconNames] & object>;
+
+// First in the file: before any test has fetched the artworks beyond the first screen.
+describe('artworks beyond the first screen', () => {
+  it('are fetched when one is first drawn: an empty box of its size until then, its paths after', async () => {
+    const { container } = render(<IconFont name="sousuo" size={45} />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.querySelectorAll('path')).toHaveLength(0);
+    expect(svg.style.width).toBe('calc(45 * var(--sp))');
+    await waitFor(() => expect(svg.querySelectorAll('path')).toHaveLength(moreIconArtworks.sousuo!.length));
+  });
+
+  it('split the set: the first screen\'s list in the first module, every other icon in the second', () => {
+    const names = Object.values(IconNames);
+    expect(Object.keys(firstArtworks).sort()).toEqual([...firstScreenIcons].sort());
+    expect(Object.keys(moreIconArtworks).sort()).toEqual(names.filter((n) => !firstScreenIcons.includes(n)).sort());
+  });
+});
 
 const B = '#004396';
 const G = '#8CB808';
@@ -59,6 +80,7 @@ describe('getColor', () => {
 
 describe('icon artworks', () => {
   const names = Object.values(IconNames);
+  beforeAll(() => loadMoreIconArtworks());
 
   it('the set has its 63 names in order, each with a drawing of its own', () => {
     expect(names).toHaveLength(63);

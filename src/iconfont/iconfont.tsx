@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import { sp } from '../core/screen/design_units';
-import { iconArtworks } from './icon_artworks';
+import { type IconPath, iconArtworks } from './icon_artworks';
 import { IconNames } from './icon_names';
 
 export { IconNames };
@@ -37,9 +37,45 @@ export interface IconFontProps {
   readonly color?: ArgbColor | null;
 }
 
-/** One icon of the set, in its own colours or wholly in `color`. */
+type Artworks = Readonly<Partial<Record<IconNames, readonly IconPath[]>>>;
+
+// The artworks the first screen does not draw, fetched the first time one of them is drawn.
+let _more: Artworks | null = null;
+let _moreLoading: Promise<void> | null = null;
+const _moreListeners = new Set<() => void>();
+const _subscribeMore = (listener: () => void) => {
+  _moreListeners.add(listener);
+  return () => {
+    _moreListeners.delete(listener);
+  };
+};
+const _getMore = () => _more;
+
+/** Fetches the artworks beyond the first screen's (once); icons waiting for them then draw. */
+export function loadMoreIconArtworks(): Promise<void> {
+  _moreLoading ??= import('./icon_artworks_more').then(
+    (module) => {
+      _more = module.moreIconArtworks;
+      _moreListeners.forEach((listener) => listener());
+    },
+    // A chunk that did not arrive: the icons stay empty boxes, and the next drawing asks again.
+    () => {
+      _moreLoading = null;
+    },
+  );
+  return _moreLoading;
+}
+
+/**
+ * One icon of the set, in its own colours or wholly in `color`. An icon beyond the first
+ * screen's stands as an empty box of its size until its artwork has arrived.
+ */
 export const IconFont = memo(function IconFont({ name, size, color }: IconFontProps) {
-  const paths = iconArtworks[name];
+  const more = useSyncExternalStore(_subscribeMore, _getMore);
+  const paths = iconArtworks[name] ?? more?.[name];
+  useEffect(() => {
+    if (!paths) void loadMoreIconArtworks();
+  }, [paths]);
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -49,7 +85,7 @@ export const IconFont = memo(function IconFont({ name, size, color }: IconFontPr
       focusable="false"
       style={{ width: sp(size), height: sp(size), display: 'inline-block', flexShrink: 0, verticalAlign: 'middle' }}
     >
-      {paths.map((path, index) => (
+      {paths?.map((path, index) => (
         <path key={index} d={path.d} fill={getColor(color, path.fill)} opacity={path.opacity} />
       ))}
     </svg>

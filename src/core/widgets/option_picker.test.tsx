@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, closeAllOverlays, overlayRegistry } from '../overlay/overlay_host';
 import { DateTimeWheelSheet } from './date_time_wheel_sheet';
-import { OptionField, OptionPicker, showOptionPickerSheet } from './option_picker';
+import { OptionField, OptionPicker, preloadOptionPickerSheet, showOptionPickerSheet } from './option_picker';
 
 const sheet = () => document.querySelector<HTMLElement>('.modal-bottom-sheet-body');
 const button = (name: string) => within(sheet()!).getByRole('button', { name });
 
+// The sheet's code comes with the first opening in the app; here it is fetched up front, so
+// every sheet opens in the same task as its tap.
+beforeAll(() => preloadOptionPickerSheet());
 afterEach(() => act(() => closeAllOverlays()));
 
 describe('opening a sheet', () => {

@@ -1,16 +1,9 @@
-import { PickerView } from 'antd-mobile';
-import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, type MouseEvent, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { useS } from '../../generated/l10n';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import type { ShowOverlayOptions } from '../overlay/overlay_host';
+import { dropKeyboardFocus } from '../screen/keyboard_focus';
 import { dh, dw, sp } from '../screen/design_units';
-import { BottomSheetActionBar } from './bottom_sheet_action_bar';
-import { showModalBottomSheet } from './modal_bottom_sheet';
 import './option_picker.css';
-
-/** Height of every picker sheet, in dh. */
-const sheetHeight = 420;
 
 export interface OptionPickerSheetArgs<T> extends ShowOverlayOptions {
   /** Shown in the middle of the action bar; none or empty: no title. */
@@ -25,86 +18,25 @@ export interface OptionPickerSheetArgs<T> extends ShowOverlayOptions {
 
 /**
  * Opens the single-wheel option sheet. Resolves once the sheet has closed, whatever the
- * outcome; the choice reaches the caller only through `onSelected`.
+ * outcome; the choice reaches the caller only through `onSelected`. The sheet's code comes
+ * with the first opening; a caller that has gone meanwhile (aborted) gets no sheet.
  */
-export function showOptionPickerSheet<T>({ title, options, value, labelOf, onSelected, signal }: OptionPickerSheetArgs<T>) {
-  return showModalBottomSheet<never>(
-    (done) => (
-      <_OptionPickerBody
-        title={title}
-        options={options}
-        labelOf={labelOf}
-        value={value}
-        onCancel={() => done(null)}
-        onConfirm={(option) => {
-          // Closed first, so the callback never runs under a sheet that is still shown.
-          done(null);
-          onSelected(option);
-        }}
-      />
-    ),
-    { height: sheetHeight, signal },
-  ).then(() => undefined);
+export async function showOptionPickerSheet<T>(args: OptionPickerSheetArgs<T>): Promise<void> {
+  if (!_sheetCode) {
+    // The tap takes the focus at once, as an open sheet would, while the code is on its way.
+    dropKeyboardFocus();
+    await preloadOptionPickerSheet();
+    if (args.signal?.aborted) return;
+  }
+  await _sheetCode!.openOptionPickerSheet(args);
 }
 
-interface OptionPickerBodyProps<T> {
-  readonly title?: string | null;
-  readonly options: readonly T[];
-  readonly labelOf: (option: T) => string;
-  readonly value: T;
-  readonly onCancel: () => void;
-  readonly onConfirm: (option: T) => void;
+let _sheetCode: typeof import('./option_picker_sheet') | null = null;
+
+/** Fetches the sheet's code; once it is here, a sheet opens in the same task as the tap. */
+export async function preloadOptionPickerSheet(): Promise<void> {
+  _sheetCode ??= await import('./option_picker_sheet');
 }
-
-// Bound by name, so the hooks inside count as a component's.
-const _OptionPickerBody = function OptionPickerBody<T>({ title, options, labelOf, value, onCancel, onConfirm }: OptionPickerBodyProps<T>) {
-  const s = useS();
-  // Fixed for the sheet's life: the wheel only starts there.
-  const initialIndex = useRef(Math.max(0, options.indexOf(value))).current;
-  // The item the wheel last reported; turning the wheel rebuilds nothing.
-  const index = useRef(initialIndex);
-  const columns = useMemo(() => [options.map((option, i) => ({ value: i, label: labelOf(option) }))], [options, labelOf]);
-  const defaultValue = useMemo(() => [initialIndex], [initialIndex]);
-  const onWheel = useCallback((picked: PickerValue[]) => {
-    if (typeof picked[0] === 'number') index.current = picked[0];
-  }, []);
-
-  const confirm = () => {
-    const i = Math.min(Math.max(index.current, 0), options.length - 1);
-    onConfirm(options[i]!);
-  };
-
-  return (
-    <div className="option-picker-sheet">
-      <BottomSheetActionBar title={title || null} onCancel={onCancel} onConfirm={options.length > 0 ? confirm : null} />
-      <div className="option-picker-sheet-content">
-        {options.length === 0 ? (
-          <div className="option-picker-sheet-empty" style={{ fontSize: sp(22) }}>
-            {s.NO_DATA}
-          </div>
-        ) : (
-          <PickerView
-            className="option-picker-wheel"
-            columns={columns}
-            defaultValue={defaultValue}
-            onChange={onWheel}
-            renderLabel={_renderOptionLabel}
-            style={{ '--height': '100%', '--item-height': dh(70) } as CSSProperties}
-          />
-        )}
-      </div>
-    </div>
-  );
-};
-
-const _renderOptionLabel = (item: { label: ReactNode }) => (
-  <div
-    className="option-picker-item"
-    style={{ width: dw(1120), maxWidth: '100%', padding: `${dh(16)} 0 ${dh(20)}`, fontSize: sp(24) }}
-  >
-    {item.label}
-  </div>
-);
 
 export interface OptionPickerProps<T> extends Omit<OptionPickerSheetArgs<T>, 'signal'> {
   readonly children: ReactNode;

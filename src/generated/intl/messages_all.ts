@@ -1,12 +1,31 @@
-// Registers a language's table with the message lookup. Both tables are part of the program, so
-// each load action completes at once and yields nothing.
+// Registers a language's table with the message lookup. The Chinese table, the panel's language,
+// is part of the first screen's script. The English one is fetched only when English is chosen:
+// every accessor's default already is its English text, so reads answer the same while it loads.
 import { addLocale, initializeMessageRegistry, type LanguageTable, verifiedLocale } from '../../core/locale/message_lookup';
-import { messages as messagesEn } from './messages_en';
 import { messages as messagesZh } from './messages_zh';
+
+let messagesEn: LanguageTable | null = null;
+let englishRequested = false;
+
+function _loadEnglish() {
+  if (englishRequested) return;
+  englishRequested = true;
+  void import('./messages_en').then(
+    (module) => {
+      messagesEn = module.messages;
+      initializeMessageRegistry();
+      addLocale('en', _findGeneratedMessagesFor);
+    },
+    // Without the table the English defaults answer, which are the same texts.
+    () => {
+      englishRequested = false;
+    },
+  );
+}
 
 /** The locale names that can be loaded, each with its load action. */
 const _deferredLibraries: Readonly<Record<string, () => void>> = {
-  en: () => {},
+  en: _loadEnglish,
   zh: () => {},
 };
 

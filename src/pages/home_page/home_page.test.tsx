@@ -16,7 +16,8 @@ import { meterCard } from '../../test/meter_card_fixture';
 configure({ asyncUtilTimeout: 5_000 });
 
 // Stand-ins for the sections' pages that show what the home page hands them.
-vi.mock('./home_tab_pages', () => {
+vi.mock('./home_tab_pages', async (importActual) => {
+  const { lazyPage, retryFailedPages } = await importActual<typeof import('./home_tab_pages')>();
   const navTo = { current: null as EnergyNavState | null };
   const tabs: HomeTab[] = [
     {
@@ -42,7 +43,7 @@ vi.mock('./home_tab_pages', () => {
       page: (inputs) => <button onClick={() => inputs.onSysSubPageChanged(true)}>open sub-page</button>,
     },
   ];
-  return { homeTabs: tabs, HomeTabIndex: { energy: 0, house: 1, install: 2, alarm: 3, system: 4 }, navTo };
+  return { homeTabs: tabs, HomeTabIndex: { energy: 0, house: 1, install: 2, alarm: 3, system: 4 }, navTo, lazyPage, retryFailedPages };
 });
 
 const { navTo } = (await import('./home_tab_pages')) as unknown as { navTo: { current: EnergyNavState | null } };

@@ -11,7 +11,7 @@ import { DeviceWallClock } from '../../core/time/device_wall_clock';
 import { DeptTreeNav, type DeptTreeSelection } from '../../core/widgets/dept_tree_nav';
 import { PageLoadStatus, PageStateView } from '../../core/widgets/page_state_view';
 import { SerialPoll } from '../../core/widgets/serial_poll';
-import { TreeViewPage, type TreeNode } from '../../core/widgets/tree_view_page';
+import type { TreeNode } from '../../core/widgets/tree_view_page';
 import { useS } from '../../generated/l10n';
 import { EnergyDepth, EnergyNavState } from '../energy_management/energy_nav';
 import { AuthGate } from '../system_management/auth/auth_gate';
@@ -26,8 +26,11 @@ import {
   HomeTabBar,
   HomeTopBar,
 } from './home_page_chrome';
-import { HomeTabIndex, homeTabs, retryFailedPages } from './home_tab_pages';
+import { HomeTabIndex, homeTabs, lazyPage, retryFailedPages } from './home_tab_pages';
 import './home_page.css';
+
+// The drawer's tree comes with its first opening, not with the first screen.
+const TreeViewPage = lazyPage(() => import('../../core/widgets/tree_view_page').then((m) => m.TreeViewPage));
 
 /** Periods of the home page's timers. */
 export const homeClockTickMs = 1_000;
@@ -468,14 +471,18 @@ export function HomePage() {
         )}
       </div>
       <HomeDrawer open={state.drawerOpen} onClose={home.closeDrawer}>
-        <TreeViewPage
-          rootFontSize={22}
-          nodeFontSize={22}
-          expanderSize={32}
-          selectedId={state.energyDeptKey}
-          onSelected={home.onTreeNodeSelected}
-          onClose={home.closeDrawer}
-        />
+        <_TabErrorBoundary>
+          <Suspense fallback={null}>
+            <TreeViewPage
+              rootFontSize={22}
+              nodeFontSize={22}
+              expanderSize={32}
+              selectedId={state.energyDeptKey}
+              onSelected={home.onTreeNodeSelected}
+              onClose={home.closeDrawer}
+            />
+          </Suspense>
+        </_TabErrorBoundary>
       </HomeDrawer>
     </main>
   );

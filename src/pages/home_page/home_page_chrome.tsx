@@ -1,6 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { registerOverlay } from '../../core/overlay/overlay_host';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { sp } from '../../core/screen/design_units';
@@ -93,12 +92,39 @@ export interface AlarmOutState {
 export function AlarmOutStatus({ enabled, signal }: { enabled: boolean; signal: boolean }) {
   const state = !enabled ? 'off' : signal ? 'alarm' : 'armed';
   const color = { alarm: '#de2626', armed: '#0da25d', off: '#a8a9c2' }[state];
-  const Icon = enabled ? SoundOutline : SoundMuteOutline;
+  const Icon = useSoundIcon(enabled ? 'on' : 'off');
   return (
     <span className="home-top-bar__alarm-out" data-testid="home-alarm-out" data-state={state} style={{ color, fontSize: sp(22) }}>
-      <Icon />
+      {Icon ? <Icon /> : <span className="home-top-bar__alarm-out-box" />}
     </span>
   );
+}
+
+type _SoundIcon = ComponentType;
+const _soundIcons: Partial<Record<'on' | 'off', _SoundIcon>> = {};
+// Each glyph is a large outline: only the one the bar shows is fetched.
+const _loadSoundIcon = (kind: 'on' | 'off'): Promise<_SoundIcon> =>
+  kind === 'on' ? import('antd-mobile-icons/es/SoundOutline').then((m) => m.default) : import('antd-mobile-icons/es/SoundMuteOutline').then((m) => m.default);
+
+/** The glyph of the alarm output's state; null while it is on its way (or did not arrive: the next state change asks again). */
+function useSoundIcon(kind: 'on' | 'off'): _SoundIcon | null {
+  const [, setLoaded] = useState(0);
+  const icon = _soundIcons[kind] ?? null;
+  useEffect(() => {
+    if (icon) return;
+    let live = true;
+    _loadSoundIcon(kind).then(
+      (loaded) => {
+        _soundIcons[kind] = loaded;
+        if (live) setLoaded((n) => n + 1);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [icon, kind]);
+  return icon;
 }
 
 export function HomeTopBar({ clock, padName, alarmOut }: { clock: ClockValue; padName: string; alarmOut: AlarmOutState }) {

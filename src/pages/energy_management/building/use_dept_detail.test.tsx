@@ -1,12 +1,16 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { SharedStateProvider } from '../../../core/state/shared_state_scope';
 import { ScreenDimSettings } from '../../system_page/splash/screen_dim/screen_dim_settings';
 import { type StubReply, type StubRequest, heldReply, installHttpStub } from '../../../test/http_stub';
 import { BuildingDetailPage } from './building_detail_page';
 import { type DeptDetailInputs, useDeptDetail } from './use_dept_detail';
+import { preloadBreakdownCard } from './widgets/meter_scope_header';
+
+// The breakdown card's code comes with its tab; fetched up front so the tab shows it at once.
+beforeAll(() => preloadBreakdownCard());
 
 // Replies that say which scope they answer: the overview's device row is labelled with the
 // role, and the right side has one child per letter of the role.

@@ -3,7 +3,6 @@ import { isMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
-import { AuthPasswordDialog } from './auth_password_dialog';
 
 const minTtlSec = 10;
 const maxTtlSec = 86_400;
@@ -55,7 +54,17 @@ export class AuthGate {
     // No password: let in, but open no session, so a password set later is asked for at once.
     if (!needAuth) return true;
     if (!isContextMounted(context)) return false;
-    const granted = await AuthPasswordDialog.show(context);
+    // The dialog's code comes with the first gated tab, not with the first screen.
+    let dialog: typeof import('./auth_password_dialog');
+    try {
+      dialog = await import('./auth_password_dialog');
+    } catch (failure) {
+      SysMgmtLog.w('auth', 'dialog.load.fail', ownText(failure));
+      if (isContextMounted(context)) AppFeedback.failure(context, ownText(failure));
+      return false;
+    }
+    if (!isContextMounted(context)) return false;
+    const granted = await dialog.AuthPasswordDialog.show(context);
     if (granted) AuthGate._markUnlocked();
     return granted;
   }

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalEventBus } from '../../../../core/event/global_event_bus';
 import { EnergyDetailMapper } from '../../models/energy_detail_mapper';
 import type { EnergyDashboardData } from '../models/building_detail_models';
 import { type StatsDashboardBodyProps, StatsDashboardBody, StatsDashboardTitleBar } from './meter_scope_header';
+import { preloadBreakdownCard } from './meter_scope_header';
+
+// The breakdown card's code comes with its tab; fetched up front so the tab shows it at once.
+beforeAll(() => preloadBreakdownCard());
 
 const radii = { topLeft: 8, topRight: 8, bottomRight: 8, bottomLeft: 8 };
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

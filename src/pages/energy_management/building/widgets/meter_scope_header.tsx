@@ -12,7 +12,6 @@ import type { EnergyDashboardData } from '../models/building_detail_models';
 import { AlarmOverviewTable, DashboardSectionHeading, DeviceOverviewTable } from './dashboard_overview_table';
 import { AlarmMarqueeBanner } from '../../widgets/alarm_marquee_banner';
 import { EnergyCardScrollShell } from './energy_card_scroll_shell';
-import { EnergyBreakdownCard } from './energy_breakdown_card';
 import { EnergyTrendChart } from './energy_trend_chart';
 import './meter_scope_header.css';
 
@@ -138,17 +137,54 @@ function _OverviewPane({ data }: { data: EnergyDashboardData }) {
   );
 }
 
-function _BreakdownPane({ data }: { data: EnergyDashboardData }) {
+type _BreakdownModule = typeof import('./energy_breakdown_card');
+let _breakdownModule: _BreakdownModule | null = null;
+
+/** Fetches the breakdown card's code ahead of its tab, which then shows it at once. */
+export async function preloadBreakdownCard(): Promise<void> {
+  _breakdownModule ??= await import('./energy_breakdown_card');
+}
+
+/**
+ * The breakdown card, whose painter comes with the first look at the breakdown tab, not with
+ * the first screen; null while it is on its way. A chunk that did not arrive is thrown to the
+ * tab's error boundary, whose retry mounts the pane, and so asks, again.
+ */
+function useBreakdownCard() {
+  const [state, setState] = useState<{ module: _BreakdownModule | null; error: unknown }>({ module: _breakdownModule, error: null });
+  useEffect(() => {
+    if (state.module) return;
+    let live = true;
+    import('./energy_breakdown_card').then(
+      (module) => {
+        _breakdownModule = module;
+        if (live) setState({ module, error: null });
+      },
+      (error: unknown) => {
+        if (live) setState({ module: null, error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state.module]);
+  if (state.error) throw state.error;
+  return state.module?.EnergyBreakdownCard ?? null;
+}
+
+// Bound by name, so the hook inside counts as a component's.
+const _BreakdownPane = function BreakdownPane({ data }: { data: EnergyDashboardData }) {
+  const EnergyBreakdownCard = useBreakdownCard();
   return (
     <div className={appScrollBehavior} style={_styles.breakdown} data-testid="stats-breakdown">
       {data.breakdowns.map((card, index) => (
         <div key={index} style={{ ..._styles.layer, marginBottom: dh(16) }}>
-          <EnergyBreakdownCard card={card} />
+          {EnergyBreakdownCard && <EnergyBreakdownCard card={card} />}
         </div>
       ))}
     </div>
   );
-}
+};
 
 export interface StatsDashboardBodyProps {
   readonly data: EnergyDashboardData;
