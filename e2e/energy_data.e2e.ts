@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { RIGHT, backendData, dashboardHeader, energyTab, inView, queriesTo } from './support/energy';
+import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd } from './support/energy';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
@@ -17,17 +17,6 @@ interface Card {
   [key: string]: unknown;
 }
 
-// ---- dates of the device's day, which the simulator's clock sets
-
-type Day = { y: number; m: number; d: number };
-const two = (n: number) => String(n).padStart(2, '0');
-const shift = ({ y, m, d }: Day, days: number): Day => {
-  const at = new Date(Date.UTC(y, m - 1, d + days));
-  return { y: at.getUTCFullYear(), m: at.getUTCMonth() + 1, d: at.getUTCDate() };
-};
-const ymd = (day: Day) => `${day.y}${two(day.m)}${two(day.d)}`;
-const dashed = (day: Day) => `${day.y}-${two(day.m)}-${two(day.d)}`;
-const slashed = (day: Day) => `${day.y}/${two(day.m)}/${two(day.d)}`;
 
 // ---- the page
 
@@ -59,9 +48,9 @@ const headers = (page: Page) =>
 const rowCount = (page: Page) => table(page).getByTestId('page-table-rows-left').locator('.page-table__cell:first-child').count();
 
 /** A day of a month the range sheet shows (not a greyed day of a neighbour month). */
-const sheetDay = (page: Page, day: Day): Locator => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashed(day)}"]`);
+const sheetDay = (page: Page, day: DeviceDay): Locator => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashedDay(day)}"]`);
 
-async function pickRange(page: Page, first: Day, last: Day) {
+async function pickRange(page: Page, first: DeviceDay, last: DeviceDay) {
   await tap(page, rangeBox(page));
   await waitForSheet(page);
   await tap(page, sheetDay(page, first));
@@ -74,16 +63,10 @@ describe('energy data tables', () => {
   const session = useBrowserSession();
   const { sim, appUrl } = session;
 
-  async function deviceToday(): Promise<Day> {
-    const time = String((await backendData(appUrl, '/system/basic/get?state=0')).time);
-    const [y, m, d] = time.slice(0, 10).split('-').map(Number) as [number, number, number];
-    return { y, m, d };
-  }
-
   async function openArea() {
     const opened = await session.open('/', { clock: true });
     await dashboardHeader(opened.page).waitFor();
-    return { ...opened, today: await deviceToday() };
+    return { ...opened, today: await deviceToday(appUrl) };
   }
 
   async function openTab(page: Page, name: string) {
@@ -91,13 +74,13 @@ describe('energy data tables', () => {
     await page.getByTestId('daily-data-page').waitFor();
   }
 
-  const dailyQuery = (deptId: number, from: Day, to: Day, page = 1) => `state=0&deptId=${deptId}&dayFrom=${ymd(from)}&dayTo=${ymd(to)}&page=${page}&pageSize=10`;
+  const dailyQuery = (deptId: number, from: DeviceDay, to: DeviceDay, page = 1) => `state=0&deptId=${deptId}&dayFrom=${ymd(from)}&dayTo=${ymd(to)}&page=${page}&pageSize=10`;
 
   it('area daily data: the last 30 days, grouped columns, the count and paging that dims the table', async () => {
     const { page, today, errors } = await openArea();
     await sim.clearJournal();
     await openTab(page, '每日数据');
-    const query = dailyQuery(0, shift(today, -29), today);
+    const query = dailyQuery(0, shiftDay(today, -29), today);
     await expect.poll(() => queriesTo(sim, DAILY)).toEqual([query]);
     await table(page).waitFor();
     const total = (await backendData(appUrl, `${DAILY}?${query}`)).total as number;
@@ -108,7 +91,7 @@ describe('energy data tables', () => {
     expect(shown.plain).toEqual(['序号', '时间', '存栏量(头)', '数据对象', '栋舍数量(个)', '单元数量(个)']);
     expect(shown.groups).toEqual([9, 21, 18, 9]);
     expect(shown.pinned).toBe(3);
-    expect(await rangeBox(page).textContent()).toBe(`${slashed(shift(today, -29))}-${slashed(today)}`);
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -29))}-${slashedDay(today)}`);
     expect(await page.getByTestId('page-number-total').textContent()).toBe(`共:${total}条`);
     await expect.poll(() => rowCount(page)).toBe(10);
 
@@ -118,7 +101,7 @@ describe('energy data tables', () => {
     await veil(page).waitFor();
     await tap(page, page.getByRole('button', { name: '3', exact: true }));
     await veil(page).waitFor({ state: 'detached' });
-    expect(await queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shift(today, -29), today, 2)]);
+    expect(await queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today, 2)]);
     expect(await page.getByRole('button', { name: '2', exact: true }).first().getAttribute('aria-current')).toBe('page');
     expect(errors).toEqual([]);
   });
@@ -127,16 +110,16 @@ describe('energy data tables', () => {
     const { page, today } = await openArea();
     await openTab(page, '每日数据');
     await table(page).waitFor();
-    const from = shift(today, -3);
-    await pickRange(page, from, shift(today, -1));
-    await expect.poll(() => queriesTo(sim, DAILY)).toContain(dailyQuery(0, from, shift(today, -1)));
-    expect(await rangeBox(page).textContent()).toBe(`${slashed(from)}-${slashed(shift(today, -1))}`);
+    const from = shiftDay(today, -3);
+    await pickRange(page, from, shiftDay(today, -1));
+    await expect.poll(() => queriesTo(sim, DAILY)).toContain(dailyQuery(0, from, shiftDay(today, -1)));
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(from)}-${slashedDay(shiftDay(today, -1))}`);
 
     await sim.clearJournal();
     await openTab(page, '历史数据');
     await expect
       .poll(() => queriesTo(sim, HISTORY))
-      .toEqual([`state=0&deptId=0&recordTimeFrom=${dashed(shift(today, -29))} 00:10:00&recordTimeTo=${dashed(shift(today, 1))} 00:00:00&page=1&pageSize=10`]);
+      .toEqual([`state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&page=1&pageSize=10`]);
     await table(page).waitFor();
     const timeWidth = await table(page)
       .locator('.page-table__pinned-header .page-table__header-cell')
@@ -146,13 +129,13 @@ describe('energy data tables', () => {
 
     await sim.clearJournal();
     await openTab(page, '每日数据');
-    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shift(today, -29), today)]);
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today)]);
   });
 
   it('a slow first reply does not overwrite the rows of a later pick', async () => {
     const { page, today } = await openArea();
     await sim.fault({ path: DAILY, mode: 'slow', delayMs: 2000, times: 1 });
-    const heldReply = page.waitForResponse((r) => r.url().includes(DAILY) && r.url().includes(`dayFrom=${ymd(shift(today, -29))}`), { timeout: 15_000 });
+    const heldReply = page.waitForResponse((r) => r.url().includes(DAILY) && r.url().includes(`dayFrom=${ymd(shiftDay(today, -29))}`), { timeout: 15_000 });
     await openTab(page, '每日数据');
     await expect.poll(() => queriesTo(sim, DAILY)).toHaveLength(1);
     await pickRange(page, today, today);
@@ -173,7 +156,7 @@ describe('energy data tables', () => {
     await sim.clearJournal();
     await tap(page, retry(page));
     await table(page).waitFor();
-    expect(await queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shift(today, -29), today)]);
+    expect(await queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today)]);
 
     await sim.fault({ path: DAILY, mode: 'http500', times: 1 });
     await tap(page, page.getByRole('button', { name: '2', exact: true }));
@@ -206,14 +189,14 @@ describe('energy data tables', () => {
     await tap(page, page.locator('.table-chart-toggle__half[data-view="chart"]'));
     await expect
       .poll(() => queriesTo(sim, `${HISTORY}/list`))
-      .toEqual([`state=0&deptId=0&recordTimeFrom=${dashed(shift(today, -1))} 00:10:00&recordTimeTo=${dashed(shift(today, 1))} 00:00:00&fields=livestockCount,houseCount,unitCount`]);
+      .toEqual([`state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -1))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&fields=livestockCount,houseCount,unitCount`]);
     await page.getByTestId('daily-data-chart-empty').waitFor();
-    expect(await rangeBox(page).textContent()).toBe(`${slashed(shift(today, -1))}-${slashed(today)}`);
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -1))}-${slashedDay(today)}`);
     expect(await toolbarButton(page, '指标项显隐').count()).toBe(1);
     expect(await toolbarButton(page, '导出').count()).toBe(0);
     await tap(page, page.locator('.table-chart-toggle__half[data-view="table"]'));
     await table(page).waitFor();
-    expect(await rangeBox(page).textContent()).toBe(`${slashed(shift(today, -29))}-${slashed(today)}`);
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -29))}-${slashedDay(today)}`);
   });
 
   it('"消耗记录" opens daily data on today; via history and back it is 30 days again', async () => {
@@ -224,7 +207,7 @@ describe('energy data tables', () => {
     await openTab(page, '历史数据');
     await sim.clearJournal();
     await openTab(page, '每日数据');
-    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shift(today, -29), today)]);
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today)]);
   });
 
   describe('a house and its meters', () => {
@@ -246,7 +229,7 @@ describe('energy data tables', () => {
       await openHouse(page, house.name);
       await sim.clearJournal();
       await openTab(page, '每日数据');
-      await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(house.deptId, shift(today, -29), today)]);
+      await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(house.deptId, shiftDay(today, -29), today)]);
       await table(page).waitFor();
       expect((await headers(page)).plain).toEqual(['序号', '时间', '存栏量(头)', '数据对象', '单元数量(个)']);
 
@@ -256,7 +239,7 @@ describe('energy data tables', () => {
       await openTab(page, '每日数据');
       await expect
         .poll(() => queriesTo(sim, DEVICE_DAILY))
-        .toEqual([`state=0&medium=water&deviceId=${water.deviceId}&dayFrom=${ymd(shift(today, -29))}&dayTo=${ymd(today)}&page=1&pageSize=10`]);
+        .toEqual([`state=0&medium=water&deviceId=${water.deviceId}&dayFrom=${ymd(shiftDay(today, -29))}&dayTo=${ymd(today)}&page=1&pageSize=10`]);
       await table(page).waitFor();
       const shown = await headers(page);
       expect(shown.plain).toEqual(['序号', '时间', '层级类型', '计量类型', '数据对象', '安装位置', '耗水量(m³)', '阀门状态', '瞬时流量(m³/h)']);
@@ -267,7 +250,7 @@ describe('energy data tables', () => {
       await tap(page, toolbarButton(page, '导出'));
       await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功\n\/.+\.xlsx$/);
       expect(await queriesTo(sim, '/energy/device/export')).toEqual([
-        `state=0&medium=water&deviceId=${water.deviceId}&dimension=DAILY&dayFrom=${ymd(shift(today, -29))}&dayTo=${ymd(today)}`,
+        `state=0&medium=water&deviceId=${water.deviceId}&dimension=DAILY&dayFrom=${ymd(shiftDay(today, -29))}&dayTo=${ymd(today)}`,
       ]);
     });
 
@@ -286,7 +269,7 @@ describe('energy data tables', () => {
       await expect
         .poll(() => queriesTo(sim, HARMONIC))
         .toEqual([
-          `state=0&deviceId=12&dimension=HISTORY&recordTimeFrom=${dashed(shift(today, -29))} 00:10:00&recordTimeTo=${dashed(shift(today, 1))} 00:00:00&page=1&pageSize=10`,
+          `state=0&deviceId=12&dimension=HISTORY&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&page=1&pageSize=10`,
         ]);
       await table(page).waitFor();
       const shown = await headers(page);
@@ -298,7 +281,7 @@ describe('energy data tables', () => {
       await tap(page, toolbarButton(page, '导出'));
       await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功\n\/.+\.xlsx$/);
       expect(await queriesTo(sim, '/energy/device/harmonic/export')).toEqual([
-        `state=0&deviceId=12&dimension=HISTORY&recordTimeFrom=${dashed(shift(today, -29))} 00:10:00&recordTimeTo=${dashed(shift(today, 1))} 00:00:00`,
+        `state=0&deviceId=12&dimension=HISTORY&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00`,
       ]);
     });
   });
@@ -312,11 +295,13 @@ describe('energy data tables', () => {
       await openTab(page, '每日数据');
       await table(page).waitFor();
       await sim.clearJournal();
-      const exportButton = toolbarButton(page, '导出');
-      await tap(page, exportButton);
-      await tap(page, exportButton);
+      // Two taps before the busy dialog can cover the button.
+      await toolbarButton(page, '导出').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功\n\/.+\.xlsx$/);
-      expect(await exportsSent()).toEqual([`/energy/dept/daily/export?state=0&deptId=0&dayFrom=${ymd(shift(today, -29))}&dayTo=${ymd(today)}`]);
+      expect(await exportsSent()).toEqual([`/energy/dept/daily/export?state=0&deptId=0&dayFrom=${ymd(shiftDay(today, -29))}&dayTo=${ymd(today)}`]);
 
       await openTab(page, '历史数据');
       await table(page).waitFor();
@@ -325,7 +310,7 @@ describe('energy data tables', () => {
       await tap(page, toolbarButton(page, '导出'));
       await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+已开始下载\n\/data\/a\.xlsx$/);
       expect(await exportsSent()).toEqual([
-        `/energy/dept/history/export?state=0&deptId=0&recordTimeFrom=${dashed(shift(today, -29))} 00:10:00&recordTimeTo=${dashed(shift(today, 1))} 00:00:00`,
+        `/energy/dept/history/export?state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00`,
       ]);
 
       await sim.fault({ path: EXPORTS[1]!, mode: 'reply', times: 1, body: { code: 200, msg: '操作成功', data: { usb: true } } });
@@ -378,8 +363,8 @@ describe('energy data tables', () => {
 
   it('a unit on the harness: its batch columns and no counts, four pinned, rows of the unit', async () => {
     const { page } = await session.open('/__harness/?mount=daily-data&deptId=10101&unitLevel=1');
-    const today = await deviceToday();
-    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(10101, shift(today, -29), today)]);
+    const today = await deviceToday(appUrl);
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(10101, shiftDay(today, -29), today)]);
     await table(page).waitFor();
     const shown = await headers(page);
     expect(shown.plain).toEqual(['序号', '时间', '日龄(天)', '存栏量(头)', '数据对象', '批次号', '批次状态']);

@@ -60,6 +60,9 @@ export interface DailyDataState {
   readonly compareChartHistoryRange: DateRange;
 }
 
+/** A state change being put together. */
+type _Change = { -readonly [K in keyof DailyDataState]?: DailyDataState[K] };
+
 /** The values every part of the page derives from its fields and state. */
 export interface DailyDerived {
   readonly deviceTable: boolean;
@@ -169,6 +172,58 @@ export function chartRequestFields(p: DailyDataPageProps, s: DailyDataState): re
 /** The ids a comparison sends: only an explicit, non-empty choice. */
 export const compareDeptIds = (s: DailyDataState): readonly number[] | null => (s.explicitTargets && s.selectedIds.length > 0 ? s.selectedIds : null);
 
+/** An integer id: a real number gives its integer part, a text is parsed, anything else is −1. */
+function _asInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : -1;
+  if (value === undefined || value === null) return -1;
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : -1;
+}
+
+const _nameOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The readers and rules of the comparison choice. */
+export const DailyDataCompare = {
+  _asInt,
+
+  /** The row's target: its "deviceId" in a meter comparison, else its "deptId". */
+  _idOf(row: DailyRow, compareDevices: boolean): number {
+    return _asInt(compareDevices ? row.deviceId : row.deptId);
+  },
+
+  /** Houses or units of a reply list; items without an id above 0 are skipped. */
+  _targetsOf(value: unknown): CompareTarget[] {
+    if (!Array.isArray(value)) return [];
+    return value.filter(isMap).map((item) => ({ id: _asInt(item.deptId), name: _nameOf(item.deptName) })).filter((t) => t.id > 0);
+  },
+
+  /** Meters of an options reply; items without an id above 0 are skipped. */
+  _deviceOptionsOf(value: unknown): CompareTarget[] {
+    if (!Array.isArray(value)) return [];
+    return value.filter(isMap).map((item) => ({ id: _asInt(item.deviceId), name: _nameOf(item.deviceName) })).filter((t) => t.id > 0);
+  },
+
+  /**
+   * The meters the next request compares, and what becomes of the choice: the chosen ids that
+   * are still candidates (in their order, at most `limit`), or, with none of them left or no
+   * choice made, the first `limit` candidates and no explicit choice.
+   */
+  _deviceSlots(candidates: readonly CompareTarget[], explicit: boolean, selectedIds: readonly number[], limit: number) {
+    const ids = candidates.map((t) => t.id);
+    if (explicit) {
+      const kept = selectedIds.filter((id) => ids.includes(id)).slice(0, limit);
+      if (kept.length > 0) return { ids: kept, explicit: true, selectedIds: kept };
+    }
+    return { ids: ids.slice(0, limit), explicit: false, selectedIds: explicit ? [] : [...selectedIds] };
+  },
+
+  /** "water:12,water:15". */
+  devicesText: (medium: string, ids: readonly number[]) => ids.map((id) => `${medium}:${id}`).join(','),
+
+  /** The same ids in the same order. */
+  sameIds: (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]),
+};
+
 /**
  * The request of the current mode and view for `page` (chart requests are not paged).
  * Device comparisons go through their own two-step load and are not sent from here.
@@ -271,7 +326,7 @@ export class DailyDataLogic {
     const previous = this.props;
     this.props = next;
     if (!this.mounted) return;
-    const change: { -readonly [K in keyof DailyDataState]?: DailyDataState[K] } = {};
+    const change: _Change = {};
     let rangeChanged = false;
     // An absent old range counts as equal: the host hands its kept range back unchanged.
     if (next.initialRange && previous.initialRange && !DailyDateRange.same(next.initialRange, previous.initialRange)) {
@@ -296,14 +351,87 @@ export class DailyDataLogic {
     const seq = ++this.loadSeq;
     if (!silent) this.set({ loading: true, failed: false, page, ...(clear ? { rows: [] } : {}) });
     const wanted = silent ? this.state.page : page;
-    const reply = await dailyRequest(this.context, this.props, this.state, wanted);
+    const candidates: CompareTarget[] = [];
+    const reply = this.props.compareDevices
+      ? await this._fetchDeviceCompare(seq, candidates, wanted)
+      : await dailyRequest(this.context, this.props, this.state, wanted);
     if (!this.mounted || seq !== this.loadSeq) return;
     if (reply === null) {
       this.set({ loading: false, failed: this.state.rows.length === 0 });
       return;
     }
     const rows = readRows(reply, this.props.harmonic === true);
-    this.set({ loading: false, failed: false, rows, total: readTotal(reply, rows) });
+    const change: _Change = { loading: false, failed: false, rows, total: readTotal(reply, rows) };
+    if (this.props.compareDevices) change.targets = candidates;
+    else if (this.props.compare) {
+      change.limit = dailyDerived(this.props, this.state).selectLimit;
+      change.targets = DailyDataCompare._targetsOf(reply.candidates);
+      // The backend's view of the choice replaces the local one; without a choice it stays empty.
+      if (this.state.explicitTargets) change.selectedIds = DailyDataCompare._targetsOf(reply.selected).map((t) => t.id);
+    }
+    const selected = change.selectedIds ?? this.state.selectedIds;
+    if (this.props.compare && this.state.highlightId !== null && !selected.includes(this.state.highlightId)) change.highlightId = null;
+    this.set(change);
+  };
+
+  /** The options of the medium, then the comparison of the meters picked from them; an empty reply when there is none. */
+  private async _fetchDeviceCompare(seq: number, candidates: CompareTarget[], page: number): Promise<EnergyReply | null> {
+    const p = this.props;
+    const s = this.state;
+    const { start: from, end: to } = dailyDerived(p, s).activeRange;
+    const options = await EnergyClient.fetchDeviceCompareOptions(this.context, from, to, s.compareHistory, p.deptId, s.deviceMedium);
+    if (options === null || !this.mounted || seq !== this.loadSeq) return null;
+    candidates.push(...DailyDataCompare._deviceOptionsOf(options.options));
+    const slots = DailyDataCompare._deviceSlots(candidates, this.state.explicitTargets, this.state.selectedIds, this.state.limit);
+    if (slots.explicit !== this.state.explicitTargets || !DailyDataCompare.sameIds(slots.selectedIds, this.state.selectedIds)) {
+      this.set({ explicitTargets: slots.explicit, selectedIds: slots.selectedIds });
+    }
+    if (slots.ids.length === 0) return { rows: [], total: 0 };
+    const devices = DailyDataCompare.devicesText(s.deviceMedium, slots.ids);
+    return this.state.tableView
+      ? EnergyClient.fetchDeviceCompare(this.context, from, to, devices, p.deptId, s.compareHistory, page)
+      : EnergyClient.fetchDeviceCompareList(this.context, from, to, devices, p.deptId, chartRequestFields(p, this.state), s.compareHistory);
+  }
+
+  /** The "devices" of a meter comparison's export: the compared meters, or the medium with ":0" without any. */
+  compareDevicesParam(): string {
+    const s = this.state;
+    const slots = DailyDataCompare._deviceSlots(s.targets, s.explicitTargets, s.selectedIds, s.limit);
+    return slots.ids.length > 0 ? DailyDataCompare.devicesText(s.deviceMedium, slots.ids) : `${s.deviceMedium}:0`;
+  }
+
+  /** The multi-select's choice; an unchanged explicit choice sends nothing. */
+  readonly onTargetsChanged = (ids: readonly number[]) => {
+    const s = this.state;
+    if (s.explicitTargets && DailyDataCompare.sameIds(ids, s.selectedIds)) return;
+    const highlightId = s.highlightId !== null && ids.includes(s.highlightId) ? s.highlightId : null;
+    this.set({ selectedIds: [...ids], explicitTargets: true, highlightId });
+    void this.load();
+  };
+
+  /** Daily data or minute records of houses and units. */
+  readonly onCompareSource = (history: boolean) => {
+    if (history === this.state.compareHistory) return;
+    this.set({ compareHistory: history });
+    void this.load();
+  };
+
+  /** The medium and the source of a meter comparison; a new medium starts a new choice. */
+  readonly onDeviceSource = (medium: string, history: boolean) => {
+    const s = this.state;
+    if (medium === s.deviceMedium && history === s.compareHistory) return;
+    const change: _Change = { deviceMedium: medium, compareHistory: history };
+    if (medium !== s.deviceMedium) {
+      Object.assign(change, { explicitTargets: false, selectedIds: [], targets: [], highlightId: null });
+      if (!s.tableView) change.chartFields = chartFieldsOnSwitch(this.props, { ...s, ...change });
+    }
+    this.set(change);
+    void this.load({ clear: true });
+  };
+
+  /** Tints the rows of one target; nothing reloads. */
+  readonly setHighlight = (id: number | null) => {
+    if (id !== this.state.highlightId) this.set({ highlightId: id });
   };
 
   /** The table's page callback: refused while a load runs and for the page shown. */
@@ -351,13 +479,13 @@ export class DailyDataLogic {
   };
 
   /** Exports the table range; a second tap while one runs does nothing. */
-  readonly exportTable = async (exportSuccess: string, devicesParam = '') => {
+  readonly exportTable = async (exportSuccess: string) => {
     if (this.state.exporting) return;
     this.set({ exporting: true });
     const props = this.props;
     const state = this.state;
     try {
-      await runEnergyExport(this.context, () => dailyExportRequest(this.context, props, state, devicesParam), exportSuccess);
+      await runEnergyExport(this.context, () => dailyExportRequest(this.context, props, state, props.compareDevices ? this.compareDevicesParam() : ''), exportSuccess);
     } finally {
       if (this.mounted) this.set({ exporting: false });
     }

@@ -4,7 +4,7 @@ import { dh } from '../../../core/screen/design_units';
 import { useS } from '../../../generated/l10n';
 import { DailyDataLogic, type DailyDataPageProps, dailyDerived } from './daily_data_logic';
 import { DailyDataToolbar } from './daily_data_toolbar';
-import { DailyDataBody, DailyDataCard, DailyDataTableBody, pickScope } from './daily_data_views';
+import { DailyCompareFilters, DailyDataBody, DailyDataCard, DailyDataTableBody, pickScope } from './daily_data_views';
 import { DailyDateRange } from './models/daily_date_range';
 
 export type { DailyDataPageProps } from './daily_data_logic';
@@ -38,12 +38,14 @@ export function DailyDataPage(props: DailyDataPageProps) {
   // The fields as given in this render; the state hears of them after it.
   const fields = props;
   const derived = dailyDerived(fields, state);
+  const comparing = props.compare === true || props.compareDevices === true;
   const mode = props.harmonic ? 'harmonic' : props.compare ? 'compare' : props.history ? 'history' : 'daily';
 
   const toolbar = (
     <DailyDataToolbar
       rangeLabel={DailyDateRange.label(derived.activeRange)}
       onPickRange={() => void logic.pickRange(s.PLEASE_SELECT_DATE_RANGE)}
+      filters={props.compare || props.compareDevices ? <DailyCompareFilters s={s} fields={fields} state={state} logic={logic} /> : null}
       scopeLabel={state.tableView ? s.COLUMN_VISIBILITY : s.METRIC_VISIBILITY}
       showScope={!derived.deviceTable}
       exportLabel={s.EXPORT}
@@ -61,7 +63,7 @@ export function DailyDataPage(props: DailyDataPageProps) {
           <>
             {toolbar}
             <div style={{ height: dh(24), flexShrink: 0 }} />
-            <div style={{ height: props.compare ? undefined : dh(580), flex: props.compare ? 1 : undefined, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: comparing ? undefined : dh(580), flex: comparing ? 1 : undefined, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <DailyDataBody state={state} onRetry={() => void logic.load()}>
                 <DailyDataTableBody fields={fields} state={state} onPage={logic.goPage} />
               </DailyDataBody>

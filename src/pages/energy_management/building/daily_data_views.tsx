@@ -5,7 +5,9 @@ import { showTripleCheckDialog, tripleCheckTexts } from '../../../component/trip
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import type { S } from '../../../generated/l10n';
 import { DailyDataColumns } from './daily_data_columns';
-import type { DailyDataLogic, DailyDataPageProps, DailyDataState } from './daily_data_logic';
+import { OptionPicker } from '../../../core/widgets/option_picker';
+import { type DailyDataLogic, type DailyDataPageProps, type DailyDataState, DailyDataCompare } from './daily_data_logic';
+import { CompareFilterBox, CompareHighlightSelect, CompareMeterSourcePicker, CompareMultiSelect } from './widgets/compare_target_picker';
 
 const _spinner = () => <SpinLoading color="primary" aria-label="loading" style={{ '--size': sp(48) }} />;
 
@@ -92,7 +94,7 @@ export function DailyDataTableBody({ fields, state, onPage, rowBackground }: Dai
       fixedColumnCount={DailyDataColumns.fixedColumnCount(fields)}
       pinLastColumn={false}
       rowColor="#FAFBFF"
-      rowBackground={rowBackground ?? null}
+      rowBackground={rowBackground ?? compareRowBackground(fields, state, tableRows)}
       mergeKey={fields.compare || fields.compareDevices ? 'time' : null}
       pagination={pagination}
       onPageChanged={onPage}
@@ -133,6 +135,76 @@ export function DailyDataCard({ children }: { children: ReactNode }) {
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+/** The highlighted target's rows are tinted; without a highlight the table gets no colour callback. */
+export function compareRowBackground(fields: DailyDataPageProps, state: DailyDataState, tableRows: readonly Record<string, unknown>[]) {
+  const id = state.highlightId;
+  if (id === null) return null;
+  const compareDevices = fields.compareDevices === true;
+  return (index: number) => {
+    const row = tableRows[index];
+    return row && DailyDataCompare._idOf(row, compareDevices) === id ? '#BADCF2' : null;
+  };
+}
+
+export interface DailyCompareFiltersProps {
+  readonly s: S;
+  readonly fields: DailyDataPageProps;
+  readonly state: DailyDataState;
+  readonly logic: DailyDataLogic;
+}
+
+const _sources = [false, true] as const;
+
+/** The comparison's filter row: the source, the targets and, in the table view, the highlight. */
+export function DailyCompareFilters({ s, fields, state, logic }: DailyCompareFiltersProps) {
+  const devices = fields.compareDevices === true;
+  const limitText = devices ? s.COMPARE_DEVICE_LIMIT(state.limit) : fields.compareUnits ? s.COMPARE_UNIT_LIMIT(state.limit) : s.COMPARE_HOUSE_LIMIT(state.limit);
+  const sourceLabel = (history: boolean) => (history ? s.HISTORY_DATA : s.DAILY_DATA);
+  const selected = state.targets.filter((t) => state.selectedIds.includes(t.id));
+  const gap = <div style={{ width: dw(16), flexShrink: 0 }} />;
+  return (
+    <div data-testid="compare-filters" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      {devices ? (
+        <CompareMeterSourcePicker medium={state.deviceMedium} history={state.compareHistory} onChanged={logic.onDeviceSource} width={164} />
+      ) : (
+        <div data-testid="compare-source" style={{ flexShrink: 0 }}>
+          <OptionPicker<boolean> options={_sources} value={state.compareHistory} labelOf={sourceLabel} onSelected={logic.onCompareSource}>
+            <CompareFilterBox width={156}>
+              <span style={{ fontSize: sp(20), color: '#010220', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+                {sourceLabel(state.compareHistory)}
+              </span>
+            </CompareFilterBox>
+          </OptionPicker>
+        </div>
+      )}
+      {gap}
+      <CompareMultiSelect
+        title={limitText}
+        hint={s.COMPARE_MAX_SELECT(state.limit)}
+        placeholder={limitText}
+        targets={state.targets}
+        selectedIds={state.selectedIds}
+        limit={state.limit}
+        onChanged={logic.onTargetsChanged}
+        width={devices ? 406 : 248}
+      />
+      {state.tableView ? (
+        <>
+          {gap}
+          <CompareHighlightSelect
+            title={s.COMPARE_HIGHLIGHT_MARK}
+            placeholder={s.COMPARE_HIGHLIGHT_MARK}
+            targets={selected}
+            highlightId={state.highlightId}
+            onChanged={logic.setHighlight}
+            width={156}
+          />
+        </>
+      ) : null}
     </div>
   );
 }
