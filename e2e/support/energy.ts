@@ -36,3 +36,30 @@ export async function backendData(appUrl: string, pathAndQuery: string): Promise
   const reply = await fetch(`${appUrl}${pathAndQuery}`);
   return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }
+
+/** A calendar day of the device, counted without any time zone. */
+export interface DeviceDay {
+  readonly y: number;
+  readonly m: number;
+  readonly d: number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export const shiftDay = ({ y, m, d }: DeviceDay, days: number): DeviceDay => {
+  const at = new Date(Date.UTC(y, m - 1, d + days));
+  return { y: at.getUTCFullYear(), m: at.getUTCMonth() + 1, d: at.getUTCDate() };
+};
+/** 20250305, as the day keys go out. */
+export const ymd = (day: DeviceDay) => `${day.y}${two(day.m)}${two(day.d)}`;
+/** 2025-03-05, as the record-time keys go out. */
+export const dashedDay = (day: DeviceDay) => `${day.y}-${two(day.m)}-${two(day.d)}`;
+/** 2025/03/05, as the screens show it. */
+export const slashedDay = (day: DeviceDay) => `${day.y}/${two(day.m)}/${two(day.d)}`;
+
+/** Today on the device's clock, which the simulator keeps and the data pages count from. */
+export async function deviceToday(appUrl: string): Promise<DeviceDay> {
+  const time = String((await backendData(appUrl, '/system/basic/get?state=0')).time);
+  const [y, m, d] = time.slice(0, 10).split('-').map(Number) as [number, number, number];
+  return { y, m, d };
+}

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodedQuery, withSimBackend } from '../../test/sim_backend';
+import { inTimeZone } from '../../test/time_zone';
 import { withToastHost } from '../../test/toast_host_setup';
 import { EnergyClient } from './energy_client';
 import { EnergyClientQuery } from './energy_client_query';
@@ -153,16 +154,8 @@ describe('replies', () => {
 });
 
 describe('the end of a day range', () => {
-  // The app's types know nothing of Node, but the tests run in it: its TZ can be switched.
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-  const zone = env.TZ;
   // A zone whose clocks go back an hour: 27 October 2024 lasts 25 hours in Berlin.
-  beforeAll(() => {
-    env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    env.TZ = zone;
-  });
+  inTimeZone('Europe/Berlin');
 
   it('is the next calendar midnight, so a 25-hour last day is not lost', () => {
     const last = new Date(2024, 9, 27);

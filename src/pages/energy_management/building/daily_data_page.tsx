@@ -1,29 +1,81 @@
-import type { DateRange } from '../../../component/date_range_sheet';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useUiContext } from '../../../core/feedback/ui_context';
+import { dh } from '../../../core/screen/design_units';
+import { useS } from '../../../generated/l10n';
+import { DailyDataLogic, type DailyDataPageProps, dailyDerived } from './daily_data_logic';
+import { DailyDataToolbar } from './daily_data_toolbar';
+import { DailyCompareFilters, DailyDataBody, DailyDataCard, DailyDataTableBody, pickScope } from './daily_data_views';
+import { DailyDateRange } from './models/daily_date_range';
 
-export interface DailyDataPageProps {
-  /** The area, house or unit shown. */
-  readonly deptId: number;
-  readonly initialRange?: DateRange | null;
-  readonly onRangeChanged?: ((range: DateRange) => void) | null;
-  readonly history?: boolean;
-  readonly harmonic?: boolean;
-  readonly compare?: boolean;
-  readonly compareUnits?: boolean;
-  readonly compareDevices?: boolean;
-  readonly houseLevel?: boolean;
-  readonly unitLevel?: boolean;
-  /** "water", "electricity" or "gas" of the one meter shown; set = meter level. */
-  readonly medium?: string | null;
-  readonly deviceId?: number | null;
-  readonly threePhase?: boolean;
-  readonly isQv417?: boolean;
+export type { DailyDataPageProps } from './daily_data_logic';
+
+/** The page's state, kept in step with its fields: a new range, node or meter reloads. */
+function useDailyDataPage(props: DailyDataPageProps) {
+  const context = useUiContext();
+  const [logic] = useState(() => new DailyDataLogic(props, context));
+  const state = useSyncExternalStore(logic.subscribe, logic.getSnapshot);
+
+  useEffect(() => {
+    logic.mount();
+    return () => logic.dispose();
+  }, [logic]);
+
+  useEffect(() => {
+    logic.setProps(props);
+  });
+
+  return { logic, state };
 }
 
 /**
- * The data page behind every daily, history, comparison and harmonic tab. Its tables and
- * charts are not built yet: the tab shows an empty body.
+ * The data page behind every daily, history, comparison and harmonic tab: a paged table of
+ * the picked range, or the chart of it. The chart itself is not built yet: its view shows the
+ * tool row over an empty body.
  */
 export function DailyDataPage(props: DailyDataPageProps) {
+  const s = useS();
+  const { logic, state } = useDailyDataPage(props);
+  // The fields as given in this render; the state hears of them after it.
+  const fields = props;
+  const derived = dailyDerived(fields, state);
+  const comparing = props.compare === true || props.compareDevices === true;
   const mode = props.harmonic ? 'harmonic' : props.compare ? 'compare' : props.history ? 'history' : 'daily';
-  return <div data-testid="daily-data-page" data-mode={mode} data-dept-id={props.deptId} style={{ flex: 1 }} />;
+
+  const toolbar = (
+    <DailyDataToolbar
+      rangeLabel={DailyDateRange.label(derived.activeRange)}
+      onPickRange={() => void logic.pickRange(s.PLEASE_SELECT_DATE_RANGE)}
+      filters={props.compare || props.compareDevices ? <DailyCompareFilters s={s} fields={fields} state={state} logic={logic} /> : null}
+      scopeLabel={state.tableView ? s.COLUMN_VISIBILITY : s.METRIC_VISIBILITY}
+      showScope={!derived.deviceTable}
+      exportLabel={s.EXPORT}
+      tableView={state.tableView}
+      onScope={() => void pickScope(s, logic, state.tableView ? 'columns' : 'metrics', logic.sheetSignal)}
+      onExport={() => void logic.exportTable(s.EXPORT_SUCCESS)}
+      onViewChanged={logic.setView}
+    />
+  );
+
+  return (
+    <div data-testid="daily-data-page" data-mode={mode} data-dept-id={props.deptId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <DailyDataCard>
+        {state.tableView ? (
+          <>
+            {toolbar}
+            <div style={{ height: dh(24), flexShrink: 0 }} />
+            <div style={{ height: comparing ? undefined : dh(580), flex: comparing ? 1 : undefined, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <DailyDataBody state={state} onRetry={() => void logic.load()}>
+                <DailyDataTableBody fields={fields} state={state} onPage={logic.goPage} />
+              </DailyDataBody>
+            </div>
+          </>
+        ) : (
+          <DailyDataBody state={state} onRetry={() => void logic.load()}>
+            {toolbar}
+            <div data-testid="daily-data-chart-empty" style={{ flex: 1, minHeight: 0 }} />
+          </DailyDataBody>
+        )}
+      </DailyDataCard>
+    </div>
+  );
 }

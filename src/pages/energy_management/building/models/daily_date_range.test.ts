@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceWallClock } from '../../../../core/time/device_wall_clock';
+import { inTimeZone } from '../../../../test/time_zone';
 import { DailyDateRange } from './daily_date_range';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -59,15 +60,7 @@ describe('DailyDateRange on the device day 2025-03-05', () => {
 });
 
 describe('DailyDateRange where a day is not always 24 hours (Europe/Berlin)', () => {
-  // The app's types know nothing of Node, but the tests run in it: its TZ can be switched.
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-  const zone = env.TZ;
-  beforeAll(() => {
-    env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    env.TZ = zone;
-  });
+  inTimeZone('Europe/Berlin');
   onDeviceDay(2025, 3, 31, 1);
 
   it('a 31-day March across the spring change is cut to 30 days', () => {

@@ -1,0 +1,374 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd } from './support/energy';
+import { useBrowserSession } from './support/session';
+import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
+import { tap } from './support/touch';
+
+const DAILY = '/energy/dept/daily';
+const HISTORY = '/energy/dept/history';
+const DEVICE_DAILY = '/energy/device/daily';
+const HARMONIC = '/energy/device/harmonic';
+
+interface Card {
+  kind: string;
+  name: string;
+  deviceId: number;
+  [key: string]: unknown;
+}
+
+
+// ---- the page
+
+const table = (page: Page) => page.getByTestId('daily-data-table');
+const rangeBox = (page: Page) => page.getByTestId('daily-data-range');
+const veil = (page: Page) => page.getByTestId('daily-data-veil');
+const toolbarButton = (page: Page, name: string) => page.getByTestId('daily-data-toolbar').getByRole('button', { name, exact: true });
+const retry = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
+// The newest toast: one that a later toast replaced may still be on its way out.
+const toastText = async (page: Page) => {
+  const toast = page.getByTestId('app-toast').last();
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+};
+
+/** The header as the operator reads it: plain titles, the children of each group, and the pinned titles. */
+const headers = (page: Page) =>
+  table(page).evaluate((el) => {
+    const header = el.querySelector('.page-table__pinned-header')!;
+    const cells = Array.from(header.querySelectorAll('.page-table__header-cell'));
+    const text = (c: Element) => c.querySelector('.page-table__text')?.textContent ?? '';
+    const plain = cells.filter((c) => !c.closest('.page-table__group-header')).map(text);
+    const groups = Array.from(header.querySelectorAll('.page-table__group-header')).map((g) => g.querySelector('.page-table__group-labels')!.children.length);
+    const labels = Array.from(header.querySelectorAll('.page-table__group-labels .page-table__header-cell')).map(text);
+    const pinned = Array.from(header.firstElementChild!.querySelectorAll('.page-table__header-cell')).filter((c) => !c.closest('.page-table__group-header')).length;
+    return { plain, groups, labels, pinned };
+  });
+
+const rowCount = (page: Page) => table(page).getByTestId('page-table-rows-left').locator('.page-table__cell:first-child').count();
+
+/** A day of a month the range sheet shows (not a greyed day of a neighbour month). */
+const sheetDay = (page: Page, day: DeviceDay): Locator => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashedDay(day)}"]`);
+
+async function pickRange(page: Page, first: DeviceDay, last: DeviceDay) {
+  await tap(page, rangeBox(page));
+  await waitForSheet(page);
+  await tap(page, sheetDay(page, first));
+  await tap(page, sheetDay(page, last));
+  await tap(page, okButton(page));
+  await waitForSheetClosed(page);
+}
+
+describe('energy data tables', () => {
+  const session = useBrowserSession();
+  const { sim, appUrl } = session;
+
+  async function openArea() {
+    const opened = await session.open('/', { clock: true });
+    await dashboardHeader(opened.page).waitFor();
+    return { ...opened, today: await deviceToday(appUrl) };
+  }
+
+  async function openTab(page: Page, name: string) {
+    await tap(page, energyTab(page, name));
+    await page.getByTestId('daily-data-page').waitFor();
+  }
+
+  const dailyQuery = (deptId: number, from: DeviceDay, to: DeviceDay, page = 1) => `state=0&deptId=${deptId}&dayFrom=${ymd(from)}&dayTo=${ymd(to)}&page=${page}&pageSize=10`;
+
+  it('area daily data: the last 30 days, grouped columns, the count and paging that dims the table', async () => {
+    const { page, today, errors } = await openArea();
+    await sim.clearJournal();
+    await openTab(page, '每日数据');
+    const query = dailyQuery(0, shiftDay(today, -29), today);
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([query]);
+    await table(page).waitFor();
+    const total = (await backendData(appUrl, `${DAILY}?${query}`)).total as number;
+    expect(total).toBeGreaterThan(10);
+    await sim.clearJournal();
+
+    const shown = await headers(page);
+    expect(shown.plain).toEqual(['序号', '时间', '存栏量(头)', '数据对象', '栋舍数量(个)', '单元数量(个)']);
+    expect(shown.groups).toEqual([9, 21, 18, 9]);
+    expect(shown.pinned).toBe(3);
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -29))}-${slashedDay(today)}`);
+    expect(await page.getByTestId('page-number-total').textContent()).toBe(`共:${total}条`);
+    await expect.poll(() => rowCount(page)).toBe(10);
+
+    // Page 2 is held: the table stays, dimmed; another page meanwhile sends nothing.
+    await sim.fault({ path: DAILY, mode: 'slow', delayMs: 2500, times: 1 });
+    await tap(page, page.getByRole('button', { name: '2', exact: true }));
+    await veil(page).waitFor();
+    await tap(page, page.getByRole('button', { name: '3', exact: true }));
+    await veil(page).waitFor({ state: 'detached' });
+    expect(await queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today, 2)]);
+    expect(await page.getByRole('button', { name: '2', exact: true }).first().getAttribute('aria-current')).toBe('page');
+    expect(errors).toEqual([]);
+  });
+
+  it('history data: record-time keys over the same 30 days and a wider time column; back on daily the default range returns', async () => {
+    const { page, today } = await openArea();
+    await openTab(page, '每日数据');
+    await table(page).waitFor();
+    const from = shiftDay(today, -3);
+    await pickRange(page, from, shiftDay(today, -1));
+    await expect.poll(() => queriesTo(sim, DAILY)).toContain(dailyQuery(0, from, shiftDay(today, -1)));
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(from)}-${slashedDay(shiftDay(today, -1))}`);
+
+    await sim.clearJournal();
+    await openTab(page, '历史数据');
+    await expect
+      .poll(() => queriesTo(sim, HISTORY))
+      .toEqual([`state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&page=1&pageSize=10`]);
+    await table(page).waitFor();
+    const timeWidth = await table(page)
+      .locator('.page-table__pinned-header .page-table__header-cell')
+      .nth(1)
+      .evaluate((el) => el.getBoundingClientRect().width / parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--dw')));
+    expect(Math.round(timeWidth)).toBe(200);
+
+    await sim.clearJournal();
+    await openTab(page, '每日数据');
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today)]);
+  });
+
+  it('a slow first reply does not overwrite the rows of a later pick', async () => {
+    const { page, today } = await openArea();
+    await sim.fault({ path: DAILY, mode: 'slow', delayMs: 2000, times: 1 });
+    const heldReply = page.waitForResponse((r) => r.url().includes(DAILY) && r.url().includes(`dayFrom=${ymd(shiftDay(today, -29))}`), { timeout: 15_000 });
+    await openTab(page, '每日数据');
+    await expect.poll(() => queriesTo(sim, DAILY)).toHaveLength(1);
+    await pickRange(page, today, today);
+    await expect.poll(() => page.getByTestId('page-number-total').textContent()).toBe('共:1条');
+    await heldReply;
+    // Two frames for the late reply to have been handled, had it been taken.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await page.getByTestId('page-number-total').textContent()).toBe('共:1条');
+    expect(await rowCount(page)).toBe(1);
+  });
+
+  it('failures: a failed first load offers a retry of page 1; a failed later page keeps the rows shown', async () => {
+    const { page, today } = await openArea();
+    await sim.fault({ path: DAILY, mode: 'code500', times: 1 });
+    await openTab(page, '每日数据');
+    await retry(page).waitFor();
+    await page.getByTestId('app-toast').waitFor();
+    await sim.clearJournal();
+    await tap(page, retry(page));
+    await table(page).waitFor();
+    expect(await queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today)]);
+
+    await sim.fault({ path: DAILY, mode: 'http500', times: 1 });
+    await tap(page, page.getByRole('button', { name: '2', exact: true }));
+    await expect.poll(() => queriesTo(sim, DAILY)).toHaveLength(2);
+    await expect.poll(() => veil(page).count()).toBe(0);
+    expect(await rowCount(page)).toBe(10);
+    expect(await retry(page).count()).toBe(0);
+  });
+
+  it('column scope: unchecking "[全部]" removes its columns without a request', async () => {
+    const { page } = await openArea();
+    await openTab(page, '每日数据');
+    await table(page).waitFor();
+    await sim.clearJournal();
+    await tap(page, toolbarButton(page, '列显隐'));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('统计层级相关数据列显隐配置').waitFor();
+    await tap(page, dialog.getByText('显示“全部(即主表+分表)”数据列'));
+    await tap(page, dialog.getByRole('button', { name: '确认' }));
+    await expect.poll(async () => (await headers(page)).labels.filter((l) => l?.startsWith('[全部]')).length).toBe(0);
+    expect((await headers(page)).groups).toEqual([6, 14, 12, 6]);
+    expect(await sim.journal()).toEqual([]);
+  });
+
+  it('the chart switch: the history chart asks for two days with default fields, offers metric scopes and no export', async () => {
+    const { page, today } = await openArea();
+    await openTab(page, '历史数据');
+    await table(page).waitFor();
+    await sim.clearJournal();
+    await tap(page, page.locator('.table-chart-toggle__half[data-view="chart"]'));
+    await expect
+      .poll(() => queriesTo(sim, `${HISTORY}/list`))
+      .toEqual([`state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -1))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&fields=livestockCount,houseCount,unitCount`]);
+    await page.getByTestId('daily-data-chart-empty').waitFor();
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -1))}-${slashedDay(today)}`);
+    expect(await toolbarButton(page, '指标项显隐').count()).toBe(1);
+    expect(await toolbarButton(page, '导出').count()).toBe(0);
+    await tap(page, page.locator('.table-chart-toggle__half[data-view="table"]'));
+    await table(page).waitFor();
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -29))}-${slashedDay(today)}`);
+  });
+
+  it('"消耗记录" opens daily data on today; via history and back it is 30 days again', async () => {
+    const { page, today } = await openArea();
+    await sim.clearJournal();
+    await tap(page, await inView(page.getByText('消耗记录', { exact: true })));
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, today, today)]);
+    await openTab(page, '历史数据');
+    await sim.clearJournal();
+    await openTab(page, '每日数据');
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, shiftDay(today, -29), today)]);
+  });
+
+  describe('a house and its meters', () => {
+    const houseOne = async () => {
+      const right = await backendData(appUrl, `${RIGHT}?state=0&deptId=0&meterRole=MAIN&showWater=true&showElec=true&showGas=true`);
+      return (right.gatewayManagement as { children: Array<{ deptId: number; name: string }> }).children[0]!;
+    };
+    const rightOfHouse = (deptId: number) => backendData(appUrl, `${RIGHT}?state=0&deptId=${deptId}&meterRole=MAIN&showWater=true&showElec=true&showGas=true`);
+
+    async function openHouse(page: Page, name: string) {
+      await tap(page, page.getByTestId('house-card-header').filter({ hasText: name }));
+      await page.getByText('栋舍数据统计看板', { exact: true }).waitFor();
+    }
+
+    it('house daily has no house count; a water meter shows its own nine columns, four pinned, no column scope', async () => {
+      const { page, today } = await openArea();
+      const house = await houseOne();
+      const water = ((await rightOfHouse(house.deptId)).deviceCards as Card[]).find((c) => c.kind === 'water')!;
+      await openHouse(page, house.name);
+      await sim.clearJournal();
+      await openTab(page, '每日数据');
+      await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(house.deptId, shiftDay(today, -29), today)]);
+      await table(page).waitFor();
+      expect((await headers(page)).plain).toEqual(['序号', '时间', '存栏量(头)', '数据对象', '单元数量(个)']);
+
+      await tap(page, energyTab(page, '栋舍详情'));
+      await tap(page, await inView(page.getByTestId('meter-card-header').filter({ hasText: water.name })));
+      await sim.clearJournal();
+      await openTab(page, '每日数据');
+      await expect
+        .poll(() => queriesTo(sim, DEVICE_DAILY))
+        .toEqual([`state=0&medium=water&deviceId=${water.deviceId}&dayFrom=${ymd(shiftDay(today, -29))}&dayTo=${ymd(today)}&page=1&pageSize=10`]);
+      await table(page).waitFor();
+      const shown = await headers(page);
+      expect(shown.plain).toEqual(['序号', '时间', '层级类型', '计量类型', '数据对象', '安装位置', '耗水量(m³)', '阀门状态', '瞬时流量(m³/h)']);
+      expect(shown.pinned).toBe(4);
+      expect(await toolbarButton(page, '列显隐').count()).toBe(0);
+
+      await sim.clearJournal();
+      await tap(page, toolbarButton(page, '导出'));
+      await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功\n\/.+\.xlsx$/);
+      expect(await queriesTo(sim, '/energy/device/export')).toEqual([
+        `state=0&medium=water&deviceId=${water.deviceId}&dimension=DAILY&dayFrom=${ymd(shiftDay(today, -29))}&dayTo=${ymd(today)}`,
+      ]);
+    });
+
+    it('a "QV 417" meter: the spectrum tab pages its history records, six columns and 78 harmonic values', async () => {
+      const { page, today } = await openArea();
+      const house = await houseOne();
+      const reply = await rightOfHouse(house.deptId);
+      // The seeded QV417 meter (12) sits in a unit: hand one of the house's cards its id and model.
+      const elec = (reply.deviceCards as Card[]).find((c) => c.kind === 'electricity')!;
+      Object.assign(elec, { deviceId: 12, meterModel: 'QV 417', threePhase: true });
+      await sim.fault({ path: RIGHT, mode: 'reply', times: 1, body: { code: 200, msg: '操作成功', data: reply } });
+      await openHouse(page, house.name);
+      await tap(page, await inView(page.getByTestId('meter-card-header').filter({ hasText: elec.name })));
+      await sim.clearJournal();
+      await openTab(page, '谐波频谱');
+      await expect
+        .poll(() => queriesTo(sim, HARMONIC))
+        .toEqual([
+          `state=0&deviceId=12&dimension=HISTORY&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&page=1&pageSize=10`,
+        ]);
+      await table(page).waitFor();
+      const shown = await headers(page);
+      expect(shown.plain).toEqual(['序号', '时间', '层级类型', '计量类型', '数据对象', '安装位置']);
+      expect(shown.labels).toHaveLength(78);
+      expect(shown.groups).toEqual([6, 12, 12, 12, 12, 12, 12]);
+
+      await sim.clearJournal();
+      await tap(page, toolbarButton(page, '导出'));
+      await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功\n\/.+\.xlsx$/);
+      expect(await queriesTo(sim, '/energy/device/harmonic/export')).toEqual([
+        `state=0&deviceId=12&dimension=HISTORY&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00`,
+      ]);
+    });
+  });
+
+  describe('export', () => {
+    const EXPORTS = ['/energy/dept/daily/export', '/energy/dept/history/export'];
+    const exportsSent = async () => (await sim.journal()).filter((e) => EXPORTS.includes(e.path)).map((e) => `${e.path}?${decodeURIComponent(e.query)}`);
+
+    it('area daily and history exports send the table range and tell where the file went; a double tap sends one', async () => {
+      const { page, today } = await openArea();
+      await openTab(page, '每日数据');
+      await table(page).waitFor();
+      await sim.clearJournal();
+      // Two taps before the busy dialog can cover the button.
+      await toolbarButton(page, '导出').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功\n\/.+\.xlsx$/);
+      expect(await exportsSent()).toEqual([`/energy/dept/daily/export?state=0&deptId=0&dayFrom=${ymd(shiftDay(today, -29))}&dayTo=${ymd(today)}`]);
+
+      await openTab(page, '历史数据');
+      await table(page).waitFor();
+      await sim.clearJournal();
+      await sim.fault({ path: EXPORTS[1]!, mode: 'reply', times: 1, body: { code: 200, msg: '操作成功', data: { path: ' /data/a.xlsx ', usb: false } } });
+      await tap(page, toolbarButton(page, '导出'));
+      await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+已开始下载\n\/data\/a\.xlsx$/);
+      expect(await exportsSent()).toEqual([
+        `/energy/dept/history/export?state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -29))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00`,
+      ]);
+
+      await sim.fault({ path: EXPORTS[1]!, mode: 'reply', times: 1, body: { code: 200, msg: '操作成功', data: { usb: true } } });
+      await tap(page, toolbarButton(page, '导出'));
+      await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功$/);
+    });
+
+    it('an export still running when the busy dialog gives up is reported as timed out; the next export works', async () => {
+      const { page, today } = await openArea();
+      await openTab(page, '每日数据');
+      await table(page).waitFor();
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      await sim.fault({ path: EXPORTS[0]!, mode: 'slow', delayMs: 150_000, times: 1 });
+      await tap(page, toolbarButton(page, '导出'));
+      await page.getByTestId('app-busy-dialog').waitFor();
+      // The dialog starts the task once it has been shown: a tick and a frame of the held clock.
+      await page.clock.runFor(100);
+      await expect.poll(async () => (await sim.journal()).filter((e) => e.path === EXPORTS[0]).length).toBe(1);
+      await page.clock.runFor(90_000);
+      await page.getByTestId('app-busy-dialog').waitFor({ state: 'detached' });
+      await expect.poll(() => toastText(page)).toContain('操作超时');
+
+      // 90 s without a touch have dimmed the screen: the first tap only wakes it.
+      await tap(page, toolbarButton(page, '导出'));
+      await page.clock.runFor(500);
+      expect(await page.getByTestId('app-busy-dialog').count()).toBe(0);
+      // The browser holds a second request for the same address until the first ends, so the
+      // operator's next export is of another range (the held one stays below the HTTP time-out).
+      await sim.clearJournal();
+      await tap(page, rangeBox(page));
+      await waitForSheet(page);
+      await tap(page, sheetDay(page, today));
+      await tap(page, sheetDay(page, today));
+      await tap(page, okButton(page));
+      await page.clock.runFor(1_000);
+      await waitForSheetClosed(page);
+      await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, today, today)]);
+      await tap(page, toolbarButton(page, '导出'));
+      await page.getByTestId('app-busy-dialog').waitFor();
+      await page.clock.runFor(100);
+      await expect.poll(() => queriesTo(sim, EXPORTS[0]!)).toEqual([`state=0&deptId=0&dayFrom=${ymd(today)}&dayTo=${ymd(today)}`]);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return page.getByTestId('feedback-message').last().textContent();
+        })
+        .toMatch(/^导出成功\n\/.+\.xlsx$/);
+    });
+  });
+
+  it('a unit on the harness: its batch columns and no counts, four pinned, rows of the unit', async () => {
+    const { page } = await session.open('/__harness/?mount=daily-data&deptId=10101&unitLevel=1');
+    const today = await deviceToday(appUrl);
+    await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(10101, shiftDay(today, -29), today)]);
+    await table(page).waitFor();
+    const shown = await headers(page);
+    expect(shown.plain).toEqual(['序号', '时间', '日龄(天)', '存栏量(头)', '数据对象', '批次号', '批次状态']);
+    expect(shown.pinned).toBe(4);
+    await expect.poll(() => rowCount(page)).toBe(10);
+  });
+});
