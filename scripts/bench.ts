@@ -76,6 +76,38 @@ async function pageTableFigures(browser: Browser, appUrl: string) {
   console.log(`page table, ${scrollMs / 1000} s scripted scroll: frame time median ${median(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`);
 }
 
+// ---- the data chart's static layer
+
+// 31 days of 5-minute slots (8,928) × 10 metrics in 3 units, on the harness: a fresh card at
+// each window size, timed from its mount to the frame that painted it, then one redraw after
+// a one-slot window move. Median of 20 runs each, all on one page.
+const chartRuns = 20;
+
+interface _ChartBench {
+  __chartBenchMount(span: number): Promise<number>;
+  __chartBenchMove(): Promise<number>;
+}
+const chartWindows = [30, 288, 31 * 288];
+
+async function chartCardFigures(browser: Browser, appUrl: string) {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await page.goto(new URL('__harness/?mount=chart-card-bench', appUrl).href);
+  await page.waitForFunction(() => (window as unknown as { __chartBenchMount?: unknown }).__chartBenchMount !== undefined);
+  for (const span of chartWindows) {
+    const first: number[] = [];
+    const moved: number[] = [];
+    for (let i = 0; i < chartRuns; i += 1) {
+      first.push(await page.evaluate((n) => (window as unknown as _ChartBench).__chartBenchMount(n), span));
+      moved.push(await page.evaluate(() => (window as unknown as _ChartBench).__chartBenchMove()));
+    }
+    const ms = (values: number[]) => `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
+    const redraw = moved.every((t) => t >= 0) ? `redraw after a one-slot move ${ms(moved)}` : 'no window to move (all slots in view)';
+    console.log(`data chart, 8,928 slots × 10 metrics, window of ${span}: first draw ${ms(first)}; ${redraw}; ${chartRuns} runs`);
+  }
+  await context.close();
+}
+
 // ---- the energy dashboard
 
 // A real house card (not its placeholder) exists only once the dashboard has its data.
@@ -223,6 +255,7 @@ async function main() {
     console.log(`cold start to first screen: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
     console.log(`JavaScript for the first screen: ${kib(scriptGzip)} gzip (${kib(scriptBytes)} raw)`);
     await pageTableFigures(browser, app.url);
+    await chartCardFigures(browser, app.url);
 
     await energyFigures(browser, app.url);
   } finally {
