@@ -80,9 +80,11 @@ describe('data chart card', () => {
   const session = useBrowserSession();
 
   it('draws a three-unit minute history on its newest 288 slots, with a right axis per further unit', async () => {
-    const { page, context, errors } = await session.open('/__harness/?mount=chart-card&case=history');
+    const { page, context, errors } = await session.open('/__harness/?mount=chart-card&case=history', { clock: true });
     await context.addInitScript(countPaints);
     await page.reload();
+    // The hover below starts the value box's 3 s timer: held, so a slow host cannot end it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.getByTestId('chart-static-layer').waitFor();
     await expect.poll(() => paints(page, 'chart-static-layer')).toBeGreaterThan(0);
 

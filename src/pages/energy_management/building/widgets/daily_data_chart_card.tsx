@@ -2,7 +2,7 @@ import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, u
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
-import { _ChartCardGestures, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer, type _ValueNotifier } from './daily_data_chart_gestures';
+import { _ChartCardGestures, _ChartGestureLayer, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer, type _ValueNotifier } from './daily_data_chart_gestures';
 import { _axisWidth, _CursorPainter, _cursorShouldRepaint, _plotLeft } from './daily_data_chart_painters';
 import { _ChartWindowSlider } from './daily_data_chart_slider';
 
@@ -40,7 +40,7 @@ export class _ChartCardState extends _ChartCardGestures {
 
 /** What a host (the harness, a test) may do to the card from outside. */
 export interface _ChartCardHandle {
-  /** Shows the cursor on a slot (null: none), as a hover would. */
+  /** Shows the cursor and the value box on a slot (null: none), as a mouse hover does. */
   hover(index: number | null): void;
   /** Moves the window, as the slider does. */
   setWindowStart(start: number): void;
@@ -67,9 +67,7 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
   useImperativeHandle(
     ref,
     () => ({
-      hover: (index) => {
-        state._hover.value = index;
-      },
+      hover: (index) => state._setHover(index),
       setWindowStart: state._setWindowStart,
     }),
     [state],
@@ -115,6 +113,7 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
                 style={{ position: 'absolute', left: _plotLeft, right: plotRight, top: `calc(${size.height - state._bottomReserve}px + ${dh(4)})`, height: dh(20) }}
               />
             )}
+            <_ChartGestureLayer state={state} height={size.height - state._bottomReserve} />
             <_CursorLayer hover={state._hover} frame={layer.cursorFrame} />
           </>
         )}
