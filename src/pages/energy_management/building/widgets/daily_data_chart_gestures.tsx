@@ -221,6 +221,8 @@ export class _ChartCardGestures {
   _slotCompare = false;
   _slotMinute = false;
   _bottomReserveCache: number | null = null;
+  /** The chart area's element once laid out, for the value box's screen position. */
+  _area: HTMLElement | null = null;
   /** Whether the card is still shown; timers check it before touching the notifiers. */
   _mounted = true;
   rebuild: () => void = () => {};
@@ -335,6 +337,13 @@ export class _ChartCardGestures {
     this._windowStart = start;
     this.rebuild();
   };
+
+  /** The chart area's top-left corner in the viewport; null before the first layout. */
+  get _chartOrigin(): { x: number; y: number } | null {
+    if (!this._area) return null;
+    const rect = this._area.getBoundingClientRect();
+    return { x: rect.left, y: rect.top };
+  }
 
   // ---- cursor, pin and zoom gestures
 
