@@ -817,6 +817,15 @@ export class _ScaleRecognizer {
   }
 }
 
+/** Keeps a pressed pointer's moves coming to `element` when it leaves it; a pointer no longer down cannot be captured. */
+export function _capturePointer(element: Element, pointerId: number) {
+  try {
+    element.setPointerCapture(pointerId);
+  } catch {
+    // Already lifted (or not a real pointer): its events simply stay with what they hit.
+  }
+}
+
 /** Wheel deltas in pixels, whatever unit the device reports them in. */
 function _wheelPixels(event: WheelEvent, pageHeight: number): number {
   if (event.deltaMode === 1) return event.deltaY * 40; // lines
@@ -867,7 +876,7 @@ export const _ChartGestureLayer = memo(function ChartGestureLayer({ state, heigh
       style={{ position: 'absolute', left: 0, top: 0, right: 0, height: Math.max(0, height), touchAction: 'none' }}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        _capturePointer(event.currentTarget, event.pointerId);
         recognizer.down(event.pointerId, local(event));
       }}
       onPointerMove={(event) => {

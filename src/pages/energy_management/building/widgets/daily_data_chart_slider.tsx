@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type PointerEvent, useMemo, useRef } from 'react';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxWidth } from '../../../../core/widgets/use_box_width';
+import { _capturePointer } from './daily_data_chart_gestures';
 import { _clamp, type _SliderInputs, _sliderShouldRepaint, _WindowSliderPainter } from './daily_data_chart_painters';
 
 export interface _ChartWindowSliderProps {
@@ -71,7 +72,7 @@ export const _ChartWindowSlider = memo(function ChartWindowSlider({ total, start
       data-span={span}
       onPointerDown={(event) => {
         if (!thumb || (event.pointerType === 'mouse' && event.button !== 0)) return;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        _capturePointer(event.currentTarget, event.pointerId);
         press.current = { id: event.pointerId, downX: xOf(event), dragging: false, grab: null };
       }}
       onPointerMove={(event) => {
