@@ -240,6 +240,129 @@ async function pageTableFigures(browser: Browser, appUrl: string) {
   );
 }
 
+// ---- the data chart's static layer
+
+// 31 days of 5-minute slots (8,928) × 10 metrics in 3 units, on the harness: a fresh card at
+// each window size, timed from its mount to the frame that painted it, then one redraw after
+// a one-slot window move. Median of 20 runs each, all on one page.
+const chartRuns = 20;
+
+interface _ChartBench {
+  __chartBenchMount(span: number): Promise<number>;
+  __chartBenchMove(): Promise<number>;
+}
+const chartWindows = [30, 288, 31 * 288];
+
+async function chartCardFigures(browser: Browser, appUrl: string) {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await page.goto(new URL('__harness/?mount=chart-card-bench', appUrl).href);
+  await page.waitForFunction(() => (window as unknown as { __chartBenchMount?: unknown }).__chartBenchMount !== undefined);
+  for (const span of chartWindows) {
+    const first: number[] = [];
+    const moved: number[] = [];
+    for (let i = 0; i < chartRuns; i += 1) {
+      first.push(await page.evaluate((n) => (window as unknown as _ChartBench).__chartBenchMount(n), span));
+      moved.push(await page.evaluate(() => (window as unknown as _ChartBench).__chartBenchMove()));
+    }
+    const ms = (values: number[]) => `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
+    const redraw = moved.every((t) => t >= 0) ? `redraw after a one-slot move ${ms(moved)}` : 'no window to move (all slots in view)';
+    console.log(`data chart, 8,928 slots × 10 metrics, window of ${span}: first draw ${ms(first)}; ${redraw}; ${chartRuns} runs`);
+  }
+  await context.close();
+}
+
+// ---- scrubbing the data chart
+
+// The same card and data, CPU throttled 4× (nearer the gateway), one input per animation frame
+// for 600 frames: (1) the cursor across the plot and back with a 288-slot window, (2) the same
+// with all 8,928 slots in view, (3) the slider's thumb dragged across the month and back. The
+// events go to the real handlers (dispatched in the page, so no round trip per frame). A
+// string, as for the start-up mark.
+const scrubFrames = 600;
+const scrubRounds = 3;
+const scrub = `(phase) => new Promise((resolve) => {
+  const area = document.querySelector('[data-testid="chart-area"]').getBoundingClientRect();
+  const plot = document.querySelector('[data-testid="chart-area"]').dataset.plot.split(',').map(Number);
+  const layer = document.querySelector('[data-testid="chart-gesture-layer"]');
+  const slider = document.querySelector('[data-testid="chart-window-slider"]');
+  const track = slider ? slider.getBoundingClientRect() : null;
+  const frames = ${scrubFrames};
+  const y = area.top + plot[3] / 2;
+  const at = (i) => (i < frames / 2 ? i / (frames / 2 - 1) : (frames - 1 - i) / (frames / 2 - 1));
+  const send = (target, type, x, touch) => target.dispatchEvent(new PointerEvent(type, {
+    bubbles: true, cancelable: true, clientX: x, clientY: touch ? track.top + track.height / 2 : y,
+    pointerId: touch ? 7 : 1, pointerType: touch ? 'touch' : 'mouse', isPrimary: true, buttons: touch && type !== 'pointerup' ? 1 : 0,
+  }));
+  // The drag starts on the thumb at the right end (the newest slots) and goes to the left end and back.
+  const thumb = 36;
+  const dragX = (i) => track.right - thumb / 2 - (1 - Math.abs(1 - 2 * i / (frames - 1))) * (track.width - thumb);
+  if (phase === 3) send(slider, 'pointerdown', dragX(0), true);
+  const gaps = [];
+  const work = [];
+  let last = 0;
+  let i = 0;
+  const step = (now) => {
+    if (last) gaps.push(now - last);
+    last = now;
+    const t0 = performance.now();
+    if (phase === 3) send(slider, 'pointermove', dragX(i), true);
+    else send(layer, 'pointermove', area.left + plot[0] + at(i) * (plot[2] - plot[0]), false);
+    work.push(performance.now() - t0);
+    i += 1;
+    if (i < frames) requestAnimationFrame(step);
+    else {
+      if (phase === 3) send(slider, 'pointerup', dragX(i - 1), true);
+      resolve({ gaps, work });
+    }
+  };
+  requestAnimationFrame(step);
+})`;
+
+const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
+
+async function chartScrubFigures(browser: Browser, appUrl: string) {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(new URL('__harness/?mount=chart-card-bench', appUrl).href);
+  await page.waitForFunction(() => (window as unknown as { __chartBenchMount?: unknown }).__chartBenchMount !== undefined);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const phases = [
+    { name: 'cursor scrub, 288-slot window', span: 288, phase: 1 },
+    { name: 'cursor scrub, all 8,928 slots', span: 31 * 288, phase: 2 },
+    { name: 'window scrub by the slider', span: 288, phase: 3 },
+  ];
+  const results = phases.map(() => ({ gaps: [] as number[], work: [] as number[], first: [] as number[], busy: 0, frames: 0 }));
+  await cdp.send('Performance.enable');
+  // The main thread's busy time (tasks of every kind: script, style, layout, paint) in seconds.
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  for (let round = 0; round < scrubRounds; round += 1) {
+    for (const [k, { span, phase }] of phases.entries()) {
+      results[k]!.first.push(await page.evaluate((n) => (window as unknown as _ChartBench).__chartBenchMount(n), span));
+      const before = await busy();
+      const run = (await page.evaluate(`(${scrub})(${phase})`)) as { gaps: number[]; work: number[] };
+      results[k]!.busy += (await busy()) - before;
+      results[k]!.frames += scrubFrames;
+      results[k]!.gaps.push(...run.gaps);
+      results[k]!.work.push(...run.work);
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (const [k, { name }] of phases.entries()) {
+    const { gaps, work, first, busy: busySeconds, frames } = results[k]!;
+    // Vsync jitter puts many intervals a hair over 16.7 ms; a dropped frame is one of 25 ms or more.
+    const over = gaps.filter((g) => g > 16.7).length;
+    const dropped = gaps.filter((g) => g >= 25).length;
+    console.log(
+      `data chart ${name} (CPU ×4, ${scrubRounds} × ${scrubFrames} frames): frame interval median ${median(gaps).toFixed(1)} ms, ` +
+        `p95 ${percentile(gaps, 95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms; main thread ${((busySeconds * 1000) / frames).toFixed(1)} ms a frame ` +
+        `(input handlers median ${median(work).toFixed(2)} ms); ${over} intervals over 16.7 ms, ${dropped} of 25 ms or more; first draw median ${median(first).toFixed(0)} ms`,
+    );
+  }
+  await context.close();
+}
+
 // ---- the energy dashboard
 
 // A real house card (not its placeholder) exists only once the dashboard has its data.
@@ -372,6 +495,8 @@ async function main() {
     console.log('largest modules of the first screen\'s chunk (minified):');
     for (const [name, bytes] of await largestFirstModules()) console.log(`  ${kib(bytes).padStart(10)}  ${name}`);
     await pageTableFigures(browser, app.url);
+    await chartCardFigures(browser, app.url);
+    await chartScrubFigures(browser, app.url);
 
     await energyFigures(browser, app.url, floorPaint);
   } finally {

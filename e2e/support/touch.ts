@@ -36,3 +36,22 @@ export async function dragBy(page: Page, target: Locator, dx: number, dy: number
   const from = await centerOf(target);
   await drag(page, from, { x: from.x + dx, y: from.y + dy }, steps);
 }
+
+/**
+ * Two fingers landing `fromSpread` px apart across `center` and moving, in `steps` moves, to
+ * `toSpread` apart (wider: a pinch-out, zooming in), then lifting together.
+ */
+export async function pinch(page: Page, center: { x: number; y: number }, fromSpread: number, toSpread: number, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: center.x - spread / 2, y: center.y, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+    { x: center.x + spread / 2, y: center.y, id: 2, radiusX: 4, radiusY: 4, force: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromSpread).slice(0, 1) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromSpread) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(fromSpread + ((toSpread - fromSpread) * i) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

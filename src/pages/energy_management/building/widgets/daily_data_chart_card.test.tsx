@@ -271,6 +271,14 @@ describe('_ChartCard', () => {
     expect(screen.getByTestId('chart-window-slider').dataset).toMatchObject({ start: '15', span: '30' });
   });
 
+  it('shows no captions and no right ticks for metrics without units', () => {
+    box = { width: 900, height: 400 };
+    render(<_ChartCard {...props({ metrics: [metric({ unit: ' ', values: [1, 2] })], days: days(2) })} />);
+    expect(screen.getByTestId('chart-card').firstElementChild!.textContent).toBe('');
+    expect(screen.queryAllByTestId('right-unit-tick')).toEqual([]);
+    expect(screen.getByTestId('chart-area').dataset.plot).toBe('84,0,890,304');
+  });
+
   it('moves the window from its handle and shows no slider when every slot is in view', () => {
     box = { width: 900, height: 400 };
     const ref = createRef<_ChartCardHandle>();

@@ -1,9 +1,10 @@
-import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
-import { _ChartCardGestures, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer, type _ValueNotifier } from './daily_data_chart_gestures';
+import { _ChartCardGestures, _ChartGestureLayer, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer } from './daily_data_chart_gestures';
 import { _axisWidth, _CursorPainter, _cursorShouldRepaint, _plotLeft } from './daily_data_chart_painters';
+import { _Tooltip } from './daily_data_chart_overlay';
 import { _ChartWindowSlider } from './daily_data_chart_slider';
 
 /** The card's state: created once per card, updated in place with each new configuration. */
@@ -40,7 +41,7 @@ export class _ChartCardState extends _ChartCardGestures {
 
 /** What a host (the harness, a test) may do to the card from outside. */
 export interface _ChartCardHandle {
-  /** Shows the cursor on a slot (null: none), as a hover would. */
+  /** Shows the cursor and the value box on a slot (null: none), as a mouse hover does. */
   hover(index: number | null): void;
   /** Moves the window, as the slider does. */
   setWindowStart(start: number): void;
@@ -67,9 +68,7 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
   useImperativeHandle(
     ref,
     () => ({
-      hover: (index) => {
-        state._hover.value = index;
-      },
+      hover: (index) => state._setHover(index),
       setWindowStart: state._setWindowStart,
     }),
     [state],
@@ -77,6 +76,9 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
 
   const areaRef = useRef<HTMLDivElement>(null);
   const size = useBoxSize(areaRef);
+  useLayoutEffect(() => {
+    state._area = areaRef.current;
+  });
   const units = state._units(props.metrics);
   const hasMetrics = props.metrics.length > 0;
   if (size) state._chartWidth = size.width;
@@ -115,7 +117,8 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
                 style={{ position: 'absolute', left: _plotLeft, right: plotRight, top: `calc(${size.height - state._bottomReserve}px + ${dh(4)})`, height: dh(20) }}
               />
             )}
-            <_CursorLayer hover={state._hover} frame={layer.cursorFrame} />
+            <_ChartGestureLayer state={state} height={size.height - state._bottomReserve} />
+            <_CursorLayer state={state} frame={layer.cursorFrame} props={props} size={size} />
           </>
         )}
       </div>
@@ -123,19 +126,54 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
   );
 });
 
-/** The cursor on its own canvas: a hover repaints this layer only. */
-const _CursorLayer = memo(function CursorLayer({ hover, frame }: { hover: _ValueNotifier<number | null>; frame: _ChartLayer['cursorFrame'] }) {
-  const index = useSyncExternalStore(hover.subscribe, hover.getSnapshot);
+const _noTexts: readonly string[] = [];
+const _noIds: readonly number[] = [];
+
+interface _CursorLayerProps {
+  readonly state: _ChartCardState;
+  readonly frame: _ChartLayer['cursorFrame'];
+  readonly props: _ChartCardProps;
+  readonly size: { readonly width: number; readonly height: number };
+}
+
+/**
+ * The cursor on its own canvas and the value box over it: a hover or a pin re-renders this
+ * layer only, never the static one.
+ */
+const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _CursorLayerProps) {
+  const index = useSyncExternalStore(state._hover.subscribe, state._hover.getSnapshot);
+  const boxVisible = useSyncExternalStore(state._boxVisible.subscribe, state._boxVisible.getSnapshot);
   const data = useMemo(() => ({ ...frame, cursor: index ?? -1 }), [frame, index]);
+  const inWindow = index !== null && index >= frame.windowStart && index < frame.windowStart + frame.visibleCount;
+  const slot = index === null ? undefined : state._slots[index];
   return (
-    <CanvasHost
-      space="px"
-      painter={_CursorPainter}
-      data={data}
-      shouldRepaint={_cursorShouldRepaint}
-      style={_styles.overlay}
-      data-testid="chart-cursor-layer"
-    />
+    <>
+      <CanvasHost space="px" painter={_CursorPainter} data={data} shouldRepaint={_cursorShouldRepaint} style={_styles.overlay} data-testid="chart-cursor-layer" />
+      {inWindow && boxVisible && (
+        <_Tooltip
+          size={size}
+          origin={state._chartOrigin}
+          index={index}
+          rows={slot?.rows ?? _noIds}
+          time={slot?.time ?? null}
+          metrics={props.metrics}
+          days={props.days}
+          formatTick={props.formatTick}
+          pointNames={props.pointNames ?? _noTexts}
+          pointDeptIds={props.pointDeptIds ?? _noIds}
+          compare={props.compare === true}
+          compareUnits={props.compareUnits === true}
+          compareDevices={props.compareDevices === true}
+          deviceTable={props.deviceTable === true}
+          showBatchMeta={props.showBatchMeta === true}
+          meterRoleLabels={props.meterRoleLabels ?? _noTexts}
+          energyTypeLabels={props.energyTypeLabels ?? _noTexts}
+          batchNos={props.batchNos ?? _noTexts}
+          batchStatuses={props.batchStatuses ?? _noTexts}
+          dayAges={props.dayAges ?? _noTexts}
+        />
+      )}
+    </>
   );
 });
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type PointerEvent, type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { fontFamily } from '../../../../app_theme';
 import { measureTextWidth } from '../../../../component/table_page_number/src/page_table_rows';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
@@ -162,6 +162,23 @@ export const _roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(
 const _sampleTime = new Date(2026, 9, 9, 23, 50);
 const _reserveBase = 96;
 
+const _hideAfterMs = 3000;
+const _wheelStepPx = 40;
+
+/** A point in the chart area's coordinates, CSS pixels. */
+export interface _GesturePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One update of the scale gesture: the focal point, its change since the last update, the spread ratio, the fingers down. */
+export interface _ScaleUpdate {
+  readonly focal: _GesturePoint;
+  readonly focalDelta: _GesturePoint;
+  readonly scale: number;
+  readonly pointerCount: number;
+}
+
 /** The static layer of the chart, and what its cursor layer needs of the same build. */
 export interface _ChartLayer {
   readonly element: ReactElement;
@@ -180,10 +197,21 @@ export class _ChartCardGestures {
   readonly _hover = new _ValueNotifier<number | null>(null);
   readonly _boxVisible = new _ValueNotifier(false);
   _hideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The hovered slot was chosen by a tap: mouse hovering does not move it. */
   _pinned = false;
+  /** A pinch has hidden the cursor: hover is ignored until the next gesture starts. */
+  _shifting = false;
+  /** The current gesture has not moved yet. */
+  _tapCandidate = false;
   _windowSpan = 30;
   _windowStart = 0;
   _chartWidth = 0;
+  _wheelAccum = 0;
+  _gestureSpan = 30;
+  _gestureAnchor = 0;
+  _gestureFraction = 0;
+  _zooming = false;
+  _lastFocal: _GesturePoint | null = null;
   _layerKey: string | null = null;
   _layerWidth: number | null = null;
   _layerHeight: number | null = null;
@@ -193,6 +221,8 @@ export class _ChartCardGestures {
   _slotCompare = false;
   _slotMinute = false;
   _bottomReserveCache: number | null = null;
+  /** The chart area's element once laid out, for the value box's screen position. */
+  _area: HTMLElement | null = null;
   /** Whether the card is still shown; timers check it before touching the notifiers. */
   _mounted = true;
   rebuild: () => void = () => {};
@@ -308,16 +338,162 @@ export class _ChartCardGestures {
     this.rebuild();
   };
 
-  /** Drops the cursor, the pin and the value box. */
-  _clearHover() {
+  /** The chart area's top-left corner in the viewport; null before the first layout. */
+  get _chartOrigin(): { x: number; y: number } | null {
+    if (!this._area) return null;
+    const rect = this._area.getBoundingClientRect();
+    return { x: rect.left, y: rect.top };
+  }
+
+  // ---- cursor, pin and zoom gestures
+
+  /** The slot under x of an area `width` wide; null outside the plot (its right edge included) or with no window. */
+  _indexAt(x: number, width: number): number | null {
+    const right = width - this._plotRight;
+    if (x < _plotLeft || x > right || this._windowSpan === 0) return null;
+    const i = Math.floor(((x - _plotLeft) / (right - _plotLeft)) * this._windowSpan);
+    if (!(i >= 0) || i >= this._windowSpan) return null;
+    return this._windowStart + i;
+  }
+
+  /** Where x lies across the plot, 0 to 1. */
+  _fractionAt(x: number): number {
+    const plotWidth = this._chartWidth - _plotLeft - this._plotRight;
+    if (!(plotWidth > 0)) return 0;
+    return _clamp((x - _plotLeft) / plotWidth, 0, 1);
+  }
+
+  private _cancelHideTimer() {
     if (this._hideTimer !== null) clearTimeout(this._hideTimer);
     this._hideTimer = null;
+  }
+
+  /** The one pending hide: 3 s after the last hover or pin the cursor and the box go. */
+  private _startHideTimer() {
+    this._cancelHideTimer();
+    this._hideTimer = setTimeout(() => {
+      this._hideTimer = null;
+      this._clearHover();
+    }, _hideAfterMs);
+  }
+
+  /** Follows a hover or a finger; null (the pointer left the plot) clears the cursor unless a slot is pinned. */
+  _setHover(index: number | null) {
+    if (this._shifting) return;
+    if (index === null) {
+      if (!this._pinned) this._clearHover();
+      return;
+    }
+    if (this._pinned) return;
+    this._hover.value = index;
+    if (!this._zooming) this._boxVisible.value = true;
+    this._cancelHideTimer();
+    if (this._boxVisible.value) this._startHideTimer();
+  }
+
+  /** Drops the cursor, the pin and the value box. */
+  _clearHover() {
+    this._cancelHideTimer();
     this._pinned = false;
     if (!this._mounted) return;
     if (this._hover.value !== null || this._boxVisible.value) {
       this._hover.value = null;
       this._boxVisible.value = false;
     }
+  }
+
+  /** Pins a slot (its box shows for 3 s), or with null unpins and clears. */
+  _setPinned(index: number | null) {
+    this._cancelHideTimer();
+    if (!this._mounted) return;
+    if (index === null) {
+      this._pinned = false;
+      if (this._hover.value !== null || this._boxVisible.value) {
+        this._hover.value = null;
+        this._boxVisible.value = false;
+      }
+      return;
+    }
+    this._pinned = true;
+    this._hover.value = index;
+    this._boxVisible.value = true;
+    this._startHideTimer();
+  }
+
+  /** A tap: pins the slot under it, or unpins for a tap outside the plot or on the pinned slot. */
+  _pinAt(point: _GesturePoint) {
+    const index = this._indexAt(point.x, this._chartWidth);
+    if (index === null || (this._pinned && this._hover.value === index)) this._setPinned(null);
+    else this._setPinned(index);
+  }
+
+  /** A pinch hides the cursor and the box until the next gesture starts. */
+  _hideBoxForShift() {
+    this._cancelHideTimer();
+    this._shifting = true;
+    this._pinned = false;
+    if (this._boxVisible.value) this._boxVisible.value = false;
+    if (this._hover.value !== null) this._hover.value = null;
+  }
+
+  _restoreBoxAfterDrag() {
+    if (this._shifting || this._pinned || this._hover.value === null) return;
+    this._boxVisible.value = true;
+    this._startHideTimer();
+  }
+
+  _onScaleStart(focal: _GesturePoint) {
+    this._zooming = false;
+    this._shifting = false;
+    this._tapCandidate = true;
+    this._lastFocal = focal;
+    this._gestureSpan = this._windowSpan;
+    this._gestureFraction = this._fractionAt(focal.x);
+    this._gestureAnchor = this._windowStart + this._gestureFraction * this._windowSpan;
+  }
+
+  _onScaleUpdate({ focal, focalDelta, scale, pointerCount }: _ScaleUpdate) {
+    this._lastFocal = focal;
+    if (pointerCount >= 2) {
+      this._tapCandidate = false;
+      this._zooming = true;
+      this._hideBoxForShift();
+      this._clearHover();
+      if (!(scale > 0)) return;
+      this._setWindow(_roundHalfAway(this._gestureSpan / scale), this._gestureAnchor, this._gestureFraction);
+      return;
+    }
+    // A tap may wobble: only a move of more than 1 px in one update makes it a drag.
+    const movedX = Math.abs(focalDelta.x) > 1;
+    if (movedX || Math.abs(focalDelta.y) > 1) this._tapCandidate = false;
+    if (this._shifting) return;
+    if (movedX && this._pinned) this._setPinned(null);
+    this._setHover(this._indexAt(focal.x, this._chartWidth));
+  }
+
+  _onScaleEnd() {
+    const focal = this._lastFocal;
+    if (this._tapCandidate && focal) {
+      this._pinAt(focal);
+    } else {
+      if (!this._shifting && !this._pinned && focal) this._setHover(this._indexAt(focal.x, this._chartWidth));
+      this._restoreBoxAfterDrag();
+    }
+    this._zooming = false;
+    this._tapCandidate = false;
+    this._lastFocal = null;
+  }
+
+  /** A wheel turn at x: every 40 px of vertical scroll zoom one slot, down widening. */
+  _onSignal({ deltaY, x }: { deltaY: number; x: number }) {
+    this._wheelAccum += deltaY;
+    if (Math.abs(this._wheelAccum) < _wheelStepPx) return;
+    const widen = this._wheelAccum > 0;
+    this._wheelAccum = 0;
+    const fraction = this._fractionAt(x);
+    const span = this._windowSpan;
+    this._setWindow(widen ? span + 1 : span - 1, this._windowStart + fraction * span, fraction);
+    this._clearHover();
   }
 
   // ---- units and scales
@@ -559,3 +735,162 @@ export class _ChartCardGestures {
 }
 
 const _fill = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+export interface _ScaleHandlers {
+  start(focal: _GesturePoint): void;
+  update(update: _ScaleUpdate): void;
+  end(): void;
+}
+
+/**
+ * A small scale gesture recogniser over pointers: the focal point is the pointers' centroid,
+ * each update carries the focal change since the last one, and the scale is the current spread
+ * over the spread when the latest finger landed. A finger landing restarts the gesture around
+ * the new centroid, so a pinch zooms about the point between the fingers; it ends when the last
+ * pointer is up.
+ */
+export class _ScaleRecognizer {
+  private readonly points = new Map<number, _GesturePoint>();
+  private lastFocal: _GesturePoint | null = null;
+  private baseSpread = 0;
+
+  constructor(private readonly handlers: _ScaleHandlers) {}
+
+  has(id: number): boolean {
+    return this.points.has(id);
+  }
+
+  down(id: number, point: _GesturePoint) {
+    this.points.set(id, point);
+    this.restart();
+  }
+
+  move(id: number, point: _GesturePoint) {
+    if (!this.points.has(id)) return;
+    this.points.set(id, point);
+    const focal = this.focal();
+    const last = this.lastFocal ?? focal;
+    this.lastFocal = focal;
+    const spread = this.spread(focal);
+    const scale = this.points.size >= 2 && this.baseSpread > 0 ? spread / this.baseSpread : 1;
+    this.handlers.update({ focal, focalDelta: { x: focal.x - last.x, y: focal.y - last.y }, scale, pointerCount: this.points.size });
+  }
+
+  up(id: number) {
+    if (!this.points.delete(id)) return;
+    if (this.points.size === 0) {
+      this.lastFocal = null;
+      this.baseSpread = 0;
+      this.handlers.end();
+    } else if (this.points.size >= 2) {
+      this.restart();
+    } else {
+      // One finger stays after a pinch: it takes over without a jump of the focal point.
+      this.lastFocal = this.focal();
+      this.baseSpread = 0;
+    }
+  }
+
+  private restart() {
+    const focal = this.focal();
+    this.lastFocal = focal;
+    this.baseSpread = this.spread(focal);
+    this.handlers.start(focal);
+  }
+
+  private focal(): _GesturePoint {
+    let x = 0;
+    let y = 0;
+    for (const p of this.points.values()) {
+      x += p.x;
+      y += p.y;
+    }
+    return { x: x / this.points.size, y: y / this.points.size };
+  }
+
+  /** Mean distance of the pointers from the focal point. */
+  private spread(focal: _GesturePoint): number {
+    if (this.points.size < 2) return 0;
+    let sum = 0;
+    for (const p of this.points.values()) sum += Math.hypot(p.x - focal.x, p.y - focal.y);
+    return sum / this.points.size;
+  }
+}
+
+/** Keeps a pressed pointer's moves coming to `element` when it leaves it; a pointer no longer down cannot be captured. */
+export function _capturePointer(element: Element, pointerId: number) {
+  try {
+    element.setPointerCapture(pointerId);
+  } catch {
+    // Already lifted (or not a real pointer): its events simply stay with what they hit.
+  }
+}
+
+/** Wheel deltas in pixels, whatever unit the device reports them in. */
+function _wheelPixels(event: WheelEvent, pageHeight: number): number {
+  if (event.deltaMode === 1) return event.deltaY * 40; // lines
+  if (event.deltaMode === 2) return event.deltaY * pageHeight; // pages
+  return event.deltaY;
+}
+
+/**
+ * The pointer layer over the plot (the slider below it stays reachable): mouse hover moves the
+ * cursor, touches and pressed-mouse drags feed the scale recogniser, the wheel zooms.
+ */
+export const _ChartGestureLayer = memo(function ChartGestureLayer({ state, height }: { state: _ChartCardGestures; height: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const recognizer = useMemo(
+    () =>
+      new _ScaleRecognizer({
+        start: (focal) => state._onScaleStart(focal),
+        update: (update) => state._onScaleUpdate(update),
+        end: () => state._onScaleEnd(),
+      }),
+    [state],
+  );
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // Not a React handler: the page must not scroll under a zooming wheel, which needs a
+    // listener that is not passive.
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const rect = element.getBoundingClientRect();
+      state._onSignal({ deltaY: _wheelPixels(event, rect.height), x: event.clientX - rect.left });
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [state]);
+
+  const local = (event: PointerEvent<HTMLDivElement>): _GesturePoint => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  };
+  const release = (event: PointerEvent<HTMLDivElement>) => recognizer.up(event.pointerId);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="chart-gesture-layer"
+      style={{ position: 'absolute', left: 0, top: 0, right: 0, height: Math.max(0, height), touchAction: 'none' }}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse' && event.button !== 0) return;
+        _capturePointer(event.currentTarget, event.pointerId);
+        recognizer.down(event.pointerId, local(event));
+      }}
+      onPointerMove={(event) => {
+        if (recognizer.has(event.pointerId)) recognizer.move(event.pointerId, local(event));
+        else if (event.pointerType === 'mouse' && !state._zooming && !state._pinned) {
+          state._setHover(state._indexAt(local(event).x, event.currentTarget.getBoundingClientRect().width));
+        }
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={(event) => {
+        // A finger leaves on every lift; only the mouse leaving the plot is an exit.
+        if (event.pointerType === 'mouse' && !recognizer.has(event.pointerId)) state._setHover(null);
+      }}
+    />
+  );
+});

@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowserSession } from './support/session';
+import { drag, pinch, tapAt } from './support/touch';
+
+/** The history fixture's slot i: 5-minute records from 2026-01-04 00:05, as the box titles them. */
+function historyTitle(i: number) {
+  const minutes = 5 * (i + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `2026/01/${two(4 + Math.floor(minutes / 1440))} ${two(Math.floor((minutes % 1440) / 60))}:${two(minutes % 60)}`;
+}
+
+/** The chart on the harness with the page clock held, so the 3 s box timer runs only when told. */
+async function openChart(session: ReturnType<typeof useBrowserSession>, name: 'history' | 'compare') {
+  const opened = await session.open(`/__harness/?mount=chart-card&case=${name}`, { clock: true });
+  const { page } = opened;
+  await page.getByTestId('chart-static-layer').waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const area = page.getByTestId('chart-area');
+  const box = (await area.boundingBox())!;
+  const [left, , right, bottom] = (await area.getAttribute('data-plot'))!.split(',').map(Number) as [number, number, number, number];
+  const slider = page.getByTestId('chart-window-slider');
+  const windowOf = async () => {
+    if ((await slider.count()) === 0) return null;
+    return (await slider.evaluate((e) => [Number(e.dataset.start), Number(e.dataset.span)])) as [number, number];
+  };
+  /** Page x of the centre of slot `index` for the current window. */
+  const slotX = async (index: number) => {
+    const [start, span] = (await windowOf())!;
+    return box.x + left + ((right - left) * (index - start + 0.5)) / span;
+  };
+  /** The slot under page x for the current window. */
+  const slotAt = async (x: number) => {
+    const [start, span] = (await windowOf())!;
+    return start + Math.floor(((x - box.x - left) / (right - left)) * span);
+  };
+  return { ...opened, box, plotY: box.y + bottom / 2, plotLeft: box.x + left, windowOf, slotX, slotAt };
+}
+
+const tip = (page: Page) => page.getByTestId('chart-tip');
+const tipTitle = async (page: Page) => ((await tip(page).count()) === 0 ? null : await tip(page).locator(':scope > div').first().textContent());
+const tipLines = (page: Page) =>
+  page.getByTestId('chart-tip-line').evaluateAll((lines) => lines.map((l) => Array.from(l.children, (c) => c.textContent ?? '')));
+
+describe('data chart interaction', () => {
+  const session = useBrowserSession();
+
+  it('follows a mouse hover with the value box, and clears it 3 s after the pointer rests', async () => {
+    const { page, errors, plotY, slotX } = await openChart(session, 'history');
+    await page.mouse.move(await slotX(400), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(400));
+    const lines = await tipLines(page);
+    expect(lines.map((l) => l[0])).toEqual(['指标项', '存栏量(头)', '单元数量(个)', '[全部]饮水(m³)']);
+    expect(lines[3]![1]).toBe('—'); // slot 400 lies in the water line's gap
+    expect(lines[2]![1]).toBe('4');
+    await page.mouse.move(await slotX(450), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(450));
+    await page.clock.runFor(2900);
+    expect(await tipTitle(page)).toBe(historyTitle(450));
+    await page.clock.runFor(200);
+    await expect.poll(() => tip(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('pins a slot by a tap; a hover elsewhere keeps it; the same slot unpins, another moves it, left of the plot unpins; a pin clears after 3 s', async () => {
+    const { page, errors, plotY, plotLeft, slotX } = await openChart(session, 'history');
+    await tapAt(page, await slotX(300), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(300));
+    await page.mouse.move(await slotX(350), plotY);
+    await page.mouse.move(await slotX(360), plotY);
+    expect(await tipTitle(page)).toBe(historyTitle(300));
+    await tapAt(page, await slotX(300), plotY);
+    await expect.poll(() => tip(page).count()).toBe(0);
+    await tapAt(page, await slotX(300), plotY);
+    await tapAt(page, await slotX(520), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(520));
+    await tapAt(page, plotLeft - 20, plotY);
+    await expect.poll(() => tip(page).count()).toBe(0);
+    await tapAt(page, await slotX(310), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(310));
+    await page.clock.runFor(3100);
+    await expect.poll(() => tip(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('releases a pin on a one-finger drag, the cursor following to where the finger lifts; a drag of 1 px steps ends as a tap', async () => {
+    const { page, errors, plotY, slotX, slotAt } = await openChart(session, 'history');
+    await tapAt(page, await slotX(300), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(300));
+    await drag(page, { x: await slotX(300), y: plotY }, { x: await slotX(340), y: plotY });
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(340));
+    // Not pinned: the box goes 3 s after the drag, and a mouse hover moves the cursor again.
+    await page.mouse.move(await slotX(345), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(345));
+    await page.clock.runFor(3100);
+    await expect.poll(() => tip(page).count()).toBe(0);
+
+    // Six moves of 1 px: each update is within the tap tolerance, so it pins where the finger lifts.
+    const from = await slotX(400);
+    await drag(page, { x: from, y: plotY }, { x: from + 6, y: plotY }, 6);
+    const lifted = await slotAt(from + 6);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(lifted));
+    await page.mouse.move(await slotX(450), plotY);
+    expect(await tipTitle(page)).toBe(historyTitle(lifted));
+    expect(errors).toEqual([]);
+  });
+
+  it('zooms one slot per 40 px of wheel around the pointer, clearing the box; widening stops at 288', async () => {
+    const { page, errors, plotY, slotX, windowOf } = await openChart(session, 'history');
+    // Over the first slot in view, which stays first as the window narrows and widens.
+    await page.mouse.move(await slotX(288), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(288));
+    await page.mouse.wheel(0, -25);
+    await page.mouse.wheel(0, -20);
+    await expect.poll(windowOf).toEqual([288, 287]);
+    expect(await tip(page).count()).toBe(0);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(windowOf).toEqual([288, 288]);
+    await page.mouse.move((await slotX(289)) + 1, plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(289));
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => tip(page).count()).toBe(0);
+    expect(await windowOf()).toEqual([288, 288]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows fewer slots around the fingers on a pinch-out, never fewer than 7, hiding the box until the next touch', async () => {
+    const { page, errors, plotY, slotX, windowOf } = await openChart(session, 'history');
+    await page.mouse.move(await slotX(432), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(432));
+    const centre = await slotX(432); // half-way across: slot position 432
+    await pinch(page, { x: centre, y: plotY }, 100, 200);
+    await expect.poll(windowOf).toEqual([360, 144]); // 432 − 0.5 × 144
+    expect(await tip(page).count()).toBe(0);
+    await pinch(page, { x: centre, y: plotY }, 20, 600, 12);
+    await expect.poll(async () => (await windowOf())![1]).toBe(7);
+    // The next touch brings the cursor back.
+    const [start] = (await windowOf())!;
+    await tapAt(page, await slotX(start + 3), plotY);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(start + 3));
+    expect(errors).toEqual([]);
+  });
+
+  it('moves the window by a slider tap and stops a drag at either end', async () => {
+    const { page, errors, windowOf } = await openChart(session, 'history');
+    const slider = (await page.getByTestId('chart-window-slider').boundingBox())!;
+    const y = slider.y + slider.height / 2;
+    // Half the slots in view: the thumb is half the track; a tap a quarter across centres it there.
+    await tapAt(page, slider.x + slider.width / 4, y);
+    await expect.poll(windowOf).toEqual([0, 288]);
+    await tapAt(page, slider.x + slider.width / 2, y);
+    await expect.poll(windowOf).toEqual([144, 288]);
+    await drag(page, { x: slider.x + slider.width / 2, y }, { x: slider.x + slider.width + 200, y });
+    await expect.poll(windowOf).toEqual([288, 288]);
+    await drag(page, { x: slider.x + slider.width * 0.75, y }, { x: slider.x - 300, y });
+    await expect.poll(windowOf).toEqual([0, 288]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists three compared houses newest-first under "指标项/栋舍", each dot in its house colour', async () => {
+    const { page, errors, box } = await openChart(session, 'compare');
+    const plot = (await page.getByTestId('chart-area').getAttribute('data-plot'))!.split(',').map(Number);
+    await page.mouse.move(box.x + plot[0]! + ((plot[2]! - plot[0]!) * 1.5) / 10, box.y + 100);
+    await expect.poll(() => tipTitle(page)).toBe('2026/01/02');
+    expect(await tipLines(page)).toEqual([
+      ['指标项/栋舍', '3号鸡舍', '2号鸡舍', '1号鸡舍'],
+      ['[全部]饮水(m³)', '236.000', '227.000', '225.000'],
+      ['[全部]耗电总量(kWh)', '90', '77', '49'],
+    ]);
+    const dots = await page.getByTestId('chart-tip-dot').evaluateAll((d) => d.map((e) => (e as HTMLElement).style.background));
+    expect(dots.slice(0, 3)).toEqual(['rgb(0, 122, 40)', 'rgb(0, 38, 168)', 'rgb(153, 0, 0)']);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,274 @@
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { fontFamily } from '../../../../app_theme';
+import { measureTextWidth } from '../../../../component/table_page_number/src/page_table_rows';
+import { type DesignScale, dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
+import { DashedDivider } from '../../../../core/widgets/dashed_divider';
+import { type S, useS } from '../../../../generated/l10n';
+import { cssColor } from '../models/building_detail_models';
+import { DailyChartCalc } from '../models/daily_chart_calc';
+import type { DailyChartMetric } from '../models/daily_chart_metrics';
+import { _compareFamilies } from './daily_data_chart_gestures';
+import { _clamp, _seriesKeyOf } from './daily_data_chart_painters';
+
+/** Where the value box goes, in the chart area's coordinates (CSS pixels). */
+export interface _TipPlace {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly rowHeight: number;
+  readonly labelWidth: number;
+}
+
+/** What the value box shows. */
+export interface _TooltipProps {
+  /** The chart area's size, CSS pixels. */
+  readonly size: { readonly width: number; readonly height: number };
+  /** The chart area's top-left corner in the viewport; null before the first layout. */
+  readonly origin: { readonly x: number; readonly y: number } | null;
+  readonly index: number;
+  /** Row indexes of the hovered slot; empty when the index is outside the slot list. */
+  readonly rows: readonly number[];
+  readonly time: Date | null;
+  readonly metrics: readonly DailyChartMetric[];
+  readonly days: readonly Date[];
+  readonly formatTick?: (time: Date) => string;
+  readonly pointNames: readonly string[];
+  readonly pointDeptIds: readonly number[];
+  readonly compare: boolean;
+  readonly compareUnits: boolean;
+  readonly compareDevices: boolean;
+  readonly deviceTable: boolean;
+  readonly showBatchMeta: boolean;
+  readonly meterRoleLabels: readonly string[];
+  readonly energyTypeLabels: readonly string[];
+  readonly batchNos: readonly string[];
+  readonly batchStatuses: readonly string[];
+  readonly dayAges: readonly string[];
+}
+
+/** The visible part of the screen: its size and the insets the system takes. */
+export interface _Screen {
+  readonly width: number;
+  readonly height: number;
+  readonly insets: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+}
+
+/** The screen from the window and the visual viewport (an on-screen keyboard or a pinch-zoomed page shrink it). */
+function _screenNow(): _Screen {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const vv = window.visualViewport;
+  if (!vv) return { width, height, insets: { left: 0, top: 0, right: 0, bottom: 0 } };
+  return {
+    width,
+    height,
+    insets: {
+      left: Math.max(0, vv.offsetLeft),
+      top: Math.max(0, vv.offsetTop),
+      right: Math.max(0, width - vv.offsetLeft - vv.width),
+      bottom: Math.max(0, height - vv.offsetTop - vv.height),
+    },
+  };
+}
+
+/** The columns of the box: the slot's rows (the hovered row alone for an empty slot); compared items newest-first. */
+export function _columns(rows: readonly number[], index: number, days: number, compare: boolean): number[] {
+  if (rows.length === 0) return index >= 0 && index < days ? [index] : [];
+  return compare && rows.length >= 2 ? [...rows].reverse() : [...rows];
+}
+
+/** A row's extra text: "--" for none, a blank, "null" or "—". */
+export function _textAt(texts: readonly string[], row: number): string {
+  const text = row >= 0 && row < texts.length ? (texts[row] ?? '').trim() : '';
+  return text === '' || text === 'null' || text === '—' ? '--' : text;
+}
+
+/** Whether the label already ends with a unit, so the box does not add "(unit)" again. */
+export function _nameAlreadyHasUnit(label: string, unit: string): boolean {
+  if (label.includes(`(${unit})`)) return true;
+  if (/\([^)]*[A-Za-zµμ³°%kWhVA]+[^)]*\)\s*$/.test(label)) return true;
+  if (/%\([^)]*\)\s*$/.test(label)) return true;
+  return /\s+[A-Za-z∑Σ][^\s]*$/.test(label);
+}
+
+/** The metric's line label: its title, with "(unit)" added when the title does not show one. */
+export function tipMetricLabel(metric: Pick<DailyChartMetric, 'title' | 'unit'>): string {
+  const title = metric.title.trim();
+  const unit = metric.unit.trim();
+  return unit !== '' && !_nameAlreadyHasUnit(title, unit) ? `${title}(${unit})` : title;
+}
+
+/**
+ * The compare order of each row: how many distinct items (ids, or the row itself without one)
+ * appear before its own first row, as the lines count them; 0 for a row without an id entry.
+ */
+export function _deviceOrderOf(pointDeptIds: readonly number[]): (row: number) => number {
+  const order = new Map<number, number>();
+  pointDeptIds.forEach((_, i) => {
+    const key = _seriesKeyOf(i, pointDeptIds);
+    if (!order.has(key)) order.set(key, order.size);
+  });
+  return (row) => (row >= 0 && row < pointDeptIds.length ? (order.get(_seriesKeyOf(row, pointDeptIds)) ?? 0) : 0);
+}
+
+/** The header line's label for the mode. */
+export function _headerLabel(s: S, p: Pick<_TooltipProps, 'compare' | 'compareUnits' | 'compareDevices'>): string {
+  if (!p.compare) return s.CHART_TIP_ITEM;
+  return p.compareDevices ? s.CHART_TIP_ITEM_DEVICE : p.compareUnits ? s.CHART_TIP_ITEM_UNIT : s.CHART_TIP_ITEM_HOUSE;
+}
+
+const _font = (px: number, weight: number) => `${weight} ${px}px ${fontFamily}`;
+
+/** The label column's width: the widest label at 16 sp, plus 8w, at least 168w. */
+export function _measureLabelWidth(
+  s: S,
+  p: Pick<_TooltipProps, 'compare' | 'compareUnits' | 'compareDevices' | 'deviceTable' | 'showBatchMeta' | 'metrics'>,
+  scale: Pick<DesignScale, 'w' | 'text'>,
+  measure: (text: string, font: string) => number = measureTextWidth,
+): number {
+  const px = 16 * scale.text;
+  let widest = measure(_headerLabel(s, p), _font(px, 600));
+  const plain: string[] = [];
+  if (p.deviceTable) plain.push(s.LEVEL_TYPE, s.METERING_TYPE);
+  if (p.showBatchMeta) plain.push(s.CHART_TIP_BATCH_NO, s.CHART_TIP_BATCH_STATUS, s.CHART_TIP_DAY_AGE);
+  for (const metric of p.metrics) plain.push(tipMetricLabel(metric));
+  for (const text of plain) if (text.trim() !== '') widest = Math.max(widest, measure(text, _font(px, 400)));
+  return Math.max(168 * scale.w, widest + 8 * scale.w);
+}
+
+export interface _PlaceInput {
+  readonly screen: _Screen;
+  readonly origin: { readonly x: number; readonly y: number } | null;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly columns: number;
+  /** Lines under the title: the header, the extra lines and one per metric. */
+  readonly lines: number;
+  readonly labelWidth: number;
+  readonly scale: Pick<DesignScale, 'w' | 'h' | 'text'>;
+}
+
+/** Places the box centred in the part of the chart area that is on screen, 8w from every edge. */
+export function _place({ screen, origin, size, columns, lines, labelWidth, scale }: _PlaceInput): _TipPlace {
+  const w = (n: number) => n * scale.w;
+  const h = (n: number) => n * scale.h;
+  const m = w(8);
+  const ox = origin?.x ?? 0;
+  const oy = origin?.y ?? 0;
+  const minX = Math.max(m, screen.insets.left + m - ox);
+  const minY = Math.max(m, screen.insets.top + m - oy);
+  const maxX = Math.min(size.width - m, screen.width - screen.insets.right - m - ox);
+  const maxY = Math.min(size.height - m, screen.height - screen.insets.bottom - m - oy);
+  const aw = Math.max(0, maxX - minX);
+  const ah = Math.max(0, maxY - minY);
+  const c = Math.max(1, columns);
+  const fixed = h(16) + 16 * scale.text * 1.2 + h(12) + h(1) + h(12);
+  let rowHeight = h(32);
+  let height = fixed + lines * rowHeight;
+  if (height > ah && lines > 0) {
+    rowHeight = Math.max(h(22), (ah - fixed) / lines);
+    height = fixed + lines * rowHeight;
+  }
+  const width = Math.min(w(1200), aw, w(40) + labelWidth + w(124) * c);
+  height = Math.min(height, ah);
+  const inner = Math.max(0, width - w(40));
+  // Every column keeps 72w; the label column gives way.
+  const label = inner < labelWidth + w(72) * c ? Math.max(0, inner - w(72) * c) : labelWidth;
+  const left = aw <= 0 ? m : _clamp(minX + (aw - width) / 2, minX, Math.max(minX, maxX - width));
+  const top = ah <= 0 ? m : _clamp(minY + (ah - height) / 2, minY, Math.max(minY, maxY - height));
+  return { left, top, width, height, rowHeight, labelWidth: label };
+}
+
+/** The dark value box over the chart: the slot's date, a column per row, a line per metric. */
+export const _Tooltip = memo(function Tooltip(props: _TooltipProps) {
+  const s = useS();
+  const scale = useDesignScale();
+  const { metrics, compare } = props;
+  const columns = _columns(props.rows, props.index, props.days.length, compare);
+  const orderOf = useMemo(() => _deviceOrderOf(props.pointDeptIds), [props.pointDeptIds]);
+  const header = _headerLabel(s, props);
+  const lines = metrics.length + (props.deviceTable ? 2 : 0) + (props.showBatchMeta ? 3 : 0) + 1;
+  const labelWidth = _measureLabelWidth(s, props, scale);
+  const place = _place({ screen: _screenNow(), origin: props.origin, size: props.size, columns: columns.length, lines, labelWidth, scale });
+
+  const line = (key: string, label: string, cells: ReactNode[], isHeader = false) => (
+    <div key={key} style={{ ..._styles.line, height: place.rowHeight }} data-testid="chart-tip-line">
+      <div style={{ ..._styles.label, width: place.labelWidth, fontWeight: isHeader ? 600 : 400 }}>{label}</div>
+      {cells.map((cell, i) => (
+        <div key={i} style={_styles.cell}>
+          {cell}
+        </div>
+      ))}
+    </div>
+  );
+  const textLine = (label: string, texts: readonly string[]) =>
+    line(
+      label,
+      label,
+      columns.map((row) => <span style={_styles.ellipsis}>{_textAt(texts, row)}</span>),
+    );
+  const dateText = props.time ? (props.formatTick ? props.formatTick(props.time) : DailyChartCalc.formatDay(props.time)) : '';
+
+  return (
+    <div
+      data-testid="chart-tip"
+      style={{ ..._styles.box, left: place.left, top: place.top, width: place.width, height: place.height }}
+    >
+      <div style={{ ..._styles.title, ..._styles.ellipsis }}>{dateText}</div>
+      <div style={{ height: dh(12), flexShrink: 0 }} />
+      {line(
+        'header',
+        header,
+        columns.map((row) => <span style={{ ..._styles.ellipsis, fontWeight: 500 }}>{(props.pointNames[row] ?? '').trim()}</span>),
+        true,
+      )}
+      <DashedDivider color={0x73ffffff} dashLength={4 * scale.w} gapLength={3 * scale.w} />
+      {props.deviceTable && [textLine(s.LEVEL_TYPE, props.meterRoleLabels), textLine(s.METERING_TYPE, props.energyTypeLabels)]}
+      {props.showBatchMeta && [
+        textLine(s.CHART_TIP_BATCH_NO, props.batchNos),
+        textLine(s.CHART_TIP_BATCH_STATUS, props.batchStatuses),
+        textLine(s.CHART_TIP_DAY_AGE, props.dayAges),
+      ]}
+      {metrics.map((metric, m) =>
+        line(
+          `m${m}`,
+          tipMetricLabel(metric),
+          columns.map((row) => {
+            const color = compare ? _compareFamilies[orderOf(row) % 8]![m % 5]! : metric.color;
+            const value = metric.values[row];
+            return (
+              <span style={_styles.value}>
+                <span style={{ ..._styles.dot, background: cssColor(color) }} data-testid="chart-tip-dot" />
+                <span style={_styles.ellipsis}>{DailyChartCalc.formatValue(value ?? null, metric.jsonKey || metric.key)}</span>
+              </span>
+            );
+          }),
+        ),
+      )}
+    </div>
+  );
+});
+
+const _text: CSSProperties = { color: '#FFFFFF', fontSize: sp(16), lineHeight: 1.2 };
+const _styles = {
+  box: {
+    position: 'absolute',
+    boxSizing: 'border-box',
+    padding: `${dh(16)} ${dw(20)} ${dh(12)}`,
+    borderRadius: dw(8),
+    overflow: 'hidden',
+    background: '#000000',
+    boxShadow: `0 ${dh(3)} ${dw(6)} ${dw(1)} rgba(0, 19, 45, 0.24)`,
+    opacity: 0.8,
+    pointerEvents: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  title: { ..._text, fontWeight: 600, flexShrink: 0 },
+  ellipsis: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 },
+  line: { display: 'flex', alignItems: 'center', flexShrink: 0 },
+  label: { ..._text, flexShrink: 0, whiteSpace: 'nowrap', overflow: 'visible' },
+  cell: { ..._text, flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center', textAlign: 'center' },
+  value: { display: 'flex', alignItems: 'center', gap: dw(6), minWidth: 0 },
+  dot: { width: dw(8), height: dw(8), borderRadius: '50%', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
