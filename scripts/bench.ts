@@ -319,8 +319,6 @@ const scrub = `(phase) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
-
 async function chartScrubFigures(browser: Browser, appUrl: string) {
   const context = await newTouchContext(browser);
   const page = await context.newPage();
@@ -356,7 +354,7 @@ async function chartScrubFigures(browser: Browser, appUrl: string) {
     const dropped = gaps.filter((g) => g >= 25).length;
     console.log(
       `data chart ${name} (CPU ×4, ${scrubRounds} × ${scrubFrames} frames): frame interval median ${median(gaps).toFixed(1)} ms, ` +
-        `p95 ${percentile(gaps, 95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms; main thread ${((busySeconds * 1000) / frames).toFixed(1)} ms a frame ` +
+        `p95 ${percentile(gaps, 0.95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms; main thread ${((busySeconds * 1000) / frames).toFixed(1)} ms a frame ` +
         `(input handlers median ${median(work).toFixed(2)} ms); ${over} intervals over 16.7 ms, ${dropped} of 25 ms or more; first draw median ${median(first).toFixed(0)} ms`,
     );
   }
