@@ -88,10 +88,10 @@ describe('accessor members', () => {
     return { getters, methods };
   };
 
-  it('has a getter for each of 508 fixed texts and a method for each of 44 templates, all catalogue keys', async () => {
+  it('has a getter for each of 513 fixed texts and a method for each of 44 templates, all catalogue keys', async () => {
     const { messages } = await import('./intl/messages_en');
     const { getters, methods } = members();
-    expect(getters).toHaveLength(508);
+    expect(getters).toHaveLength(513);
     expect(methods).toHaveLength(44);
     for (const key of getters) expect(messages.messages.get(key)?.length, key).toBe(0);
     for (const [key, method] of methods) expect(messages.messages.get(key)?.length, key).toBe(method.length);

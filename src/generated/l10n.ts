@@ -744,6 +744,11 @@ export class S {
     return lookupMessage('Delete', 'DELETE', []);
   }
 
+  /** 删除后不可恢复。若删除「人为忽略」记录，该设备相同告警今日可再次产生。 */
+  get DELETE_CONFIRM_BODY(): string {
+    return lookupMessage('Cannot undo. Deleting Ignored resets today\'s suppress.', 'DELETE_CONFIRM_BODY', []);
+  }
+
   /** 是否确认删除所选历史记录？ */
   get DELETE_CONFIRM_TITLE(): string {
     return lookupMessage('Delete selected history?', 'DELETE_CONFIRM_TITLE', []);
@@ -1047,6 +1052,11 @@ export class S {
   /** 忽略 */
   get IGNORE(): string {
     return lookupMessage('Ignore', 'IGNORE', []);
+  }
+
+  /** 是否确认忽略所选的当前告警？ */
+  get IGNORE_CONFIRM_TITLE(): string {
+    return lookupMessage('Ignore selected alarms?', 'IGNORE_CONFIRM_TITLE', []);
   }
 
   /** 忽略成功 */
@@ -2004,6 +2014,16 @@ export class S {
     return lookupMessage('House Type', 'ORG_HOUSE_TYPE', []);
   }
 
+  /** 请选择所属栋舍类型 */
+  get ORG_HOUSE_TYPE_REQUIRED(): string {
+    return lookupMessage('Select house type', 'ORG_HOUSE_TYPE_REQUIRED', []);
+  }
+
+  /** 栋舍 */
+  get ORG_LABEL_HOUSE(): string {
+    return lookupMessage('House', 'ORG_LABEL_HOUSE', []);
+  }
+
   /** 单元 */
   get ORG_LABEL_UNIT(): string {
     return lookupMessage('Unit', 'ORG_LABEL_UNIT', []);
@@ -2042,6 +2062,11 @@ export class S {
   /** 组织类型 */
   get ORG_TYPE(): string {
     return lookupMessage('Org Type', 'ORG_TYPE', []);
+  }
+
+  /** 每个栋舍最多支持建立16个“单元”级组织；其上级必须为一个具体栋舍！ */
+  get ORG_UNIT_FORM_TIP(): string {
+    return lookupMessage('Max 16 units per house; parent must be a house!', 'ORG_UNIT_FORM_TIP', []);
   }
 
   /** 超出范围 */

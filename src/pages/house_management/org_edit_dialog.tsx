@@ -16,8 +16,6 @@ import type { OrgEditRequest } from './use_house_management';
 /** Longest short and full name, in UTF-16 code units (what the backend counts). */
 const nameMax = 15;
 const houseTypeCodes = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '99'] as const;
-const houseTypeTitle = '所属栋舍类型';
-const unitTip = '每个栋舍最多支持建立16个“单元”级组织；其上级必须为一个具体栋舍！';
 
 /**
  * The name a field keeps after an edit: a full field refuses more, and a longer paste into a
@@ -41,7 +39,7 @@ export function initialHouseType(request: OrgEditRequest): string | null {
 }
 
 function _typeLabel(s: S, deptType: number): string {
-  if (deptType === DeptType.house) return '栋舍';
+  if (deptType === DeptType.house) return s.ORG_LABEL_HOUSE;
   if (deptType === DeptType.unit) return s.ORG_LABEL_UNIT;
   return '';
 }
@@ -116,9 +114,9 @@ const _OrgEditDialog = function OrgEditDialog(props: _OrgEditDialogProps) {
       fullName = deptName;
     }
     if (fullName.length > nameMax) return formatError('组织全称不能超过15个字符');
-    if (deptType === DeptType.house && (houseType === null || houseType === '')) return formatError('请选择所属栋舍类型');
-    if (deptType === DeptType.unit && (houseType === null || houseType.trim() === '')) return formatError('请选择所属栋舍类型');
-    if (parent.deptName.trim() === '') return formatError(unitTip);
+    if (deptType === DeptType.house && (houseType === null || houseType === '')) return formatError(s.ORG_HOUSE_TYPE_REQUIRED);
+    if (deptType === DeptType.unit && (houseType === null || houseType.trim() === '')) return formatError(s.ORG_HOUSE_TYPE_REQUIRED);
+    if (parent.deptName.trim() === '') return formatError(s.ORG_UNIT_FORM_TIP);
     props.isSaving.current = true;
     setSaving(true);
     const houseTypePart = deptType === DeptType.house ? { feedHouseType: houseType } : {};
@@ -155,7 +153,7 @@ const _OrgEditDialog = function OrgEditDialog(props: _OrgEditDialogProps) {
   const _houseTypeRow = () => {
     if (deptType !== DeptType.house) {
       const label = OrgFeedHouseType.label(houseType);
-      return _selectLikeRow(houseTypeTitle, label === '' ? '--' : label);
+      return _selectLikeRow(s.ORG_HOUSE_TYPE, label === '' ? '--' : label);
     }
     const current = houseType ?? '0';
     const field = _dropdownChild(OrgFeedHouseType.label(current), true);
@@ -163,12 +161,12 @@ const _OrgEditDialog = function OrgEditDialog(props: _OrgEditDialogProps) {
       saving ? (
         field
       ) : (
-        <OptionPicker title={houseTypeTitle} options={houseTypeCodes} labelOf={(code) => OrgFeedHouseType.label(code)} value={current} onSelected={setHouseType}>
+        <OptionPicker title={s.ORG_HOUSE_TYPE} options={houseTypeCodes} labelOf={(code) => OrgFeedHouseType.label(code)} value={current} onSelected={setHouseType}>
           {field}
         </OptionPicker>
       ),
       !saving,
-      houseTypeTitle,
+      s.ORG_HOUSE_TYPE,
       true,
     );
   };
@@ -180,7 +178,7 @@ const _OrgEditDialog = function OrgEditDialog(props: _OrgEditDialogProps) {
   return (
     <AppFormDialog
       title={title}
-      tip={deptType === DeptType.unit ? unitTip : null}
+      tip={deptType === DeptType.unit ? s.ORG_UNIT_FORM_TIP : null}
       width={560}
       maxHeight={480}
       closeEnabled={!saving}

@@ -124,7 +124,7 @@ export const AlarmListActions = {
     const { s } = page;
     return _removeAlarms(page, ids, {
       emptyMessage: s.BATCH_IGNORE,
-      title: '是否确认忽略所选的当前告警？',
+      title: s.IGNORE_CONFIRM_TITLE,
       message: '忽略后，当前报警直接结束且该设备相同告警在今日将不再重复产生！',
       path: ALARM_PATHS.ignore.path,
       success: s.IGNORE_SUCCESS,
@@ -137,7 +137,7 @@ export const AlarmListActions = {
     return _removeAlarms(page, ids, {
       emptyMessage: s.BATCH_DELETE,
       title: s.DELETE_CONFIRM_TITLE,
-      message: '删除后不可恢复。若删除「人为忽略」记录，该设备相同告警今日可再次产生。',
+      message: s.DELETE_CONFIRM_BODY,
       path: ALARM_PATHS.historyDelete.path,
       success: s.DELETE_SUCCESS,
     });
