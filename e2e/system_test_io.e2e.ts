@@ -43,8 +43,8 @@ describe('system test page: IO test', () => {
   async function statusOf(page: Page, name: string) {
     return pane(page).locator('[data-testid="io-port-table"]').evaluate((table, wanted) => {
       // Pinned layout: names in the left segment, statuses in the scrolling one, row by row.
-      const names = [...table.querySelectorAll('[data-testid="page-table-rows-left"] .page-table__cell')].map((c) => c.textContent);
-      const statuses = [...table.querySelectorAll('[data-testid="io-status-text"], [data-testid="io-status-icon"]')].map(
+      const names = Array.from(table.querySelectorAll('[data-testid="page-table-rows-left"] .page-table__cell')).map((c) => c.textContent);
+      const statuses = Array.from(table.querySelectorAll('[data-testid="io-status-text"], [data-testid="io-status-icon"]')).map(
         (c) => c.getAttribute('data-icon') ?? c.textContent,
       );
       return statuses[names.indexOf(wanted)] ?? null;
