@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
-import { openSystemCard, openSystemTab, toastTitle } from './support/system_section';
+import { openSystemCard, openSystemTab, replyFault, toastTitle } from './support/system_section';
 import { dragBy, tap } from './support/touch';
 
 const pane = (page: Page) => page.getByTestId('io-pane');
@@ -14,13 +14,7 @@ const body = (page: Page) => pane(page).getByTestId('io-body');
 const loopbackText = (page: Page) => pane(page).getByTestId('io-loopback-text');
 const output = (page: Page, code: string) => pane(page).locator(`[data-testid="io-output"][data-code="${code}"]`);
 
-const ioReply = (data: unknown, times?: number) => ({
-  method: 'GET',
-  path: '/system/test/io',
-  mode: 'reply' as const,
-  body: { code: 200, data },
-  ...(times === undefined ? {} : { times }),
-});
+const ioReply = (data: unknown, times?: number) => replyFault('GET', '/system/test/io', data, times);
 
 describe('system test page: IO test', () => {
   const session = useBrowserSession();
@@ -181,7 +175,7 @@ describe('system test page: IO test', () => {
     expect(await statusOf(page, 'USB')).toBe('upancharu');
     expect(await statusOf(page, 'RTC')).toBe('chenggong');
 
-    await session.sim.fault({ ...ioReply({ active: 'ZORVA-DISP', otherPorts: [] }), times: undefined });
+    await session.sim.fault(ioReply({ active: 'ZORVA-DISP', otherPorts: [] }));
     await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 800, times: 1 });
     await tap(page, pane(page).getByTestId('io-refresh'));
     await spinner(page).waitFor();
