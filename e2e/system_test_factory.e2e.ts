@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, toastTitle, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, replyFault, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
 const pane = (page: Page) => page.getByTestId('factory-pane');
@@ -10,13 +10,7 @@ const chip = (page: Page, label: string) => pane(page).getByTestId('factory-chip
 const startButton = (page: Page) => pane(page).getByTestId('factory-start');
 const testTab = (page: Page, title: string) => page.locator('.system-test__tabs .adm-tabs-tab', { hasText: title });
 const running = (over: Record<string, unknown> = {}) => ({ status: 'RUNNING', progress: 10, elapsedSec: 2, anomaly: '', note: '', ...over });
-const statusReply = (data: unknown, times?: number) => ({
-  method: 'GET',
-  path: '/system/test/factory',
-  mode: 'reply' as const,
-  body: { code: 200, data },
-  ...(times === undefined ? {} : { times }),
-});
+const statusReply = (data: unknown, times?: number) => replyFault('GET', '/system/test/factory', data, times);
 
 describe('system test page: factory test', () => {
   const session = useBrowserSession();

@@ -39,3 +39,12 @@ export async function openSystemCard(page: Page, label: string) {
 
 /** The text of the newest toast's title. */
 export const toastTitle = (page: Page) => page.getByTestId('app-toast').last().getByTestId('feedback-title');
+
+/** A simulator fault answering `data` for `method path` (every time, or `times` times). */
+export const replyFault = (method: 'GET' | 'POST', path: string, data: unknown, times?: number) => ({
+  method,
+  path,
+  mode: 'reply' as const,
+  body: { code: 200, data },
+  ...(times === undefined ? {} : { times }),
+});

@@ -13,6 +13,8 @@ export interface ModalDialogOptions {
   readonly canPop?: boolean | (() => boolean);
   /** Closes the dialog with `null` when aborted, e.g. when the caller unmounts. */
   readonly signal?: AbortSignal;
+  /** The barrier's colour (CSS) instead of the standard dim, for a dialog that hides the screen more. */
+  readonly barrierColor?: string;
 }
 
 interface BackHandler {
@@ -45,6 +47,7 @@ function pushBackHandler(handler: BackHandler) {
 
 interface ModalBarrierProps {
   readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
   readonly canPop: boolean | (() => boolean);
   readonly dismiss: () => void;
   readonly children: ReactNode;
@@ -58,14 +61,20 @@ export function useBackKey(pop: () => void, canPop: boolean | (() => boolean) = 
   useEffect(() => pushBackHandler({ canPop, pop }), [canPop, pop]);
 }
 
-function ModalBarrier({ barrierDismissible, canPop, dismiss, children }: ModalBarrierProps) {
+function ModalBarrier({ barrierDismissible, barrierColor, canPop, dismiss, children }: ModalBarrierProps) {
   useBackKey(dismiss, canPop);
   const tapBarrier = (event: MouseEvent<HTMLDivElement>) => {
     // Only a tap on the barrier itself: taps inside the dialog bubble up to here too.
     if (barrierDismissible && event.target === event.currentTarget) dismiss();
   };
   return (
-    <div className="modal-dialog-barrier" data-testid="modal-barrier" role="presentation" onClick={tapBarrier}>
+    <div
+      className="modal-dialog-barrier"
+      data-testid="modal-barrier"
+      role="presentation"
+      style={barrierColor ? { background: barrierColor } : undefined}
+      onClick={tapBarrier}
+    >
       {children}
     </div>
   );
@@ -77,10 +86,10 @@ function ModalBarrier({ barrierDismissible, canPop, dismiss, children }: ModalBa
  * dialog's answer, or `null` when it was dismissed, closed by the idle return or aborted.
  */
 export function showModalDialog<T>(build: (done: OverlayDone<T>) => ReactNode, options: ModalDialogOptions = {}) {
-  const { barrierDismissible = false, canPop = true, signal } = options;
+  const { barrierDismissible = false, canPop = true, signal, barrierColor } = options;
   return showOverlay<T>(
     (done) => (
-      <ModalBarrier barrierDismissible={barrierDismissible} canPop={canPop} dismiss={() => done(null)}>
+      <ModalBarrier barrierDismissible={barrierDismissible} barrierColor={barrierColor} canPop={canPop} dismiss={() => done(null)}>
         {build(done)}
       </ModalBarrier>
     ),

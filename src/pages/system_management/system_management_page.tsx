@@ -5,6 +5,7 @@ import { type S, useS } from '../../generated/l10n';
 import { type ArgbColor, getColor, IconFont, IconNames } from '../../iconfont/iconfont';
 import { AuthGate } from './auth/auth_gate';
 import { BasicConfigPage } from './basic/basic_config_page';
+import { DeviceInfoPage } from './device/device_info_page';
 import { RebootHelper } from './reboot/reboot_helper';
 import { SystemTestPage } from './test/system_test_page';
 import { SystemSubPageScaffold } from './widgets/system_sub_page_scaffold';
@@ -68,7 +69,7 @@ const _cards: readonly _CardSpec[] = [
     iconColor: 0xff0476be,
     icon: IconNames.benjixinxi,
     // Looking at the device is open to everyone; its actions go through the gate themselves.
-    action: { kind: 'page', gateKey: null, logKey: 'device', page: () => <_PendingPage title={(s) => s.NATIVE_INFORMATION} /> },
+    action: { kind: 'page', gateKey: null, logKey: 'device', page: () => <DeviceInfoPage /> },
   },
   {
     label: (s) => s.SYSTEM_RESTART,

@@ -5,25 +5,18 @@ import { useS } from '../../../generated/l10n';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { FactoryTestPane } from './factory_test_pane';
 import { useFactoryTest } from './use_factory_test';
-import { useTabTimer } from './use_tab_timer';
+import { IoTestPane } from './io_test_pane';
+import { useIoTest } from './use_io_test';
 import './system_test_page.css';
 
 const _tabTitles = ['出厂测试', 'IO测试'] as const;
-const ioTickMs = 1_000;
-
-/** The IO tab's work: one load when the page opens, and a tick every second while its tab is shown. */
-function useIoTestPane() {
-  return { tick: () => undefined };
-}
-
 /** Hardware tests: the factory test and the IO test, one tab each; only the shown tab polls. */
 export function SystemTestPage() {
   const s = useS();
   const [tab, setTab] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const factory = useFactoryTest(tab === 0);
-  const io = useIoTestPane();
-  useTabTimer(tab === 1, ioTickMs, io.tick);
+  const io = useIoTest(tab === 1);
 
   const selectTab = (index: number) => {
     if (index === tab) return;
@@ -54,7 +47,15 @@ export function SystemTestPage() {
             </div>
           </Swiper.Item>
           <Swiper.Item>
-            <div className="system-test__pane" data-testid="io-pane" />
+            <div className="system-test__pane">
+              <IoTestPane
+                state={io.state}
+                onSelectBoard={io.selectBoard}
+                onRefresh={io.refresh}
+                onPortPicked={io.onPortPicked}
+                onSetOutput={io.setOutput}
+              />
+            </div>
           </Swiper.Item>
         </Swiper>
       </div>
