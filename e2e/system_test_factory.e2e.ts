@@ -11,6 +11,10 @@ const startButton = (page: Page) => pane(page).getByTestId('factory-start');
 const testTab = (page: Page, title: string) => page.locator('.system-test__tabs .adm-tabs-tab', { hasText: title });
 const running = (over: Record<string, unknown> = {}) => ({ status: 'RUNNING', progress: 10, elapsedSec: 2, anomaly: '', note: '', ...over });
 const statusReply = (data: unknown, times?: number) => replyFault('GET', '/system/test/factory', data, times);
+const readLanded = (page: Page) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/system/test/factory' && r.request().method() === 'GET')
+    .then((r) => r.finished());
 
 describe('system test page: factory test', () => {
   const session = useBrowserSession();
@@ -43,7 +47,11 @@ describe('system test page: factory test', () => {
 
     await page.clock.runFor(999);
     expect(await statusReads()).toBe(1);
+    // Each read's reply is back in the page before the clock moves on, as a live backend answers
+    // between two polls however long the host takes: the next poll is armed only then.
+    const landed = readLanded(page);
     await page.clock.runFor(1);
+    await landed;
     await expect.poll(statusReads).toBe(2);
     await page.clock.runFor(1_000);
     await expect.poll(statusReads).toBe(3);
