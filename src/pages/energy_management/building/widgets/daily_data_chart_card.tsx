@@ -32,8 +32,7 @@ export class _ChartCardState extends _ChartCardGestures {
   }
 
   dispose() {
-    if (this._hideTimer !== null) clearTimeout(this._hideTimer);
-    this._hideTimer = null;
+    this._cancelHideTimer();
     this._mounted = false;
     this.rebuild = () => {};
   }
