@@ -3,7 +3,8 @@
  * navigation to the first screen painted (median of 10 cold loads) and the gzip size of the
  * JavaScript the first screen loads; the energy dashboard's cold start to the area dashboard
  * painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on the fake
- * clock; and the paged table's render and scroll times on the test harness.
+ * clock; the paged table's render and scroll times on the test harness; and, in Node, the
+ * cost of a long chart's series (see `chart_calc_bench.ts`).
  * Run with `npm run bench`.
  */
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newTouchContext } from '../e2e/support/browser';
 import { startApp } from '../server/serving_server';
+import { chartCalcFigures } from './chart_calc_bench';
 
 const runs = 10;
 const firstScreen = '[data-testid="home-page"]';
@@ -186,6 +188,7 @@ async function energyFigures(browser: Browser, url: string) {
 }
 
 async function main() {
+  await chartCalcFigures();
   const app = await startApp({
     port: 0,
     simPort: 0,

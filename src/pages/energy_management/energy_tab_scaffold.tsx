@@ -4,7 +4,7 @@ import type { MeterRole } from '../../api/clients/energy_client_query';
 import type { DateRange } from '../../component/date_range_sheet';
 import { useGlobalEvent } from '../../core/event/global_event_bus';
 import { dh, dw } from '../../core/screen/design_units';
-import { DeviceWallClock } from '../../core/time/device_wall_clock';
+import { DailyDateRange } from './building/models/daily_date_range';
 import { DataRangeSelector } from './building/widgets/meter_scope_header';
 import './energy_tab_scaffold.css';
 
@@ -62,13 +62,6 @@ export function EnergyTabScaffold(props: EnergyTabScaffoldProps) {
   );
 }
 
-// The device's day as the backend knows it, so "today" matches the backend's own rows.
-function _todayRange(): DateRange {
-  const now = DeviceWallClock.now();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return { start: day, end: day };
-}
-
 export interface EnergyTabHost {
   /** The tab whose view is shown. */
   readonly index: number;
@@ -105,7 +98,7 @@ export function useEnergyTabHost(hasMeter: boolean): EnergyTabHost {
 
   useGlobalEvent('openDailyToday', () => {
     rangeFromEvent.current = true;
-    presetRange.current = _todayRange();
+    presetRange.current = DailyDateRange.today();
     // A rebuild hands the range to a daily tab that is already shown.
     setPresetVersion((v) => v + 1);
     selectTab(1);
