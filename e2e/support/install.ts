@@ -32,6 +32,8 @@ export async function turnWheelTo(page: Page, label: string, index = 0) {
 
 /** Opens the option sheet by tapping `opener`, turns it to `label` and confirms. */
 export async function pickOption(page: Page, opener: ReturnType<Page['locator']>, label: string) {
+  // Fields low in a dialog's body are scrolled to first, as a finger would.
+  await opener.scrollIntoViewIfNeeded();
   await tap(page, opener);
   await waitForSheet(page);
   await turnWheelTo(page, label);

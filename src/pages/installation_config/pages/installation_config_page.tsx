@@ -6,6 +6,7 @@ import { dh, dw } from '../../../core/screen/design_units';
 import { type S, useS } from '../../../generated/l10n';
 import { InstallConfigHelpButton } from '../widgets/install_config_help_dialog';
 import { AlarmDevicePage } from './alarm_device_page';
+import { EthWifiPage } from './eth_wifi_page';
 import { WaterMeterPowerPage } from './water_meter_power_page';
 import './installation_config_page.css';
 
@@ -24,7 +25,6 @@ export const WaterMeterPage = () => <_EmptySubPage name="WaterMeterPage" />;
 export const ElectricityMeterPage = () => <_EmptySubPage name="ElectricityMeterPage" />;
 export const GasMeterPage = () => <_EmptySubPage name="GasMeterPage" />;
 export const NetworkPortMeterPage = () => <_EmptySubPage name="NetworkPortMeterPage" />;
-const EthWifiPage = () => <_EmptySubPage name="EthWifiPage" />;
 
 // The water, electricity and gas lists carry the reload counter in their key, so an import
 // builds them afresh; the other sub-pages keep their state through it.
