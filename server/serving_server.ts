@@ -4,6 +4,9 @@ import path from 'node:path';
 import { BACKEND_PREFIXES, SIM_CONTROL_PREFIX, createBackendProxy, matchesPrefix } from './backend_proxy';
 import { createStaticFiles } from './static_files';
 
+/** Longest request line plus headers taken, in bytes. */
+const MAX_REQUEST_HEADER_BYTES = 256 * 1024;
+
 export interface ServingOptions {
   port: number;
   host?: string;
@@ -82,6 +85,9 @@ export async function startApp(opts: ServingOptions): Promise<RunningApp> {
   const target = backendUrl ?? simUrl!;
 
   const server = http.createServer(
+    // The alarm export sends the id of every listed alarm in its query: thousands of ids pass
+    // Node's 16 KB default for the request line and headers.
+    { maxHeaderSize: MAX_REQUEST_HEADER_BYTES },
     createServingHandler({
       staticDir: opts.staticDir,
       harnessDir: opts.harnessDir,

@@ -273,7 +273,8 @@ export function buildSimServer(routes: readonly SimRoute[], options: SimOptions 
     later(fault.delayMs, () => applyFault(fault, req, res, normal));
   }
 
-  const server = http.createServer((req, res) => {
+  // The alarm export takes the id of every listed alarm in its query, past Node's 16 KB default.
+  const server = http.createServer({ maxHeaderSize: 256 * 1024 }, (req, res) => {
     serve(req, res).catch((error: unknown) => {
       console.error('[sim] request failed:', error);
       send(res, envelope(500, 500, '模拟器内部错误'));

@@ -1,7 +1,8 @@
 import { Button } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { useS } from '../../generated/l10n';
 import { dh, dw, sp } from '../screen/design_units';
+import { useFitLine } from './use_fit_line';
 import './bottom_sheet_action_bar.css';
 
 export interface BottomSheetActionBarProps {
@@ -51,23 +52,7 @@ const _FitTitle = function FitTitle({ text }: { text: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const line = textRef.current;
-    if (!box || !line) return;
-    const fit = () => {
-      // offsetWidth ignores the transform, so the natural width is measured every time.
-      const natural = line.offsetWidth;
-      const room = box.clientWidth;
-      const scale = natural > room && natural > 0 ? room / natural : 1;
-      line.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
+  useFitLine(boxRef, textRef, text);
 
   return (
     <div ref={boxRef} className="bottom-sheet-action-bar-title" style={{ fontSize: sp(26) }}>

@@ -69,7 +69,7 @@ const HouseManagementPage = () => <_EmptyTabPage name="HouseManagementPage" />;
 const InstallationConfigPage = lazyPage(() =>
   import('../installation_config/pages/installation_config_page').then((m) => m.InstallationConfigPage),
 );
-const AlarmListPage = (_: { jumpDeptId: string | null; jumpDeptName: string | null }) => <_EmptyTabPage name="AlarmListPage" />;
+const AlarmListPage = lazyPage(() => import('../alarm_info/pages/alarm_list_page').then((m) => m.AlarmListPage));
 const SystemManagementShell = (_: { onSubPageChanged: (open: boolean) => void }) => (
   <_EmptyTabPage name="SystemManagementShell" />
 );
