@@ -90,7 +90,7 @@ describe('ETH-WIFI collector list', () => {
     expect(await footer(page)).toBe('共5条；已选中: 0 条');
     await search(page).fill(' ab');
     await expect.poll(() => footer(page)).toBe('共1条；已选中: 0 条');
-    expect(await hasRow(page, 'ab网关')).toBe(true);
+    await expect.poll(() => hasRow(page, 'ab网关')).toBe(true);
     await search(page).fill('10.0.0');
     await expect.poll(() => footer(page)).toBe('共2条；已选中: 0 条');
     await pickOption(page, page.getByTestId('eth-wifi-online'), '离线');

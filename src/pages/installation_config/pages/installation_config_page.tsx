@@ -7,6 +7,7 @@ import { type S, useS } from '../../../generated/l10n';
 import { InstallConfigHelpButton } from '../widgets/install_config_help_dialog';
 import { AlarmDevicePage } from './alarm_device_page';
 import { EthWifiPage } from './eth_wifi_page';
+import { InstallMeterListPage } from './install_meter_list_page';
 import { WaterMeterPowerPage } from './water_meter_power_page';
 import './installation_config_page.css';
 
@@ -21,9 +22,9 @@ function _EmptySubPage({ name }: { readonly name: string }) {
   return <div className="install-sub-page--empty" data-testid="install-sub-page" data-page={name} />;
 }
 
-export const WaterMeterPage = () => <_EmptySubPage name="WaterMeterPage" />;
-export const ElectricityMeterPage = () => <_EmptySubPage name="ElectricityMeterPage" />;
-export const GasMeterPage = () => <_EmptySubPage name="GasMeterPage" />;
+export const WaterMeterPage = () => <InstallMeterListPage medium="WATER" />;
+export const ElectricityMeterPage = () => <InstallMeterListPage medium="ELECTRIC" />;
+export const GasMeterPage = () => <InstallMeterListPage medium="GAS" />;
 export const NetworkPortMeterPage = () => <_EmptySubPage name="NetworkPortMeterPage" />;
 
 // The water, electricity and gas lists carry the reload counter in their key, so an import
