@@ -1,17 +1,15 @@
-import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiHttp } from '../../../api/api_http';
 import { InstallMeterClient, type InstallMedium } from '../../../api/clients/install_meter_client';
 import type { InstallEnumName, InstallCodeLabel, InstallMeterRow, InstallOrgNode } from '../../../api/models/install_meter_models';
-import { SolidLabelButton } from '../../../component/solid_label_button';
-import { PageTable, type PageTableRow } from '../../../component/table_page_number/src/page_table';
+import type { PageTableRow } from '../../../component/table_page_number/src/page_table';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
-import { dh, dw, sp } from '../../../core/screen/design_units';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { dh, dw } from '../../../core/screen/design_units';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
 import { type S, useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
+import { InstallListFooter, InstallListTable, SelectedCount } from '../widgets/install_list_parts';
 import { showInstallMeterEditDialog } from './install_meter_edit_dialog';
 import './install_meter_list_page.css';
 
@@ -80,16 +78,6 @@ export const _tableKey = (medium: string, isNetwork: boolean, filters: InstallMe
     .map((v) => (v === null ? 'null' : String(v)))
     .join('_');
 
-class _SelectedCount extends ChangeNotifier {
-  private count = 0;
-  readonly getSnapshot = () => this.count;
-  set(count: number) {
-    if (count === this.count) return;
-    this.count = count;
-    this.notifyListeners();
-  }
-}
-
 interface _InstallMeterListPageState {
   readonly rows: readonly InstallMeterRow[];
   readonly enums: ReadonlyMap<InstallEnumName, readonly InstallCodeLabel[]>;
@@ -112,7 +100,7 @@ function useInstallMeterList(medium: InstallMedium) {
     filters: _noFilters,
     page: 1,
   });
-  const [selectedCount] = useState(() => new _SelectedCount());
+  const [selectedCount] = useState(() => new SelectedCount());
   const latest = useRef(state);
   const apply = useCallback(
     (change: (old: _InstallMeterListPageState) => _InstallMeterListPageState) => {
@@ -180,19 +168,6 @@ function useInstallMeterList(medium: InstallMedium) {
   return { state, selectedCount, _filtered, _reload, _clearSelection, _resetPage, onChecked, _onEditRow };
 }
 
-const _Footer = function Footer({ total, selectedCount, onRefresh }: { total: number; selectedCount: _SelectedCount; onRefresh: () => void }) {
-  const s = useS();
-  const count = useSyncExternalStore(selectedCount.subscribe, selectedCount.getSnapshot);
-  return (
-    <div className="install-meter-list__footer" style={{ height: dh(64), padding: `0 ${dw(20)}` }}>
-      <span className="install-meter-list__footer-text" data-testid="install-meter-footer" style={{ fontSize: sp(18) }}>
-        {`${s.INSTALL_TOTAL_ROWS(total)}；${s.SELECTED_COUNT(count)}`}
-      </span>
-      <SolidLabelButton label={s.INSTALL_REFRESH} color={0xff089d6a} height={40} onTap={onRefresh} />
-    </div>
-  );
-};
-
 export interface InstallMeterListPageProps {
   /** "WATER" when absent. */
   readonly medium?: InstallMedium | null;
@@ -213,39 +188,37 @@ export function InstallMeterListPage({ medium: given }: InstallMeterListPageProp
       <div className="install-meter-list" data-testid="install-meter-list" data-medium={medium}>
         <div className="install-meter-list__card">
           <div className="install-meter-list__table" style={{ padding: `${dh(20)} ${dw(20)} 0` }}>
-            {state.loading ? (
-              <div className="install-meter-list__spinner" data-testid="install-meter-loading">
-                <SpinLoading color="primary" style={{ '--size': dw(36) }} />
-              </div>
-            ) : (
-              <PageTable
-                key={_tableKey(medium, false, state.filters, shown.length, state.page)}
-                data-testid="install-meter-table"
-                columns={columns}
-                rows={rows}
-                titleHeight={40}
-                fallbackWidth={1320}
-                headerColor="#EAEFF6"
-                showCheckbox
-                checkedIndexes={checks}
-                onCheckedChanged={page.onChecked}
-                fixedColumnCount={2}
-                pinLastColumn
-                operationBuilder={(i) => {
-                  const row = shown[i];
-                  if (!row) return null;
-                  return (
-                    <button type="button" className="install-meter-list__edit" aria-label={s.INSTALL_EDIT} data-testid={`meter-edit-${i}`} onClick={() => void page._onEditRow(row)}>
-                      <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
-                    </button>
-                  );
-                }}
-              />
-            )}
+            <InstallListTable
+              loading={state.loading}
+              loadingTestId="install-meter-loading"
+              testId="install-meter-table"
+              tableKey={_tableKey(medium, false, state.filters, shown.length, state.page)}
+              columns={columns}
+              rows={rows}
+              titleHeight={40}
+              fallbackWidth={1320}
+              checks={checks}
+              onChecked={page.onChecked}
+              operation={(i) => {
+                const row = shown[i];
+                if (!row) return null;
+                return (
+                  <button type="button" className="install-meter-list__edit" aria-label={s.INSTALL_EDIT} data-testid={`meter-edit-${i}`} onClick={() => void page._onEditRow(row)}>
+                    <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
+                  </button>
+                );
+              }}
+            />
           </div>
           <div style={{ height: dh(20), flex: 'none' }} />
-          <div className="install-meter-list__divider" />
-          <_Footer total={shown.length} selectedCount={page.selectedCount} onRefresh={() => void page._reload()} />
+          <InstallListFooter
+            total={shown.length}
+            selectedCount={page.selectedCount}
+            onRefresh={() => void page._reload()}
+            refreshColor={0xff089d6a}
+            fontSize={18}
+            testId="install-meter-footer"
+          />
         </div>
       </div>
     </UnfocusHost>
