@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** The Chromium to drive: $CHROMIUM_PATH, else `chromium` (or chromium-browser) on PATH. */
@@ -17,10 +18,14 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on PATH (install it, or set CHROMIUM_PATH)');
 }
 
+/** A font set of the tests' own: only the CJK fonts .ci/run installs, not what else the machine has. */
+const fontConfig = fileURLToPath(new URL('./fonts.conf', import.meta.url));
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    env: { ...process.env, FONTCONFIG_FILE: fontConfig },
     // The machine has no network beyond loopback: keep Chromium from reaching out.
     args: [
       '--disable-gpu',
