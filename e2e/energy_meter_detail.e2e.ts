@@ -5,7 +5,7 @@ import { pauseClock, shownTab } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
 import { expectScreenshot } from './support/screenshot';
-import { tap } from './support/touch';
+import { drag, tap, tapAt } from './support/touch';
 
 const DETAIL = '/energy/device/detail';
 const HOUSE = '1号栋舍';
@@ -61,6 +61,7 @@ describe('meter detail pages', () => {
     await expect.poll(() => cardName(page)).toBe(`${UNIT_THREE_PHASE.name}:`);
     expect(await queriesTo(sim, DETAIL)).toEqual([`state=0&medium=electricity&deviceId=${UNIT_THREE_PHASE.id}`]);
     expect(await metrics(page)).toEqual(['电网频率:49.99 F(Hz)', '总有功功率:12.345 PΣ(kW)']);
+    expect(await page.getByTestId('usage-legend').nth(1).textContent()).toBe('耗电量 EPΣ(kWh)');
     expect(await page.getByTestId('elec-summary').textContent()).toBe('PFΣ: 0.950  |  QΣ(kvar): 1.000  |  SΣ(kVA): --');
     expect(await page.getByTestId('meter-status-text').textContent()).toBe('在线');
     expect(errors).toEqual([]);
@@ -123,6 +124,7 @@ describe('meter detail pages', () => {
     const failed = page.waitForResponse((r) => r.url().includes(DETAIL) && r.status() === 500).then((r) => r.finished());
     await page.clock.runFor(31_000);
     await failed;
+    await page.clock.runFor(100);
     await page.getByTestId('app-toast').waitFor();
     expect(await statusRows(page)).toEqual(rows);
     expect(await cardName(page)).toBe(`${HOUSE_WATER.name}:`);
@@ -137,6 +139,9 @@ describe('meter detail pages', () => {
     await tap(page, await scrollToCard(page, meterCard(page, '电表11')));
     await expect.poll(() => cardName(page)).toBe('电表11:');
     expect(await queriesTo(sim, DETAIL)).toEqual(['state=0&medium=electricity&deviceId=22']);
+    // A single-phase meter's energy is "EP".
+    expect(await page.getByTestId('usage-metric').first().textContent()).toMatch(/^今日耗电量 EP\(kWh\): /);
+    expect(await page.getByTestId('usage-legend').nth(1).textContent()).toBe('耗电量 EP(kWh)');
     await tap(page, page.getByRole('button', { name: '实时电参' }));
     await expect.poll(() => page.getByTestId('energy-management-page').getAttribute('data-view-key')).toMatch(/^realtime-22-/);
   });
@@ -206,7 +211,149 @@ describe('meter detail pages as drawn', () => {
     await tap(page, await inView(page.getByTestId('meter-card-header').filter({ hasText: name })));
     await expect.poll(() => page.getByTestId('meter-detail-card-name').textContent()).toBe(`${name}:`);
     await pauseClock(page);
+    // The chart chunk comes, then its bars grow over 150 ms of the page clock.
+    await page.getByTestId('usage-echarts').first().locator('svg').waitFor();
+    await page.clock.runFor(1000);
     await expectScreenshot(page.getByTestId('meter-detail-page'), `meter_detail_${medium}.png`);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('usage charts', () => {
+  const session = useBrowserSession();
+  const { sim } = session;
+  const labels = Array.from({ length: 12 }, (_, h) => `${String(h).padStart(2, '0')}时`);
+  const points = [0.5, 1.23456, 0, 2, 1, 0.25, 3, 1.5, 0.75, 2.5, 1, 2];
+
+  const today = (page: Page) => page.getByTestId('usage-bar-chart').first();
+  const tooltip = (page: Page) => page.getByTestId('chart-tooltip');
+  const tipText = (page: Page) => tooltip(page).textContent();
+
+  /** The first house's meter `name`, answering with `data` as long as the test runs. */
+  async function openMeter(name: string, data: unknown) {
+    const opened = await session.open('/', { clock: true });
+    const { page } = opened;
+    await dashboardHeader(page).waitFor();
+    await tap(page, page.getByTestId('house-card-header').filter({ hasText: HOUSE }));
+    await expect.poll(() => dashboardHeader(page).textContent()).toMatch(/^当前栋舍管理的单元数量/);
+    await sim.fault({ path: DETAIL, mode: 'reply', body: { code: 200, msg: 'ok', data } });
+    await tap(page, await inView(page.getByTestId('meter-card-header').filter({ hasText: name })));
+    await today(page).locator('svg text').first().waitFor();
+    await pauseClock(page);
+    await page.clock.runFor(500);
+    return opened;
+  }
+
+  /** The centre of bar slot `i` of `n` in the chart, in page pixels (1 design unit = 1 px here). */
+  async function slotPoint(page: Page, i: number, n = points.length) {
+    const box = (await today(page).boundingBox())!;
+    return { x: box.x + 40 + ((box.width - 40) * (i + 0.5)) / n, y: box.y + box.height / 2 };
+  }
+
+  const series = (over: Record<string, unknown> = {}) => ({ current: { value: 5, change: 1.5, rising: false }, previous: { value: 4, change: 2 }, average: 1.2, labels, points, unit: 'm³', ...over });
+  const water = (over: Record<string, unknown> = {}) => ({ deviceName: '水表01', realtime: { online: true }, today: series(over), month: series() });
+
+  it('axis labels are text; a tap shows the bar\'s label and value; a drag moves bar by bar; 3 s after the last touch it goes', async () => {
+    const { page } = await openMeter(HOUSE_WATER.name, water());
+    const texts = await today(page).locator('svg text').allTextContents();
+    expect(texts).toEqual(expect.arrayContaining(['0', '1', '2', '3', '4', '00时', '02时', '10时', '11时']));
+    expect(texts).not.toContain('01时');
+
+    const bar1 = await slotPoint(page, 1);
+    await tapAt(page, bar1.x, bar1.y);
+    await expect.poll(() => tipText(page)).toBe('01时\n耗水量: 1.234 m³');
+    const bar2 = await slotPoint(page, 2);
+    await tapAt(page, bar2.x, bar2.y);
+    await expect.poll(() => tipText(page)).toBe('02时\n耗水量: --');
+
+    // A finger dragged across, stopping on each slot.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
+    const first = await slotPoint(page, 0);
+    await touch('touchStart', first.x, first.y);
+    const seen: string[] = [];
+    for (let i = 0; i < points.length; i += 1) {
+      const at = await slotPoint(page, i);
+      await touch('touchMove', at.x, at.y);
+      await expect.poll(async () => (await tipText(page))?.split('\n')[0]).toBe(labels[i]);
+      seen.push(labels[i]!);
+    }
+    await touch('touchEnd', 0, 0);
+    await cdp.detach();
+    expect(seen).toEqual(labels);
+    await page.clock.runFor(2900);
+    expect(await tooltip(page).count()).toBe(1);
+    await page.clock.runFor(100);
+    await expect.poll(() => tooltip(page).count()).toBe(0);
+  });
+
+  it('a refresh tick while a bar is held keeps its tooltip until 3 s after the touch', async () => {
+    const { page } = await openMeter(HOUSE_WATER.name, water());
+    // Step to the next refresh, so the one after it is exactly 30 s away.
+    const sent = async () => (await sim.requestsTo(DETAIL)).length;
+    const before = await sent();
+    for (let i = 0; i < 31 && (await sent()) === before; i += 1) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(50);
+    }
+    expect(await sent()).toBe(before + 1);
+    await page.clock.runFor(28_000);
+    const bar = await slotPoint(page, 3);
+    await tapAt(page, bar.x, bar.y);
+    await expect.poll(() => tipText(page)).toBe('03时\n耗水量: 2.000 m³');
+    const refreshed = page.waitForResponse((r) => r.url().includes(DETAIL)).then((r) => r.finished());
+    await page.clock.runFor(2500);
+    await refreshed;
+    expect(await sent()).toBe(before + 2);
+    await page.clock.runFor(400);
+    expect(await tipText(page)).toBe('03时\n耗水量: 2.000 m³');
+    await page.clock.runFor(100);
+    await expect.poll(() => tooltip(page).count()).toBe(0);
+  });
+
+  it('a vertical swipe on the chart scrolls the page; the figures carry their arrows', async () => {
+    const { page } = await openMeter(HOUSE_WATER.name, water());
+    const metrics = page.getByTestId('usage-metric').first().locator('..').getByTestId('usage-metric');
+    expect(await metrics.nth(0).getByTestId('trend-arrow').getAttribute('data-direction')).toBe('down');
+    expect(await metrics.nth(0).getByTestId('usage-change').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(13, 162, 93)');
+    expect(await metrics.nth(1).getByTestId('trend-arrow').getAttribute('data-direction')).toBe('up');
+    expect(await metrics.nth(1).getByTestId('usage-change').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(222, 38, 38)');
+
+    const scroller = page.getByTestId('meter-detail-page');
+    const start = await slotPoint(page, 5);
+    await drag(page, start, { x: start.x, y: start.y - 250 }, 10);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+
+  it('no points: no axes and no bars, the figures still show', async () => {
+    const { page } = await session.open('/', { clock: true });
+    await dashboardHeader(page).waitFor();
+    await tap(page, page.getByTestId('house-card-header').filter({ hasText: HOUSE }));
+    await expect.poll(() => dashboardHeader(page).textContent()).toMatch(/^当前栋舍管理的单元数量/);
+    await sim.fault({ path: DETAIL, mode: 'reply', body: { code: 200, msg: 'ok', data: water({ points: [] }) } });
+    await tap(page, await inView(page.getByTestId('meter-card-header').filter({ hasText: HOUSE_WATER.name })));
+    await page.getByTestId('usage-bar-chart').nth(1).locator('svg text').first().waitFor();
+    expect(await today(page).getAttribute('data-points')).toBe('0');
+    expect(await today(page).locator('svg text').count()).toBe(0);
+    expect(await today(page).locator('svg path').count()).toBe(0);
+    expect(await page.getByTestId('usage-metric').count()).toBe(4);
+  });
+
+  it('electricity labels carry EPΣ on a three-phase meter; the gas tooltip reads 耗气量', async () => {
+    const elec = { ...water(), deviceName: '电表01', today: { ...series(), unit: 'kWh' } };
+    const { page } = await openMeter(HOUSE_THREE_PHASE.name, elec);
+    const card = page.getByTestId('usage-chart-card').first();
+    expect(await card.getByTestId('usage-legend').allTextContents()).toEqual(['今日小时量均值线: 1.200', '耗电量 EPΣ(kWh)']);
+    expect(await card.getByTestId('usage-metric').allTextContents()).toEqual(['今日耗电量 EPΣ(kWh): 5.0001.500', '昨日耗电量 EPΣ(kWh): 4.0002.000']);
+    const bar = await slotPoint(page, 1);
+    await tapAt(page, bar.x, bar.y);
+    await expect.poll(() => tipText(page)).toBe('01时\n耗电量: 1.234 kWh');
+
+    await sim.clearFaults();
+    const gas = await openMeter(HOUSE_GAS.name, { ...water(), deviceName: '气表01' });
+    const gasBar = await slotPoint(gas.page, 1);
+    await tapAt(gas.page, gasBar.x, gasBar.y);
+    await expect.poll(() => tipText(gas.page)).toBe('01时\n耗气量: 1.234 m³');
   });
 });

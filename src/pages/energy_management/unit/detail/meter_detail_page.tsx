@@ -11,12 +11,24 @@ import { EnergyPageStateCard } from '../../widgets/energy_page_state_card';
 import { ElecMeterDeviceCard } from './elec_meter_device_card';
 import { type MeterDeviceDetailData, MeterDeviceDetailMapper } from './models/meter_device_detail_mapper';
 import { WaterMeterDeviceCard } from './water_meter_device_card';
+import { WaterMeterUsageChartCard } from './water_meter_usage_chart_card';
+import { energyTruncate } from '../../models/energy_scale';
 
 /** Sizes shared by the meter detail pages, in design units. */
 export const MeterDetailPageMetrics = Object.freeze({
   /** The device card's row and the month chart; scaled vertically. */
   cardHeight: 390,
 });
+
+/** The usage charts' texts of one medium. */
+interface _UsageTexts {
+  readonly todayCurrent: string;
+  readonly todayPrevious: string;
+  readonly monthCurrent: string;
+  readonly monthPrevious: string;
+  readonly series: string;
+  readonly tooltipOf: (value: string) => string;
+}
 
 /** What sets the three pages apart; everything else is one page. */
 interface _MediumPage {
@@ -26,12 +38,52 @@ interface _MediumPage {
   /** The water and gas card's flow line. */
   readonly sparkColor: number;
   readonly modelLabel: (s: S) => string | null;
+  readonly usage: (s: S, threePhase: boolean) => _UsageTexts;
+}
+
+// The electricity labels are fixed texts in every locale; a three-phase meter's energy is "EPΣ".
+function _elecUsage(s: S, threePhase: boolean): _UsageTexts {
+  const ep = threePhase ? 'EPΣ(kWh)' : 'EP(kWh)';
+  return {
+    todayCurrent: `今日耗电量 ${ep}`,
+    todayPrevious: `昨日耗电量 ${ep}`,
+    monthCurrent: `本月耗电量 ${ep}`,
+    monthPrevious: `上月耗电量 ${ep}`,
+    series: `耗电量 ${ep}`,
+    tooltipOf: (value) => s.ELEC_USAGE_TOOLTIP(value),
+  };
 }
 
 const _pages: Record<MeterKind, _MediumPage> = {
-  [MeterKind.elec]: { medium: 'electricity', barColor: 0xff00c2c2, sparkColor: 0xff00c2c2, modelLabel: () => null },
-  [MeterKind.water]: { medium: 'water', barColor: 0xff0892f2, sparkColor: 0xff0892f2, modelLabel: () => null },
-  [MeterKind.gas]: { medium: 'gas', barColor: 0xffffb72d, sparkColor: 0xffffb72d, modelLabel: (s) => s.GAS_METER_MODEL },
+  [MeterKind.elec]: { medium: 'electricity', barColor: 0xff00c2c2, sparkColor: 0xff00c2c2, modelLabel: () => null, usage: _elecUsage },
+  [MeterKind.water]: {
+    medium: 'water',
+    barColor: 0xff0892f2,
+    sparkColor: 0xff0892f2,
+    modelLabel: () => null,
+    usage: (s) => ({
+      todayCurrent: s.TODAY_WATER_USAGE,
+      todayPrevious: s.YESTERDAY_WATER_USAGE,
+      monthCurrent: s.MONTH_WATER_USAGE,
+      monthPrevious: s.LAST_MONTH_WATER_USAGE,
+      series: s.WATER_USAGE_M3,
+      tooltipOf: (value) => s.WATER_USAGE_TOOLTIP(value),
+    }),
+  },
+  [MeterKind.gas]: {
+    medium: 'gas',
+    barColor: 0xffffb72d,
+    sparkColor: 0xffffb72d,
+    modelLabel: (s) => s.GAS_METER_MODEL,
+    usage: (s) => ({
+      todayCurrent: s.TODAY_GAS_USAGE,
+      todayPrevious: s.YESTERDAY_GAS_USAGE,
+      monthCurrent: s.MONTH_GAS_USAGE,
+      monthPrevious: s.LAST_MONTH_GAS_USAGE,
+      series: s.GAS_USAGE_M3,
+      tooltipOf: (value) => s.GAS_USAGE_TOOLTIP(value),
+    }),
+  },
 };
 
 interface _DetailState {
@@ -108,6 +160,7 @@ export function MeterDetailPage({ kind, card, onOpenRealtime }: ElecMeterDetailP
   if (!data) return loading ? <EnergyPageStateCard loading /> : <EnergyPageStateCard loading={false} onRetry={retry} />;
 
   const name = data.deviceName === '--' ? card.name : data.deviceName;
+  const usage = page.usage(s, threePhase);
   const deviceCard =
     kind === MeterKind.elec ? (
       <ElecMeterDeviceCard
@@ -154,10 +207,32 @@ export function MeterDetailPage({ kind, card, onOpenRealtime }: ElecMeterDetailP
       <div style={_styles.cardRow}>
         <div style={_styles.deviceCard}>{deviceCard}</div>
         <div style={{ width: dw(16), flexShrink: 0 }} />
-        <div style={_styles.todayChart} data-testid="usage-chart-today" />
+        <div style={_styles.todayChart} data-testid="usage-chart-today">
+          <WaterMeterUsageChartCard
+            title={s.TODAY_DATA}
+            currentLabel={usage.todayCurrent}
+            previousLabel={usage.todayPrevious}
+            averageLabel={s.TODAY_HOURLY_AVG_LINE}
+            averageText={energyTruncate(data.today.average, 3)}
+            seriesLabel={usage.series}
+            tooltipOf={usage.tooltipOf}
+            data={data.today}
+          />
+        </div>
       </div>
       <div style={{ height: dh(16), flexShrink: 0 }} />
-      <div style={_styles.monthChart} data-testid="usage-chart-month" />
+      <div style={_styles.monthChart} data-testid="usage-chart-month">
+        <WaterMeterUsageChartCard
+          title={s.MONTH_DATA}
+          currentLabel={usage.monthCurrent}
+          previousLabel={usage.monthPrevious}
+          averageLabel={s.MONTH_DAILY_AVG_LINE}
+          averageText={energyTruncate(data.month.average, 3)}
+          seriesLabel={usage.series}
+          tooltipOf={usage.tooltipOf}
+          data={data.month}
+        />
+      </div>
     </div>
   );
 }
@@ -178,6 +253,6 @@ const _styles = {
   overviewSlot: { height: dh(60), flexShrink: 0 },
   cardRow: { display: 'flex', height: _cardHeight, flexShrink: 0 },
   deviceCard: { width: dw(456), flexShrink: 0, height: '100%' },
-  todayChart: { flex: 1, minWidth: 0, height: '100%', background: '#FFFFFF', borderRadius: dw(8) },
-  monthChart: { height: _cardHeight, flexShrink: 0, background: '#FFFFFF', borderRadius: dw(8) },
+  todayChart: { flex: 1, minWidth: 0, height: '100%' },
+  monthChart: { height: _cardHeight, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
