@@ -9,6 +9,7 @@ import { type MeterDeviceCardData, MeterKind } from '../../building/models/build
 import { AlarmMarqueeBanner } from '../../widgets/alarm_marquee_banner';
 import { EnergyPageStateCard } from '../../widgets/energy_page_state_card';
 import { ElecMeterDeviceCard } from './elec_meter_device_card';
+import { MeterDetailOverviewRow } from './meter_detail_overview_row';
 import { type MeterDeviceDetailData, MeterDeviceDetailMapper } from './models/meter_device_detail_mapper';
 import { WaterMeterDeviceCard } from './water_meter_device_card';
 import { WaterMeterUsageChartCard } from './water_meter_usage_chart_card';
@@ -197,8 +198,15 @@ export function MeterDetailPage({ kind, card, onOpenRealtime }: ElecMeterDetailP
 
   return (
     <div style={_styles.page} data-testid="meter-detail-page" data-medium={page.medium}>
-      {/* The meter's key figures row (location, level and metering type, alarms) goes here. */}
-      <div style={_styles.overviewSlot} data-testid="meter-overview-row-slot" />
+      <MeterDetailOverviewRow
+        kind={kind}
+        deviceId={card.deviceId}
+        installLocation={data.installLocation}
+        levelType={data.levelType}
+        meteringType={data.meteringType}
+        alarmCount={data.alarmCount}
+        onChanged={retry}
+      />
       <div style={{ height: dh(16), flexShrink: 0 }} />
       <div style={{ flexShrink: 0 }}>
         <AlarmMarqueeBanner alarmCount={data.alarmCount} alarmTexts={data.alarmMessages} isPaused={false} onTap={_openAlarmCurrent} />
@@ -250,7 +258,6 @@ const _styles = {
     paddingBottom: dh(16),
     background: 'var(--energy-page-grey, #f2f4f7)',
   },
-  overviewSlot: { height: dh(60), flexShrink: 0 },
   cardRow: { display: 'flex', height: _cardHeight, flexShrink: 0 },
   deviceCard: { width: dw(456), flexShrink: 0, height: '100%' },
   todayChart: { flex: 1, minWidth: 0, height: '100%' },
