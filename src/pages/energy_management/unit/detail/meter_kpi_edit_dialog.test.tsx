@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InstallMedium } from '../../../../api/clients/install_meter_client';
 import { AppFeedback } from '../../../../core/feedback/app_feedback';
+import { overlayRegistry } from '../../../../core/overlay/overlay_host';
 import { type StubReply, type StubRequest, heldReply, installHttpStub } from '../../../../test/http_stub';
 import { AuthGate } from '../../../system_management/auth/auth_gate';
 import { MeterKind } from '../../building/models/building_detail_models';
@@ -107,8 +108,11 @@ describe('loading the meter record', () => {
     await vi.waitFor(() => expect(installCalls()).toEqual([`GET /install/meter/enums?state=0&medium=${medium}`]));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(installCalls()).toHaveLength(1);
+    // The busy overlay stands while the record loads.
+    expect(overlayRegistry.count).toBe(1);
     choices.release(enums());
     await done;
+    expect(overlayRegistry.count).toBe(0);
     expect(installCalls()).toEqual([`GET /install/meter/enums?state=0&medium=${medium}`, list]);
   });
 
@@ -141,6 +145,7 @@ describe('loading the meter record', () => {
     expect(toasts[0]).toMatch(toast);
     expect(installCalls()).toHaveLength(calls);
     expect(pickers.option.opened).toEqual([]);
+    expect(overlayRegistry.count).toBe(0);
   });
 
   it('no metering types: its own hint', async () => {
