@@ -8,14 +8,15 @@ import {
   dashboardHeader,
   deviceTotal,
   energyTab,
+  pickScope,
   queriesTo,
   rangeSelector,
   stateCard,
 } from './support/energy';
 import { pauseClock, shownTab, tabTitle } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
-import { dragBy, tap } from './support/touch';
+import { cancelButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
+import { tap } from './support/touch';
 
 const MAIN_QUERY = 'state=0&deptId=0&meterRole=MAIN';
 const FLAGS = '&showWater=true&showElec=true&showGas=true';
@@ -28,17 +29,6 @@ describe('area dashboard', () => {
     const opened = await session.open('/', { clock: true });
     await dashboardHeader(opened.page).waitFor();
     return opened;
-  }
-
-  /** Opens the scope wheel, turns it `steps` items (negative: up the list) and confirms. */
-  async function pickScope(page: Page, steps: number) {
-    await tap(page, rangeSelector(page));
-    await waitForSheet(page);
-    const before = await wheelValue(page);
-    await dragBy(page, wheel(page), 0, -70 * steps, 10);
-    await expect.poll(() => wheelValue(page)).not.toBe(before);
-    await tap(page, okButton(page));
-    await waitForSheetClosed(page);
   }
 
   describe('first load', () => {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BREAKDOWN, OVERVIEW, RIGHT, backendData, dashboardHeader, energyTab, energyTabs, inView, queriesTo, rangeSelector, stateCard } from './support/energy';
+import { BREAKDOWN, OVERVIEW, RIGHT, backendData, dashboardHeader, energyTab, energyTabs, inView, pickScope, queriesTo, rangeSelector, stateCard } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
 import type { Fault } from './support/sim_control';
-import { dragBy, tap } from './support/touch';
+import { tap } from './support/touch';
 
 const UNIT_PARAM = '/energy/dept/unitParam';
 // Unit 2 of the first house holds a three-phase and a "QV 417" electricity meter.
@@ -54,17 +53,6 @@ describe('unit level', () => {
     await tap(page, await inView(page.getByTestId('house-card-header').filter({ hasText: '单元2' })));
     if (options.wait !== false) await board(page).waitFor();
     return opened;
-  }
-
-  /** Opens the scope wheel, turns it `steps` items and confirms. */
-  async function pickScope(page: Page, steps: number) {
-    await tap(page, rangeSelector(page));
-    await waitForSheet(page);
-    const before = await wheelValue(page);
-    await dragBy(page, wheel(page), 0, -70 * steps, 10);
-    await expect.poll(() => wheelValue(page)).not.toBe(before);
-    await tap(page, okButton(page));
-    await waitForSheetClosed(page);
   }
 
   const infoValues = (page: Page) => board(page).getByTestId('unit-info-card').allTextContents();

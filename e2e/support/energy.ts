@@ -1,5 +1,8 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './sheet';
 import type { SimControl } from './sim_control';
+import { dragBy, tap } from './touch';
 
 /** The dashboards' backend paths. */
 export const OVERVIEW = '/energy/dept/overview';
@@ -62,4 +65,25 @@ export async function deviceToday(appUrl: string): Promise<DeviceDay> {
   const time = String((await backendData(appUrl, '/system/basic/get?state=0')).time);
   const [y, m, d] = time.slice(0, 10).split('-').map(Number) as [number, number, number];
   return { y, m, d };
+}
+
+/** Opens the scope wheel of the level shown, turns it `steps` items (negative: up the list) and confirms. */
+export async function pickScope(page: Page, steps: number) {
+  await tap(page, rangeSelector(page));
+  await waitForSheet(page);
+  const before = await wheelValue(page);
+  await dragBy(page, wheel(page), 0, -70 * steps, 10);
+  await expect.poll(() => wheelValue(page)).not.toBe(before);
+  await tap(page, okButton(page));
+  await waitForSheetClosed(page);
+}
+
+/**
+ * Drags the dashboard's card list up until `target` exists (rows far down are built only near
+ * view), then brings it into view.
+ */
+export async function scrollToCard(page: Page, target: Locator) {
+  const list = page.getByTestId('energy-card-scroll');
+  for (let i = 0; i < 12 && (await target.count()) === 0; i += 1) await dragBy(page, list, 0, -300, 6);
+  return inView(target);
 }

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { expect } from 'vitest';
+import type { Locator } from 'playwright-core';
 
 const artifacts = fileURLToPath(new URL('../../.e2e-artifacts/', import.meta.url));
 
@@ -55,4 +56,10 @@ export function expectMatchesReference(screenshot: Buffer, name: string, allowed
     writeFileSync(`${artifacts}${name}.diff.png`, PNG.sync.write(diff));
   }
   expect(differing, `pixels differing from the reference (see ${artifacts})`).toBeLessThanOrEqual(allowedPixels);
+}
+
+/** The same check on a screenshot of `target`; `name` is the reference's file name (`NAME.png`). */
+export async function expectScreenshot(target: Locator, name: string, allowedPixels = 300) {
+  const shot = await target.screenshot({ animations: 'disabled' });
+  expectMatchesReference(shot, name.replace(/\.png$/, ''), allowedPixels);
 }

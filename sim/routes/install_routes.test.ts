@@ -112,6 +112,26 @@ describe('writes show in the reads that follow', () => {
       shows: { installed: false, channel: '未安装', deptId: null, deptName: '未绑定', baudRateDisplay: '/' },
     },
     {
+      name: 'saving one attribute of an RS-485 meter, keeping its site, line settings and model',
+      write: () =>
+        sim.postOk('/install/meter/save', {
+          medium: 'ELECTRIC', id: 4, meterName: '照明电表', channel: 'RS485_4', site: '40', sn: null, parentSn: null, deptId: null,
+          meterType: 'MAIN', measureType: 'LIGHTING',
+        }),
+      read: () => rowOf('ELECTRIC', 4),
+      shows: { meterType: 'MAIN', deptId: null, channel: 'RS485_4', site: '4', meterModel: 'DDSU-666', baudRate: 9600, installed: true },
+    },
+    {
+      name: 'saving one attribute of a network meter',
+      write: () =>
+        sim.postOk('/install/meter/save', {
+          medium: 'WATER', id: 69, meterName: ' 水表69 ', channel: 'ETH_WIFI', site: '5', sn: null, parentSn: 'EW2024000102', deptId: '103',
+          meterType: 'BRANCH', measureType: 'DRINK',
+        }),
+      read: async () => (await networkList()).find((r) => r.id === 69),
+      shows: { meterName: '水表69', parentSn: 'EW2024000102', deptName: '3号栋舍', meterType: 'BRANCH', measureType: 'DRINK' },
+    },
+    {
       name: 'binding meters to a unit',
       write: () => sim.postOk('/install/meter/batchBindOrg', { medium: 'WATER', meterIds: [13, 21], orgId: 10102 }),
       read: async () => ({ count: 2, names: (await list('WATER')).filter((r) => r.deptId === 10102).map((r) => r.id) }),
@@ -229,6 +249,9 @@ describe('input checks', () => {
     ['a site out of range', '/install/meter/save', electricSave({ site: '255' })],
     ['an unknown metering type', '/install/meter/save', electricSave({ measureType: 'DRINK' })],
     ['a misspelt key', '/install/meter/save', { ...electricSave(), meterNmae: 'x' }],
+    ['an attribute save with a key of the edit dialog', '/install/meter/save', {
+      medium: 'ELECTRIC', id: 4, meterName: 'x', channel: 'RS485_4', site: '40', sn: null, parentSn: null, deptId: null, meterType: 'TOTAL', measureType: 'LIGHTING', stopBits: '1',
+    }],
     ['an RS-485 meter deleted as a network meter', '/install/meter/networkPort/batchDelete', { items: [{ medium: 'WATER', id: 1 }] }],
     ['an unknown collector', '/install/ethWifi/batchDelete', { sns: ['EW2024000101', 'NOPE'] }],
     ['two drafts on one site', '/install/ethWifi/save', {

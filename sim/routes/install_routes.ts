@@ -278,10 +278,35 @@ function saveNetwork(state: SimState, input: JsonObject, reply: RouteContext['re
   return meterRow(state, meter);
 }
 
+const ATTRIBUTE_SAVE_KEYS = ['medium', 'id', 'meterName', 'channel', 'site', 'sn', 'parentSn', 'deptId', 'meterType', 'measureType'];
+
+/**
+ * The meter detail pages' save of one attribute: the listed record without the line settings
+ * and the model, for either kind of meter. Name, location and the two types are taken; the
+ * channel, site, serials and line settings stay as they are.
+ */
+function saveAttributes(state: SimState, input: JsonObject, reply: RouteContext['reply']) {
+  onlyKeys(input, ATTRIBUTE_SAVE_KEYS);
+  const medium = enumValue(requireKey(input, 'medium'), MEDIA, 'medium');
+  const meter = meterOf(state, medium, idValue(requireKey(input, 'id'), 'id'));
+  if (!isInstalled(meter)) reject(`${meter.meterName} 未绑定板卡通道，不能设置相关属性`);
+  const known = [CHANNEL_NONE, CHANNEL_NONE_LEGACY, ...RS485, CHANNEL_ETH_WIFI];
+  codeValue(requireKey(input, 'channel'), known, 'channel');
+  for (const key of ['site', 'sn', 'parentSn']) optionalText(input[key], key);
+  const meterName = nameValue(requireKey(input, 'meterName'), 'meterName');
+  const deptId = locationValue(state, input.deptId, 'deptId');
+  const meterType = enumValue(requireKey(input, 'meterType'), ROLE_CODES, 'meterType');
+  const measureType = enumValue(requireKey(input, 'measureType'), MEASURE_TYPES[medium].map(([c]) => c), 'measureType');
+  Object.assign(meter, { meterName, deptId, meterType, measureType });
+  reply.msg = 'ok';
+  return meterRow(state, meter);
+}
+
 function saveMeter({ state, body, reply }: RouteContext) {
   const input = objectBody(body);
-  // Only the network-port dialog says where the meter came from.
-  return 'fromMedium' in input ? saveNetwork(state, input, reply) : saveRs485(state, input, reply);
+  // Only the network-port dialog says where the meter came from; only the edit dialogs send the model.
+  if ('fromMedium' in input) return saveNetwork(state, input, reply);
+  return 'meterModel' in input ? saveRs485(state, input, reply) : saveAttributes(state, input, reply);
 }
 
 // ---- batches ----

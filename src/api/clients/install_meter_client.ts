@@ -42,6 +42,25 @@ export interface InstallNetworkMeterSaveBody {
   meterModel: string | null;
 }
 
+/**
+ * The body of a save that changes one installation attribute of a meter (level or metering
+ * type) from its detail page: the record as listed, keys in the order they are sent. The
+ * line settings and the model are left out, and the backend keeps them.
+ */
+export interface InstallMeterAttributesSaveBody {
+  medium: string;
+  id: number;
+  meterName: string;
+  channel: string;
+  site: string | null;
+  sn: string | null;
+  parentSn: string | null;
+  /** The node id in decimal; null for no location. */
+  deptId: string | null;
+  meterType: string | null;
+  measureType: string | null;
+}
+
 /** One network-port meter of a batch delete. */
 export interface InstallMeterRef {
   medium: string;
@@ -90,7 +109,7 @@ export class InstallMeterClient {
   }
 
   /** Saves one meter; the backend's remark when it made one, else null (a `msg` of "ok" is none). */
-  static async save(body: InstallMeterSaveBody | InstallNetworkMeterSaveBody): Promise<string | null> {
+  static async save(body: InstallMeterSaveBody | InstallNetworkMeterSaveBody | InstallMeterAttributesSaveBody): Promise<string | null> {
     const envelope = await ApiHttp.postEnvelope(INSTALL_METER_PATHS.save.path, body);
     const text = jsonText(envelope.msg);
     return text === null || text === '' || text === 'ok' ? null : text;

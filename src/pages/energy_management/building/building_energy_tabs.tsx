@@ -6,8 +6,11 @@ import { BuildingDetailPage } from './building_detail_page';
 import { DailyDataPage } from './daily_data_page';
 import { HarmonicSpectrumPage } from './harmonic_spectrum_page';
 import { HistoryDataPage } from './history_data_page';
-import type { MeterDeviceCardData, MeterKind } from './models/building_detail_models';
+import { type MeterDeviceCardData, MeterKind } from './models/building_detail_models';
 import { MultiHouseComparePage } from './multi_house_compare_page';
+import { ElecMeterDetailPage } from '../unit/detail/elec_meter_detail_page';
+import { GasMeterDetailPage } from '../unit/detail/gas_meter_detail_page';
+import { WaterMeterDetailPage } from '../unit/detail/water_meter_detail_page';
 
 /** The meter-kind filter a dashboard reports: only the flags given change. */
 export interface MeterFilterChange {
@@ -42,12 +45,17 @@ const _mediumTexts: Record<MeterKind, string> = { water: 'water', elec: 'electri
 /** The medium text the data pages send for a meter. */
 export const meterMediumOf = (meter: MeterDeviceCardData) => _mediumTexts[meter.kind];
 
-/**
- * The first tab of a tab host in meter mode, by the meter's kind. The meter detail pages
- * are not built yet, so it shows an empty body.
- */
-export function MeterDetailBody({ meter }: { meter: MeterDeviceCardData; onOpenRealtime: () => void }) {
-  return <div data-testid="meter-detail-body" data-kind={meter.kind} data-device-id={meter.deviceId} style={{ flex: 1 }} />;
+/** The first tab of a tab host in meter mode: the detail page of the meter's kind. */
+export function MeterDetailBody({ meter, onOpenRealtime }: { meter: MeterDeviceCardData; onOpenRealtime: () => void }) {
+  let page: ReactNode;
+  if (meter.kind === MeterKind.elec) page = <ElecMeterDetailPage card={meter} onOpenRealtime={onOpenRealtime} />;
+  else if (meter.kind === MeterKind.gas) page = <GasMeterDetailPage card={meter} />;
+  else page = <WaterMeterDetailPage card={meter} />;
+  return (
+    <div data-testid="meter-detail-body" data-kind={meter.kind} data-device-id={meter.deviceId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {page}
+    </div>
+  );
 }
 
 interface _DataTabArgs {
