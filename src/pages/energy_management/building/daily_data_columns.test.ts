@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DailyDataColumns, deviceTableRow, harmonicColumns } from './daily_data_columns';
-import { type DailyDataPageProps, initialDailyState } from './daily_data_logic';
+import { type DailyDataPageProps, initialDailyState } from './daily_data_state';
 
 type Column = Record<string, unknown> & { children?: Array<{ label: string; prop: string }> };
 

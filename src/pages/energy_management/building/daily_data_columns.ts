@@ -1,7 +1,7 @@
 import type { PageTableColumn, PageTableRow } from '../../../component/table_page_number/src/page_table';
 import { parseDecimal } from '../../../component/table_page_number/src/page_table_rows';
 import { energyDigits, energyTruncate } from '../models/energy_scale';
-import { type DailyDataPageProps, type DailyDataState, type DailyRow, dailyDerived } from './daily_data_logic';
+import { type DailyDataPageProps, type DailyDataState, type DailyRow, dailyDerived } from './daily_data_state';
 import { DailyDataSpec } from './models/daily_data_spec';
 
 type _Column = PageTableColumn;

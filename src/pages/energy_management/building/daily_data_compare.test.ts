@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceWallClock } from '../../../core/time/device_wall_clock';
 import { installHttpStub } from '../../../test/http_stub';
-import { DailyDataCompare as C, DailyDataLogic } from './daily_data_logic';
+import { DailyDataLogic } from './daily_data_logic';
+import { DailyDataCompare as C } from './daily_data_state';
 
 describe('comparison targets from a reply', () => {
   it.each<[string, unknown, number[]]>([

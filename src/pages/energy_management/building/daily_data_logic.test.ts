@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceWallClock } from '../../../core/time/device_wall_clock';
 import { type StubReply, type StubRequest, heldReply, installHttpStub } from '../../../test/http_stub';
-import { DailyDataLogic, type DailyDataPageProps, readRows, readTotal } from './daily_data_logic';
+import { DailyDataLogic } from './daily_data_logic';
+import { type DailyDataPageProps, readRows, readTotal } from './daily_data_state';
 
 const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: 'ok', data } });
 const rowsReply = (tag: string, count = 2) => ok({ rows: Array.from({ length: count }, (_, i) => ({ index: i + 1, tag })), total: count });

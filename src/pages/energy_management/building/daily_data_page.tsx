@@ -2,12 +2,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { dh } from '../../../core/screen/design_units';
 import { useS } from '../../../generated/l10n';
-import { DailyDataLogic, type DailyDataPageProps, dailyDerived } from './daily_data_logic';
+import { DailyDataLogic } from './daily_data_logic';
+import { type DailyDataPageProps, dailyDerived } from './daily_data_state';
 import { DailyDataToolbar } from './daily_data_toolbar';
 import { DailyCompareFilters, DailyDataBody, DailyDataCard, DailyDataTableBody, pickScope } from './daily_data_views';
 import { DailyDateRange } from './models/daily_date_range';
 
-export type { DailyDataPageProps } from './daily_data_logic';
+export type { DailyDataPageProps } from './daily_data_state';
 
 /** The page's state, kept in step with its fields: a new range, node or meter reloads. */
 function useDailyDataPage(props: DailyDataPageProps) {

@@ -6,7 +6,8 @@ import { dh, dw, sp } from '../../../core/screen/design_units';
 import type { S } from '../../../generated/l10n';
 import { DailyDataColumns } from './daily_data_columns';
 import { OptionPicker } from '../../../core/widgets/option_picker';
-import { type DailyDataLogic, type DailyDataPageProps, type DailyDataState, DailyDataCompare } from './daily_data_logic';
+import type { DailyDataLogic } from './daily_data_logic';
+import { type DailyDataPageProps, type DailyDataState, DailyDataCompare } from './daily_data_state';
 import { CompareFilterBox, CompareHighlightSelect, CompareMeterSourcePicker, CompareMultiSelect } from './widgets/compare_target_picker';
 
 const _spinner = () => <SpinLoading color="primary" aria-label="loading" style={{ '--size': sp(48) }} />;
