@@ -190,7 +190,7 @@ describe('energy data tables', () => {
     await expect
       .poll(() => queriesTo(sim, `${HISTORY}/list`))
       .toEqual([`state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -1))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&fields=livestockCount,houseCount,unitCount`]);
-    await page.getByTestId('daily-data-chart-empty').waitFor();
+    await page.getByTestId('daily-data-chart').waitFor();
     expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -1))}-${slashedDay(today)}`);
     expect(await toolbarButton(page, '指标项显隐').count()).toBe(1);
     expect(await toolbarButton(page, '导出').count()).toBe(0);

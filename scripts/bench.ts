@@ -473,6 +473,40 @@ async function energyFigures(browser: Browser, url: string, floorPaint: number) 
   console.log(`dashboard V8 heap used after GC: ${mib(at10.used)} at tick 10, ${mib(atEnd.used)} at tick ${soakTicks} (${change(at10.used, atEnd.used)}, compiled code included)`);
 }
 
+// ---- the harmonic chart of a month
+
+// The spectrum page of the QV417 meter on the harness: a tap on the chart half asks for the
+// table's 30 days (8,640 records of 78 harmonic values); the figure runs from the end of that
+// reply to the frame that paints the chart. A string, as for the start-up mark.
+const harmonicSwitch = `() => new Promise((resolve) => {
+  const start = performance.getEntriesByType('resource').length;
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="chart-static-layer"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      const painted = performance.now();
+      const reply = performance.getEntriesByType('resource').slice(start).filter((e) => e.name.includes('/energy/device/harmonic/list')).pop();
+      resolve(reply ? painted - reply.responseEnd : -1);
+    }, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  document.querySelector('.table-chart-toggle__half[data-view="chart"]').click();
+})`;
+
+async function harmonicChartFigures(browser: Browser, appUrl: string) {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await page.goto(new URL('__harness/?mount=daily-data&harmonic=1&history=1&medium=electricity&deviceId=12&threePhase=1&isQv417=1', appUrl).href);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await page.locator('[data-testid="daily-data-table"]').waitFor({ timeout: 30_000 });
+    times.push(await page.evaluate(`(${harmonicSwitch})()`));
+    await page.locator('.table-chart-toggle__half[data-view="table"]').click();
+  }
+  console.log(`switch to the 30-day harmonic chart (8,640 records): reply to painted chart ${spread(times)}`);
+  await context.close();
+}
+
 async function main() {
   await chartCalcFigures();
   const app = await startApp({
@@ -495,6 +529,7 @@ async function main() {
     await pageTableFigures(browser, app.url);
     await chartCardFigures(browser, app.url);
     await chartScrubFigures(browser, app.url);
+    await harmonicChartFigures(browser, app.url);
 
     await energyFigures(browser, app.url, floorPaint);
   } finally {
