@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DeviceDay, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay } from './support/energy';
+import { type DeviceDay, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, sheetDay, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
@@ -26,12 +26,6 @@ const headers = (page: Page) =>
       .map((c) => c.querySelector('.page-table__text')?.textContent ?? '');
   });
 const indexes = (page: Page) => table(page).getByTestId('page-table-rows-left').locator('.page-table__row .page-table__cell:first-child').allTextContents();
-const toastText = async (page: Page) => {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor();
-  return (await toast.innerText()).trim();
-};
-const sheetDay = (page: Page, day: DeviceDay) => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashedDay(day)}"]`);
 
 describe('unit batch data', () => {
   const session = useBrowserSession();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd } from './support/energy';
+import type { Page } from 'playwright-core';
+import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
@@ -26,12 +26,6 @@ const tile = (page: Page, label: string) => tiles(page).filter({ hasText: new Re
 const footer = async (page: Page) => [await page.getByTestId('metric-count').textContent(), await page.getByTestId('metric-limit').textContent()];
 const lineColours = (page: Page) => chart(page).getAttribute('data-line-colors');
 const busyShown = (page: Page) => page.locator('[data-testid=daily-data-veil], [data-testid=daily-data-loading]').count();
-const toastText = async (page: Page) => {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor();
-  return (await toast.innerText()).trim();
-};
-const sheetDay = (page: Page, day: DeviceDay): Locator => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashedDay(day)}"]`);
 const recordKeys = (from: DeviceDay, to: DeviceDay) => `recordTimeFrom=${dashedDay(from)} 00:10:00&recordTimeTo=${dashedDay(shiftDay(to, 1))} 00:00:00`;
 
 describe('data charts', () => {

@@ -63,3 +63,13 @@ export async function deviceToday(appUrl: string): Promise<DeviceDay> {
   const [y, m, d] = time.slice(0, 10).split('-').map(Number) as [number, number, number];
   return { y, m, d };
 }
+
+/** The newest toast's text: one that a later toast replaced may still be on its way out. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId('app-toast').last();
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
+
+/** A day of a month the range sheet shows (not a greyed day of a neighbour month). */
+export const sheetDay = (page: Page, day: DeviceDay): Locator => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashedDay(day)}"]`);

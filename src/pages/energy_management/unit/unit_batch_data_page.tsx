@@ -6,10 +6,11 @@ import { type UiContext, useUiContext } from '../../../core/feedback/ui_context'
 import { dh, dw } from '../../../core/screen/design_units';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
 import { type S, useS } from '../../../generated/l10n';
+import { DailyDataBody } from '../building/daily_data_views';
 import { DailyDateRange } from '../building/models/daily_date_range';
 import { runEnergyExport } from '../widgets/energy_export';
 import { type BatchRow, type ScopeFlags, readBatchRows } from './models/unit_batch_rows';
-import { UnitBatchChart, UnitBatchContent, UnitBatchTable, UnitBatchToolbar } from './unit_batch_toolbar';
+import { UnitBatchChart, UnitBatchTable, UnitBatchToolbar } from './unit_batch_toolbar';
 
 /** What the batch tab holds. */
 export interface UnitBatchState {
@@ -224,15 +225,15 @@ export function UnitBatchDataPage({ deptId }: UnitBatchDataPageProps) {
               {toolbar}
               <div style={{ height: dh(24), flexShrink: 0 }} />
               <div style={{ height: dh(580), flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-                <UnitBatchContent state={state} onRetry={() => void logic.load()}>
+                <DailyDataBody state={state} onRetry={() => void logic.load()} veiled={false}>
                   <UnitBatchTable s={s} state={state} onPage={logic.setPage} />
-                </UnitBatchContent>
+                </DailyDataBody>
               </div>
             </>
           ) : (
-            <UnitBatchContent state={state} onRetry={() => void logic.load()}>
+            <DailyDataBody state={state} onRetry={() => void logic.load()} veiled={false}>
               <UnitBatchChart s={s} state={state} header={toolbar} />
-            </UnitBatchContent>
+            </DailyDataBody>
           )}
         </div>
       </div>

@@ -1,22 +1,23 @@
-import { SpinLoading } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { DateRange } from '../../../component/date_range_sheet';
 import { SolidLabelButton } from '../../../component/solid_label_button';
 import { TableChartToggle } from '../../../component/table_chart_toggle';
 import { PageTable } from '../../../component/table_page_number/src/page_table';
-import { dh, dw, sp } from '../../../core/screen/design_units';
+import { dw, sp } from '../../../core/screen/design_units';
 import type { S } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { DailyChartCalc } from '../building/models/daily_chart_calc';
 import { DailyDataSpec } from '../building/models/daily_data_spec';
 import { DailyDateRange } from '../building/models/daily_date_range';
+import { dateBoxFrame } from '../building/daily_data_toolbar';
 import { DailyDataChartView } from '../building/widgets/daily_data_chart_view';
 import { type BatchTexts, UnitBatchRows, _formatTick } from './models/unit_batch_rows';
 import type { UnitBatchLogic, UnitBatchState } from './unit_batch_data_page';
 
-// The batch tab's views over its state: the tool row, the range and search boxes, the table,
-// the chart and the switch to the spinner or the failed text. They hold no state of their own.
+// The batch tab's views over its state: the tool row, the range and search boxes, the table and
+// the chart (the data page's body puts the spinner or the failed text in their place). They hold
+// no state of their own.
 
 export const batchTexts = (s: S): BatchTexts => ({
   batchNo: s.CHART_TIP_BATCH_NO,
@@ -30,17 +31,6 @@ export const batchTexts = (s: S): BatchTexts => ({
   paused: s.UNIT_PARAM_STATUS_PAUSED,
 });
 
-const _frame: CSSProperties = {
-  height: dh(52),
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  padding: `0 ${dw(12)}`,
-  background: '#FFFFFF',
-  border: '1px solid #DCDCDC',
-  borderRadius: dw(8),
-};
 
 interface _RangeBoxProps {
   readonly testId: string;
@@ -53,7 +43,7 @@ interface _RangeBoxProps {
 /** A range's label or the grey placeholder; the calendar icon, or with a range a cancel icon that clears it. */
 function _RangeBox({ testId, placeholder, range, onTap, onClear }: _RangeBoxProps) {
   return (
-    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ ..._frame, width: dw(340), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ ...dateBoxFrame, width: dw(340), cursor: 'pointer' }}>
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(22), color: range ? '#010220' : '#A8A9C2', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {range ? DailyDateRange.label(range) : placeholder}
       </span>
@@ -80,7 +70,7 @@ function _RangeBox({ testId, placeholder, range, onTap, onClear }: _RangeBoxProp
 /** The batch number search: each change restarts the pause, enter searches at once. */
 function _BatchSearch({ s, state, logic }: { s: S; state: UnitBatchState; logic: UnitBatchLogic }) {
   return (
-    <div style={{ ..._frame, width: dw(280) }}>
+    <div style={{ ...dateBoxFrame, width: dw(280) }}>
       <input
         type="search"
         data-testid="unit-batch-search"
@@ -143,34 +133,6 @@ export function UnitBatchToolbar({ s, state, logic }: UnitBatchToolbarProps) {
       <TableChartToggle isTableShown={table} onChange={logic.setTableMode} />
     </div>
   );
-}
-
-const _centred: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-
-/** The spinner or the retry text in place of the content, only while no rows are held. */
-export function UnitBatchContent({ state, onRetry, children }: { state: UnitBatchState; onRetry: () => void; children: ReactNode }) {
-  const hasRows = state.rows.length > 0;
-  if (state.loading && !hasRows) {
-    return (
-      <div data-testid="unit-batch-loading" style={_centred}>
-        <SpinLoading color="primary" aria-label="loading" style={{ '--size': sp(48) }} />
-      </div>
-    );
-  }
-  if (state.failed && !hasRows) {
-    return (
-      <div style={_centred}>
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ border: 'none', background: 'transparent', color: '#0E3962', fontSize: sp(22), fontWeight: 500, fontFamily: 'inherit', cursor: 'pointer' }}
-        >
-          加载失败，点击重试
-        </button>
-      </div>
-    );
-  }
-  return <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>;
 }
 
 /** The settings table: 10 held rows a page, the first three columns pinned; a new column scope starts a new table. */
