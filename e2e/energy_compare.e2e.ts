@@ -172,7 +172,7 @@ describe('comparisons', () => {
   describe('meters of a unit (harness; unit 2 of house 1 holds meter 10 water, 11 and 12 electricity)', () => {
     const UNIT = 10102;
     const open = async () => {
-      const { page } = await session.open(`/__harness/?mount=daily-data&deptId=${UNIT}&compareDevices=1&compare=0`);
+      const { page } = await session.open(`/__harness/?mount=daily-data&deptId=${UNIT}&compare=1&compareDevices=1`);
       const today = await deviceToday(appUrl);
       await table(page).waitFor();
       return { page, today };

@@ -290,7 +290,8 @@ export class DailyDataLogic {
       if (this.state.explicitTargets) change.selectedIds = DailyDataCompare._targetsOf(reply.selected).map((t) => t.id);
     }
     const selected = change.selectedIds ?? this.state.selectedIds;
-    if (this.props.compare && this.state.highlightId !== null && !selected.includes(this.state.highlightId)) change.highlightId = null;
+    const comparing = this.props.compare === true || this.props.compareDevices === true;
+    if (comparing && this.state.highlightId !== null && !selected.includes(this.state.highlightId)) change.highlightId = null;
     this.set(change);
   };
 
