@@ -147,8 +147,13 @@ describe('data chart card', () => {
     try {
       const page = await context.newPage();
       const errors = collectErrors(page);
+      await page.clock.install({ time: new Date('2026-01-05T08:00:00+08:00') });
       await page.goto(`${session.appUrl}/__harness/?mount=chart-card&case=compare`);
       await page.getByTestId('chart-static-layer').waitFor();
+      // The hover below starts the value box's 3 s timer: held, so it cannot end the cursor first.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await page.evaluate(() => (window as unknown as _HarnessCard).__chartCard.hover(3));
+      await page.getByTestId('chart-cursor-layer').waitFor();
       const backing = () =>
         page.evaluate(() =>
           ['chart-static-layer', 'chart-cursor-layer'].map((id) => {

@@ -3,7 +3,7 @@ import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
 import { _ChartCardGestures, _ChartGestureLayer, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer } from './daily_data_chart_gestures';
-import { _axisWidth, _CursorPainter, _cursorShouldRepaint, _plotLeft } from './daily_data_chart_painters';
+import { _axisWidth, _CursorPainter, _cursorShouldRepaint, _plotLeft, _plotRect, _slotCenterX } from './daily_data_chart_painters';
 import { _Tooltip } from './daily_data_chart_overlay';
 import { _ChartWindowSlider } from './daily_data_chart_slider';
 
@@ -32,8 +32,7 @@ export class _ChartCardState extends _ChartCardGestures {
   }
 
   dispose() {
-    if (this._hideTimer !== null) clearTimeout(this._hideTimer);
-    this._hideTimer = null;
+    this._cancelHideTimer();
     this._mounted = false;
     this.rebuild = () => {};
   }
@@ -126,6 +125,8 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
   );
 });
 
+/** Half the cursor strip: the 6.5 px dots with their ring, and some room. */
+const _cursorReach = 12;
 const _noTexts: readonly string[] = [];
 const _noIds: readonly number[] = [];
 
@@ -146,9 +147,28 @@ const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _C
   const data = useMemo(() => ({ ...frame, cursor: index ?? -1 }), [frame, index]);
   const inWindow = index !== null && index >= frame.windowStart && index < frame.windowStart + frame.visibleCount;
   const slot = index === null ? undefined : state._slots[index];
+  const plot = _plotRect(size, frame.plotRight, frame.bottomReserve);
+  // The canvas is only the strip around the cursor (a negative bleed crops the painter's
+  // plane): a scrub then ships a few pixels a frame to the compositor, not the whole area.
+  const stripLeft = plot && inWindow ? Math.floor(_slotCenterX(plot, index - frame.windowStart, frame.visibleCount) - _cursorReach) : null;
+  const width = size.width;
+  const strip = useMemo(
+    () => (stripLeft === null ? null : { left: -stripLeft, right: -(width - stripLeft - 2 * _cursorReach), top: 0, bottom: 0 }),
+    [stripLeft, width],
+  );
   return (
     <>
-      <CanvasHost space="px" painter={_CursorPainter} data={data} shouldRepaint={_cursorShouldRepaint} style={_styles.overlay} data-testid="chart-cursor-layer" />
+      {strip && (
+        <CanvasHost
+          space="px"
+          painter={_CursorPainter}
+          data={data}
+          shouldRepaint={_cursorShouldRepaint}
+          bleed={strip}
+          style={_styles.overlay}
+          data-testid="chart-cursor-layer"
+        />
+      )}
       {inWindow && boxVisible && (
         <_Tooltip
           size={size}

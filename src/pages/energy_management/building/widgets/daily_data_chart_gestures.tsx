@@ -363,7 +363,7 @@ export class _ChartCardGestures {
     return _clamp((x - _plotLeft) / plotWidth, 0, 1);
   }
 
-  private _cancelHideTimer() {
+  protected _cancelHideTimer() {
     if (this._hideTimer !== null) clearTimeout(this._hideTimer);
     this._hideTimer = null;
   }
