@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DeviceDay, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, sheetDay, toastText } from './support/energy';
+import { type DeviceDay, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, longMonthBefore, pickSheetRange, slashedDay, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
-import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
 
 const BATCH = '/energy/dept/batch';
@@ -109,18 +108,10 @@ describe('unit batch data', () => {
     const start = page.getByTestId('unit-batch-start');
     expect(await start.textContent()).toBe('选择批次开始时间范围');
     await sim.clearJournal();
-    const from = shiftDay(today, -35);
-    const pick = async (box: string, first: DeviceDay, last: DeviceDay) => {
-      await tap(page, page.getByTestId(box));
-      await waitForSheet(page);
-      // A day of the month before the calendars: the left calendar goes back a month first.
-      if ((await sheetDay(page, first).count()) === 0) await tap(page, page.locator('.date-range-calendar-prev-month').first());
-      await tap(page, sheetDay(page, first));
-      await tap(page, sheetDay(page, last));
-      await tap(page, okButton(page));
-      await waitForSheetClosed(page);
-    };
-    await pick('unit-batch-start', from, today);
+    const pick = (box: string, first: DeviceDay, last: DeviceDay) => pickSheetRange(page, page.getByTestId(box), first, last);
+    // A 31-day month: the sheet lets it through and the page keeps its first 30 days.
+    const { first: from, last: to } = longMonthBefore(today);
+    await pick('unit-batch-start', from, to);
     const cut = shiftDay(from, 29);
     await expect.poll(() => batchQueries(sim)).toEqual([`${BASE}&startTimeFrom=${dashedDay(from)}&startTimeTo=${dashedDay(cut)}&${PAGE}`]);
     expect(await start.textContent()).toBe(`${slashedDay(from)}-${slashedDay(cut)}`);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText } from './support/energy';
+import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, pickSheetRange, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
-import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
 
 const HISTORY_LIST = '/energy/dept/history/list';
@@ -111,12 +110,7 @@ describe('data charts', () => {
     expect(await footer(page)).toEqual(['3 / 41', '勾选上限10']);
 
     const from = shiftDay(today, -6);
-    await tap(page, rangeBox(page));
-    await waitForSheet(page);
-    await tap(page, sheetDay(page, from));
-    await tap(page, sheetDay(page, shiftDay(today, -2)));
-    await tap(page, okButton(page));
-    await waitForSheetClosed(page);
+    await pickSheetRange(page, rangeBox(page), from, shiftDay(today, -2));
     await expect.poll(() => queriesTo(sim, HISTORY_LIST)).toEqual([`state=0&deptId=0&${recordKeys(from, shiftDay(from, 1))}&fields=livestockCount,houseCount,unitCount`]);
     expect(await rangeBox(page).textContent()).toBe(`${slashedDay(from)}-${slashedDay(shiftDay(from, 1))}`);
     await toTable(page);
