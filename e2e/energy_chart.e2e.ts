@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, pickSheetRange, toastText } from './support/energy';
@@ -26,6 +27,22 @@ const footer = async (page: Page) => [await page.getByTestId('metric-count').tex
 const lineColours = (page: Page) => chart(page).getAttribute('data-line-colors');
 const busyShown = (page: Page) => page.locator('[data-testid=daily-data-veil], [data-testid=daily-data-loading]').count();
 const recordKeys = (from: DeviceDay, to: DeviceDay) => `recordTimeFrom=${dashedDay(from)} 00:10:00&recordTimeTo=${dashedDay(shiftDay(to, 1))} 00:00:00`;
+
+/** For each colour, whether some pixel of the plot (the chart area without its labels) is near it. */
+async function plotShows(page: Page, hexes: readonly string[]): Promise<boolean[]> {
+  const area = page.getByTestId('chart-area');
+  const box = (await area.boundingBox())!;
+  const [left, top, right, bottom] = (await area.getAttribute('data-plot'))!.split(',').map(Number) as [number, number, number, number];
+  const clip = { x: box.x + left, y: box.y + top, width: Math.floor(right - left), height: Math.floor(bottom - top) };
+  const png = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
+  return hexes.map((hex) => {
+    const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    for (let i = 0; i < png.data.length; i += 4) {
+      if (Math.hypot(png.data[i]! - want[0]!, png.data[i + 1]! - want[1]!, png.data[i + 2]! - want[2]!) < 30) return true;
+    }
+    return false;
+  });
+}
 
 describe('data charts', () => {
   const session = useBrowserSession();
@@ -145,15 +162,23 @@ describe('data charts', () => {
     });
 
     it('houses compared: five ticks at most, the sixth tile faded and inert; the first metric drawn per house', async () => {
-      const { page } = await openArea();
+      const { page, today } = await openArea();
       await openTab(page, '多栋舍对比');
       await table(page).waitFor();
       await sim.clearJournal();
+      // Three houses with distinct figures on each of two days (the seed's other houses hold no stock).
+      const houses = [101, 102, 103].map((deptId, k) => ({ deptId, deptName: `${k + 1}号栋舍` }));
+      const rows = [shiftDay(today, -1), today].flatMap((day, d) =>
+        houses.map((h, k) => ({ ...h, day: Number(ymd(day)), livestockCount: 100 * (k + 1) + 10 * d, unitCount: k + 1, waterDeviceCountAll: 3 - k })),
+      );
+      await sim.fault({ path: '/energy/dept/compare/list', mode: 'reply', times: 1, body: { code: 200, msg: 'ok', data: { rows, total: rows.length, candidates: houses, selected: houses } } });
       await toChart(page);
       await expect.poll(() => queriesTo(sim, '/energy/dept/compare/list')).toHaveLength(1);
       expect((await queriesTo(sim, '/energy/dept/compare/list'))[0]).toMatch(/&fields=livestockCount,unitCount,waterDeviceCountAll$/);
       await page.getByTestId('chart-static-layer').waitFor();
       expect(await footer(page)).toEqual(['3 / 59', '勾选上限5']);
+      // The first metric of each compared house in its family's darkest shade.
+      expect(await plotShows(page, ['#990000', '#0026A8', '#007A28'])).toEqual([true, true, true]);
       for (const i of [3, 4]) await tap(page, tiles(page).nth(i));
       expect(await footer(page)).toEqual(['5 / 59', '勾选上限5']);
       const sixth = tiles(page).nth(5);
