@@ -189,7 +189,7 @@ describe('data charts', () => {
       expect(await lineColours(page)).toBe('#990000,#CC2222,#E85C5C,#F08A8A,#FFBABA');
     });
 
-    it('meters: a single-phase meter offers 7 metrics, a three-phase 23; the spectrum chart asks for 30 days without fields and shows 78 two-line tiles', async () => {
+    it('meters: a single-phase meter offers 7 metrics, a three-phase 23, a QV417 29; the spectrum chart asks for 30 days without fields and shows 78 two-line tiles', async () => {
       // Single-phase main meters sit in the other houses; the first house's main meter is three-phase.
       const houses = ((await right(0)).gatewayManagement as { children: Array<{ deptId: number; name: string }> }).children;
       let reply: Record<string, unknown> = {};
@@ -231,6 +231,12 @@ describe('data charts', () => {
       await page.getByTestId('chart-static-layer').waitFor({ timeout: 15_000 });
       expect(await footer(page)).toEqual(['3 / 78', '勾选上限10']);
       expect(await tiles(page).evaluateAll((list) => list.filter((el) => el.getAttribute('data-lines') !== '2').length)).toBe(0);
+
+      // Its history chart adds the six distortion series a QV417 records.
+      await openTab(page, '历史数据');
+      await table(page).waitFor();
+      await toChart(page);
+      await expect.poll(() => page.getByTestId('metric-count').textContent()).toBe('3 / 29');
     });
   });
 });
