@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd } from './support/energy';
+import type { Page } from 'playwright-core';
+import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
@@ -25,12 +25,6 @@ const rangeBox = (page: Page) => page.getByTestId('daily-data-range');
 const veil = (page: Page) => page.getByTestId('daily-data-veil');
 const toolbarButton = (page: Page, name: string) => page.getByTestId('daily-data-toolbar').getByRole('button', { name, exact: true });
 const retry = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
-// The newest toast: one that a later toast replaced may still be on its way out.
-const toastText = async (page: Page) => {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor();
-  return (await toast.innerText()).trim();
-};
 
 /** The header as the operator reads it: plain titles, the children of each group, and the pinned titles. */
 const headers = (page: Page) =>
@@ -47,8 +41,6 @@ const headers = (page: Page) =>
 
 const rowCount = (page: Page) => table(page).getByTestId('page-table-rows-left').locator('.page-table__cell:first-child').count();
 
-/** A day of a month the range sheet shows (not a greyed day of a neighbour month). */
-const sheetDay = (page: Page, day: DeviceDay): Locator => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashedDay(day)}"]`);
 
 async function pickRange(page: Page, first: DeviceDay, last: DeviceDay) {
   await tap(page, rangeBox(page));
@@ -190,7 +182,7 @@ describe('energy data tables', () => {
     await expect
       .poll(() => queriesTo(sim, `${HISTORY}/list`))
       .toEqual([`state=0&deptId=0&recordTimeFrom=${dashedDay(shiftDay(today, -1))} 00:10:00&recordTimeTo=${dashedDay(shiftDay(today, 1))} 00:00:00&fields=livestockCount,houseCount,unitCount`]);
-    await page.getByTestId('daily-data-chart-empty').waitFor();
+    await page.getByTestId('daily-data-chart').waitFor();
     expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -1))}-${slashedDay(today)}`);
     expect(await toolbarButton(page, '指标项显隐').count()).toBe(1);
     expect(await toolbarButton(page, '导出').count()).toBe(0);

@@ -473,6 +473,97 @@ async function energyFigures(browser: Browser, url: string, floorPaint: number) 
   console.log(`dashboard V8 heap used after GC: ${mib(at10.used)} at tick 10, ${mib(atEnd.used)} at tick ${soakTicks} (${change(at10.used, atEnd.used)}, compiled code included)`);
 }
 
+// ---- the harmonic chart of a month
+
+// The spectrum page of the QV417 meter on the harness: a tap on the chart half asks for the
+// table's 30 days (8,640 records of 78 harmonic values); the figure runs from the end of that
+// reply to the frame that paints the chart. A string, as for the start-up mark.
+const harmonicSwitch = `() => new Promise((resolve) => {
+  const start = performance.getEntriesByType('resource').length;
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="chart-static-layer"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      const painted = performance.now();
+      const reply = performance.getEntriesByType('resource').slice(start).filter((e) => e.name.includes('/energy/device/harmonic/list')).pop();
+      resolve(reply ? painted - reply.responseEnd : -1);
+    }, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  document.querySelector('.table-chart-toggle__half[data-view="chart"]').click();
+})`;
+
+async function harmonicChartFigures(browser: Browser, appUrl: string) {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await page.goto(new URL('__harness/?mount=daily-data&harmonic=1&history=1&medium=electricity&deviceId=12&threePhase=1&isQv417=1', appUrl).href);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await page.locator('[data-testid="daily-data-table"]').waitFor({ timeout: 30_000 });
+    times.push(await page.evaluate(`(${harmonicSwitch})()`));
+    await page.locator('.table-chart-toggle__half[data-view="table"]').click();
+  }
+  console.log(`switch to the 30-day harmonic chart (8,640 records): reply to painted chart ${spread(times)}`);
+  await context.close();
+}
+
+// ---- the unit's batch tab with 400 batches
+
+// Each keystroke is an input event on the search box; the figure runs from the event to the
+// frame after it. The switch runs from the tap on the chart half to the chart painted. Strings,
+// as for the start-up mark.
+const batchKeystroke = `(i) => new Promise((resolve) => {
+  const input = document.querySelector('[data-testid="unit-batch-search"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const t0 = performance.now();
+  setValue.call(input, 'PH-' + String(i % 10));
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+})`;
+const batchSwitch = `() => new Promise((resolve) => {
+  const t0 = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="chart-static-layer"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  document.querySelector('.table-chart-toggle__half[data-view="chart"]').click();
+})`;
+
+async function batchFigures(browser: Browser, appUrl: string) {
+  const rows = Array.from({ length: 400 }, (_, i) => ({
+    index: i + 1,
+    batchNo: `PH-${String(i).padStart(4, '0')}`,
+    startTime: new Date(Date.UTC(2023, 0, 1) + i * 86_400_000).toISOString().slice(0, 10) + ' 08:00:00',
+    durationDays: 28,
+    batchStatus: i === 399 ? 1 : 0,
+    livestockCount: 200 + (i % 50),
+    waterAll: i * 1.5,
+    electricityAll: i * 3.25,
+  }));
+  await fetch(new URL('__sim/faults', appUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/energy/dept/batch', mode: 'reply', times: 1000, body: { code: 200, msg: 'ok', data: { rows, total: rows.length } } }),
+  });
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await page.goto(new URL('__harness/?mount=unit-batch&deptId=10102', appUrl).href);
+  await page.locator('[data-testid="page-number-total"]', { hasText: '400' }).waitFor({ timeout: 30_000 });
+  const keys: number[] = [];
+  for (let i = 0; i < 60; i += 1) keys.push(await page.evaluate(`(${batchKeystroke})(${i})`));
+  const switches: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await page.locator('[data-testid="page-number-total"]', { hasText: '400' }).waitFor({ timeout: 30_000 });
+    switches.push(await page.evaluate(`(${batchSwitch})()`));
+    await page.locator('.table-chart-toggle__half[data-view="table"]').click();
+  }
+  console.log(`batch tab, 400 batches held: keystroke in the search box to the next frame median ${median(keys).toFixed(1)} ms, p95 ${percentile(keys, 0.95).toFixed(1)} ms over ${keys.length} keys; table to chart ${spread(switches)}`);
+  await fetch(new URL('__sim/faults', appUrl), { method: 'DELETE' });
+  await context.close();
+}
+
 async function main() {
   await chartCalcFigures();
   const app = await startApp({
@@ -495,6 +586,8 @@ async function main() {
     await pageTableFigures(browser, app.url);
     await chartCardFigures(browser, app.url);
     await chartScrubFigures(browser, app.url);
+    await harmonicChartFigures(browser, app.url);
+    await batchFigures(browser, app.url);
 
     await energyFigures(browser, app.url, floorPaint);
   } finally {

@@ -290,17 +290,15 @@ export function deviceRow(state: SimState, meter: MeterRecord, period: Period, n
 }
 
 /** One harmonic row of a period: a 5-minute record, or the day's last record. */
-export function harmonicRow(state: SimState, meter: MeterRecord, period: Period, now: number): Record<string, unknown> {
+export function harmonicRow(state: SimState, meter: MeterRecord, period: Period, now: number, head = harmonicHead(state, meter)): Record<string, unknown> {
   const at = period.daily ? Math.min(period.at + DAY_MS, now) : period.at;
+  return Object.assign(timeKeys(state, period), head, harmonicValues(meter, at, now));
+}
+
+/** The meter's texts of every harmonic row: a month's list reads them once, not per row. */
+export function harmonicHead(state: SimState, meter: MeterRecord): Record<string, unknown> {
   const head = meterHead(state, meter);
-  return {
-    ...timeKeys(state, period),
-    ...head,
-    levelType: head.meterRoleLabel,
-    measureType: head.energyTypeLabel,
-    dataObject: head.deviceName,
-    ...(harmonicValues(meter, at, now) ?? {}),
-  };
+  return { ...head, levelType: head.meterRoleLabel, measureType: head.energyTypeLabel, dataObject: head.deviceName };
 }
 
 /** Numbers a list: `index` counts from 1 across pages. */

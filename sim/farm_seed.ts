@@ -257,7 +257,12 @@ function seedUnitParams(now: number): Record<number, UnitParamRecord> {
       todayOriginalLivestock: 236,
       todayTransferIn: 0,
       todayTransferOut: 0,
+      // Enough batches to page: 22 ended ones before the three of the last months.
       batches: [
+        ...Array.from({ length: 22 }, (_, k): BatchRecord => {
+          const startAt = now - (88 + (22 - k) * 32) * day;
+          return { batchNo: `PH-B1${String(k + 1).padStart(2, '0')}-02`, startAt, endAt: startAt + 28 * day, status: 0, livestockCount: 220 + ((k * 7) % 25) };
+        }),
         { batchNo: 'PH-2410-02', startAt: now - 88 * day, endAt: now - 60 * day, status: 0, livestockCount: 240 },
         { batchNo: 'PH-2412-02', startAt: now - 57 * day, endAt: now - 14 * day, status: 0, livestockCount: 231 },
         { batchNo: 'PH-2502-02', startAt: now - 12 * day, endAt: null, status: 2, livestockCount: 236 },

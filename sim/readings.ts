@@ -83,7 +83,16 @@ function isRecorded(ts: number, now: number): boolean {
 
 const USAGE_KEY = { WATER: 'waterUsage', ELECTRIC: 'electricityUsage', GAS: 'gasUsage' } as const;
 
-export const isQv417Model = (model: string) => model.toUpperCase().replace(/[\s/]/g, '').includes('QV417');
+const qv417Models = new Map<string, boolean>();
+/** Read for every phase of every record: the answer is kept per model text. */
+export function isQv417Model(model: string): boolean {
+  let known = qv417Models.get(model);
+  if (known === undefined) {
+    known = model.toUpperCase().replace(/[\s/]/g, '').includes('QV417');
+    if (qv417Models.size < 256) qv417Models.set(model, known);
+  }
+  return known;
+}
 
 function electricValues(meter: ReadingMeter, index: number, totalKw: number): Record<string, number> {
   const pf = 0.86 + 0.11 * noise(meter, Channel.PowerFactor, index);
@@ -198,25 +207,43 @@ export function harmonicValues(meter: ReadingMeter, ts: number, now: number): Re
   if (!row) return null;
   const index = slotIndex(row.at);
   const values: Record<string, number> = {};
-  PHASES.forEach((phase, k) => {
-    const current = row.values[`current${phase}`] ?? 0;
-    const voltage = row.values[`voltage${phase}`] ?? 0;
-    const currentFundamental = current * 0.985;
-    const voltageFundamental = voltage * 0.999;
-    values[`currentFundamental${phase}`] = round(currentFundamental, 3);
-    values[`voltageFundamental${phase}`] = round(voltageFundamental, 2);
-    for (const [kind, thd, fundamental] of [
-      ['current', row.values[`currentThd${phase}`] ?? 0, currentFundamental],
-      ['voltage', row.values[`voltageThd${phase}`] ?? 0, voltageFundamental],
-    ] as const) {
-      const weights = HARMONIC_ORDERS.map((n, j) => n ** -1.3 * (0.8 + 0.4 * noise(meter, Channel.Harmonic, index * 36 + k * 12 + j * 2 + (kind === 'voltage' ? 1 : 0))));
-      const norm = Math.sqrt(weights.reduce((sum, w) => sum + w * w, 0));
-      HARMONIC_ORDERS.forEach((n, j) => {
-        const ratio = (thd * (weights[j] ?? 0)) / norm;
-        values[`${kind}HarmonicRatio${n}${phase}`] = round(ratio, 2);
-        values[`${kind}Harmonic${n}${phase}`] = round((ratio / 100) * fundamental, kind === 'current' ? 3 : 2);
-      });
+  const weights = new Array<number>(HARMONIC_ORDERS.length);
+  // A month of rows asks for this 8,640 times: the keys are built once and no array is made per kind.
+  for (let k = 0; k < PHASES.length; k += 1) {
+    const keys = HARMONIC_KEYS[k]!;
+    const phase = PHASES[k]!;
+    const currentFundamental = (row.values[`current${phase}`] ?? 0) * 0.985;
+    const voltageFundamental = (row.values[`voltage${phase}`] ?? 0) * 0.999;
+    values[keys.currentFundamental] = round(currentFundamental, 3);
+    values[keys.voltageFundamental] = round(voltageFundamental, 2);
+    for (let v = 0; v < 2; v += 1) {
+      const voltage = v === 1;
+      const thd = row.values[voltage ? `voltageThd${phase}` : `currentThd${phase}`] ?? 0;
+      const fundamental = voltage ? voltageFundamental : currentFundamental;
+      let squares = 0;
+      for (let j = 0; j < HARMONIC_ORDERS.length; j += 1) {
+        const w = HARMONIC_ORDERS[j]! ** -1.3 * (0.8 + 0.4 * noise(meter, Channel.Harmonic, index * 36 + k * 12 + j * 2 + v));
+        weights[j] = w;
+        squares += w * w;
+      }
+      const norm = Math.sqrt(squares);
+      const ratioKeys = voltage ? keys.voltageRatio : keys.currentRatio;
+      const valueKeys = voltage ? keys.voltage : keys.current;
+      for (let j = 0; j < HARMONIC_ORDERS.length; j += 1) {
+        const ratio = (thd * weights[j]!) / norm;
+        values[ratioKeys[j]!] = round(ratio, 2);
+        values[valueKeys[j]!] = round((ratio / 100) * fundamental, voltage ? 2 : 3);
+      }
     }
-  });
+  }
   return values;
 }
+
+const HARMONIC_KEYS = PHASES.map((phase) => ({
+  currentFundamental: `currentFundamental${phase}`,
+  voltageFundamental: `voltageFundamental${phase}`,
+  currentRatio: HARMONIC_ORDERS.map((n) => `currentHarmonicRatio${n}${phase}`),
+  current: HARMONIC_ORDERS.map((n) => `currentHarmonic${n}${phase}`),
+  voltageRatio: HARMONIC_ORDERS.map((n) => `voltageHarmonicRatio${n}${phase}`),
+  voltage: HARMONIC_ORDERS.map((n) => `voltageHarmonic${n}${phase}`),
+}));

@@ -78,6 +78,31 @@ export async function pickScope(page: Page, steps: number) {
   await waitForSheetClosed(page);
 }
 
+/** The newest toast's text: one that a later toast replaced may still be on its way out. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId('app-toast').last();
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
+
+/** A day of a month the range sheet shows (not a greyed day of a neighbour month). */
+export const sheetDay = (page: Page, day: DeviceDay): Locator => page.locator(`.date-range-day:not(.date-range-day-outside)[data-date="${dashedDay(day)}"]`);
+
+/**
+ * Picks `first` to `last` on the range sheet that a tap on `box` opens. When `first` lies before
+ * the calendars (they open on the current range, which follows the real date), the left one goes
+ * back a month at a time; `last` must then be in view.
+ */
+export async function pickSheetRange(page: Page, box: Locator, first: DeviceDay, last: DeviceDay) {
+  await tap(page, box);
+  await waitForSheet(page);
+  for (let i = 0; i < 24 && (await sheetDay(page, first).count()) === 0; i += 1) await tap(page, page.locator('.date-range-calendar-prev-month').first());
+  await tap(page, sheetDay(page, first));
+  await tap(page, sheetDay(page, last));
+  await tap(page, okButton(page));
+  await waitForSheetClosed(page);
+}
+
 /**
  * Drags the dashboard's card list up until `target` exists (rows far down are built only near
  * view), then brings it into view.
@@ -86,4 +111,16 @@ export async function scrollToCard(page: Page, target: Locator) {
   const list = page.getByTestId('energy-card-scroll');
   for (let i = 0; i < 12 && (await target.count()) === 0; i += 1) await dragBy(page, list, 0, -300, 6);
   return inView(target);
+}
+
+/** The latest month of 31 days before the current one: a range longer than 30 days within one calendar. */
+export function longMonthBefore({ y, m }: DeviceDay): { first: DeviceDay; last: DeviceDay } {
+  for (let back = 1; ; back += 1) {
+    const at = new Date(Date.UTC(y, m - 1 - back, 1));
+    const days = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + 1, 0)).getUTCDate();
+    if (days === 31) {
+      const month = { y: at.getUTCFullYear(), m: at.getUTCMonth() + 1 };
+      return { first: { ...month, d: 1 }, last: { ...month, d: 31 } };
+    }
+  }
 }

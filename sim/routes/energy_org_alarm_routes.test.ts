@@ -293,3 +293,16 @@ describe('figures agree across levels and views', () => {
     ]);
   });
 });
+
+describe('list lengths', () => {
+  const month = { recordTimeFrom: '2025-02-09 00:10:00', recordTimeTo: '2025-03-11 00:00:00' };
+
+  it('the harmonic list takes the 30 days of its table; other history lists stay within 7 days', async () => {
+    const reply = await get(`/energy/device/harmonic/list?${q({ deviceId: 12, dimension: 'HISTORY', ...month })}`);
+    // The first day from 00:10 (287 slots), 28 whole days of 288, and today up to 12:00.
+    expect(reply.rows).toHaveLength(287 + 28 * 288 + 144);
+    expect(reply.total).toBe(reply.rows.length);
+    const refused = await call('GET', `/energy/dept/history/list?${q({ deptId: 101, ...month, fields: 'livestockCount' })}`);
+    expect(refused.code).toBe(400);
+  });
+});

@@ -13,6 +13,7 @@ import {
   energyFields,
   energyMediumOf,
   fieldsParam,
+  harmonicHead,
   harmonicRow,
   livestockOf,
   meterHead,
@@ -304,9 +305,13 @@ function deviceHarmonic({ state, query, now }: RouteContext, mode: 'page' | 'lis
   const { history, rangeKeys } = dimensionOf(query);
   onlyParams(query, ['deviceId', 'dimension', ...rangeKeys, ...(mode === 'page' ? PAGE_KEYS : [])]);
   const meter = harmonicMeter(state, query);
-  const periods = periodsOf(state, query, now, history, mode === 'list');
+  // The harmonic chart shares the table's 30-day range, so its list takes the table's limit.
+  const periods = periodsOf(state, query, now, history);
   if (mode === 'export') return exportReply(state, now, `谐波数据_${meter.meterName}`, periods, periods.length);
-  if (mode === 'list') return { rows: numbered(periods.map((p) => harmonicRow(state, meter, p, now))), total: periods.length };
+  if (mode === 'list') {
+    const head = harmonicHead(state, meter);
+    return { rows: numbered(periods.map((p) => harmonicRow(state, meter, p, now, head))), total: periods.length };
+  }
   const { page, pageSize } = pageParams(query);
   return paged(periods.length, page, pageSize, (i) => harmonicRow(state, meter, periods[i]!, now));
 }

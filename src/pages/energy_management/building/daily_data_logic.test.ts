@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceWallClock } from '../../../core/time/device_wall_clock';
 import { type StubReply, type StubRequest, heldReply, installHttpStub } from '../../../test/http_stub';
-import { DailyDataLogic } from './daily_data_logic';
-import { type DailyDataPageProps, readRows, readTotal } from './daily_data_state';
+import { DailyChartInputs, DailyDataLogic } from './daily_data_logic';
+import { type DailyDataPageProps, type DailyDataState, type DailyRow, chartRequestFields, initialDailyState, readRows, readTotal } from './daily_data_state';
 
 const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: 'ok', data } });
 const rowsReply = (tag: string, count = 2) => ok({ rows: Array.from({ length: count }, (_, i) => ({ index: i + 1, tag })), total: count });
@@ -152,5 +152,80 @@ describe('reading a reply', () => {
     [null, 2],
   ])('total %j reads as %i for two rows', (total, read) => {
     expect(readTotal({ total }, [{}, {}])).toBe(read);
+  });
+});
+
+describe('chart inputs', () => {
+  const state = (rows: DailyRow[], change: Partial<DailyDataState> = {}): DailyDataState => ({ ...initialDailyState({ deptId: 1 }), tableView: false, ...change, rows });
+  const keysOf = (p: DailyDataPageProps, s: DailyDataState) => DailyChartInputs.props(p, s).metrics.map((m) => m.key);
+
+  it.each<[string, DailyDataPageProps, string]>([
+    ['area', { deptId: 0, history: true }, 'livestockCount,houseCount,unitCount'],
+    ['house', { deptId: 101, history: true, houseLevel: true }, 'livestockCount,unitCount,waterDeviceCountAll'],
+    ['houses compared', { deptId: 0, compare: true }, 'livestockCount,unitCount,waterDeviceCountAll'],
+    ['unit', { deptId: 10101, history: true, unitLevel: true }, 'livestockCount,waterDeviceCountAll,waterDeviceCountMaster'],
+    ['units compared', { deptId: 101, compare: true, compareUnits: true }, 'livestockCount,waterDeviceCountAll,waterDeviceCountMaster'],
+    ['three-phase meter', { deptId: 0, history: true, medium: 'electricity', deviceId: 5, threePhase: true }, 'electricityUsage,instantaneous,powerFactor'],
+    ['water meter', { deptId: 0, history: true, medium: 'water', deviceId: 7 }, 'waterUsage,instantaneous'],
+  ])('default chart fields of %s', (_, p, fields) => {
+    expect(chartRequestFields(p, state([])).join(',')).toBe(fields);
+  });
+
+  it('offers organisation series without the counts of the level and the scopes switched off; meter series are never filtered', () => {
+    const rows = [{ day: 20250310, livestockCount: 5 }];
+    const area = keysOf({ deptId: 0 }, state(rows));
+    expect(area.slice(0, 3)).toEqual(['stock', 'house', 'unit']);
+    expect(area).toHaveLength(60);
+    const unit = keysOf({ deptId: 10101, unitLevel: true }, state(rows, { metricSub: false }));
+    expect(unit).not.toContain('house');
+    expect(unit).not.toContain('unit');
+    expect(unit.filter((k) => k.endsWith('_sub'))).toEqual([]);
+    expect(unit).toHaveLength(60 - 2 - 19);
+    expect(keysOf({ deptId: 0, medium: 'electricity', deviceId: 5 }, state(rows, { metricAll: false, metricMain: false, metricSub: false }))).toHaveLength(7);
+  });
+
+  it('a comparison sorts its rows by time, stably, dateless rows first, with names, ids and batch texts per row', () => {
+    const rows: DailyRow[] = [
+      { day: 20250310, deptId: 2, deptName: '单元2', batchStatus: '1' },
+      { day: 20250309, deptId: 1, deptName: '单元1', batchStatus: '', batchStatusName: '暂停中' },
+      { deptId: 3, deptName: '单元3', batchStatus: 'null', batchStatusName: null },
+      { day: 20250310, deptId: 1, deptName: '单元1', batchStatus: 7 },
+    ];
+    const inputs = DailyChartInputs.props({ deptId: 101, compare: true, compareUnits: true }, state(rows));
+    expect(inputs.pointDeptIds).toEqual([3, 1, 2, 1]);
+    expect(inputs.pointNames).toEqual(['单元3', '单元1', '单元2', '单元1']);
+    expect(inputs.days.map((d) => d.getFullYear())).toEqual([1970, 2025, 2025, 2025]);
+    expect(inputs.batchStatuses).toEqual(['', '暂停中', '进行中', '7']);
+    expect(inputs.maxDays).toBe(30);
+  });
+
+  it.each<[string, string]>([
+    ['0', '已结束'],
+    [' 1 ', '进行中'],
+    ['2', '暂停中'],
+    ['7', '7'],
+    ['null', ''],
+    ['', ''],
+    ['running', 'running'],
+  ])('batch status "%s" shows "%s"', (text, shown) => {
+    expect(DailyChartInputs._batchStatusDisplay(text)).toBe(shown);
+  });
+
+  it('the chart reports new fields: a history chart reloads silently with them, a failure keeps the lines; the same fields send nothing', async () => {
+    const logic = started({ deptId: 0, history: true });
+    await settle();
+    logic.setView(false);
+    await settle();
+    const shown = logic.getSnapshot().rows;
+    stub.requests.length = 0;
+    replies.push(() => ({ body: { code: 500, msg: 'down', data: null } }));
+    logic.onHistoryFields(['livestockCount', 'waterDrinkAll']);
+    expect(logic.getSnapshot().loading).toBe(false);
+    await settle();
+    expect(sent()).toEqual([expect.stringMatching(/^\/energy\/dept\/history\/list\?.*&fields=livestockCount,waterDrinkAll$/)]);
+    expect(logic.getSnapshot()).toMatchObject({ rows: shown, failed: false, loading: false });
+    logic.onHistoryFields(['livestockCount', 'waterDrinkAll']);
+    await settle();
+    expect(sent()).toHaveLength(1);
   });
 });

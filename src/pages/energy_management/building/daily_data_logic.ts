@@ -5,6 +5,7 @@ import { runEnergyExport } from '../widgets/energy_export';
 import {
   type DailyDataPageProps,
   type DailyDataState,
+  type DailyRow,
   type DailyStateChange as _Change,
   DailyDataCompare,
   chartFieldsOnSwitch,
@@ -15,8 +16,10 @@ import {
   readRows,
   readTotal,
 } from './daily_data_state';
-import type { CompareTarget } from './models/daily_chart_metrics';
+import { DailyChartCalc } from './models/daily_chart_calc';
+import type { CompareTarget, DailyChartMetric } from './models/daily_chart_metrics';
 import { DailyDateRange } from './models/daily_date_range';
+import type { DailyDataChartViewProps } from './widgets/daily_data_chart_view';
 
 /**
  * The request of the current mode and view for `page` (chart requests are not paged).
@@ -65,6 +68,131 @@ export function dailyExportRequest(context: UiContext, p: DailyDataPageProps, s:
   return EnergyClient.exportDeptDaily(context, from, to, p.deptId);
 }
 
+
+const _epoch = () => new Date(1970, 0, 1);
+const _trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+
+/** What the chart is given besides its tool row and the field callback. */
+export type DailyChartInputProps = Omit<DailyDataChartViewProps, 'header' | 'onFieldsChanged'>;
+
+/** The page's side of the chart: rows in slot order, x positions, offered metrics and per-point texts. */
+export const DailyChartInputs = {
+  /** A row's place on a comparison's time line; a row without a date sits at 1970-01-01. */
+  _chartTimeOf(row: DailyRow): Date {
+    if (row.time === undefined || row.time === null) {
+      const key = DailyChartCalc.dayKeyOf(row);
+      return key === null ? _epoch() : new Date(Math.trunc(key / 10000), (Math.trunc(key / 100) % 100) - 1, key % 100);
+    }
+    return DailyChartCalc.timeOf(row) ?? _epoch();
+  },
+
+  /** In a comparison the rows sorted by time (a stable sort: one time keeps the reply's order); else as read. */
+  _chartRows(p: DailyDataPageProps, s: DailyDataState): readonly DailyRow[] {
+    if (!(p.compare || p.compareDevices)) return s.rows;
+    const timed = s.rows.map((row) => ({ row, at: DailyChartInputs._chartTimeOf(row).getTime() }));
+    return timed.sort((a, b) => a.at - b.at).map((t) => t.row);
+  },
+
+  _days(p: DailyDataPageProps, s: DailyDataState, chartRows: readonly DailyRow[]): Date[] {
+    if (p.compare || p.compareDevices) return s.compareHistory ? DailyChartCalc.timesOfEachRow(chartRows) : DailyChartCalc.daysOfEachRow(chartRows);
+    return p.history ? DailyChartCalc.timesOfRows(s.rows) : DailyChartCalc.daysOfRows(s.rows);
+  },
+
+  /** Meter series follow the meter's medium and phases and are never filtered by scope. */
+  _deviceChartMetrics(p: DailyDataPageProps, s: DailyDataState, chartRows: readonly DailyRow[], days: readonly Date[]): DailyChartMetric[] {
+    const d = dailyDerived(p, s);
+    const medium = p.harmonic ? 'harmonic' : d.columnMedium;
+    const threePhase = !d.singlePhaseElec;
+    const qv417 = p.isQv417 === true;
+    if (p.compare || p.compareDevices) return DailyChartCalc.fromDeviceOrderedRows(qv417, medium, chartRows, threePhase);
+    if (p.history) return DailyChartCalc.fromDeviceTimedRows(qv417, medium, s.rows, threePhase, days);
+    return DailyChartCalc.fromDeviceRows(days, qv417, medium, s.rows, threePhase);
+  },
+
+  /** The offered series: meter series, or organisation series without the counts of the level and the scopes switched off. */
+  _chartMetrics(p: DailyDataPageProps, s: DailyDataState, chartRows: readonly DailyRow[], days: readonly Date[]): DailyChartMetric[] {
+    const d = dailyDerived(p, s);
+    if (d.deviceTable) return DailyChartInputs._deviceChartMetrics(p, s, chartRows, days);
+    const all = p.compare ? DailyChartCalc.fromOrderedRows(chartRows) : p.history ? DailyChartCalc.fromTimedRows(s.rows, days) : DailyChartCalc.fromRows(days, s.rows);
+    return all.filter((m) => {
+      if (d.omitHouseCount && (m.jsonKey === 'houseCount' || m.key === 'house')) return false;
+      if (d.showBatchMeta && (m.jsonKey === 'unitCount' || m.key === 'unit')) return false;
+      if (m.key.endsWith('_all')) return s.metricAll;
+      if (m.key.endsWith('_main')) return s.metricMain;
+      if (m.key.endsWith('_sub')) return s.metricSub;
+      return true;
+    });
+  },
+
+  /** "1" → 进行中, "0" → 已结束, "2" → 暂停中, "" and "null" → nothing, anything else as it is. */
+  _batchStatusDisplay(text: string): string {
+    const t = text.trim();
+    if (t === '' || t === 'null') return '';
+    if (/^[+-]?\d+$/.test(t)) {
+      const code = Number(t);
+      if (code === 0) return '已结束';
+      if (code === 1) return '进行中';
+      if (code === 2) return '暂停中';
+    }
+    return t;
+  },
+
+  _batchStatusOf(row: DailyRow): string {
+    const status = _trimmed(row.batchStatus);
+    return status !== '' && status !== 'null' ? DailyChartInputs._batchStatusDisplay(status) : DailyChartInputs._batchStatusDisplay(_trimmed(row.batchStatusName));
+  },
+
+  _batchFieldText: (row: DailyRow, key: string) => (key === 'batchStatus' ? DailyChartInputs._batchStatusOf(row) : _trimmed(row[key])),
+
+  /** Batch texts per slot: per row in a units comparison, by day or minute at the unit level, else none. */
+  _pointText(p: DailyDataPageProps, s: DailyDataState, chartRows: readonly DailyRow[], days: readonly Date[], key: string): string[] {
+    if (p.compare && p.compareUnits) return chartRows.map((row) => DailyChartInputs._batchFieldText(row, key));
+    if (!p.unitLevel) return [];
+    const texts = DailyChartCalc.alignedText(days, p.history === true, key, false, s.rows);
+    return key === 'batchStatus' ? texts.map(DailyChartInputs._batchStatusDisplay) : texts;
+  },
+
+  _devicePointText(p: DailyDataPageProps, s: DailyDataState, chartRows: readonly DailyRow[], days: readonly Date[], key: string): string[] {
+    if (!dailyDerived(p, s).deviceTable) return [];
+    return DailyChartCalc.alignedText(days, p.history === true, key, p.compare === true || p.compareDevices === true, chartRows);
+  },
+
+  /** A new medium or a change of axis starts a fresh view with a fresh selection. */
+  viewKey: (p: DailyDataPageProps, s: DailyDataState) => {
+    const d = dailyDerived(p, s);
+    return `chart-${d.columnMedium}-${d.minuteAxis}`;
+  },
+
+  /** Everything the chart view is given by the page, but its tool row and field callback. */
+  props(p: DailyDataPageProps, s: DailyDataState): DailyChartInputProps {
+    const d = dailyDerived(p, s);
+    const comparing = p.compare === true || p.compareDevices === true;
+    const rows = DailyChartInputs._chartRows(p, s);
+    const days = DailyChartInputs._days(p, s, rows);
+    const point = (key: string) => DailyChartInputs._pointText(p, s, rows, days, key);
+    const device = (key: string) => DailyChartInputs._devicePointText(p, s, rows, days, key);
+    return {
+      days,
+      metrics: DailyChartInputs._chartMetrics(p, s, rows, days),
+      formatTick: d.minuteAxis ? DailyChartCalc.formatMinute : undefined,
+      maxDays: d.historyChartPage || (comparing && s.compareHistory) ? 288 : 30,
+      pointDeptIds: comparing ? rows.map((row) => DailyDataCompare._idOf(row, p.compareDevices === true)) : [],
+      pointNames: comparing ? rows.map((row) => _trimmedName(p.compareDevices ? row.deviceName : row.deptName)) : [],
+      compare: comparing,
+      compareUnits: p.compareUnits === true,
+      compareDevices: p.compareDevices === true,
+      deviceTable: d.deviceTable,
+      showBatchMeta: d.showBatchMeta,
+      meterRoleLabels: device('meterRoleLabel'),
+      energyTypeLabels: device('energyTypeLabel'),
+      batchNos: point('batchNo'),
+      batchStatuses: point('batchStatus'),
+      dayAges: point('dayAge'),
+    };
+  },
+};
+
+const _trimmedName = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The state of one data page and everything that changes it: loads, paging, the view, the
@@ -269,6 +397,19 @@ export class DailyDataLogic {
 
   readonly setMetricScope = ({ all, main, sub }: { all: boolean; main: boolean; sub: boolean }) => {
     if (this.mounted) this.set({ metricAll: all, metricMain: main, metricSub: sub });
+  };
+
+  /**
+   * The fields the chart's selection needs. They are kept without a state change (nothing on
+   * screen shows them); a history or comparison chart then reloads with them, silently.
+   */
+  readonly onHistoryFields = (fields: readonly string[]) => {
+    const s = this.state;
+    if (s.chartFields && s.chartFields.length === fields.length && s.chartFields.every((f, i) => f === fields[i])) return;
+    this.state = { ...s, chartFields: [...fields] };
+    if (s.tableView || !this.mounted) return;
+    const d = dailyDerived(this.props, this.state);
+    if (d.historyChartPage || d.compareChartPage) void this.load({ silent: true });
   };
 
   /** Exports the table range; a second tap while one runs does nothing. */

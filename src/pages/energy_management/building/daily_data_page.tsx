@@ -1,12 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { dh } from '../../../core/screen/design_units';
 import { useS } from '../../../generated/l10n';
-import { DailyDataLogic } from './daily_data_logic';
+import { DailyChartInputs, DailyDataLogic } from './daily_data_logic';
 import { type DailyDataPageProps, dailyDerived } from './daily_data_state';
 import { DailyDataToolbar } from './daily_data_toolbar';
 import { DailyCompareFilters, DailyDataBody, DailyDataCard, DailyDataTableBody, pickScope } from './daily_data_views';
 import { DailyDateRange } from './models/daily_date_range';
+import { DailyDataChartView } from './widgets/daily_data_chart_view';
 
 export type { DailyDataPageProps } from './daily_data_state';
 
@@ -30,8 +31,7 @@ function useDailyDataPage(props: DailyDataPageProps) {
 
 /**
  * The data page behind every daily, history, comparison and harmonic tab: a paged table of
- * the picked range, or the chart of it. The chart itself is not built yet: its view shows the
- * tool row over an empty body.
+ * the picked range, or the chart of it with the metric picker beside it.
  */
 export function DailyDataPage(props: DailyDataPageProps) {
   const s = useS();
@@ -40,6 +40,12 @@ export function DailyDataPage(props: DailyDataPageProps) {
   const fields = props;
   const derived = dailyDerived(fields, state);
   const comparing = props.compare === true || props.compareDevices === true;
+  const { rows, metricAll, metricMain, metricSub, compareHistory, deviceMedium, tableView } = state;
+  const chartInputs = useMemo(
+    () => (tableView ? null : DailyChartInputs.props(fields, state)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the chart follows the fields and these parts of the state only
+    [fields, tableView, rows, metricAll, metricMain, metricSub, compareHistory, deviceMedium],
+  );
   const mode = props.harmonic ? 'harmonic' : props.compare ? 'compare' : props.history ? 'history' : 'daily';
 
   const toolbar = (
@@ -72,8 +78,12 @@ export function DailyDataPage(props: DailyDataPageProps) {
           </>
         ) : (
           <DailyDataBody state={state} onRetry={() => void logic.load()}>
-            {toolbar}
-            <div data-testid="daily-data-chart-empty" style={{ flex: 1, minHeight: 0 }} />
+            <DailyDataChartView
+              key={DailyChartInputs.viewKey(fields, state)}
+              header={toolbar}
+              {...chartInputs!}
+              onFieldsChanged={derived.historyChartPage || props.compare ? logic.onHistoryFields : null}
+            />
           </DailyDataBody>
         )}
       </DailyDataCard>

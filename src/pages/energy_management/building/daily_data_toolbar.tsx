@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SolidLabelButton } from '../../../component/solid_label_button';
 import { TableChartToggle } from '../../../component/table_chart_toggle';
 import { dh, dw, sp } from '../../../core/screen/design_units';
@@ -19,6 +19,19 @@ export interface DailyDataToolbarProps {
   readonly onViewChanged: (tableView: boolean) => void;
 }
 
+/** The framed white box of a date range (and of the batch search beside the ranges). */
+export const dateBoxFrame: CSSProperties = {
+  height: dh(52),
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  padding: `0 ${dw(12)}`,
+  background: '#FFFFFF',
+  border: '1px solid #DCDCDC',
+  borderRadius: dw(8),
+};
+
 /** The data page's tool row: filters, the range box, scope and export buttons and the table/chart switch. */
 export function DailyDataToolbar(props: DailyDataToolbarProps) {
   const { rangeLabel, onPickRange, filters, scopeLabel, showScope, exportLabel, tableView, onScope, onExport, onViewChanged } = props;
@@ -34,20 +47,7 @@ export function DailyDataToolbar(props: DailyDataToolbarProps) {
         type="button"
         data-testid="daily-data-range"
         onClick={onPickRange}
-        style={{
-          width: dw(350),
-          height: dh(52),
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dw(12)}`,
-          background: '#FFFFFF',
-          border: '1px solid #DCDCDC',
-          borderRadius: dw(8),
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
+        style={{ ...dateBoxFrame, width: dw(350), fontFamily: 'inherit', cursor: 'pointer' }}
       >
         <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: sp(22), color: '#010220', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {rangeLabel}

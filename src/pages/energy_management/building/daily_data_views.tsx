@@ -13,16 +13,18 @@ import { CompareFilterBox, CompareHighlightSelect, CompareMeterSourcePicker, Com
 const _spinner = () => <SpinLoading color="primary" aria-label="loading" style={{ '--size': sp(48) }} />;
 
 export interface DailyDataBodyProps {
-  readonly state: DailyDataState;
+  readonly state: Pick<DailyDataState, 'rows' | 'loading' | 'failed'>;
   readonly onRetry: () => void;
   readonly children: ReactNode;
+  /** Veil the rows while a load runs (true); the unit's batch list leaves them clear. */
+  readonly veiled?: boolean;
 }
 
 /**
  * The busy and failure looks around the table or the chart: without rows a spinner or the
  * retry text alone; with rows the content, veiled while a new page loads.
  */
-export function DailyDataBody({ state, onRetry, children }: DailyDataBodyProps) {
+export function DailyDataBody({ state, onRetry, children, veiled = true }: DailyDataBodyProps) {
   const hasRows = state.rows.length > 0;
   const centred = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   if (state.loading && !hasRows) {
@@ -48,7 +50,7 @@ export function DailyDataBody({ state, onRetry, children }: DailyDataBodyProps) 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {children}
-      {state.loading ? (
+      {state.loading && veiled ? (
         <div data-testid="daily-data-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.45)', ...centred }}>
           {_spinner()}
         </div>

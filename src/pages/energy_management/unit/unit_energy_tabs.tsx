@@ -6,6 +6,7 @@ import { DailyDataPage } from '../building/daily_data_page';
 import { HarmonicSpectrumPage } from '../building/harmonic_spectrum_page';
 import { HistoryDataPage } from '../building/history_data_page';
 import type { MeterDeviceCardData } from '../building/models/building_detail_models';
+import { UnitBatchDataPage } from './unit_batch_data_page';
 import { UnitDetailPage, UnitMultiDeviceComparePage } from './unit_detail_page';
 
 export interface UnitEnergyTabsProps extends EnergyTabsInputs {
@@ -95,7 +96,7 @@ export function UnitEnergyTabs(props: UnitEnergyTabsProps) {
   } else if (index === 3 && meter) {
     view = <HarmonicSpectrumPage key="harmonic" deptId={deptId} deviceId={meter.deviceId} />;
   } else if (index === 3) {
-    view = <_PendingTab key="batch" name="batch" />;
+    view = <UnitBatchDataPage key="batch" deptId={deptId} />;
   } else if (index === 4) {
     view = <UnitMultiDeviceComparePage deptId={deptId} />;
   } else if (index === 5) {
