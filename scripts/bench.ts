@@ -3,7 +3,8 @@
  * navigation to the first screen painted (median of 10 cold loads) and the gzip size of the
  * JavaScript the first screen loads; the energy dashboard's cold start to the area dashboard
  * painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on the fake
- * clock; and the paged table's render and scroll times on the test harness.
+ * clock; the paged table's render and scroll times on the test harness; and the meter detail
+ * pages' figures (bench_meter.ts).
  * Run with `npm run bench`.
  */
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newTouchContext } from '../e2e/support/browser';
 import { startApp } from '../server/serving_server';
+import { type HeapFigures, change, heapAfterGc, median, mib } from './bench_heap';
+import { meterFigures } from './bench_meter';
 
 const runs = 10;
 const firstScreen = '[data-testid="home-page"]';
@@ -22,12 +25,6 @@ const markFirstScreen = `(() => {
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 // Paged table at its largest (harness page): a 400-row local page with 78 value columns.
 // First render: from the mount to the frame that painted it (median of 5 fresh pages).
@@ -98,33 +95,6 @@ async function dashboardColdStart(browser: Browser, url: string): Promise<number
 
 const soakTicks = 1000;
 
-interface HeapFigures {
-  /** V8's used heap: the app's objects, and also the code the engine compiles as ticks warm it up. */
-  readonly used: number;
-  /** The app's JavaScript objects alone: no compiled code, and none of the debugger's network buffers. */
-  readonly objects: number;
-}
-
-interface _HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-}
-
-// The debugger that drives the page keeps every XHR for replay and V8 keeps compiling hot
-// code; both grow with the ticks without being the app's, so only JS objects are summed.
-function _objectBytes(snapshot: _HeapSnapshot): number {
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]!];
-    if (type !== 'native' && type !== 'code') total += snapshot.nodes[i + sizeAt]!;
-  }
-  return total;
-}
-
 /**
  * The dashboard left running on the fake clock: 30 s steps, each bringing one refresh tick
  * whose overview reply is awaited before the next step. A synthetic touch per step keeps the
@@ -143,18 +113,7 @@ async function dashboardSoak(browser: Browser, url: string): Promise<{ at10: Hea
     if (response.url().includes('/energy/dept/overview')) replies += 1;
   });
   const cdp = await context.newCDPSession(page);
-  const heap = async (): Promise<HeapFigures> => {
-    // The debugger keeps the last 1,000 console lines (the HTTP layer's debug lines): not the app's.
-    await cdp.send('Runtime.discardConsoleEntries');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const chunks: string[] = [];
-    const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    return { used: usedSize, objects: _objectBytes(JSON.parse(chunks.join('')) as _HeapSnapshot) };
-  };
+  const heap = () => heapAfterGc(cdp);
   let at10: HeapFigures = { used: 0, objects: 0 };
   for (let tick = 1; tick <= soakTicks; tick += 1) {
     await page.evaluate(() => document.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
@@ -177,8 +136,6 @@ async function energyFigures(browser: Browser, url: string) {
   const times = await dashboardColdStart(browser, url);
   console.log(`cold start to the area dashboard with data: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
   const { at10, atEnd } = await dashboardSoak(browser, url);
-  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
-  const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)}%`;
   console.log(
     `dashboard JS objects after GC: ${mib(at10.objects)} at tick 10, ${mib(atEnd.objects)} at tick ${soakTicks} (${change(at10.objects, atEnd.objects)})`,
   );
@@ -222,6 +179,7 @@ async function main() {
     await pageTableFigures(browser, app.url);
 
     await energyFigures(browser, app.url);
+    await meterFigures(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
