@@ -1,8 +1,9 @@
 /**
  * Figures of the meter detail pages: the tap on a meter card to both usage charts painted
  * (median of 10), whether the chart chunk stays out of the first screen's scripts, the frame
- * times of a 2 s drag across the 31-bar month chart, and the page's JS heap and chart
- * instances over 1,000 refresh ticks on the fake clock.
+ * times of a 2 s drag across the 31-bar month chart, and the JS heap (and chart instances)
+ * of the meter page and of the QV417 meter's live parameter page over 1,000 refresh ticks on
+ * the fake clock.
  */
 import type { Browser, Page } from 'playwright-core';
 import { newTouchContext } from '../e2e/support/browser';
@@ -158,6 +159,43 @@ export function printSoak(what: string, f: Awaited<ReturnType<typeof soakPage>>,
   console.log(`${what} chart instances: ${f.charts10} at tick 10, ${f.chartsEnd} at tick ${ticks}`);
 }
 
+const LIVE = '/energy/device/realtimeElec';
+const RIGHT = '/energy/dept/right';
+
+/**
+ * The live page of the seeded "QV 417" meter (a sub-meter of a unit): the first house's main
+ * electricity card is scripted to be that meter, so the page is two taps away.
+ */
+export async function openQv417Live(page: Page, url: string, sim: SimControl) {
+  const house = (await (await fetch(`${url}${RIGHT}?state=0&deptId=101&meterRole=MAIN&showWater=true&showElec=true&showGas=true`)).json()) as {
+    data: { deviceCards: Record<string, unknown>[] };
+  };
+  const cards = house.data.deviceCards.map((card) => (card.name === '电表01' ? { ...card, deviceId: 12, meterModel: 'QV 417', threePhase: true } : card));
+  await page.goto(url);
+  const houseCard = page.getByTestId('house-card-header').filter({ hasText: '1号栋舍' });
+  await houseCard.waitFor({ timeout: 30_000 });
+  // From here on every right side is the house's: the area has been left by then.
+  await sim.fault({ path: RIGHT, mode: 'reply', body: { code: 200, msg: 'ok', data: { ...house.data, deviceCards: cards } } });
+  await houseCard.click();
+  const card = page.getByTestId('meter-card-header').filter({ hasText: '电表01' });
+  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('button', { name: '实时电参' }).click({ timeout: 30_000 });
+  await page.getByRole('region', { name: '分相谐波-总畸变率' }).waitFor({ timeout: 30_000 });
+}
+
+async function liveSoak(browser: Browser, url: string, sim: SimControl) {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-01-05T08:00:00+08:00') });
+  await openQv417Live(page, url, sim);
+  const figures = await soakPage(page, LIVE, soakTicks);
+  await context.close();
+  await sim.clearFaults();
+  return figures;
+}
+
 export async function meterFigures(browser: Browser, url: string) {
   const base = url.replace(/\/$/, '');
   const sim = new SimControl(base);
@@ -170,4 +208,5 @@ export async function meterFigures(browser: Browser, url: string) {
   const gaps = await monthDrag(browser, base, sim);
   console.log(`${dragMs / 1000} s drag across the 31-bar month chart: frame time median ${median(gaps).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms over ${gaps.length} frames`);
   printSoak('meter page', await meterSoak(browser, base), soakTicks);
+  printSoak('QV417 live parameter page', await liveSoak(browser, base, sim), soakTicks);
 }
