@@ -3,7 +3,8 @@
  * (median of 10), whether the chart chunk stays out of the first screen's scripts, the frame
  * times of a 2 s drag across the 31-bar month chart, and the JS heap (and chart instances)
  * of the meter page and of the QV417 meter's live parameter page over 1,000 refresh ticks on
- * the fake clock.
+ * the fake clock (the live page once more with its bar spectrum open), and the frame times of a
+ * 2 s drag across the 12-order harmonic bar chart.
  */
 import type { Browser, Page } from 'playwright-core';
 import { newTouchContext } from '../e2e/support/browser';
@@ -70,9 +71,9 @@ async function firstScreenScripts(browser: Browser, url: string): Promise<string
   return names;
 }
 
-// One pointer step per animation frame, left to right across the month chart's overlay.
-const scriptedDrag = `new Promise((resolve) => {
-  const overlay = document.querySelectorAll('[data-testid="chart-touch-overlay"]')[1];
+// One pointer step per animation frame, left to right across the chart overlay number `overlayIndex`.
+const scriptedDrag = (overlayIndex: number) => `new Promise((resolve) => {
+  const overlay = document.querySelectorAll('[data-testid="chart-touch-overlay"]')[${overlayIndex}];
   const box = overlay.getBoundingClientRect();
   const y = box.top + box.height / 2;
   const fire = (type, x) => overlay.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', isPrimary: true }));
@@ -100,7 +101,8 @@ async function monthDrag(browser: Browser, url: string, sim: SimControl): Promis
   const at = await toWaterCard(page, url);
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="usage-echarts"] svg path').length > 31, undefined, { timeout: 30_000 });
-  const gaps = (await page.evaluate(scriptedDrag)) as number[];
+  // The month chart's overlay is the second on the page.
+  const gaps = (await page.evaluate(scriptedDrag(1))) as number[];
   await context.close();
   await sim.clearFaults();
   return gaps;
@@ -185,15 +187,38 @@ export async function openQv417Live(page: Page, url: string, sim: SimControl) {
   await page.getByRole('region', { name: '分相谐波-总畸变率' }).waitFor({ timeout: 30_000 });
 }
 
-async function liveSoak(browser: Browser, url: string, sim: SimControl) {
+/** Chooses one view of the harmonic order card and waits for its chart. */
+async function chooseSpectrum(page: Page, name: string) {
+  await page.getByTestId('harmonic-tabs').getByText(name, { exact: true }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="spectrum-echarts"] svg path').length > 0, undefined, { timeout: 30_000 });
+}
+
+async function liveSoak(browser: Browser, url: string, sim: SimControl, spectrum: string | null) {
   const context = await newTouchContext(browser);
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-01-05T08:00:00+08:00') });
   await openQv417Live(page, url, sim);
+  if (spectrum) await chooseSpectrum(page, spectrum);
   const figures = await soakPage(page, LIVE, soakTicks);
   await context.close();
   await sim.clearFaults();
   return figures;
+}
+
+/** A 2 s drag across the effective-value bar chart of a 12-order spectrum. */
+async function harmonicDrag(browser: Browser, url: string, sim: SimControl): Promise<number[]> {
+  const live = (await (await fetch(`${url}${LIVE}?state=0&deviceId=12`)).json()) as { data: Record<string, unknown> };
+  const orders = Array.from({ length: 12 }, (_, k) => 3 + 2 * k);
+  const harmonic = { ...(live.data.harmonic as object), spectrumOrders: orders, rmsSpectrum: orders.map((_, k) => [8 - k * 0.5, 230 - k * 10, 4, 120, 2, 60]) };
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  await sim.fault({ path: LIVE, mode: 'reply', body: { code: 200, msg: 'ok', data: { ...live.data, harmonic } } });
+  await openQv417Live(page, url, sim);
+  await chooseSpectrum(page, '有效值频谱图');
+  const gaps = (await page.evaluate(scriptedDrag(0))) as number[];
+  await context.close();
+  await sim.clearFaults();
+  return gaps;
 }
 
 export async function meterFigures(browser: Browser, url: string) {
@@ -208,5 +233,8 @@ export async function meterFigures(browser: Browser, url: string) {
   const gaps = await monthDrag(browser, base, sim);
   console.log(`${dragMs / 1000} s drag across the 31-bar month chart: frame time median ${median(gaps).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms over ${gaps.length} frames`);
   printSoak('meter page', await meterSoak(browser, base), soakTicks);
-  printSoak('QV417 live parameter page', await liveSoak(browser, base, sim), soakTicks);
+  printSoak('QV417 live parameter page', await liveSoak(browser, base, sim, null), soakTicks);
+  const barGaps = await harmonicDrag(browser, base, sim);
+  console.log(`${dragMs / 1000} s drag across the 12-order harmonic bar chart: frame time median ${median(barGaps).toFixed(1)} ms, worst ${Math.max(...barGaps).toFixed(1)} ms over ${barGaps.length} frames`);
+  printSoak('QV417 live page with the bar spectrum', await liveSoak(browser, base, sim, '有效值频谱图'), soakTicks);
 }

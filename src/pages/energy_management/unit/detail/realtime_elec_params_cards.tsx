@@ -18,12 +18,13 @@ export interface LabelValue {
 }
 
 /** The live cards' frame: accent bar and bold title, then the content (stretched with `fill`). */
-export function CardShell({ title, fill, children }: { title: string; fill: boolean; children: ReactNode }) {
+export function CardShell({ title, fill, trailing, children }: { title: string; fill: boolean; trailing?: ReactNode; children: ReactNode }) {
   return (
     <section style={{ ..._styles.card, ...(fill ? _styles.fill : null) }} aria-label={title} data-testid="live-card">
       <div style={_styles.titleRow}>
         <span style={_styles.accent} />
-        <span style={_styles.title}>{title}</span>
+        <span style={{ ..._styles.title, flex: 1, minWidth: 0 }}>{title}</span>
+        {trailing}
       </div>
       <div style={fill ? _styles.fillBody : undefined}>{children}</div>
     </section>
@@ -237,7 +238,7 @@ const _styles = {
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' },
   titleRow: { display: 'flex', alignItems: 'center', gap: dw(8), paddingLeft: dw(12), flexShrink: 0 },
   accent: { width: dw(4), height: dh(18), borderRadius: dw(2), background: '#0476BE', flexShrink: 0 },
-  title: { fontSize: sp(20), fontWeight: 700, color: _navy },
+  title: { ..._ellipsis, fontSize: sp(20), fontWeight: 700, color: _navy },
   sparkRow: { display: 'flex', alignItems: 'center', minWidth: 0, padding: `${dh(8)} 0` , boxSizing: 'border-box' },
   line: { display: 'flex', alignItems: 'baseline', minWidth: 0 },
   label: { ..._ellipsis, flexShrink: 0, fontSize: sp(18), color: _grey },

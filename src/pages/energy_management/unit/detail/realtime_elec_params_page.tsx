@@ -7,6 +7,7 @@ import { useAutoRefresh } from '../../../../core/widgets/auto_refresh_mixin';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
 import { EnergyPageStateCard } from '../../widgets/energy_page_state_card';
 import { type RealtimeElecParamsView, RealtimeElecParamsMapper, isQv417Model } from './models/realtime_elec_params_mapper';
+import { HarmonicOrderCard } from './harmonic_order_card';
 import { BasicParamsCard, HarmonicThdCard, PhaseViCard } from './realtime_elec_params_cards';
 
 export interface RealtimeElecParamsPageProps {
@@ -91,8 +92,9 @@ export function RealtimeElecParamsPage({ name, deviceId, meterModel, threePhase,
         <div style={_styles.column} data-testid="live-right-column">
           <HarmonicThdCard view={view} />
           <div style={{ height: dh(10), flexShrink: 0 }} />
-          {/* The harmonic order card (data list and spectra) takes the rest of the column. */}
-          <div style={{ flex: 1, minHeight: 0 }} data-testid="harmonic-order-box" />
+          <div style={{ flex: 1, minHeight: 0, display: 'flex' }} data-testid="harmonic-order-box">
+            <HarmonicOrderCard view={view} />
+          </div>
         </div>
       </div>
     ) : (
