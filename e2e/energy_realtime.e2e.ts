@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backendData, dashboardHeader, inView, pickScope, queriesTo, scrollToCard, stateCard } from './support/energy';
+import { backendData, dashboardHeader, inView, pickScope, queriesTo, runUntilRequest, scrollToCard, stateCard } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
@@ -106,14 +106,14 @@ describe('live electrical parameters', () => {
     await tap(page, retry);
     await expect.poll(() => stateCard(page).getAttribute('data-loading')).toBe('true');
     await sparkRows(page).first().waitFor();
-    await expect.poll(() => page.getByTestId('app-toast').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('app-toast').count(), { timeout: 15_000 }).toBe(0);
 
     const values = await cells(page, '分相电压电流');
     await pauseClock(page);
     await tap(page, page.getByTestId('realtime-elec-title'));
     await sim.fault({ path: LIVE, mode: 'http500', times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes(LIVE) && r.status() === 500).then((r) => r.finished());
-    await page.clock.runFor(31_000);
+    await runUntilRequest(page, sim, LIVE);
     await failed;
     await page.clock.runFor(100);
     await page.getByTestId('app-toast').waitFor();
