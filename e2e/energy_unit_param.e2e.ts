@@ -136,4 +136,30 @@ describe('unit parameter settings', () => {
     await expect.poll(async () => (await sim.requestsTo(SAVE)).length).toBe(1);
     expect(((await sim.requestsTo(SAVE))[0]!.body as { dayAge?: number }).dayAge).toBe(12);
   });
+
+  describe('on-screen keyboard', () => {
+    async function openFixture(inset: number) {
+      const opened = await session.open('/__harness/?mount=unit-param');
+      const { page } = opened;
+      await page.getByTestId('unit-param-list').waitFor();
+      await page.evaluate((px) => (window as unknown as { __unitParamKeyboard?: (px: number) => void }).__unitParamKeyboard?.(px), inset);
+      return opened;
+    }
+    const rowBottom = (page: Page) => page.getByTestId('day-age-stepper').evaluate((el) => el.closest('.config-row__line')!.getBoundingClientRect().bottom);
+    const scrollTop = (page: Page) => page.getByTestId('unit-param-list').evaluate((el) => el.scrollTop);
+
+    it('focusing the day age under a 500 px keyboard scrolls its row to 16 px above it', async () => {
+      const { page } = await openFixture(500);
+      expect(await rowBottom(page)).toBeGreaterThan(900 - 500 - 16);
+      await tap(page, page.getByPlaceholder('请输入当前日龄'));
+      await expect.poll(async () => Math.abs((await rowBottom(page)) - (900 - 500 - 16)), { timeout: 5000 }).toBeLessThan(2);
+    });
+
+    it('a row already above the keyboard stays where it is', async () => {
+      const { page } = await openFixture(100);
+      await tap(page, page.getByPlaceholder('请输入当前日龄'));
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
+      expect(await scrollTop(page)).toBe(0);
+    });
+  });
 });
