@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { dashboardHeader, energyTab, inView } from './support/energy';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
+import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelItem, wheelValue } from './support/sheet';
 import { tap } from './support/touch';
 
 const PARAM = '/energy/dept/unitParam';
@@ -135,6 +136,48 @@ describe('unit parameter settings', () => {
     await tap(page, page.getByRole('button', { name: '保存', exact: true }));
     await expect.poll(async () => (await sim.requestsTo(SAVE)).length).toBe(1);
     expect(((await sim.requestsTo(SAVE))[0]!.body as { dayAge?: number }).dayAge).toBe(12);
+  });
+
+  it('the status picker offers 进行中 and 暂停中 on the current one; 暂停中 is sent as batchStatus 2 with the batch number', async () => {
+    const { page } = await openTab([reply(params({ batch: { batchNo: 'B7', batchStatus: 1 } }))]);
+    await page.getByTestId('unit-param-list').waitFor();
+    await tap(page, row(page, '批次状态'));
+    await waitForSheet(page);
+    expect(await wheel(page).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['进行中', '暂停中']);
+    expect(await wheelValue(page)).toBe('进行中');
+    await tap(page, wheelItem(page, 0, '暂停中'));
+    await expect.poll(() => wheelValue(page)).toBe('暂停中');
+    await tap(page, okButton(page));
+    await waitForSheetClosed(page);
+    expect(await rowText(page, '批次状态')).toContain('暂停中');
+    await tap(page, page.getByRole('button', { name: '保存', exact: true }));
+    await expect.poll(async () => (await sim.requestsTo(SAVE)).length).toBe(1);
+    expect((await sim.requestsTo(SAVE))[0]!.body).toEqual({ deptId: UNIT, batchNo: 'B7', batchStatus: 2 });
+  });
+
+  it('on 2024-03-10 the start wheel picks 2024-03-01 09:05:03: shown with slashes, sent with dashes', async () => {
+    const opened = await session.open('/__harness/?mount=unit-param');
+    const { page } = opened;
+    await page.getByTestId('unit-param-list').waitFor();
+    await page.clock.setFixedTime(new Date(2024, 2, 10, 12, 0, 0));
+    await sim.fault(reply(params({ batch: { batchNo: 'B7', startDateTime: '2024-03-02 09:04:02', batchStatus: 1 } })));
+    await page.reload();
+    await page.getByTestId('unit-param-list').waitFor();
+    await tap(page, row(page, '批次开始日期'));
+    await waitForSheet(page);
+    // Two months back from 10 March 2024: the year wheel starts at 2024 and runs twenty years on.
+    expect(await wheel(page, 0).locator('.adm-picker-view-column-item').first().textContent()).toBe('2024年');
+    for (const [index, label] of [[2, '1日'], [4, '5分'], [5, '3秒']] as const) {
+      await tap(page, wheelItem(page, index, label));
+      await expect.poll(() => wheelValue(page, index)).toBe(label);
+    }
+    await tap(page, okButton(page));
+    await waitForSheetClosed(page);
+    expect(await rowText(page, '批次开始日期')).toContain('2024/03/01 09:05:03');
+    await sim.clearJournal();
+    await tap(page, page.getByRole('button', { name: '保存', exact: true }));
+    await expect.poll(async () => (await sim.requestsTo(SAVE)).length).toBe(1);
+    expect((await sim.requestsTo(SAVE))[0]!.body).toMatchObject({ batchNo: 'B7', batchStatus: 1, startTime: '2024-03-01 09:05:03' });
   });
 
   describe('on-screen keyboard', () => {
