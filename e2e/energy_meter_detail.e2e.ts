@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backendData, dashboardHeader, inView, pickScope, queriesTo, scrollToCard, stateCard } from './support/energy';
+import { backendData, dashboardHeader, inView, pickScope, queriesTo, runUntilRequest, scrollToCard, stateCard } from './support/energy';
 import { pauseClock, shownTab } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
@@ -116,13 +116,13 @@ describe('meter detail pages', () => {
     await tap(page, retry);
     await expect.poll(() => stateCard(page).getAttribute('data-loading')).toBe('true');
     await expect.poll(() => cardName(page)).toBe(`${HOUSE_WATER.name}:`);
-    await expect.poll(() => page.getByTestId('app-toast').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('app-toast').count(), { timeout: 15_000 }).toBe(0);
 
     const rows = await statusRows(page);
     await pauseClock(page);
     await sim.fault({ path: DETAIL, mode: 'http500', times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes(DETAIL) && r.status() === 500).then((r) => r.finished());
-    await page.clock.runFor(31_000);
+    await runUntilRequest(page, sim, DETAIL);
     await failed;
     await page.clock.runFor(100);
     await page.getByTestId('app-toast').waitFor();

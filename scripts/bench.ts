@@ -6,7 +6,8 @@
  * largest modules of the first screen's chunk; the energy dashboard's cold start to the area
  * dashboard painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on
  * the fake clock; the paged table's render and scroll times on the test harness; and, in Node,
- * the cost of a long chart's series (see `chart_calc_bench.ts`).
+ * the cost of a long chart's series (see `chart_calc_bench.ts`); and the meter detail pages'
+ * figures (`bench_meter.ts`).
  * Run with `npm run bench`.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -20,6 +21,8 @@ import { build } from 'vite';
 import appConfig from '../vite.config';
 import { launchBrowser, newTouchContext } from '../e2e/support/browser';
 import { startApp } from '../server/serving_server';
+import { type HeapFigures, change, heapAfterGc, median, mib } from './bench_heap';
+import { meterFigures } from './bench_meter';
 import { chartCalcFigures } from './chart_calc_bench';
 
 const runs = 10;
@@ -34,12 +37,6 @@ const paintMark = (selector: string, name: string) => `(() => {
 })();`;
 
 const markFirstScreen = paintMark(firstScreen, '__firstScreenMs');
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 /** The nearest-rank percentile: the smallest value that `p` of the values do not exceed. */
 const percentile = (values: number[], p: number) => {
@@ -385,33 +382,6 @@ async function dashboardColdStart(browser: Browser, url: string): Promise<number
 
 const soakTicks = 1000;
 
-interface HeapFigures {
-  /** V8's used heap: the app's objects, and also the code the engine compiles as ticks warm it up. */
-  readonly used: number;
-  /** The app's JavaScript objects alone: no compiled code, and none of the debugger's network buffers. */
-  readonly objects: number;
-}
-
-interface _HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-}
-
-// The debugger that drives the page keeps every XHR for replay and V8 keeps compiling hot
-// code; both grow with the ticks without being the app's, so only JS objects are summed.
-function _objectBytes(snapshot: _HeapSnapshot): number {
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]!];
-    if (type !== 'native' && type !== 'code') total += snapshot.nodes[i + sizeAt]!;
-  }
-  return total;
-}
-
 /**
  * The dashboard left running on the fake clock: 30 s steps, each bringing one refresh tick
  * whose overview reply is awaited before the next step. A synthetic touch per step keeps the
@@ -430,18 +400,7 @@ async function dashboardSoak(browser: Browser, url: string): Promise<{ at10: Hea
     if (response.url().includes('/energy/dept/overview')) replies += 1;
   });
   const cdp = await context.newCDPSession(page);
-  const heap = async (): Promise<HeapFigures> => {
-    // The debugger keeps the last 1,000 console lines (the HTTP layer's debug lines): not the app's.
-    await cdp.send('Runtime.discardConsoleEntries');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const chunks: string[] = [];
-    const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    return { used: usedSize, objects: _objectBytes(JSON.parse(chunks.join('')) as _HeapSnapshot) };
-  };
+  const heap = () => heapAfterGc(cdp);
   let at10: HeapFigures = { used: 0, objects: 0 };
   for (let tick = 1; tick <= soakTicks; tick += 1) {
     await page.evaluate(() => document.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
@@ -465,8 +424,6 @@ async function energyFigures(browser: Browser, url: string, floorPaint: number) 
   console.log(`cold start to the area dashboard with data: ${spread(times)}`);
   console.log(`  ratio to the floor's first paint: ${(median(times) / floorPaint).toFixed(2)}`);
   const { at10, atEnd } = await dashboardSoak(browser, url);
-  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
-  const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)}%`;
   console.log(
     `dashboard JS objects after GC: ${mib(at10.objects)} at tick 10, ${mib(atEnd.objects)} at tick ${soakTicks} (${change(at10.objects, atEnd.objects)})`,
   );
@@ -590,6 +547,7 @@ async function main() {
     await batchFigures(browser, app.url);
 
     await energyFigures(browser, app.url, floorPaint);
+    await meterFigures(browser, app.url);
   } finally {
     await browser.close();
     await app.close();

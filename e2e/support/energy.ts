@@ -124,3 +124,17 @@ export function longMonthBefore({ y, m }: DeviceDay): { first: DeviceDay; last: 
     }
   }
 }
+
+/**
+ * Runs the paused page clock one second at a time until a new request to `path` has reached
+ * the simulator (at most `maxMs`), so what its reply shows (a toast that closes after 5 s of
+ * page time) is checked before the clock runs past it.
+ */
+export async function runUntilRequest(page: Page, sim: SimControl, path: string, maxMs = 31_000) {
+  const before = (await sim.requestsTo(path)).length;
+  for (let ran = 0; ran < maxMs && (await sim.requestsTo(path)).length === before; ran += 1000) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(30);
+  }
+  expect((await sim.requestsTo(path)).length).toBeGreaterThan(before);
+}

@@ -24,6 +24,13 @@ export interface AppFormNumberStepperProps {
   readonly fontSize?: number;
   /** Size of the minus and plus icons in sp. */
   readonly iconSize?: number;
+  /** Leaving the field or its keyboard's action key finishes the edit. */
+  readonly onCommit?: () => void;
+  readonly onFocus?: () => void;
+  /** The on-screen keyboard's action key; "done" for a field that commits. */
+  readonly enterKeyHint?: 'done' | 'next' | 'enter';
+  /** The keyboard kind; "numeric" when not given. */
+  readonly inputMode?: 'numeric' | 'decimal' | 'text';
 }
 
 /** A minus button, a centred number field and a plus button in one row; put it in an `AppFormFieldBox`. */
@@ -51,7 +58,8 @@ export function AppFormNumberStepper(props: AppFormNumberStepperProps) {
         ref={props.inputRef}
         className="app-form-number-stepper__field"
         type="text"
-        inputMode="numeric"
+        inputMode={props.inputMode ?? 'numeric'}
+        enterKeyHint={props.enterKeyHint}
         autoComplete="off"
         value={value}
         placeholder={props.hint ?? undefined}
@@ -61,6 +69,11 @@ export function AppFormNumberStepper(props: AppFormNumberStepperProps) {
         onChange={(event) => {
           if (!enabled) return;
           props.onChange(applyFormatters(inputFormatters, event.target.value, value));
+        }}
+        onFocus={props.onFocus}
+        onBlur={props.onCommit}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && props.onCommit) event.currentTarget.blur();
         }}
       />
       <span className="app-form-number-stepper__divider" />

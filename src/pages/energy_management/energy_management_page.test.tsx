@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installHttpStub } from '../../test/http_stub';
 import { type MeterDeviceCardFields, MeterKind } from './building/models/building_detail_models';
 import { EnergyManagementPage, energyViewKey } from './energy_management_page';
 import { EnergyNavState } from './energy_nav';
@@ -28,6 +29,13 @@ describe('energyViewKey', () => {
 });
 
 describe('EnergyManagementPage', () => {
+  // The pages load; what they get back does not matter here.
+  let backend: ReturnType<typeof installHttpStub>;
+  beforeEach(() => {
+    backend = installHttpStub(() => ({ body: { code: 200, msg: 'ok', data: null } }));
+  });
+  afterEach(() => backend.restore());
+
   const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 
   it.each<[string, EnergyNavState, string[]]>([

@@ -4,6 +4,7 @@ import type { MeterDeviceCardData } from './building/models/building_detail_mode
 import { EnergyDepth, type EnergyNavState } from './energy_nav';
 import { HouseEnergyTabs } from './house/house_energy_tabs';
 import { UnitEnergyTabs } from './unit/unit_energy_tabs';
+import { RealtimeElecParamsPage } from './unit/detail/realtime_elec_params_page';
 
 export interface EnergyManagementPageProps {
   readonly nav: EnergyNavState;
@@ -28,14 +29,6 @@ export function energyViewKey(nav: EnergyNavState): string {
   if (nav.depth === EnergyDepth.meter) return `house-meter-${nav.deptId}-${meterPart}`;
   if (nav.depth === EnergyDepth.realtime) return `realtime-${meter?.deviceId ?? 0}-${meter?.name ?? ''}-${meter?.threePhase ? 'true' : 'false'}`;
   return `building-${nav.deptId}`;
-}
-
-/**
- * A level the energy tab can stand on whose page is not built yet (the live parameters): an
- * empty body, so the drawer and the back control keep working there.
- */
-function _PendingLevel({ level }: { level: string }) {
-  return <div data-testid="energy-pending-level" data-level={level} style={{ flex: 1 }} />;
 }
 
 /** The root of the energy tab: the view of the level the navigation value stands on. */
@@ -64,7 +57,17 @@ export function EnergyManagementPage({ nav, onNavChanged }: EnergyManagementPage
       <HouseEnergyTabs key={key} deptId={nav.deptId} meter={nav.meter} onOpenUnit={(id, name) => onNavChanged(nav.intoUnit(id, name))} {...common} />
     );
   } else if (nav.depth === EnergyDepth.realtime) {
-    view = <_PendingLevel key={key} level="realtime" />;
+    const meter = nav.meter;
+    view = (
+      <RealtimeElecParamsPage
+        key={key}
+        name={meter?.name ?? ''}
+        deviceId={meter?.deviceId ?? 0}
+        meterModel={meter?.meterModel ?? ''}
+        threePhase={meter?.threePhase ?? false}
+        onBack={() => onNavChanged(nav.parent)}
+      />
+    );
   } else {
     view = <BuildingEnergyTabs key={key} deptId={nav.deptId} onOpenHouse={(id, name) => onNavChanged(nav.intoHouse(id, name))} {...common} />;
   }

@@ -8,6 +8,7 @@ import { HistoryDataPage } from '../building/history_data_page';
 import type { MeterDeviceCardData } from '../building/models/building_detail_models';
 import { UnitBatchDataPage } from './unit_batch_data_page';
 import { UnitDetailPage, UnitMultiDeviceComparePage } from './unit_detail_page';
+import { UnitParamSettingsPage } from './unit_param_settings_page';
 
 export interface UnitEnergyTabsProps extends EnergyTabsInputs {
   /** The unit, in both modes. */
@@ -100,7 +101,7 @@ export function UnitEnergyTabs(props: UnitEnergyTabsProps) {
   } else if (index === 4) {
     view = <UnitMultiDeviceComparePage deptId={deptId} />;
   } else if (index === 5) {
-    view = <_PendingTab name="unit-param" />;
+    view = <UnitParamSettingsPage deptId={deptId} />;
   } else if (meter) {
     view = <MeterDetailBody meter={meter} onOpenRealtime={props.onOpenRealtime} />;
   } else {

@@ -118,3 +118,16 @@ export function SparkLine({ painter, values, color, width, height }: SparkLinePr
     </div>
   );
 }
+
+/**
+ * A sparkline as wide as its box allows (a flex item), `height` design units high. Like
+ * `SparkLine` it repaints only for another values list object or another colour.
+ */
+export function FlexSparkLine({ painter, values, color, height }: Omit<SparkLineProps, 'width'>) {
+  const data = useMemo<SparkData>(() => ({ values, color }), [values, color]);
+  return (
+    <div style={{ flex: 1, minWidth: 0, height: dh(height) }} data-testid="spark-line">
+      <CanvasHost painter={painter} data={data} />
+    </div>
+  );
+}

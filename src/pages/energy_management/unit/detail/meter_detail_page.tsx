@@ -11,6 +11,7 @@ import { EnergyPageStateCard } from '../../widgets/energy_page_state_card';
 import { ElecMeterDeviceCard } from './elec_meter_device_card';
 import { MeterDetailOverviewRow } from './meter_detail_overview_row';
 import { type MeterDeviceDetailData, MeterDeviceDetailMapper } from './models/meter_device_detail_mapper';
+import type { WaterUsageChartData } from './models/water_usage_chart_data';
 import { WaterMeterDeviceCard } from './water_meter_device_card';
 import { WaterMeterUsageChartCard } from './water_meter_usage_chart_card';
 import { energyTruncate } from '../../models/energy_scale';
@@ -162,6 +163,18 @@ export function MeterDetailPage({ kind, card, onOpenRealtime }: ElecMeterDetailP
 
   const name = data.deviceName === '--' ? card.name : data.deviceName;
   const usage = page.usage(s, threePhase);
+  const usageCard = (title: string, currentLabel: string, previousLabel: string, averageLabel: string, series: WaterUsageChartData) => (
+    <WaterMeterUsageChartCard
+      title={title}
+      currentLabel={currentLabel}
+      previousLabel={previousLabel}
+      averageLabel={averageLabel}
+      averageText={energyTruncate(series.average, 3)}
+      seriesLabel={usage.series}
+      tooltipOf={usage.tooltipOf}
+      data={series}
+    />
+  );
   const deviceCard =
     kind === MeterKind.elec ? (
       <ElecMeterDeviceCard
@@ -216,30 +229,12 @@ export function MeterDetailPage({ kind, card, onOpenRealtime }: ElecMeterDetailP
         <div style={_styles.deviceCard}>{deviceCard}</div>
         <div style={{ width: dw(16), flexShrink: 0 }} />
         <div style={_styles.todayChart} data-testid="usage-chart-today">
-          <WaterMeterUsageChartCard
-            title={s.TODAY_DATA}
-            currentLabel={usage.todayCurrent}
-            previousLabel={usage.todayPrevious}
-            averageLabel={s.TODAY_HOURLY_AVG_LINE}
-            averageText={energyTruncate(data.today.average, 3)}
-            seriesLabel={usage.series}
-            tooltipOf={usage.tooltipOf}
-            data={data.today}
-          />
+          {usageCard(s.TODAY_DATA, usage.todayCurrent, usage.todayPrevious, s.TODAY_HOURLY_AVG_LINE, data.today)}
         </div>
       </div>
       <div style={{ height: dh(16), flexShrink: 0 }} />
       <div style={_styles.monthChart} data-testid="usage-chart-month">
-        <WaterMeterUsageChartCard
-          title={s.MONTH_DATA}
-          currentLabel={usage.monthCurrent}
-          previousLabel={usage.monthPrevious}
-          averageLabel={s.MONTH_DAILY_AVG_LINE}
-          averageText={energyTruncate(data.month.average, 3)}
-          seriesLabel={usage.series}
-          tooltipOf={usage.tooltipOf}
-          data={data.month}
-        />
+        {usageCard(s.MONTH_DATA, usage.monthCurrent, usage.monthPrevious, s.MONTH_DAILY_AVG_LINE, data.month)}
       </div>
     </div>
   );

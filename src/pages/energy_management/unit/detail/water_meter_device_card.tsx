@@ -1,8 +1,7 @@
-import { type CSSProperties, useMemo } from 'react';
-import { CanvasHost } from '../../../../core/widgets/canvas_host';
+import type { CSSProperties } from 'react';
 import { type S, useS } from '../../../../generated/l10n';
 import { dh } from '../../../../core/screen/design_units';
-import { type SparkData, sparkPainter, sparkStyles } from '../../widgets/spark_painter';
+import { FlexSparkLine, sparkPainter, sparkStyles } from '../../widgets/spark_painter';
 import { MeterCardDashes, MeterDetailCardFrame, MeterMetaBlock, MeterMetaRow, meterCardStyles } from './meter_card_parts';
 
 const _flowSpark = sparkPainter(sparkStyles.flowDetailCard);
@@ -60,7 +59,7 @@ export function WaterMeterDeviceCard(props: WaterMeterDeviceCardProps) {
         <_StatusRow label={s.INSTANT_FLOW} value={props.instantaneous} unit={props.instantaneousUnit} />
       </div>
       <div style={_styles.spark} data-testid="flow-spark-box">
-        <FlowSparkLine values={props.spark} color={props.sparkColor} />
+        <FlexSparkLine painter={_flowSpark} values={props.spark} color={props.sparkColor} height={72} />
       </div>
       <MeterCardDashes />
       <MeterMetaBlock>
@@ -68,16 +67,6 @@ export function WaterMeterDeviceCard(props: WaterMeterDeviceCardProps) {
         <MeterMetaRow label={props.modelLabel ?? s.WATER_METER_MODEL} value={props.meterModel} />
       </MeterMetaBlock>
     </MeterDetailCardFrame>
-  );
-}
-
-// The flow line spans the card's body, 72 high. The same list with the same colour keeps its pixels.
-function FlowSparkLine({ values, color }: { values: readonly number[]; color: number }) {
-  const data = useMemo<SparkData>(() => ({ values, color }), [values, color]);
-  return (
-    <div style={{ width: '100%', height: dh(72) }} data-testid="spark-line">
-      <CanvasHost painter={_flowSpark} data={data} />
-    </div>
   );
 }
 

@@ -96,6 +96,9 @@ function _elecUnit(value: unknown, defaultLabel: string, symbol: string, { keepS
 }
 
 export const MeterDeviceDetailMapper = {
+  /** A real read leniently: numbers and numeric text; null for NaN, booleans, other text and absence. */
+  _double,
+
   /**
    * The page's model of a device detail reply's `data`. Never throws: anything missing or
    * malformed gives its default. `barColor` is the page's series colour, `threePhase` picks the
