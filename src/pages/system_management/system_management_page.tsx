@@ -5,6 +5,7 @@ import { type S, useS } from '../../generated/l10n';
 import { type ArgbColor, getColor, IconFont, IconNames } from '../../iconfont/iconfont';
 import { AuthGate } from './auth/auth_gate';
 import { BasicConfigPage } from './basic/basic_config_page';
+import { NetworkConfigPage } from './network/network_config_page';
 import { RebootHelper } from './reboot/reboot_helper';
 import { SystemTestPage } from './test/system_test_page';
 import { SystemSubPageScaffold } from './widgets/system_sub_page_scaffold';
@@ -46,7 +47,7 @@ const _cards: readonly _CardSpec[] = [
     background: 0xffe4f3fb,
     iconColor: 0xff0476be,
     icon: IconNames.wangluopeizhi,
-    action: gated('network', () => <_PendingPage title={(s) => s.NETWORK_CONFIGURATION} />),
+    action: gated('network', () => <NetworkConfigPage />),
   },
   {
     label: (s) => s.BACKUP_RECOVERY,

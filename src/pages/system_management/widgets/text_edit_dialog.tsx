@@ -1,4 +1,4 @@
-import { type HTMLAttributes, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type HTMLAttributes, useEffect, useRef, useState } from 'react';
 import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_form_dialog';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { dh, dw, sp } from '../../../core/screen/design_units';
@@ -40,13 +40,19 @@ const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask
           ref={field}
           className="text-edit-dialog__field"
           data-testid="text-edit-field"
-          type={mask ? 'password' : 'text'}
+          // Masked by the bullet style rather than a password field: the panel's browser would
+          // offer to store a password field's text, and a Wi-Fi key must not end up there.
+          type="text"
           inputMode={inputMode}
           autoComplete="off"
+          autoCorrect={mask ? 'off' : undefined}
+          autoCapitalize={mask ? 'off' : undefined}
+          spellCheck={mask ? false : undefined}
+          data-masked={mask ? 'true' : undefined}
           enterKeyHint="done"
           value={text}
           placeholder={hint}
-          style={{ height: dh(52), fontSize: sp(20), padding: `0 ${dw(12)}` }}
+          style={{ height: dh(52), fontSize: sp(20), padding: `0 ${dw(12)}`, WebkitTextSecurity: mask ? 'disc' : undefined } as CSSProperties}
           onChange={(event) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
