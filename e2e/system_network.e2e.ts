@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
+import { dialogButton, enterIp, ipKeypad, netConfig, openNetwork as openNetworkPage, showNetTab, toastMessage } from './support/network';
 import { openSystemCard, openSystemTab, toastTitle } from './support/system_section';
 import { tap } from './support/touch';
 
@@ -12,31 +13,15 @@ const iotPath = '/system/network/iot';
 const iotSavePath = '/system/network/iot/save';
 const mac = '3C:6A:2C:10:4E:21';
 
-const config = (page: Page) => page.getByTestId('net-config');
+const config = netConfig;
 const tabTitles = (page: Page) => config(page).locator('.adm-tabs-tab').allTextContents();
 const ethPane = (page: Page) => page.getByTestId('net-eth-pane');
 const ethRow = (page: Page, label: string) => ethPane(page).locator(`[data-label="${label}"]`);
 const ethValue = (page: Page, label: string) => ethRow(page, label).getByTestId('net-row-value').textContent();
 const iotLink = (page: Page, index: number) => page.getByTestId('net-iot-pane').locator(`[data-testid="net-iot-link"][data-index="${index}"]`);
-const toastMessage = (page: Page) => page.getByTestId('app-toast').last().getByTestId('feedback-message');
-const keypad = (page: Page) => page.getByTestId('ip-keypad');
-const confirmButton = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确认' });
-
-/** Taps a tab and waits until its pane has slid fully into place. */
-async function showTab(page: Page, title: string, paneId: string) {
-  await tap(page, config(page).locator('.adm-tabs-tab', { hasText: title }));
-  const left = async () => Math.round((await page.getByTestId(paneId).boundingBox())?.x ?? -1);
-  const home = async () => Math.round((await config(page).boundingBox())?.x ?? -2);
-  await expect.poll(async () => (await left()) === (await home())).toBe(true);
-}
-
-/** Clears the open IP keypad, types `address` ("" leaves it empty) and confirms. */
-async function enterIp(page: Page, address: string) {
-  await keypad(page).waitFor();
-  await tap(page, keypad(page).locator('[data-key="clear"]'));
-  for (const char of address) await tap(page, keypad(page).locator(`[data-key="${char}"]`));
-  await tap(page, confirmButton(page));
-}
+const keypad = ipKeypad;
+const confirmButton = (page: Page) => dialogButton(page, '确认');
+const showTab = showNetTab;
 
 const staticEth = (over: Record<string, unknown> = {}) => ({
   enabled: true,
@@ -53,12 +38,7 @@ const staticEth = (over: Record<string, unknown> = {}) => ({
 describe('network configuration page', () => {
   const session = useBrowserSession();
 
-  async function openNetwork(options: { clock?: boolean } = {}) {
-    const opened = await openSystemTab(session, options);
-    await openSystemCard(opened.page, '网络配置');
-    await config(opened.page).waitFor();
-    return opened;
-  }
+  const openNetwork = (options: { clock?: boolean } = {}) => openNetworkPage(session, options);
 
   const bodies = async (path: string, method = 'POST') => (await session.sim.requestsTo(path, method)).map((entry) => entry.body);
 

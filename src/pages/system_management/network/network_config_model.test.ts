@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { IpAddressKeyboard } from '../../../component/dialogs/ip_address_keyboard';
 import {
   checkIotEdit,
+  connectedView,
   ethHasIp,
   ethShown,
   isPlaceholderIp,
   keepSubmittedStatic,
+  otherNetworks,
   readIotEntry,
+  readNetId,
   remapTabIndex,
   staticPending,
+  wifiSubtitle,
 } from './network_config_model';
 
 describe('tab selection when the Wi-Fi tab comes or goes', () => {
@@ -100,5 +104,51 @@ describe('IoT links', () => {
   ] as const)('%s "%s" sends %j', (key, text, sent) => {
     const checked = checkIotEdit(key, text, IpAddressKeyboard.isValidIpv4);
     expect(checked.ok ? checked.value : null).toBe(sent);
+  });
+});
+
+describe('Wi-Fi values', () => {
+  it.each([
+    [false, false, 'WIFI_SUBTITLE_OPEN'],
+    [false, true, 'WIFI_SUBTITLE_SECURED'],
+    [true, false, 'WIFI_SUBTITLE_SAVED_SECURED'],
+    [true, true, 'WIFI_SUBTITLE_SAVED_SECURED_ONLINE'],
+  ])('saved %s, secured %s → %s', (saved, secured, key) => {
+    expect(wifiSubtitle(saved, secured)).toBe(key);
+  });
+
+  it('lists the named networks other than the connected one, in order', () => {
+    const wifi = {
+      connectedSsid: ' Farm-Office',
+      networks: [{ ssid: 'B', secured: true }, { ssid: '  ' }, 'junk', { ssid: 'Farm-Office ' }, { ssid: ' A ', saved: true }, {}],
+    };
+    expect(otherNetworks(wifi).map((n) => [n.ssid, n.secured, n.saved])).toEqual([
+      ['B', true, false],
+      ['A', false, true],
+    ]);
+  });
+
+  it.each([
+    [{ linkSpeedMbps: 72.9, securityLabel: 'WPA2', mac: 'AA', frequencyLabel: '5GHz' }, { speedMbps: 72, security: 'WPA2', secured: true, mac: 'AA', frequency: '5GHz' }],
+    [{ linkSpeedMbps: '72', mac: '' }, { speedMbps: null, security: 'WPA3', secured: true, mac: null, frequency: '2.4GHz' }],
+    [{ connectedSsid: 'Elsewhere' }, { ssid: 'Elsewhere', speedMbps: null, security: '', secured: false, mac: null, frequency: null }],
+  ])('connected tile from %j', (over, expected) => {
+    const wifi = { connectedSsid: 'Farm-Office', networks: [{ ssid: 'Farm-Office', secured: false, securityLabel: 'WPA3', frequencyLabel: '2.4GHz' }], ...over };
+    expect(connectedView(wifi)).toMatchObject(expected);
+  });
+
+  it('has no connected tile without a connected name', () => {
+    expect(connectedView({ connectedSsid: '  ', networks: [{ ssid: '' }] })).toBeNull();
+  });
+
+  it.each([
+    [7, 7],
+    [7.9, 7],
+    ['7', 7],
+    [-1, -1],
+    [undefined, null],
+    ['x', null],
+  ])('netId %j → %j', (value, expected) => {
+    expect(readNetId(value)).toBe(expected);
   });
 });

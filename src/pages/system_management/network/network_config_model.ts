@@ -118,3 +118,73 @@ export function checkIotEdit(
   if (key === 'host') return isValidIpv4(text) ? { ok: true, value: text } : { ok: false };
   return isValidPort(text) ? { ok: true, value: text.trim() } : { ok: false };
 }
+
+// ---- Wi-Fi ----
+
+export interface WifiNetworkView {
+  readonly ssid: string;
+  readonly secured: boolean;
+  readonly saved: boolean;
+  readonly raw: JsonMap;
+}
+
+const trimmedText = (value: unknown) => (jsonText(value) ?? '').trim();
+const textOrNull = (value: unknown) => {
+  const text = jsonText(value);
+  return text === null || text === '' ? null : text;
+};
+
+/** The snapshot's networks: object entries only, copied. */
+export const wifiNetworks = (wifi: JsonMap): JsonMap[] => (Array.isArray(wifi.networks) ? wifi.networks.filter(isMap).map((n) => ({ ...n })) : []);
+
+/** The connected network's name, trimmed; "" when none. */
+export const connectedSsid = (wifi: JsonMap) => trimmedText(wifi.connectedSsid);
+
+/** The networks in range to list: named, not the connected one (names compared trimmed), in the snapshot's order. */
+export function otherNetworks(wifi: JsonMap): WifiNetworkView[] {
+  const connected = connectedSsid(wifi);
+  return wifiNetworks(wifi)
+    .map((raw) => ({ ssid: trimmedText(raw.ssid), secured: isTrue(raw.secured), saved: isTrue(raw.saved), raw }))
+    .filter((n) => n.ssid !== '' && n.ssid !== connected);
+}
+
+export type WifiSubtitleKey = 'WIFI_SUBTITLE_OPEN' | 'WIFI_SUBTITLE_SECURED' | 'WIFI_SUBTITLE_SAVED_SECURED' | 'WIFI_SUBTITLE_SAVED_SECURED_ONLINE';
+
+/** The catalogue key of a listed network's subtitle. The saved texts are the catalogue's own, whatever they say of "secured". */
+export function wifiSubtitle(saved: boolean, secured: boolean): WifiSubtitleKey {
+  if (!saved) return secured ? 'WIFI_SUBTITLE_SECURED' : 'WIFI_SUBTITLE_OPEN';
+  return secured ? 'WIFI_SUBTITLE_SAVED_SECURED_ONLINE' : 'WIFI_SUBTITLE_SAVED_SECURED';
+}
+
+export interface WifiConnectedView {
+  readonly ssid: string;
+  readonly secured: boolean;
+  /** "" for an open network; the tile shows "开放" then. */
+  readonly security: string;
+  readonly speedMbps: number | null;
+  readonly mac: string | null;
+  readonly frequency: string | null;
+}
+
+/** The connected tile's values, or null when nothing is connected. */
+export function connectedView(wifi: JsonMap): WifiConnectedView | null {
+  const ssid = connectedSsid(wifi);
+  if (ssid === '') return null;
+  const entry = wifiNetworks(wifi).find((n) => trimmedText(n.ssid) === ssid);
+  const security = (jsonText(wifi.securityLabel) ?? jsonText(entry?.securityLabel) ?? '').trim();
+  const speed = wifi.linkSpeedMbps;
+  return {
+    ssid,
+    secured: isTrue(entry?.secured) || security !== '',
+    security,
+    speedMbps: typeof speed === 'number' && Number.isFinite(speed) ? Math.trunc(speed) : null,
+    mac: textOrNull(wifi.mac),
+    frequency: textOrNull(wifi.frequencyLabel ?? entry?.frequencyLabel),
+  };
+}
+
+/** The backend's id of the connected network: a number (truncated) or a numeric text; null otherwise. */
+export function readNetId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  return jsonInt(value);
+}

@@ -7,6 +7,7 @@ import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { type EthAddressKey, ethShown, isTrue, readIotList, showWifiTab } from './network_config_model';
 import { _EditRow, _SwitchRow } from './network_rows';
 import { useNetworkConfig } from './use_network_config';
+import { WifiPane } from './wifi_pane';
 import './network_config_page.css';
 
 const ethValueColor = '#0E3962';
@@ -108,7 +109,23 @@ export function NetworkConfigPage() {
   const withWifi = showWifiTab(state.wifi);
   const panes = [
     { key: 'eth', title: s.ETHERNET_TAB, body: <_EthPane page={page} /> },
-    ...(withWifi ? [{ key: 'wifi', title: s.WIFI_TAB, body: <div className="net-pane" data-testid="net-wifi-pane" /> }] : []),
+    ...(withWifi
+      ? [
+          {
+            key: 'wifi',
+            title: s.WIFI_TAB,
+            body: (
+              <WifiPane
+                state={state}
+                onSwitch={page.setWifiEnabled}
+                onTapNetwork={page.tapNetwork}
+                onRefresh={page.visibleScan}
+                onAdvanced={page.openWifiAdvanced}
+              />
+            ),
+          },
+        ]
+      : []),
     { key: 'iot', title: s.IOT_TAB, body: <_IotPane page={page} /> },
   ];
 

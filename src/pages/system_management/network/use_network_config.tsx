@@ -8,6 +8,7 @@ import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
 import { replyMap } from '../widgets/reply_map';
+import { useSystemSectionStack } from '../widgets/system_section_stack';
 import {
   checkIotEdit,
   type EthAddressKey,
@@ -22,10 +23,13 @@ import {
   tabCountOf,
 } from './network_config_model';
 import { showNetTextEditDialog } from './network_rows';
+import { WifiAdvancedPage } from './wifi_advanced_page';
 
 const wifiRefreshMs = 5_000;
 const dhcpPollMs = 500;
 const dhcpPollAttempts = 6;
+const wifiSecondScanMs = 4_000;
+const wifiConnectTimeoutMs = 25_000;
 
 /** The tab selector: how many tabs it has and which one has settled. */
 export interface NetworkTabs {
@@ -91,6 +95,7 @@ const sleep = (ms: number, signal: AbortSignal) =>
 /** The state and operations of the network configuration page. */
 export function useNetworkConfig() {
   const context = useUiContext();
+  const stack = useSystemSectionStack();
   const [state, setState] = useState(initialState);
   // Read after awaits, where the render's copy may be old.
   const live = useRef(state);
@@ -182,6 +187,66 @@ export function useNetworkConfig() {
     if (index === live.current.tabs.index) return;
     update((old) => ({ ...old, tabs: { ...old.tabs, index } }));
     if (wifiTabActive(live.current) && !live.current.busy) void scanWifi({ silent: true, markBusy: false });
+  };
+
+  // ---- Wi-Fi switch, connect and the static-address page ----
+
+  const wifiReply = (data: unknown) => (isMap(data) ? { ...data } : { ...live.current.wifi });
+
+  const setWifiEnabled = async (enabled: boolean) => {
+    if (live.current.busy) return;
+    SysMgmtLog.i('network', 'wifiSwitch', String(enabled));
+    update((old) => ({ ...old, busy: true }));
+    const reply = await SystemClient.post(context, '/system/network/wifi/save', { enabled }, wifiReply);
+    if (!shown()) return;
+    if (reply) {
+      // Off means off at once, whatever the reply still lists.
+      const wifi = enabled ? reply : { ...reply, networks: [], connectedSsid: '' };
+      update((old) => withWifi(old, wifi));
+    }
+    update((old) => ({ ...old, busy: false }));
+    if (!reply || !enabled) return;
+    void scanWifi({ silent: true, markBusy: false });
+    // The radio takes a moment to see everything: a second look once it has settled.
+    if ((await sleep(wifiSecondScanMs, lifeRef.current.signal)) && shown() && wifiTabActive(live.current)) {
+      void scanWifi({ silent: true, markBusy: false });
+    }
+  };
+
+  const connectWifi = async (ssid: string, password: string) => {
+    SysMgmtLog.i('network', 'wifiConnect', ssid);
+    update((old) => ({ ...old, busy: true }));
+    AppFeedback.business(context, ssid, { msg: S.of().WIFI_CONNECTING });
+    const body = password === '' ? { ssid } : { ssid, password };
+    const reply = await SystemClient.post(context, '/system/network/wifi/connect', body, wifiReply, wifiConnectTimeoutMs);
+    if (!shown()) return;
+    if (reply) {
+      update((old) => withWifi(old, reply));
+      AppFeedback.success(context, S.of().WIFI_CONNECT_OK);
+    }
+    update((old) => ({ ...old, busy: false }));
+  };
+
+  /** A tap on a listed network: a secured one asks its password first (an empty one connects without). */
+  const tapNetwork = async (ssid: string, secured: boolean) => {
+    if (live.current.busy) return;
+    if (!secured) return connectWifi(ssid, '');
+    const password = await showNetTextEditDialog({
+      title: ssid,
+      initialText: '',
+      mask: true,
+      hint: S.of().WIFI_ENTER_PASSWORD,
+      signal: lifeRef.current.signal,
+    });
+    if (password === null || !shown()) return;
+    await connectWifi(ssid, password);
+  };
+
+  const openWifiAdvanced = async () => {
+    const saved = await stack.push<boolean>(<WifiAdvancedPage />);
+    if (saved !== true || !shown()) return;
+    const wifi = await SystemClient.get(context, '/system/network/wifi', replyMap);
+    if (wifi && shown()) update((old) => withWifi(old, wifi));
   };
 
   // ---- Ethernet ----
@@ -289,5 +354,9 @@ export function useNetworkConfig() {
     setIotEnabled: (index: number, enabled: boolean) => void setIotEnabled(index, enabled),
     editIot: (index: number, key: IotEditKey, current: string) => void editIot(index, key, current),
     scanWifi,
+    visibleScan: () => void scanWifi(),
+    setWifiEnabled: (enabled: boolean) => void setWifiEnabled(enabled),
+    tapNetwork: (ssid: string, secured: boolean) => void tapNetwork(ssid, secured),
+    openWifiAdvanced: () => void openWifiAdvanced(),
   };
 }
