@@ -4,6 +4,7 @@ import { SysMgmtLog } from '../../core/log/sys_mgmt_log';
 import { type S, useS } from '../../generated/l10n';
 import { type ArgbColor, getColor, IconFont, IconNames } from '../../iconfont/iconfont';
 import { AuthGate } from './auth/auth_gate';
+import { BackupPage } from './backup/backup_page';
 import { BasicConfigPage } from './basic/basic_config_page';
 import { NetworkConfigPage } from './network/network_config_page';
 import { RebootHelper } from './reboot/reboot_helper';
@@ -54,7 +55,7 @@ const _cards: readonly _CardSpec[] = [
     background: 0xffe2fbf8,
     iconColor: 0xff089d6a,
     icon: IconNames.beifenhuifu,
-    action: gated('backup', () => <_PendingPage title={(s) => s.BACKUP_RECOVERY} />),
+    action: gated('backup', () => <BackupPage />),
   },
   {
     label: (s) => s.SYSTEM_TESTING,

@@ -1,4 +1,4 @@
-import { type CSSProperties, type HTMLAttributes, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type HTMLAttributes, useEffect, useId, useRef, useState } from 'react';
 import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_form_dialog';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { dh, dw, sp } from '../../../core/screen/design_units';
@@ -17,26 +17,48 @@ export interface TextEditDialogOptions {
   readonly trim?: boolean;
   /** Closes the dialog with null when aborted (the caller unmounted). */
   readonly signal?: AbortSignal;
+  /** A grey line above the field (what the text is for). */
+  readonly lead?: string;
+  /** The field's label, read out by assistive tools and shown as its caption. */
+  readonly label?: string;
+  /** Asked with the answer before the dialog closes; false keeps it open with the text (the caller says why). */
+  readonly accept?: (text: string) => boolean;
 }
 
 interface _Props extends Omit<TextEditDialogOptions, 'signal'> {
   readonly onDone: (text: string | null) => void;
 }
 
-const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, onDone }: _Props) {
+const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, lead, label, accept, onDone }: _Props) {
   const [text, setText] = useState(initialText);
   const field = useRef<HTMLInputElement>(null);
+  const fieldId = useId();
   useEffect(() => {
     field.current?.focus();
   }, []);
-  const confirm = () => onDone(trim ? text.trim() : text);
+  const confirm = () => {
+    const answer = trim ? text.trim() : text;
+    if (!accept || accept(answer)) onDone(answer);
+  };
   return (
     <AppFormDialog
       title={title}
       closeEnabled
       onClose={() => onDone(null)}
       body={
+        <>
+          {lead !== undefined && (
+            <div className="text-edit-dialog__lead" data-testid="text-edit-lead" style={{ fontSize: sp(18), marginTop: dh(12) }}>
+              {lead}
+            </div>
+          )}
+          {label !== undefined && (
+            <label className="text-edit-dialog__label" htmlFor={fieldId} style={{ fontSize: sp(16), marginTop: dh(12) }}>
+              {label}
+            </label>
+          )}
         <input
+          id={fieldId}
           ref={field}
           className="text-edit-dialog__field"
           data-testid="text-edit-field"
@@ -58,6 +80,7 @@ const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask
             if (event.key === 'Enter') confirm();
           }}
         />
+        </>
       }
       actions={<AppFormDialogActions onCancel={() => onDone(null)} onConfirm={confirm} />}
     />
