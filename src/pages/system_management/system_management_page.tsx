@@ -6,6 +6,7 @@ import { type ArgbColor, getColor, IconFont, IconNames } from '../../iconfont/ic
 import { AuthGate } from './auth/auth_gate';
 import { BackupPage } from './backup/backup_page';
 import { BasicConfigPage } from './basic/basic_config_page';
+import { MeterAddressInitPage } from './meter_address_init/meter_address_init_page';
 import { NetworkConfigPage } from './network/network_config_page';
 import { RebootHelper } from './reboot/reboot_helper';
 import { SystemTestPage } from './test/system_test_page';
@@ -84,7 +85,7 @@ const _cards: readonly _CardSpec[] = [
     background: 0xfffff5e0,
     iconColor: 0xffffb72d,
     icon: IconNames.jiliangbiaochushihua,
-    action: gated('meterAddressInit', () => <_PendingPage title={(s) => s.METER_ADDRESS_INIT} />),
+    action: gated('meterAddressInit', () => <MeterAddressInitPage />),
   },
 ];
 
