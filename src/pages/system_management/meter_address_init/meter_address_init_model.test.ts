@@ -9,6 +9,7 @@ import {
   readOptions,
   readOutcome,
   searchBody,
+  type SearchOutcome,
   stepRange,
   typedRange,
 } from './meter_address_init_model';
@@ -114,8 +115,8 @@ describe('search and outcome', () => {
 });
 
 describe('address rewrite', () => {
-  const hit = { ...noOutcome, hit: true, oldSite: '1', channel: 'RS485_1', baud: 9600, stopBits: null, parity: null };
-  const refusal = (kind: string, model: string, outcome: typeof hit, site: string) => {
+  const hit: SearchOutcome = { ...noOutcome, hit: true, oldSite: '1', channel: 'RS485_1', baud: 9600, stopBits: null, parity: null };
+  const refusal = (kind: string, model: string, outcome: SearchOutcome, site: string) => {
     const request = applyRequest(kind, model, outcome, site);
     return 'refusal' in request ? request.refusal : null;
   };
