@@ -28,6 +28,8 @@ async function tapApply(page: Page) {
 }
 
 async function choose(page: Page, label: string, option: string) {
+  // The model list arrives after the kind's options: its row does nothing until then.
+  if (label === '计量表型号') await expect.poll(async () => Number(await root(page).getAttribute('data-model-count'))).toBeGreaterThan(0);
   await tap(page, row(page, label));
   await waitForSheet(page);
   await tap(page, wheelItem(page, 0, option));

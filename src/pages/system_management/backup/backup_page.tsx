@@ -1,14 +1,15 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type SystemPostPath, SystemClient } from '../../../api/clients/system_client';
 import { type JsonMap, jsonText } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dh, sp } from '../../../core/screen/design_units';
 import { ConfigRow } from '../../../core/widgets/config_row';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
 import { S, useS } from '../../../generated/l10n';
+import { useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { type BackupLastRuns, displayName, proposedFileName, readLastRuns } from './backup_model';
@@ -40,23 +41,11 @@ const lastExecSub = (s: S, text: string | null) => (text === null || text === ''
 
 function useBackupPage() {
   const context = useUiContext();
-  const [state, setState] = useState(initialState);
-  const live = useRef(state);
-  const update = useCallback((change: (old: _BackupPageState) => _BackupPageState) => {
-    live.current = change(live.current);
-    setState(live.current);
-  }, []);
-  const lifeRef = useRef(new AbortController());
-  const shown = useCallback(() => isContextMounted(context) && !lifeRef.current.signal.aborted, [context]);
+  const { state, update, life: lifeRef, shown } = useLiveState(context, initialState);
   const loadEpoch = useRef(0);
   // Set synchronously with the tap, so a second tap in the same frame finds it already set.
   const busy = useRef(false);
 
-  useEffect(() => {
-    const current = new AbortController();
-    lifeRef.current = current;
-    return () => current.abort();
-  }, []);
 
   const loadStatus = useCallback(async () => {
     const epoch = ++loadEpoch.current;

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { jsonText } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dropKeyboardFocus } from '../../../core/screen/keyboard_focus';
 import { showOptionPickerSheet } from '../../../core/widgets/option_picker';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
+import { useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import {
   type AddrOption,
@@ -87,14 +88,7 @@ type _PickerKey = 'channel' | 'baud' | 'stopBits' | 'parity';
 /** The state and operations of the meter address page: options, pickers, range, search, watch, stop and rewrite. */
 export function useMeterAddressInit() {
   const context = useUiContext();
-  const [state, setState] = useState(initialState);
-  const live = useRef(state);
-  const update = useCallback((change: (old: MeterAddressInitState) => MeterAddressInitState) => {
-    live.current = change(live.current);
-    setState(live.current);
-  }, []);
-  const lifeRef = useRef(new AbortController());
-  const shown = useCallback(() => isContextMounted(context) && !lifeRef.current.signal.aborted, [context]);
+  const { state, live, update, life: lifeRef, shown } = useLiveState(context, initialState);
 
   const loadOptions = useCallback(
     async ({ kind, initial = false }: { kind?: string; initial?: boolean } = {}) => {
@@ -117,19 +111,18 @@ export function useMeterAddressInit() {
     [context, shown, update],
   );
 
+  const unwatchedSearch = useCallback(() => live.current.searching && !live.current.stopping, [live]);
+
   useEffect(() => {
-    const life = new AbortController();
-    lifeRef.current = life;
     void loadOptions({ initial: true });
     return () => {
-      life.abort();
       // Nobody watches a search once the page is gone: the backend must not scan on for nothing
       // (and it refuses the next search while one runs).
-      if (live.current.searching && !live.current.stopping) {
+      if (unwatchedSearch()) {
         void SystemClient.post(null, '/system/meterAddress/search/stop', {}, () => true, undefined, false);
       }
     };
-  }, [loadOptions]);
+  }, [loadOptions, unwatchedSearch]);
 
   const siteMax = () => siteMaxOf(live.current.model);
 

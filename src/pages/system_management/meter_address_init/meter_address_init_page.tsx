@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useCallback, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { AppFormNumberStepper } from '../../../core/widgets/app_form_number_stepper';
 import { ConfigRow } from '../../../core/widgets/config_row';
@@ -7,6 +7,7 @@ import { digitsOnlyFormatter } from '../../../core/widgets/input_formatters';
 import { PageStateView } from '../../../core/widgets/page_state_view';
 import { useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
+import { useCommitField } from '../widgets/use_commit_field';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { useMeterAddressInit } from './meter_address_init_actions';
 import { commConfigEcho, labelOf } from './meter_address_init_model';
@@ -49,25 +50,7 @@ const _SiteRangeRow = function SiteRangeRow(props: {
   readonly onStep: (delta: 1 | -1) => void;
   readonly onCommit: () => void;
 }) {
-  const commit = useRef(props.onCommit);
-  commit.current = props.onCommit;
-  const detach = useRef<(() => void) | null>(null);
-  const fieldRef = useCallback((input: HTMLInputElement | null) => {
-    detach.current?.();
-    detach.current = null;
-    if (!input) return;
-    const onBlur = () => commit.current();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Enter') input.blur();
-    };
-    input.enterKeyHint = 'done';
-    input.addEventListener('blur', onBlur);
-    input.addEventListener('keydown', onKey);
-    detach.current = () => {
-      input.removeEventListener('blur', onBlur);
-      input.removeEventListener('keydown', onKey);
-    };
-  }, []);
+  const fieldRef = useCommitField(props.onCommit);
   return (
     <div data-testid="meter-addr-range" data-label={props.label}>
       <ConfigRow
@@ -116,7 +99,7 @@ export function MeterAddressInitPage() {
   return (
     <SystemSubPageScaffold title={s.METER_ADDRESS_INIT}>
       <PageStateView status={state.status} onRetry={page.retry} emptyText={s.NO_DATA} errorText={s.BACKUP_BROWSE_LOAD_FAILED}>
-        <div className="meter-addr" data-testid="meter-addr">
+        <div className="meter-addr" data-testid="meter-addr" data-model-count={state.modelOpts.length}>
           <div className="meter-addr__notice" style={{ borderRadius: sp(8), padding: `${dh(14)} ${dw(20)}`, fontSize: sp(16) }}>
             {notice}
           </div>

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { isMap, type JsonMap, jsonText } from '../../../api/models/json_reader';
 import { IpAddressKeyboard } from '../../../component/dialogs/ip_address_keyboard';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
+import { useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import { useSystemSectionStack } from '../widgets/system_section_stack';
 import {
@@ -96,29 +97,13 @@ const sleep = (ms: number, signal: AbortSignal) =>
 export function useNetworkConfig() {
   const context = useUiContext();
   const stack = useSystemSectionStack();
-  const [state, setState] = useState(initialState);
-  // Read after awaits, where the render's copy may be old.
-  const live = useRef(state);
-  // Applied at once to the live copy, so the lines after an update read the new state.
-  const update = useCallback((change: (old: NetworkConfigState) => NetworkConfigState) => {
-    live.current = change(live.current);
-    setState(live.current);
-  }, []);
-  // Aborted when the page closes: ends the address polls' waits and closes its open editors.
-  const lifeRef = useRef(new AbortController());
-  const shown = useCallback(() => isContextMounted(context) && !lifeRef.current.signal.aborted, [context]);
+  const { state, live, update, life: lifeRef, shown } = useLiveState(context, initialState);
   const loadEpoch = useRef(0);
   const dhcpRun = useRef(0);
   // Ethernet saves go out one after another and their replies land in order: crossing replies
   // would leave a state on screen that the interface does not have.
   const ethQueue = useRef<Promise<void>>(Promise.resolve());
 
-  useEffect(() => {
-    // A controller per mount: strict mode's second mount must not inherit the first one's abort.
-    const current = new AbortController();
-    lifeRef.current = current;
-    return () => current.abort();
-  }, []);
 
   // ---- Wi-Fi scan (silent from the page; the visible one is the empty list's refresh) ----
 
@@ -143,7 +128,7 @@ export function useNetworkConfig() {
         if (shown()) update((old) => ({ ...old, [flag]: false }));
       }
     },
-    [context, shown, update],
+    [context, live, shown, update],
   );
 
   // ---- loading ----
@@ -165,7 +150,7 @@ export function useNetworkConfig() {
       return { ...next, eth: eth ?? next.eth, iot: iot ?? next.iot, status: PageLoadStatus.ready };
     });
     if (wifiTabActive(live.current)) void scanWifi({ silent: true, markBusy: false });
-  }, [context, scanWifi, shown, update]);
+  }, [context, live, scanWifi, shown, update]);
 
   useEffect(() => {
     void loadAll();
@@ -180,7 +165,7 @@ export function useNetworkConfig() {
       if (shown() && wifiTabActive(now) && !now.busy && !now.backgroundScan) void scanWifi({ silent: true, markBusy: false });
     }, wifiRefreshMs);
     return () => clearInterval(timer);
-  }, [refreshing, scanWifi, shown]);
+  }, [live, refreshing, scanWifi, shown]);
 
   /** A settled tab change (a tap or a finished swipe). */
   const onTabChanged = (index: number) => {

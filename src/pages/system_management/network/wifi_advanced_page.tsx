@@ -1,14 +1,15 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { jsonText } from '../../../api/models/json_reader';
 import { IpAddressKeyboard } from '../../../component/dialogs/ip_address_keyboard';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
 import { S, useS } from '../../../generated/l10n';
+import { useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import { useSystemSectionRoute } from '../widgets/system_section_stack';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
@@ -35,21 +36,9 @@ export const hasWifiConnection = (netId: number | null, ssid: string) => netId !
 function useWifiAdvanced() {
   const context = useUiContext();
   const route = useSystemSectionRoute();
-  const [state, setState] = useState(initialState);
-  const live = useRef(state);
-  const update = useCallback((change: (old: _WifiAdvancedPageState) => _WifiAdvancedPageState) => {
-    live.current = change(live.current);
-    setState(live.current);
-  }, []);
-  const lifeRef = useRef(new AbortController());
-  const shown = useCallback(() => isContextMounted(context) && !lifeRef.current.signal.aborted, [context]);
+  const { state, live, update, life: lifeRef, shown } = useLiveState(context, initialState);
   const loadEpoch = useRef(0);
 
-  useEffect(() => {
-    const current = new AbortController();
-    lifeRef.current = current;
-    return () => current.abort();
-  }, []);
 
   const load = useCallback(async () => {
     const epoch = ++loadEpoch.current;
