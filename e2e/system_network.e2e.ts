@@ -140,6 +140,8 @@ describe('network configuration page', () => {
     await session.sim.fault({ method: 'GET', path: ethPath, mode: 'reply', times: placeholders, body: noAddress });
     await session.sim.fault({ method: 'GET', path: ethPath, mode: 'reply', times: 1, body: { code: 200, data: staticEth({ dhcp: true, ip: '192.168.1.87' }) } });
     await session.sim.clearJournal();
+    // A toast left from opening the home page stays up on the paused clock: only new ones count.
+    const toastsBefore = await page.getByTestId('app-toast').count();
     await tap(page, ethRow(page, '动态获取IP').locator('.adm-switch'));
     await expect.poll(() => bodies(ethSavePath)).toEqual([{ dhcp: true }]);
     await expect.poll(() => ethValue(page, 'IP')).toBe('0.0.0.0');
@@ -150,7 +152,7 @@ describe('network configuration page', () => {
       await expect.poll(async () => (await bodies(ethPath, 'GET')).length).toBe(Math.min(step, polls));
     }
     if (polls < 6) await expect.poll(() => ethValue(page, 'IP')).toBe('192.168.1.87');
-    expect(await page.getByTestId('app-toast').count()).toBe(0);
+    expect(await page.getByTestId('app-toast').count()).toBe(toastsBefore);
   });
 
   it('sends a second switch change only after the first reply, and shows the last one', async () => {
@@ -187,7 +189,9 @@ describe('network configuration page', () => {
     await tap(page, iotLink(page, 1).locator('[data-label="客户端 1"] .adm-switch'));
     await expect.poll(() => bodies(iotSavePath)).toEqual([{ index: 1, enabled: false }]);
     await expect.poll(() => iotLink(page, 1).locator('[data-label="客户端 1"]').getAttribute('data-on')).toBe('false');
-    expect(await page.getByTestId('app-toast').count()).toBe(0);
+    // A toast is drawn in the frame after it is asked for.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await page.locator('[data-kind="success"]').count()).toBe(0);
 
     for (const refused of ['0', '65536']) {
       await enterPort(page, 1, refused);

@@ -8,7 +8,7 @@ import { dropKeyboardFocus } from '../../../core/screen/keyboard_focus';
 import { showOptionPickerSheet } from '../../../core/widgets/option_picker';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
-import { useLiveState } from '../widgets/use_live_state';
+import { sleep, useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import {
   type AddrOption,
@@ -178,10 +178,7 @@ export function useMeterAddressInit() {
   const watch = async () => {
     const signal = lifeRef.current.signal;
     while (shown() && live.current.searching) {
-      const waited = await new Promise<boolean>((resolve) => {
-        const timer = setTimeout(() => resolve(true), pollMs);
-        signal.addEventListener('abort', () => (clearTimeout(timer), resolve(false)), { once: true });
-      });
+      const waited = await sleep(pollMs, signal);
       if (!waited || !shown() || !live.current.searching) return;
       const reply = await SystemClient.searchStatus(context, replyMap);
       if (!shown() || !live.current.searching) return;

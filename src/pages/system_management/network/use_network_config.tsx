@@ -7,7 +7,7 @@ import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
-import { useLiveState } from '../widgets/use_live_state';
+import { sleep, useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import { useSystemSectionStack } from '../widgets/system_section_stack';
 import {
@@ -77,21 +77,6 @@ const syncTabs = (tabs: NetworkTabs, wifi: JsonMap): NetworkTabs => {
 const withWifi = (old: NetworkConfigState, wifi: JsonMap): NetworkConfigState => ({ ...old, wifi, tabs: syncTabs(old.tabs, wifi) });
 
 const iotList = (data: unknown): unknown[] | null => (Array.isArray(data) ? [...data] : null);
-
-/** Resolves after `ms`, or at once when the page goes away (then with false). */
-const sleep = (ms: number, signal: AbortSignal) =>
-  new Promise<boolean>((resolve) => {
-    if (signal.aborted) return resolve(false);
-    const timer = setTimeout(() => {
-      signal.removeEventListener('abort', onAbort);
-      resolve(true);
-    }, ms);
-    const onAbort = () => {
-      clearTimeout(timer);
-      resolve(false);
-    };
-    signal.addEventListener('abort', onAbort, { once: true });
-  });
 
 /** The state and operations of the network configuration page. */
 export function useNetworkConfig() {

@@ -23,3 +23,21 @@ export function useLiveState<T>(context: UiContext, initial: T) {
   const shown = useCallback(() => isContextMounted(context) && !life.current.signal.aborted, [context]);
   return { state, live, update, life, shown };
 }
+
+/**
+ * Resolves true after `ms`, or false at once when `signal` aborts (the page went away). The
+ * abort listener goes with the wait, so a poll that waits every second keeps no listeners.
+ */
+export const sleep = (ms: number, signal: AbortSignal) =>
+  new Promise<boolean>((resolve) => {
+    if (signal.aborted) return resolve(false);
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    const onAbort = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
