@@ -301,6 +301,7 @@ export function seedSystem(now: number, farm: Omit<SimState, 'system'>, password
         wifiNetwork('Farm-Guest', 4, false, false, '2.4GHz', 54),
         wifiNetwork('Barn-IoT-5G', 5, true, false, '5GHz', 433),
         wifiNetwork('CMCC-8A2F', 6, true, false, '2.4GHz', 65),
+        wifiNetwork('Farm-Store', 7, false, true, '2.4GHz', 54),
       ],
     },
     iot,

@@ -4,11 +4,13 @@ import { SysMgmtLog } from '../../core/log/sys_mgmt_log';
 import { type S, useS } from '../../generated/l10n';
 import { type ArgbColor, getColor, IconFont, IconNames } from '../../iconfont/iconfont';
 import { AuthGate } from './auth/auth_gate';
+import { BackupPage } from './backup/backup_page';
 import { BasicConfigPage } from './basic/basic_config_page';
 import { DeviceInfoPage } from './device/device_info_page';
+import { MeterAddressInitPage } from './meter_address_init/meter_address_init_page';
+import { NetworkConfigPage } from './network/network_config_page';
 import { RebootHelper } from './reboot/reboot_helper';
 import { SystemTestPage } from './test/system_test_page';
-import { SystemSubPageScaffold } from './widgets/system_sub_page_scaffold';
 import { type SystemSectionRoute, useSystemSectionRoute, useSystemSectionStack } from './widgets/system_section_stack';
 import './system_management_page.css';
 
@@ -24,12 +26,6 @@ interface _CardSpec {
   readonly icon: IconNames;
   readonly action: _CardAction;
 }
-
-/** A page whose screen is not built yet: its frame and title only. */
-const _PendingPage = function PendingPage({ title }: { readonly title: (s: S) => string }) {
-  const s = useS();
-  return <SystemSubPageScaffold title={title(s)} />;
-};
 
 const gated = (key: string, page: () => ReactNode): _CardAction => ({ kind: 'page', gateKey: key, logKey: key, page });
 
@@ -47,14 +43,14 @@ const _cards: readonly _CardSpec[] = [
     background: 0xffe4f3fb,
     iconColor: 0xff0476be,
     icon: IconNames.wangluopeizhi,
-    action: gated('network', () => <_PendingPage title={(s) => s.NETWORK_CONFIGURATION} />),
+    action: gated('network', () => <NetworkConfigPage />),
   },
   {
     label: (s) => s.BACKUP_RECOVERY,
     background: 0xffe2fbf8,
     iconColor: 0xff089d6a,
     icon: IconNames.beifenhuifu,
-    action: gated('backup', () => <_PendingPage title={(s) => s.BACKUP_RECOVERY} />),
+    action: gated('backup', () => <BackupPage />),
   },
   {
     label: (s) => s.SYSTEM_TESTING,
@@ -83,7 +79,7 @@ const _cards: readonly _CardSpec[] = [
     background: 0xfffff5e0,
     iconColor: 0xffffb72d,
     icon: IconNames.jiliangbiaochushihua,
-    action: gated('meterAddressInit', () => <_PendingPage title={(s) => s.METER_ADDRESS_INIT} />),
+    action: gated('meterAddressInit', () => <MeterAddressInitPage />),
   },
 ];
 

@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import { jsonText } from '../../../api/models/json_reader';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { useScreenDim } from '../../../core/state/shared_state_scope';
@@ -8,6 +7,7 @@ import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widg
 import { showOptionPickerSheet } from '../../../core/widgets/option_picker';
 import { PageStateView } from '../../../core/widgets/page_state_view';
 import { useS } from '../../../generated/l10n';
+import { useCommitField } from '../widgets/use_commit_field';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { _SettingRow, _SliderRow, _SwitchRow } from './basic_config_controls';
 import { languageOptions, languageValue, timezoneOptions, timezoneValue } from './basic_config_model';
@@ -26,25 +26,7 @@ export function BasicConfigPage() {
   const { data } = state;
 
   // The field commits when it loses the focus and on the keyboard's done key.
-  const commit = useRef(page.commitBeepDelayField);
-  commit.current = page.commitBeepDelayField;
-  const listeners = useRef<(() => void) | null>(null);
-  const beepDelayField = useCallback((input: HTMLInputElement | null) => {
-    listeners.current?.();
-    listeners.current = null;
-    if (!input) return;
-    const onBlur = () => commit.current();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Enter') commit.current();
-    };
-    input.enterKeyHint = 'done';
-    input.addEventListener('blur', onBlur);
-    input.addEventListener('keydown', onKey);
-    listeners.current = () => {
-      input.removeEventListener('blur', onBlur);
-      input.removeEventListener('keydown', onKey);
-    };
-  }, []);
+  const beepDelayField = useCommitField(page.commitBeepDelayField);
 
   const pickTimezone = () =>
     void showOptionPickerSheet({

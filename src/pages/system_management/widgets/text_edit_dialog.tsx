@@ -1,4 +1,4 @@
-import { type HTMLAttributes, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type HTMLAttributes, useEffect, useId, useRef, useState } from 'react';
 import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_form_dialog';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { dh, dw, sp } from '../../../core/screen/design_units';
@@ -17,41 +17,70 @@ export interface TextEditDialogOptions {
   readonly trim?: boolean;
   /** Closes the dialog with null when aborted (the caller unmounted). */
   readonly signal?: AbortSignal;
+  /** A grey line above the field (what the text is for). */
+  readonly lead?: string;
+  /** The field's label, read out by assistive tools and shown as its caption. */
+  readonly label?: string;
+  /** Asked with the answer before the dialog closes; false keeps it open with the text (the caller says why). */
+  readonly accept?: (text: string) => boolean;
 }
 
 interface _Props extends Omit<TextEditDialogOptions, 'signal'> {
   readonly onDone: (text: string | null) => void;
 }
 
-const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, onDone }: _Props) {
+const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, lead, label, accept, onDone }: _Props) {
   const [text, setText] = useState(initialText);
   const field = useRef<HTMLInputElement>(null);
+  const fieldId = useId();
   useEffect(() => {
     field.current?.focus();
   }, []);
-  const confirm = () => onDone(trim ? text.trim() : text);
+  const confirm = () => {
+    const answer = trim ? text.trim() : text;
+    if (!accept || accept(answer)) onDone(answer);
+  };
   return (
     <AppFormDialog
       title={title}
       closeEnabled
       onClose={() => onDone(null)}
       body={
+        <>
+          {lead !== undefined && (
+            <div className="text-edit-dialog__lead" data-testid="text-edit-lead" style={{ fontSize: sp(18), marginTop: dh(12) }}>
+              {lead}
+            </div>
+          )}
+          {label !== undefined && (
+            <label className="text-edit-dialog__label" htmlFor={fieldId} style={{ fontSize: sp(16), marginTop: dh(12) }}>
+              {label}
+            </label>
+          )}
         <input
+          id={fieldId}
           ref={field}
           className="text-edit-dialog__field"
           data-testid="text-edit-field"
-          type={mask ? 'password' : 'text'}
+          // Masked by the bullet style rather than a password field: the panel's browser would
+          // offer to store a password field's text, and a Wi-Fi key must not end up there.
+          type="text"
           inputMode={inputMode}
           autoComplete="off"
+          autoCorrect={mask ? 'off' : undefined}
+          autoCapitalize={mask ? 'off' : undefined}
+          spellCheck={mask ? false : undefined}
+          data-masked={mask ? 'true' : undefined}
           enterKeyHint="done"
           value={text}
           placeholder={hint}
-          style={{ height: dh(52), fontSize: sp(20), padding: `0 ${dw(12)}` }}
+          style={{ height: dh(52), fontSize: sp(20), padding: `0 ${dw(12)}`, WebkitTextSecurity: mask ? 'disc' : undefined } as CSSProperties}
           onChange={(event) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
           }}
         />
+        </>
       }
       actions={<AppFormDialogActions onCancel={() => onDone(null)} onConfirm={confirm} />}
     />

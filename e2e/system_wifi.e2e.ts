@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pauseClock } from './support/home_page';
+import { dialogButton, enterIp, ipKeypad, netConfig, netTab, openNetwork, showNetTab, toastMessage } from './support/network';
+import { useBrowserSession } from './support/session';
+import { stackDepth, toastTitle, topSubPage } from './support/system_section';
+import { tap } from './support/touch';
+
+const scanPath = '/system/network/wifi/scan';
+const wifiPath = '/system/network/wifi';
+const connectPath = '/system/network/wifi/connect';
+const ipPath = '/system/network/wifi/ip';
+const ipSavePath = '/system/network/wifi/ip/save';
+
+const pane = (page: Page) => page.getByTestId('net-wifi-pane');
+const network = (page: Page, ssid: string) => pane(page).locator(`[data-testid="wifi-network"][data-ssid="${ssid}"]`);
+const wifiSwitch = (page: Page) => pane(page).locator('[data-label="WIFI开关"] .adm-switch');
+const advanced = (page: Page) => page.getByTestId('wifi-adv');
+const advRow = (page: Page, label: string) => advanced(page).locator(`[data-label="${label}"]`);
+
+describe('Wi-Fi pane', () => {
+  const session = useBrowserSession();
+
+  const count = async (path: string, method = 'GET') => (await session.sim.requestsTo(path, method)).length;
+  const bodies = async (path: string) => (await session.sim.requestsTo(path, 'POST')).map((entry) => entry.body);
+
+  async function openWifi() {
+    const opened = await openNetwork(session);
+    await showNetTab(opened.page, 'WIFI配置', 'net-wifi-pane');
+    await pane(opened.page).getByTestId('wifi-connected').waitFor();
+    return opened;
+  }
+
+  it('shows the connected network and the others with their subtitles', async () => {
+    const { page, errors } = await openWifi();
+    const tile = pane(page).getByTestId('wifi-connected');
+    expect(await tile.getAttribute('data-ssid')).toBe('Farm-Office');
+    const lines = await tile.locator('.wifi-tile__line').allTextContents();
+    expect(lines).toEqual(['连接状态：    已连接', '加密类型：    WPA2-PSK', '连接速度：    72Mbps', 'MAC地址：    3C:6A:2C:10:4E:22', '频率：    2.4GHz']);
+    const listed = await pane(page).getByTestId('wifi-network').evaluateAll((tiles) =>
+      tiles.map((t) => [t.getAttribute('data-ssid'), t.querySelector('[data-testid="wifi-subtitle"]')!.textContent]),
+    );
+    expect(listed).toEqual([
+      ['Farm-Guest', '开放'],
+      ['Barn-IoT-5G', '加密'],
+      ['CMCC-8A2F', '加密'],
+      ['Farm-Store', '已保存，加密'],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('scans every 5 s only on the Wi-Fi tab with Wi-Fi on; off clears the list, on scans at once and 4 s later', async () => {
+    const { page } = await openNetwork(session, { clock: true });
+    await pauseClock(page);
+    await tap(page, netTab(page, 'WIFI配置'));
+    // The settled change to the tab scans at once, the Wi-Fi snapshot read after it.
+    await expect.poll(() => count(scanPath)).toBe(1);
+    await expect.poll(() => count(wifiPath)).toBe(2);
+    await page.clock.runFor(4_999);
+    expect(await count(scanPath)).toBe(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => count(scanPath)).toBe(2);
+    await expect.poll(() => count(wifiPath)).toBe(3);
+
+    await tap(page, netTab(page, '以太网配置'));
+    await expect.poll(() => netConfig(page).getAttribute('data-tab')).toBe('0');
+    await page.clock.runFor(15_000);
+    expect(await count(scanPath)).toBe(2);
+
+    await tap(page, netTab(page, 'WIFI配置'));
+    await expect.poll(() => count(scanPath)).toBe(3);
+    await expect.poll(() => count(wifiPath)).toBe(4);
+    await page.clock.runFor(1_000);
+    // The reply to "off" still lists networks and a connection: the page drops them itself.
+    await session.sim.fault({
+      method: 'POST',
+      path: '/system/network/wifi/save',
+      mode: 'reply',
+      times: 1,
+      body: { code: 200, data: { hardwareAvailable: true, enabled: false, connectedSsid: 'Farm-Office', networks: [{ ssid: 'Farm-Guest' }] } },
+    });
+    await tap(page, wifiSwitch(page));
+    await expect.poll(() => bodies('/system/network/wifi/save')).toEqual([{ enabled: false }]);
+    await expect.poll(() => pane(page).locator('[data-testid="wifi-connected"], [data-testid="wifi-network"]').count()).toBe(0);
+    await page.clock.runFor(15_000);
+    expect(await count(scanPath)).toBe(3);
+
+    await tap(page, wifiSwitch(page));
+    await expect.poll(() => bodies('/system/network/wifi/save')).toEqual([{ enabled: false }, { enabled: true }]);
+    await expect.poll(() => count(scanPath)).toBe(4);
+    await page.clock.runFor(3_999);
+    expect(await count(scanPath)).toBe(4);
+    await page.clock.runFor(1);
+    await expect.poll(() => count(scanPath)).toBe(5);
+    await expect.poll(() => pane(page).getByTestId('wifi-network').count()).toBe(4);
+  });
+
+  it('joins a secured network with a masked password that reaches no log line', async () => {
+    const consoleLines: string[] = [];
+    const { page } = await openWifi();
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await tap(page, network(page, 'Barn-IoT-5G'));
+    const field = page.getByTestId('text-edit-field');
+    await field.waitFor();
+    expect(await field.getAttribute('placeholder')).toBe('请输入WIFI密码');
+    expect(await field.evaluate((input) => getComputedStyle(input).getPropertyValue('-webkit-text-security'))).toBe('disc');
+    await field.fill('pass1234');
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => bodies(connectPath)).toEqual([{ ssid: 'Barn-IoT-5G', password: 'pass1234' }]);
+    await expect.poll(() => toastMessage(page).textContent().catch(() => null)).toBe('WIFI已连接');
+    await expect.poll(() => pane(page).getByTestId('wifi-connected').getAttribute('data-ssid')).toBe('Barn-IoT-5G');
+    // The operation log goes out in batches; wait for the one holding the connect.
+    await expect.poll(async () => JSON.stringify(await bodies('/system/device/log/append')).includes('wifiConnect'), { timeout: 10_000 }).toBe(true);
+    expect(JSON.stringify(await bodies('/system/device/log/append'))).not.toContain('pass1234');
+    expect(consoleLines.filter((line) => line.includes('pass1234'))).toEqual([]);
+  });
+
+  it('connects an unsaved secured network without a password when none is entered, and the refusal shows', async () => {
+    const { page } = await openWifi();
+    await tap(page, network(page, 'Barn-IoT-5G'));
+    await page.getByTestId('text-edit-field').waitFor();
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => bodies(connectPath)).toEqual([{ ssid: 'Barn-IoT-5G' }]);
+    await expect.poll(() => page.locator('[data-kind="failure"]').count()).toBe(1);
+    expect(await pane(page).getByTestId('wifi-connected').getAttribute('data-ssid')).toBe('Farm-Office');
+  });
+
+  it('joins an open network without a dialog; leaving during a held connect shows nothing afterwards', async () => {
+    await session.sim.fault({ method: 'POST', path: connectPath, mode: 'slow', delayMs: 1_000, times: 1 });
+    const { page } = await openWifi();
+    const reply = page.waitForResponse((response) => response.url().includes(connectPath));
+    await tap(page, network(page, 'Farm-Guest'));
+    await expect.poll(() => toastMessage(page).textContent().catch(() => null)).toBe('正在连接…');
+    expect(await toastTitle(page).textContent()).toBe('Farm-Guest');
+    expect(await page.getByTestId('text-edit-field').count()).toBe(0);
+    await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
+    await expect.poll(() => stackDepth(page)).toBe(1);
+    await reply;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await page.locator('[data-kind="success"]').count()).toBe(0);
+    expect(await bodies(connectPath)).toEqual([{ ssid: 'Farm-Guest' }]);
+  });
+});
+
+describe('Wi-Fi static address page', () => {
+  const session = useBrowserSession();
+  const bodies = async (path: string) => (await session.sim.requestsTo(path, 'POST')).map((entry) => entry.body);
+
+  async function openAdvanced() {
+    const opened = await openNetwork(session);
+    await showNetTab(opened.page, 'WIFI配置', 'net-wifi-pane');
+    await tap(opened.page, pane(opened.page).getByTestId('wifi-advanced'));
+    await advanced(opened.page).waitFor();
+    return opened;
+  }
+
+  const address = (over: Record<string, unknown>) => ({
+    code: 200,
+    data: { netId: 3, ssid: 'Farm-Office', ip: '192.168.1.132', mask: '255.255.255.0', gateway: '192.168.1.1', dns1: '192.168.1.1', dns2: '', ...over },
+  });
+
+  it.each([
+    ['netId -1', { netId: -1 }],
+    ['an empty SSID', { ssid: '' }],
+  ])('%s: no connection, a grey button', async (_, over) => {
+    await session.sim.fault({ method: 'GET', path: ipPath, mode: 'reply', body: address(over) });
+    const { page } = await openAdvanced();
+    expect(await advanced(page).getByTestId('wifi-adv-none').textContent()).toBe('当前未连接WIFI，请先在WIFI配置页连接网络');
+    expect(await page.getByTestId('wifi-adv-save').isDisabled()).toBe(true);
+  });
+
+  it('refuses an empty DNS1, sends the seven keys with DNS2 empty, closes, and the pane re-reads once', async () => {
+    await session.sim.fault({ method: 'GET', path: ipPath, mode: 'reply', times: 1, body: address({ netId: '3', dns1: '' }) });
+    const { page } = await openAdvanced();
+    expect(await advRow(page, 'DNS1').getByTestId('net-row-value').textContent()).toBe('--');
+    await tap(page, page.getByTestId('wifi-adv-save'));
+    await expect.poll(() => toastTitle(page).textContent()).toBe('WIFI高级设置');
+    expect(await toastMessage(page).textContent()).toBe('请输入合法的 IPv4 地址（每段 0～255）');
+    expect(await bodies(ipSavePath)).toEqual([]);
+
+    await tap(page, advRow(page, 'DNS1'));
+    await enterIp(page, '8.8.8.8');
+    await tap(page, advRow(page, 'IP'));
+    await enterIp(page, '192.168.1.140');
+    await ipKeypad(page).waitFor({ state: 'detached' });
+    await session.sim.clearJournal();
+    await tap(page, page.getByTestId('wifi-adv-save'));
+    await expect.poll(() => stackDepth(page)).toBe(2);
+    const [sent] = await bodies(ipSavePath);
+    expect(Object.entries(sent as object)).toEqual([
+      ['netId', 3],
+      ['ssid', 'Farm-Office'],
+      ['ip', '192.168.1.140'],
+      ['mask', '255.255.255.0'],
+      ['gateway', '192.168.1.1'],
+      ['dns1', '8.8.8.8'],
+      ['dns2', ''],
+    ]);
+    await expect.poll(async () => (await session.sim.requestsTo(wifiPath, 'GET')).length).toBe(1);
+  });
+
+  it('keeps the page after a failed save and offers the button again; back sends and re-reads nothing', async () => {
+    await session.sim.fault({ method: 'POST', path: ipSavePath, mode: 'http500', times: 1 });
+    const { page } = await openAdvanced();
+    await tap(page, advRow(page, 'DNS2'));
+    await enterIp(page, '1.1.1.1');
+    await tap(page, page.getByTestId('wifi-adv-save'));
+    await expect.poll(() => page.locator('[data-kind="failure"]').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('wifi-adv-save').isDisabled()).toBe(false);
+    expect(await page.getByTestId('wifi-adv-save').textContent()).toBe('保存');
+    expect(await advRow(page, 'DNS2').getByTestId('net-row-value').textContent()).toBe('1.1.1.1');
+
+    await session.sim.clearJournal();
+    await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
+    await expect.poll(() => stackDepth(page)).toBe(2);
+    await netConfig(page).waitFor();
+    expect((await session.sim.journal()).filter((e) => e.path.startsWith('/system/network'))).toEqual([]);
+  });
+});

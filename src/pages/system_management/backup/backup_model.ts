@@ -1,0 +1,67 @@
+import { isMap, type JsonMap, jsonText } from '../../../api/models/json_reader';
+
+/** One entry of a storage listing. */
+export interface StorageEntry {
+  readonly name: string;
+  readonly path: string;
+  readonly directory: boolean;
+}
+
+/** One folder as the backend lists it. */
+export interface StorageListing {
+  readonly currentPath: string;
+  readonly parentPath: string | null;
+  readonly entries: readonly StorageEntry[];
+}
+
+export function readListing(data: JsonMap): StorageListing {
+  const entries = Array.isArray(data.entries) ? data.entries : [];
+  return {
+    currentPath: jsonText(data.currentPath) ?? '',
+    parentPath: jsonText(data.parentPath),
+    entries: entries.map((raw) => {
+      const entry = isMap(raw) ? raw : {};
+      return { name: jsonText(entry.name) ?? '', path: jsonText(entry.path) ?? '', directory: entry.directory === true };
+    }),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "20260105_080709" of a local time. */
+export const fileStamp = (at: Date) =>
+  `${String(at.getFullYear()).padStart(4, '0')}${two(at.getMonth() + 1)}${two(at.getDate())}_${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
+
+/** The proposed export name: prefix, "_", the time stamp and the extension. */
+export const proposedFileName = (prefix: string, at: Date, ext: string) => `${prefix}_${fileStamp(at)}${ext}`;
+
+// eslint-disable-next-line no-control-regex
+const _controlChar = /[\u0000-\u001f\u007f]/;
+
+/**
+ * Whether an export name stays inside the chosen folder: the backend joins it to the folder,
+ * so a separator or ".." would write elsewhere, and a control character makes a name no
+ * operator can read back.
+ */
+export const isSafeFileName = (name: string) => !name.includes('/') && !name.includes('\\') && !name.includes('..') && !_controlChar.test(name);
+
+/** The file name of a path: the part after its last "/" or "\". */
+export function displayName(path: string): string {
+  const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
+  return path.slice(cut + 1);
+}
+
+/** The four last-run texts of the status reply; null for a missing key. */
+export interface BackupLastRuns {
+  readonly systemLastAt: string | null;
+  readonly paramLastAt: string | null;
+  readonly paramUsbLastAt: string | null;
+  readonly migrateLastAt: string | null;
+}
+
+export const readLastRuns = (data: JsonMap): BackupLastRuns => ({
+  systemLastAt: jsonText(data.systemLastAt),
+  paramLastAt: jsonText(data.paramLastAt),
+  paramUsbLastAt: jsonText(data.paramUsbLastAt),
+  migrateLastAt: jsonText(data.migrateLastAt),
+});
