@@ -7,6 +7,9 @@
 
 import type { IconNames } from '../../../../iconfont/iconfont';
 
+/** The model names the QV417 family however it is spaced or slashed ("QV 417", "ABC-QV/417-X"). */
+export const isQv417Model = (meterModel: string) => meterModel.toUpperCase().replace(/[\s/]/g, '').includes('QV417');
+
 /** An icon of the program's icon set. */
 export type IconName = IconNames;
 
@@ -229,9 +232,8 @@ export class MeterDeviceCardData implements MeterDeviceCardFields {
     this.phases = f.phases;
   }
 
-  /** The model names the QV417 family however it is spaced or slashed ("QV 417", "ABC-QV/417-X"). */
   get isQv417(): boolean {
-    return this.meterModel.toUpperCase().replace(/[\s/]/g, '').includes('QV417');
+    return isQv417Model(this.meterModel);
   }
 
   /** Only QV417 electricity meters measure harmonics, so only they get the spectrum tab. */

@@ -203,5 +203,4 @@ export const RealtimeElecParamsMapper = {
   },
 };
 
-/** The QV417 family, however the model is spaced or slashed ("qv 417/b"); "QV-417" is none. */
-export const isQv417Model = (meterModel: string) => meterModel.toUpperCase().replace(/[\s/]/g, '').includes('QV417');
+export { isQv417Model } from '../../../building/models/building_detail_models';
