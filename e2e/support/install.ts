@@ -26,12 +26,23 @@ export async function turnWheelTo(page: Page, label: string, index = 0) {
     const next = current + Math.max(-2, Math.min(2, target - current));
     await tap(page, wheel(page, index).locator('.adm-picker-view-column-item').nth(next));
     await expect.poll(async () => (await wheelValue(page, index))?.trim()).toBe(labels[next]);
+    // The wheel glides to the item after it is marked: tap the next one only once it rests.
+    const column = wheel(page, index).locator('.adm-picker-view-column-wheel');
+    await expect
+      .poll(async () => {
+        const before = await column.evaluate((el) => getComputedStyle(el).transform);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        return before === (await column.evaluate((el) => getComputedStyle(el).transform));
+      })
+      .toBe(true);
   }
   throw new Error(`the wheel did not reach "${label}"`);
 }
 
 /** Opens the option sheet by tapping `opener`, turns it to `label` and confirms. */
 export async function pickOption(page: Page, opener: ReturnType<Page['locator']>, label: string) {
+  // Fields low in a dialog's body are scrolled to first, as a finger would.
+  await opener.scrollIntoViewIfNeeded();
   await tap(page, opener);
   await waitForSheet(page);
   await turnWheelTo(page, label);

@@ -5,6 +5,9 @@ import { SolidLabelButton } from '../../../component/solid_label_button';
 import { dh, dw } from '../../../core/screen/design_units';
 import { type S, useS } from '../../../generated/l10n';
 import { InstallConfigHelpButton } from '../widgets/install_config_help_dialog';
+import { AlarmDevicePage } from './alarm_device_page';
+import { EthWifiPage } from './eth_wifi_page';
+import { InstallMeterListPage } from './install_meter_list_page';
 import { WaterMeterPowerPage } from './water_meter_power_page';
 import './installation_config_page.css';
 
@@ -19,12 +22,10 @@ function _EmptySubPage({ name }: { readonly name: string }) {
   return <div className="install-sub-page--empty" data-testid="install-sub-page" data-page={name} />;
 }
 
-export const WaterMeterPage = () => <_EmptySubPage name="WaterMeterPage" />;
-export const ElectricityMeterPage = () => <_EmptySubPage name="ElectricityMeterPage" />;
-export const GasMeterPage = () => <_EmptySubPage name="GasMeterPage" />;
+export const WaterMeterPage = () => <InstallMeterListPage medium="WATER" />;
+export const ElectricityMeterPage = () => <InstallMeterListPage medium="ELECTRIC" />;
+export const GasMeterPage = () => <InstallMeterListPage medium="GAS" />;
 export const NetworkPortMeterPage = () => <_EmptySubPage name="NetworkPortMeterPage" />;
-const AlarmDevicePage = () => <_EmptySubPage name="AlarmDevicePage" />;
-const EthWifiPage = () => <_EmptySubPage name="EthWifiPage" />;
 
 // The water, electricity and gas lists carry the reload counter in their key, so an import
 // builds them afresh; the other sub-pages keep their state through it.
