@@ -17,15 +17,10 @@ interface _SubTab {
   readonly page: (reloadCounter: number) => ReactNode;
 }
 
-// Sub-pages not built yet show an empty area under their title.
-function _EmptySubPage({ name }: { readonly name: string }) {
-  return <div className="install-sub-page--empty" data-testid="install-sub-page" data-page={name} />;
-}
-
 export const WaterMeterPage = () => <InstallMeterListPage medium="WATER" />;
 export const ElectricityMeterPage = () => <InstallMeterListPage medium="ELECTRIC" />;
 export const GasMeterPage = () => <InstallMeterListPage medium="GAS" />;
-export const NetworkPortMeterPage = () => <_EmptySubPage name="NetworkPortMeterPage" />;
+export const NetworkPortMeterPage = () => <InstallMeterListPage isNetwork />;
 
 // The water, electricity and gas lists carry the reload counter in their key, so an import
 // builds them afresh; the other sub-pages keep their state through it.
