@@ -92,6 +92,8 @@ describe('alarm device sub-tab', () => {
     // Input 2's board dialog withholds the Din that input 1 holds, in any case.
     await tap(page, row(page, 'alarm-input2', '板卡通道'));
     await boardDialog(page).waitFor();
+    // The pictures are placed once the square has been measured.
+    await page.getByTestId('board-picture').waitFor();
     const points = await boardDialog(page).locator('[data-testid^="board-point-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(12)));
     expect(points).toEqual(expected.points2);
   });
@@ -174,6 +176,7 @@ describe('board channel dialog', () => {
     await outputSwitch(opened.page).waitFor();
     await tap(opened.page, row(opened.page, card, '板卡通道'));
     await boardDialog(opened.page).waitFor();
+    await opened.page.getByTestId('board-picture').waitFor();
     await opened.page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="board-square"] img')).every((img) => (img as HTMLImageElement).complete));
     return opened;
   };

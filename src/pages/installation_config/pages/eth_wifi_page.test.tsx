@@ -1,18 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import { stubCanvasMeasurer } from '../../../test/canvas_measurer';
 import { installHttpStub, type StubReply } from '../../../test/http_stub';
 import { EthWifiPage } from './eth_wifi_page';
 
 const row = (id: number, sn: string) => ({ id, sn, deviceName: `网关${id}`, ip: '', online: 1 });
 const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: 'ok', data } });
 
-// jsdom has no canvas: the table measures its titles with this stand-in.
-const getContext = HTMLCanvasElement.prototype.getContext;
-beforeAll(() => {
-  HTMLCanvasElement.prototype.getContext = (() => ({ font: '', measureText: (text: string) => ({ width: text.length * 20 }) })) as never;
-});
-afterAll(() => {
-  HTMLCanvasElement.prototype.getContext = getContext;
-});
+stubCanvasMeasurer();
 
 describe('ETH-WIFI list reloads', () => {
   // Reloads may overlap (a timed one, a refresh, the one after a delete): the reply of one

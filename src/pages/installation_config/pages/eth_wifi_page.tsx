@@ -1,15 +1,13 @@
-import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiHttp } from '../../../api/api_http';
 import { InstallEthWifiClient } from '../../../api/clients/install_eth_wifi_client';
 import type { InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
 import { type DateRange, showDateRangeSheet } from '../../../component/date_range_sheet';
 import { SolidLabelButton } from '../../../component/solid_label_button';
-import { PageTable, type PageTableRow } from '../../../component/table_page_number/src/page_table';
+import type { PageTableRow } from '../../../component/table_page_number/src/page_table';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { dh, dw, sp } from '../../../core/screen/design_units';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { showAppConfirmDialog } from '../../../core/widgets/app_form_dialog';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
 import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
@@ -17,6 +15,7 @@ import { UnfocusHost } from '../../../core/widgets/unfocus_host';
 import { type S, useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { DailyDateRange } from '../../energy_management/building/models/daily_date_range';
+import { InstallListFooter, InstallListTable, SelectedCount } from '../widgets/install_list_parts';
 import { showInstallEthWifiEditDialog } from './eth_wifi_edit_dialog';
 import './eth_wifi_page.css';
 
@@ -85,17 +84,6 @@ const _columns = (s: S): unknown[] => [
   { title: s.OPERATION, titleType: 'operation', width: 96 },
 ];
 
-/** The size of the selection; only the footer follows it. */
-class _SelectedCount extends ChangeNotifier {
-  private count = 0;
-  readonly getSnapshot = () => this.count;
-  set(count: number) {
-    if (count === this.count) return;
-    this.count = count;
-    this.notifyListeners();
-  }
-}
-
 interface _EthWifiPageState {
   readonly rows: readonly InstallEthWifiRow[];
   readonly selection: ReadonlySet<number>;
@@ -107,7 +95,7 @@ function useEthWifiPage() {
   const context = useUiContext();
   const [state, setState] = useState<_EthWifiPageState>({ rows: [], selection: new Set(), loading: false });
   const [filters, setFilters] = useState<_EthWifiFilters>({ search: '', online: null, range: null });
-  const [selectedCount] = useState(() => new _SelectedCount());
+  const [selectedCount] = useState(() => new SelectedCount());
   const latest = useRef(state);
   latest.current = state;
   // Each reload takes a number; only the newest one started may apply its reply, so a slow
@@ -206,19 +194,6 @@ function useEthWifiPage() {
   return { state, filters, setFilters, shown, selectedCount, _reload, onChecked, _onDelete, batchDelete, edit, _pickConnectRange };
 }
 
-const _Footer = function Footer({ total, selectedCount, onRefresh }: { total: number; selectedCount: _SelectedCount; onRefresh: () => void }) {
-  const s = useS();
-  const count = useSyncExternalStore(selectedCount.subscribe, selectedCount.getSnapshot);
-  return (
-    <div className="eth-wifi-page__footer" style={{ height: dh(72), padding: `0 ${dw(20)}` }}>
-      <span className="eth-wifi-page__footer-text" data-testid="eth-wifi-footer" style={{ fontSize: sp(20) }}>
-        {`${s.INSTALL_TOTAL_ROWS(total)}；${s.SELECTED_COUNT(count)}`}
-      </span>
-      <SolidLabelButton label={s.INSTALL_REFRESH} color={0xff0da25d} height={44} onTap={onRefresh} />
-    </div>
-  );
-};
-
 /** The Ethernet/Wi-Fi collectors: filtered here, refreshed on the shared timer, deleted with their meters. */
 export function EthWifiPage() {
   const s = useS();
@@ -283,43 +258,41 @@ export function EthWifiPage() {
             <SolidLabelButton label={s.BATCH_DELETE} color={0xffde2626} height={44} onTap={page.batchDelete} />
           </div>
           <div className="eth-wifi-page__table">
-            {state.loading ? (
-              <div className="eth-wifi-page__spinner" data-testid="eth-wifi-loading">
-                <SpinLoading color="primary" style={{ '--size': dw(36) }} />
-              </div>
-            ) : (
-              <PageTable
-                key={tableKey}
-                data-testid="eth-wifi-table"
-                columns={columns}
-                rows={rows}
-                titleHeight={56}
-                fallbackWidth={1360}
-                headerColor="#EAEFF6"
-                showCheckbox
-                checkedIndexes={checks}
-                onCheckedChanged={page.onChecked}
-                fixedColumnCount={2}
-                pinLastColumn
-                operationBuilder={(i) => {
-                  const row = shown[i];
-                  if (!row) return null;
-                  return (
-                    <span className="eth-wifi-page__ops">
-                      <button type="button" aria-label={s.INSTALL_EDIT} data-testid={`eth-wifi-edit-${i}`} onClick={() => void page.edit(row)}>
-                        <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
-                      </button>
-                      <button type="button" aria-label={s.DELETE} data-testid={`eth-wifi-delete-${i}`} onClick={() => void page._onDelete([row], s.DELETE)}>
-                        <IconFont name={IconNames.shanchu} size={26} color={0xffde2626} />
-                      </button>
-                    </span>
-                  );
-                }}
-              />
-            )}
+            <InstallListTable
+              loading={state.loading}
+              loadingTestId="eth-wifi-loading"
+              testId="eth-wifi-table"
+              tableKey={tableKey}
+              columns={columns}
+              rows={rows}
+              titleHeight={56}
+              fallbackWidth={1360}
+              checks={checks}
+              onChecked={page.onChecked}
+              operation={(i) => {
+                const row = shown[i];
+                if (!row) return null;
+                return (
+                  <span className="eth-wifi-page__ops">
+                    <button type="button" aria-label={s.INSTALL_EDIT} data-testid={`eth-wifi-edit-${i}`} onClick={() => void page.edit(row)}>
+                      <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
+                    </button>
+                    <button type="button" aria-label={s.DELETE} data-testid={`eth-wifi-delete-${i}`} onClick={() => void page._onDelete([row], s.DELETE)}>
+                      <IconFont name={IconNames.shanchu} size={26} color={0xffde2626} />
+                    </button>
+                  </span>
+                );
+              }}
+            />
           </div>
-          <div className="eth-wifi-page__divider" />
-          <_Footer total={shown.length} selectedCount={page.selectedCount} onRefresh={() => void page._reload()} />
+          <InstallListFooter
+            total={shown.length}
+            selectedCount={page.selectedCount}
+            onRefresh={() => void page._reload()}
+            refreshColor={0xff0da25d}
+            fontSize={20}
+            testId="eth-wifi-footer"
+          />
         </div>
       </div>
     </UnfocusHost>

@@ -1,18 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import { stubCanvasMeasurer } from '../../../test/canvas_measurer';
 import { installHttpStub, type StubReply } from '../../../test/http_stub';
 import { InstallMeterListPage } from './install_meter_list_page';
 
 const meter = (id: number) => ({ id, medium: 'WATER', meterName: `水表${id}`, channel: 'RS485_1' });
 const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: 'ok', data } });
 
-// jsdom has no canvas: the table measures its titles with this stand-in.
-const getContext = HTMLCanvasElement.prototype.getContext;
-beforeAll(() => {
-  HTMLCanvasElement.prototype.getContext = (() => ({ font: '', measureText: (text: string) => ({ width: text.length * 20 }) })) as never;
-});
-afterAll(() => {
-  HTMLCanvasElement.prototype.getContext = getContext;
-});
+stubCanvasMeasurer();
 
 describe('RS-485 meter list loads', () => {
   // A refresh during a load, or the reload after a save, starts a second load; the one begun

@@ -1,19 +1,17 @@
-import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiHttp } from '../../../api/api_http';
 import { InstallEthWifiClient } from '../../../api/clients/install_eth_wifi_client';
 import { InstallMeterClient, type InstallMedium } from '../../../api/clients/install_meter_client';
 import type { InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
 import type { InstallCodeLabel, InstallEnumName, InstallMeterRow, InstallOrgNode } from '../../../api/models/install_meter_models';
 import { SolidLabelButton } from '../../../component/solid_label_button';
-import { PageTable } from '../../../component/table_page_number/src/page_table';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
-import { dh, dw, sp } from '../../../core/screen/design_units';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { dh, dw } from '../../../core/screen/design_units';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
 import { useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
+import { InstallListFooter, InstallListTable, SelectedCount } from '../widgets/install_list_parts';
 import { showInstallMeterEditDialog } from './install_meter_edit_dialog';
 import {
   type InstallMeterFilters,
@@ -29,16 +27,6 @@ import {
 } from './install_meter_list_model';
 import { showInstallMeterNetworkEditDialog } from './network_edit_dialog';
 import './install_meter_list_page.css';
-
-class _SelectedCount extends ChangeNotifier {
-  private count = 0;
-  readonly getSnapshot = () => this.count;
-  set(count: number) {
-    if (count === this.count) return;
-    this.count = count;
-    this.notifyListeners();
-  }
-}
 
 type _Enums = ReadonlyMap<InstallEnumName, readonly InstallCodeLabel[]>;
 
@@ -97,7 +85,7 @@ function useInstallMeterList(medium: InstallMedium, isNetwork: boolean) {
   const s = useS();
   const context = useUiContext();
   const [state, setState] = useState<_InstallMeterListPageState>(_initialState);
-  const [selectedCount] = useState(() => new _SelectedCount());
+  const [selectedCount] = useState(() => new SelectedCount());
   const latest = useRef(state);
   const apply = useCallback(
     (change: (old: _InstallMeterListPageState) => _InstallMeterListPageState) => {
@@ -184,21 +172,10 @@ function useInstallMeterList(medium: InstallMedium, isNetwork: boolean) {
     [context, overlays, isNetwork, s, _reload],
   );
 
-  return { state, selectedCount, _filtered, shown: shownOf(state), _reload, _clearSelection, _resetPage, onChecked, onPageChanged, _onEditRow };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- shownOf reads only the mode
+  const shown = useMemo(() => shownOf(state), [state, isNetwork]);
+  return { state, selectedCount, _filtered, shown, _reload, _clearSelection, _resetPage, onChecked, onPageChanged, _onEditRow };
 }
-
-const _Footer = function Footer({ total, selectedCount, onRefresh }: { total: number; selectedCount: _SelectedCount; onRefresh: () => void }) {
-  const s = useS();
-  const count = useSyncExternalStore(selectedCount.subscribe, selectedCount.getSnapshot);
-  return (
-    <div className="install-meter-list__footer" style={{ height: dh(64), padding: `0 ${dw(20)}` }}>
-      <span className="install-meter-list__footer-text" data-testid="install-meter-footer" style={{ fontSize: sp(18) }}>
-        {`${s.INSTALL_TOTAL_ROWS(total)}；${s.SELECTED_COUNT(count)}`}
-      </span>
-      <SolidLabelButton label={s.INSTALL_REFRESH} color={0xff089d6a} height={40} onTap={onRefresh} />
-    </div>
-  );
-};
 
 export interface InstallMeterListPageProps {
   /** "WATER" when absent. */
@@ -227,25 +204,19 @@ export function InstallMeterListPage({ medium: given, isNetwork = false }: Insta
       <div className="install-meter-list" data-testid="install-meter-list" data-medium={isNetwork ? 'NETWORK' : medium}>
         <div className="install-meter-list__card">
           <div className="install-meter-list__table" style={{ padding: `${dh(20)} ${dw(20)} ${isNetwork ? dh(12) : 0}` }}>
-            {state.loading ? (
-              <div className="install-meter-list__spinner" data-testid="install-meter-loading">
-                <SpinLoading color="primary" style={{ '--size': dw(36) }} />
-              </div>
-            ) : (
-              <PageTable
-                key={_tableKey(medium, isNetwork, state.filters, total, isNetwork ? currentPage : state.page)}
-                data-testid="install-meter-table"
-                columns={columns}
-                rows={rows}
-                titleHeight={40}
-                fallbackWidth={isNetwork ? 1400 : 1320}
-                headerColor="#EAEFF6"
-                showCheckbox
-                checkedIndexes={checks}
-                onCheckedChanged={page.onChecked}
-                fixedColumnCount={2}
-                pinLastColumn
-                {...(isNetwork
+            <InstallListTable
+              loading={state.loading}
+              loadingTestId="install-meter-loading"
+              testId="install-meter-table"
+              tableKey={_tableKey(medium, isNetwork, state.filters, total, isNetwork ? currentPage : state.page)}
+              columns={columns}
+              rows={rows}
+              titleHeight={40}
+              fallbackWidth={isNetwork ? 1400 : 1320}
+              checks={checks}
+              onChecked={page.onChecked}
+              paging={
+                isNetwork
                   ? {
                       pagination: { page: currentPage, pageSize: NETWORK_PAGE_SIZE, total },
                       onPageChanged: page.onPageChanged,
@@ -253,31 +224,30 @@ export function InstallMeterListPage({ medium: given, isNetwork = false }: Insta
                       pageBarGap: 20,
                       pageBarAction: <SolidLabelButton label={s.INSTALL_REFRESH} color={0xff089d6a} width={88} height={40} padding={0} onTap={refresh} />,
                     }
-                  : {})}
-                operationBuilder={(i) => {
-                  const row = shown[i];
-                  if (!row) return null;
-                  return (
-                    <span className="install-meter-list__ops">
-                      <button type="button" className="install-meter-list__edit" aria-label={s.INSTALL_EDIT} data-testid={`meter-edit-${i}`} onClick={() => void page._onEditRow(row)}>
-                        <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
+                  : undefined
+              }
+              operation={(i) => {
+                const row = shown[i];
+                if (!row) return null;
+                return (
+                  <span className="install-meter-list__ops">
+                    <button type="button" className="install-meter-list__edit" aria-label={s.INSTALL_EDIT} data-testid={`meter-edit-${i}`} onClick={() => void page._onEditRow(row)}>
+                      <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
+                    </button>
+                    {isNetwork && (
+                      <button type="button" className="install-meter-list__edit" aria-label={s.DELETE} data-testid={`meter-delete-${i}`}>
+                        <IconFont name={IconNames.shanchu} size={26} color={0xffde2626} />
                       </button>
-                      {isNetwork && (
-                        <button type="button" className="install-meter-list__edit" aria-label={s.DELETE} data-testid={`meter-delete-${i}`}>
-                          <IconFont name={IconNames.shanchu} size={26} color={0xffde2626} />
-                        </button>
-                      )}
-                    </span>
-                  );
-                }}
-              />
-            )}
+                    )}
+                  </span>
+                );
+              }}
+            />
           </div>
           {!isNetwork && (
             <>
               <div style={{ height: dh(20), flex: 'none' }} />
-              <div className="install-meter-list__divider" />
-              <_Footer total={total} selectedCount={page.selectedCount} onRefresh={refresh} />
+              <InstallListFooter total={total} selectedCount={page.selectedCount} onRefresh={refresh} refreshColor={0xff089d6a} fontSize={18} testId="install-meter-footer" />
             </>
           )}
         </div>
