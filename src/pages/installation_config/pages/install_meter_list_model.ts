@@ -2,9 +2,10 @@
 // network list, which the backend sends whole.
 
 import type { InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
-import type { InstallMeterRow } from '../../../api/models/install_meter_models';
+import { type InstallCodeLabel, type InstallMeterRow, type InstallOrgNode, unitIdsUnder } from '../../../api/models/install_meter_models';
 import type { PageTableRow } from '../../../component/table_page_number/src/page_table';
 import type { S } from '../../../generated/l10n';
+import type { _DropEntry } from '../widgets/drop';
 
 /** The filter values of the toolbar; all unset until it sets them. */
 export interface InstallMeterFilters {
@@ -119,3 +120,62 @@ export const _safePage = (page: number, count: number) => Math.min(Math.max(1, p
 
 /** The rows of page `page` (already safe) of the filtered list. */
 export const _pageRows = <T>(rows: readonly T[], page: number): readonly T[] => rows.slice((page - 1) * NETWORK_PAGE_SIZE, page * NETWORK_PAGE_SIZE);
+
+/**
+ * The loaded rows the toolbar lets through, in loaded order: the search (trimmed, letter case
+ * counting) in name, site, serial or decimal id; then collector and kind (network list) or the
+ * board channel; the location; the metering type; and the connection status of installed rows.
+ */
+export function _filtered(rows: readonly InstallMeterRow[], f: InstallMeterFilters, isNetwork: boolean, tree: readonly InstallOrgNode[]): readonly InstallMeterRow[] {
+  const q = f.search.trim();
+  const set = (value: string | null): value is string => value !== null && value !== '';
+  // Resolved once per filtering, not per row.
+  const underLocation = set(f.deptId) ? unitIdsUnder(tree, f.deptId) : null;
+  const kept = rows.filter((row) => {
+    if (q !== '' && ![row.meterName, row.site ?? '', row.sn ?? '', String(row.id)].some((text) => text.includes(q))) return false;
+    if (isNetwork) {
+      if (set(f.ethWifi) && (row.parentSn ?? '') !== f.ethWifi) return false;
+      if (set(f.medium) && row.medium !== f.medium) return false;
+    } else if (set(f.channel)) {
+      if (f.channel === 'INSTALLED' && !row.installed) return false;
+      if (f.channel === 'UNINSTALLED' && row.installed) return false;
+      if (/^RS485_[1-6]$/.test(f.channel) && row.channel !== f.channel) return false;
+    }
+    if (f.deptId !== null) {
+      const unbound = row.deptId === null || row.deptId === 0;
+      if (f.deptId === '') {
+        if (!unbound) return false;
+      } else if (unbound || (String(row.deptId) !== f.deptId && !underLocation!.has(String(row.deptId)))) return false;
+    }
+    if (set(f.measureType) && row.measureType !== f.measureType) return false;
+    if (!isNetwork && set(f.online) && !(row.installed && row.online !== null && String(row.online) === f.online)) return false;
+    return true;
+  });
+  // The same list when nothing was taken out, so the table keeps its rows.
+  return kept.length === rows.length ? rows : kept;
+}
+
+const _channelCodes = ['INSTALLED', 'UNINSTALLED', 'RS485_1', 'RS485_2', 'RS485_3', 'RS485_4', 'RS485_5', 'RS485_6'] as const;
+
+/** Exactly the eight channel filters, labelled from `channelStatuses` (a later code wins) or their fallback. */
+export function _channelFilterEntries(s: S, channelStatuses: readonly InstallCodeLabel[]): _DropEntry[] {
+  const labels = new Map(channelStatuses.map((item) => [item.code, item.label] as const));
+  const fallback = (code: string) => (code === 'INSTALLED' ? s.INSTALL_STATUS_INSTALLED : code === 'UNINSTALLED' ? s.INSTALL_STATUS_UNINSTALLED : `RS-485-${code.slice(-1)}`);
+  return _channelCodes.map((code) => {
+    const label = labels.get(code);
+    return { code, label: label !== undefined && label !== '' ? label : fallback(code) };
+  });
+}
+
+export const _searchHint = (s: S, medium: string, isNetwork: boolean) =>
+  isNetwork
+    ? s.INSTALL_METER_SEARCH_HINT_NETWORK
+    : medium === 'ELECTRIC'
+      ? s.INSTALL_METER_SEARCH_HINT_ELECTRIC
+      : medium === 'GAS'
+        ? s.INSTALL_METER_SEARCH_HINT_GAS
+        : s.INSTALL_METER_SEARCH_HINT_WATER;
+
+/** The word for the meters of a list in its messages: "计量表" on the network list, else the medium's. */
+export const _meterKindLabel = (s: S, medium: string, isNetwork: boolean) =>
+  isNetwork ? s.INSTALL_KIND_METER : medium === 'ELECTRIC' ? s.METER_KIND_ELECTRIC : medium === 'GAS' ? s.METER_KIND_GAS : s.METER_KIND_WATER;

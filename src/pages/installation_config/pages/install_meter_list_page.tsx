@@ -17,6 +17,7 @@ import {
   type InstallMeterFilters,
   NETWORK_PAGE_SIZE,
   _columns,
+  _filtered,
   _networkTableData,
   _noFilters,
   _pageRows,
@@ -25,6 +26,7 @@ import {
   _tableData,
   _tableKey,
 } from './install_meter_list_model';
+import { _InstallMeterListToolbar, useInstallMeterListToolbar } from './install_meter_list_toolbar';
 import { showInstallMeterNetworkEditDialog } from './network_edit_dialog';
 import './install_meter_list_page.css';
 
@@ -129,14 +131,13 @@ function useInstallMeterList(medium: InstallMedium, isNetwork: boolean) {
     [apply],
   );
 
-  // The toolbar's filters narrow this list once they exist; until then every row shows.
-  const filteredOf = (st: _InstallMeterListPageState) => st.rows;
+  const filteredOf = (st: _InstallMeterListPageState) => _filtered(st.rows, st.filters, isNetwork, st.tree);
   /** The rows the table shows: all filtered rows, or on the network list the current page of them. */
   const shownOf = (st: _InstallMeterListPageState) => {
     const filtered = filteredOf(st);
     return isNetwork ? _pageRows(filtered, _safePage(st.page, filtered.length)) : filtered;
   };
-  const _filtered = filteredOf(state);
+  const filtered = useMemo(() => _filtered(state.rows, state.filters, isNetwork, state.tree), [state.rows, state.filters, state.tree, isNetwork]);
 
   const onChecked = useCallback(
     (indexes: number[]) => {
@@ -172,9 +173,9 @@ function useInstallMeterList(medium: InstallMedium, isNetwork: boolean) {
     [context, overlays, isNetwork, s, _reload],
   );
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- shownOf reads only the mode
-  const shown = useMemo(() => shownOf(state), [state, isNetwork]);
-  return { state, selectedCount, _filtered, shown, _reload, _clearSelection, _resetPage, onChecked, onPageChanged, _onEditRow };
+  const shown = useMemo(() => (isNetwork ? _pageRows(filtered, _safePage(state.page, filtered.length)) : filtered), [filtered, state.page, isNetwork]);
+  const toolbar = useInstallMeterListToolbar({ s, context, medium, isNetwork, latest, signal: overlays.signal, _resetPage, _reload });
+  return { state, selectedCount, filtered, shown, toolbar, _reload, _clearSelection, _resetPage, onChecked, onPageChanged, _onEditRow };
 }
 
 export interface InstallMeterListPageProps {
@@ -196,13 +197,23 @@ export function InstallMeterListPage({ medium: given, isNetwork = false }: Insta
   const columns = useMemo(() => _columns(s, medium, isNetwork), [s, medium, isNetwork]);
   const rows = useMemo(() => (isNetwork ? _networkTableData(shown, state.ethWifi) : _tableData(shown)), [isNetwork, shown, state.ethWifi]);
   const checks = useMemo(() => shown.flatMap((row, i) => (state.selection.has(_rowKey(row)) ? [i] : [])), [shown, state.selection]);
-  const total = page._filtered.length;
+  const total = page.filtered.length;
   const currentPage = _safePage(state.page, total);
   const refresh = () => void page._reload();
   return (
     <UnfocusHost>
       <div className="install-meter-list" data-testid="install-meter-list" data-medium={isNetwork ? 'NETWORK' : medium}>
         <div className="install-meter-list__card">
+          <_InstallMeterListToolbar
+            medium={medium}
+            isNetwork={isNetwork}
+            filters={state.filters}
+            enums={state.enums}
+            ethWifi={state.ethWifi}
+            measureTypesByMedium={state.measureTypesByMedium}
+            _resetPage={page._resetPage}
+            actions={page.toolbar}
+          />
           <div className="install-meter-list__table" style={{ padding: `${dh(20)} ${dw(20)} ${isNetwork ? dh(12) : 0}` }}>
             <InstallListTable
               loading={state.loading}
@@ -235,7 +246,13 @@ export function InstallMeterListPage({ medium: given, isNetwork = false }: Insta
                       <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
                     </button>
                     {isNetwork && (
-                      <button type="button" className="install-meter-list__edit" aria-label={s.DELETE} data-testid={`meter-delete-${i}`}>
+                      <button
+                        type="button"
+                        className="install-meter-list__edit"
+                        aria-label={s.DELETE}
+                        data-testid={`meter-delete-${i}`}
+                        onClick={() => void page.toolbar._onDeleteNetworkRow(row)}
+                      >
                         <IconFont name={IconNames.shanchu} size={26} color={0xffde2626} />
                       </button>
                     )}
