@@ -5,7 +5,8 @@
  * kit rendering one Button, built by the same Vite settings) and the ratios to it; the ten
  * largest modules of the first screen's chunk; the energy dashboard's cold start to the area
  * dashboard painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on
- * the fake clock; the paged table's render and scroll times on the test harness; and, in Node,
+ * the fake clock; the paged table's render and scroll times on the test harness; the water
+ * meter list's search keystroke with 500 meters; and, in Node,
  * the cost of a long chart's series (see `chart_calc_bench.ts`).
  * Run with `npm run bench`.
  */
@@ -21,6 +22,7 @@ import appConfig from '../vite.config';
 import { launchBrowser, newTouchContext } from '../e2e/support/browser';
 import { startApp } from '../server/serving_server';
 import { chartCalcFigures } from './chart_calc_bench';
+import { meterSearchFigures } from './meter_search_bench';
 
 const runs = 10;
 const firstScreen = '[data-testid="home-page"]';
@@ -495,6 +497,7 @@ async function main() {
     await pageTableFigures(browser, app.url);
     await chartCardFigures(browser, app.url);
     await chartScrubFigures(browser, app.url);
+    await meterSearchFigures(browser, app.url);
 
     await energyFigures(browser, app.url, floorPaint);
   } finally {
