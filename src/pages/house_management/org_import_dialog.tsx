@@ -8,49 +8,12 @@ import { showModalDialog } from '../../core/overlay/modal_dialog_route';
 import { dh } from '../../core/screen/design_units';
 import { AppFormDialog, AppFormDialogSingleAction } from '../../core/widgets/app_form_dialog';
 import { SolidLabelButton } from '../../component/solid_label_button';
-import { useS } from '../../generated/l10n';
+import { showUsbFileDialog } from '../../component/usb_file_dialog';
 
 const blue = 0xff0476be;
 const orange = 0xffff8a00;
 
-interface _OrgImportFileDialogProps {
-  readonly files: readonly JsonMap[];
-  readonly onDone: (path: string | null) => void;
-}
-
-/** The stick's workbooks; a tap answers with that entry's path exactly as the backend listed it. */
-const _OrgImportFileDialog = function OrgImportFileDialog({ files, onDone }: _OrgImportFileDialogProps) {
-  const s = useS();
-  return (
-    <AppFormDialog
-      title="选择文件"
-      width={640}
-      maxBodyHeight={360}
-      closeEnabled
-      onClose={() => onDone(null)}
-      body={
-        <ul className="org-import-files" data-testid="org-import-files">
-          {files.map((file, i) => (
-            <li key={i}>
-              <button
-                type="button"
-                className="org-import-files__entry"
-                // Only a path the backend offered, as a text: nothing here builds or edits one.
-                onClick={() => onDone(typeof file.path === 'string' ? file.path : '')}
-              >
-                {typeof file.name === 'string' ? file.name : ''}
-              </button>
-            </li>
-          ))}
-        </ul>
-      }
-      actions={<AppFormDialogSingleAction label={s.CANCEL} primary={false} onPressed={() => onDone(null)} />}
-    />
-  );
-};
-
-const showOrgImportFileDialog = (files: readonly JsonMap[], signal: AbortSignal) =>
-  showModalDialog<string>((done) => <_OrgImportFileDialog files={files} onDone={done} />, { signal });
+const showOrgImportFileDialog = (files: readonly JsonMap[], signal: AbortSignal) => showUsbFileDialog(files, { testId: 'org-import-files', signal });
 
 interface _OrgImportDialogProps {
   readonly isBusy: { current: boolean };
