@@ -387,6 +387,21 @@ describe('ETH-WIFI edit dialog', () => {
     expect(await listCalls(session)).toBe(1);
   });
 
+  it('while saving every control is off, the close icon included', async () => {
+    const { page } = await openEdit(session);
+    await session.sim.fault({ method: 'POST', path: '/install/ethWifi/save', mode: 'slow', delayMs: 1_500, times: 1 });
+    await tap(page, editDialog(page).getByRole('button', { name: '确认' }));
+    await expect.poll(() => editDialog(page).getByTestId('eth-wifi-form').getAttribute('data-saving')).toBe('true');
+    expect(await editDialog(page).getByTestId('app-form-dialog-close').getAttribute('aria-disabled')).toBe('true');
+    for (const name of ['取消', '确认', '新增一组计量表采集配置']) expect(await editDialog(page).getByRole('button', { name }).isDisabled()).toBe(true);
+    expect(await editDialog(page).getByTestId('group-remove').first().isDisabled()).toBe(true);
+    expect(await editDialog(page).getByTestId('eth-wifi-name').isDisabled()).toBe(true);
+    await tap(page, editDialog(page).getByTestId('app-form-dialog-close'));
+    expect(await editDialog(page).count()).toBe(1);
+    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '已保存' });
+    expect((await saves(session)).length).toBe(1);
+  });
+
   it('saves a collector without groups with an empty list', async () => {
     await detailReply(session, []);
     const { page } = await openEdit(session);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { installPage, installSubTab, openHome, openInstallSubTab, pinDialog, submitPin, tabTitle } from './support/home_page';
+import { installPage, installSubTab, openHome, openInstallSubTab, pauseClock, pinDialog, submitPin, tabTitle } from './support/home_page';
 import { pickOption, toastShown } from './support/install';
 import { useBrowserSession } from './support/session';
 import { sheetBody, waitForSheet } from './support/sheet';
@@ -103,6 +103,23 @@ describe('installation tab frame', () => {
     await tap(page, button);
     await tap(page, dialog.getByTestId('app-form-dialog-close'));
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('a long press on the help icon shows its name and opens nothing', async () => {
+    const { page } = await openInstallSubTab(session, undefined, { clock: true });
+    await pauseClock(page);
+    const box = (await page.getByTestId('install-help-button').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await page.clock.runFor(600);
+    await expect.poll(() => page.getByRole('tooltip').textContent()).toBe('安装配置释义说明');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.clock.runFor(100);
+    expect(await page.getByRole('dialog', { name: '安装配置释义说明' }).count()).toBe(0);
+    await page.clock.runFor(2_000);
+    await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
   });
 });
 

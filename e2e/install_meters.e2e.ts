@@ -162,6 +162,21 @@ describe('RS-485 meter dialog', () => {
     await expect.poll(async () => table(page).getByText('新名字', { exact: true }).count()).toBe(1);
   });
 
+  it('while saving the confirm button reads "保存" and nothing can be pressed', async () => {
+    const { page } = await openMeters(session);
+    await openEditor(page, 0);
+    await session.sim.fault({ method: 'POST', path: '/install/meter/save', mode: 'slow', delayMs: 1_500, times: 1 });
+    await tapIn(page, confirm(page));
+    await expect.poll(() => confirm(page).textContent()).toBe('保存');
+    expect(await confirm(page).isDisabled()).toBe(true);
+    expect(await dialog(page).getByRole('button', { name: '取消' }).isDisabled()).toBe(true);
+    expect(await dialog(page).getByTestId('app-form-dialog-close').getAttribute('aria-disabled')).toBe('true');
+    await tap(page, dialog(page).getByTestId('app-form-dialog-close'));
+    expect(await dialog(page).count()).toBe(1);
+    await dialog(page).waitFor({ state: 'detached' });
+    expect((await saves(session)).length).toBe(1);
+  });
+
   it.each([
     ['"ETH_WIFI"', 'ETH_WIFI', '未安装'],
     ['no channel', null, '未安装'],
