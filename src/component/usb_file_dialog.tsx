@@ -1,4 +1,8 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiHttp } from '../api/api_http';
 import type { JsonMap } from '../api/models/json_reader';
+import { AppFeedback } from '../core/feedback/app_feedback';
+import { useUiContext } from '../core/feedback/ui_context';
 import { showModalDialog } from '../core/overlay/modal_dialog_route';
 import { AppFormDialog, AppFormDialogSingleAction } from '../core/widgets/app_form_dialog';
 import { useS } from '../generated/l10n';
@@ -50,3 +54,40 @@ export const showUsbFileDialog = (files: readonly JsonMap[], options: { testId: 
     signal: options.signal,
     barrierDismissible: options.barrierDismissible ?? false,
   });
+
+/**
+ * The busy state of a dialog that reads and writes the USB stick. `isBusy` is shared with the
+ * dialog's opener (its back key waits for it) and answers a second tap at once, before the
+ * re-render that shows the state. `attempt` runs one request with the dialog busy: its value,
+ * or null after a failure (toasted, the dialog usable again) or once the dialog is gone; busy
+ * stays set after a success until the caller clears it or the dialog closes.
+ */
+export function useUsbDialogBusy(isBusy: { current: boolean }) {
+  const context = useUiContext();
+  const [busy, setBusyState] = useState(false);
+  const fileList = useRef<AbortController | null>(null);
+  useEffect(() => () => fileList.current?.abort(), []);
+  const setBusy = (value: boolean) => {
+    isBusy.current = value;
+    setBusyState(value);
+  };
+  const attempt = async <T,>(request: () => Promise<T>): Promise<{ readonly value: T } | null> => {
+    setBusy(true);
+    try {
+      const value = await request();
+      return context.isMounted ? { value } : null;
+    } catch (failure) {
+      if (!context.isMounted) return null;
+      setBusy(false);
+      AppFeedback.failure(context, ApiHttp.messageOf(failure));
+      return null;
+    }
+  };
+  /** The file list, closed with the dialog that opened it. */
+  const pickFile = (files: readonly JsonMap[], options: { testId: string; barrierDismissible?: boolean }) => {
+    const controller = new AbortController();
+    fileList.current = controller;
+    return showUsbFileDialog(files, { ...options, signal: controller.signal });
+  };
+  return { context, busy, setBusy, attempt, pickFile };
+}

@@ -163,9 +163,9 @@ export const _InstallMeterListToolbar = function InstallMeterListToolbar({
   );
   return (
     <div className="meter-toolbar" data-testid="meter-toolbar" style={{ padding: `${dh(20)} ${dw(20)} 0` }}>
-      <div className="meter-toolbar__search" style={{ width: dw(306), height: dh(52), padding: `0 ${dw(12)}` }}>
+      <div className="install-list__search" style={{ width: dw(306), height: dh(52), padding: `0 ${dw(12)}` }}>
         <input
-          className="meter-toolbar__search-input"
+          className="install-list__search-input"
           data-testid="meter-search"
           value={filters.search}
           placeholder={_searchHint(s, medium, isNetwork)}

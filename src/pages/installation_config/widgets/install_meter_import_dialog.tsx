@@ -1,12 +1,9 @@
 import { Checkbox } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { ApiHttp } from '../../../api/api_http';
+import { useState } from 'react';
 import { InstallMeterClient, type InstallMedium } from '../../../api/clients/install_meter_client';
-import type { JsonMap } from '../../../api/models/json_reader';
 import { SolidLabelButton } from '../../../component/solid_label_button';
-import { showUsbFileDialog } from '../../../component/usb_file_dialog';
+import { useUsbDialogBusy } from '../../../component/usb_file_dialog';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { useUiContext } from '../../../core/feedback/ui_context';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { AppFormDialog, AppFormDialogSingleAction } from '../../../core/widgets/app_form_dialog';
@@ -22,10 +19,6 @@ export const _ImportScope: ReadonlyArray<{ readonly code: InstallMedium; readonl
 /** The ticked media in scope order, whatever order they were ticked in. */
 export const _media = (selected: ReadonlySet<InstallMedium>): InstallMedium[] => _ImportScope.filter((scope) => selected.has(scope.code)).map((scope) => scope.code);
 
-// The stick's file list; a tap on the barrier closes it without a choice.
-const _InstallMeterImportFileDialog = (files: readonly JsonMap[], signal: AbortSignal) =>
-  showUsbFileDialog(files, { testId: 'meter-import-files', signal, barrierDismissible: true });
-
 const blue = 0xff0476be;
 const orange = 0xffff8a00;
 
@@ -36,37 +29,15 @@ interface _InstallMeterImportDialogProps {
 
 /** Writes the import template to the stick, or imports the ticked media from a workbook on it. */
 const InstallMeterImportDialog = function InstallMeterImportDialog({ isBusy, onDone }: _InstallMeterImportDialogProps) {
-  const context = useUiContext();
   const [selected, setSelected] = useState<ReadonlySet<InstallMedium>>(() => new Set(_ImportScope.map((scope) => scope.code)));
-  const [busy, setBusyState] = useState(false);
-  const fileList = useRef<AbortController | null>(null);
-  useEffect(() => () => fileList.current?.abort(), []);
-
-  // The ref answers a second tap at once, before the re-render that shows the busy state.
-  const setBusy = (value: boolean) => {
-    isBusy.current = value;
-    setBusyState(value);
-  };
-  /** A request failed: the dialog stays open and usable, with the reason shown. */
-  const failed = (failure: unknown) => {
-    if (!context.isMounted) return;
-    setBusy(false);
-    AppFeedback.failure(context, ApiHttp.messageOf(failure));
-  };
+  const { context, busy, setBusy, attempt, pickFile } = useUsbDialogBusy(isBusy);
 
   const _download = async () => {
     if (isBusy.current) return;
-    setBusy(true);
-    let name: string;
-    try {
-      name = await InstallMeterClient.downloadImportTemplate();
-    } catch (failure) {
-      failed(failure);
-      return;
-    }
-    if (!context.isMounted) return;
+    const written = await attempt(() => InstallMeterClient.downloadImportTemplate());
+    if (!written) return;
     setBusy(false);
-    AppFeedback.success(context, name === '' ? '模板已下载到U盘' : `模板已下载到U盘：${name}`);
+    AppFeedback.success(context, written.value === '' ? '模板已下载到U盘' : `模板已下载到U盘：${written.value}`);
   };
 
   const _pickAndImport = async () => {
@@ -76,36 +47,21 @@ const InstallMeterImportDialog = function InstallMeterImportDialog({ isBusy, onD
       AppFeedback.business(context, '提示', { msg: '请选择本次导入的配置数据范围' });
       return;
     }
-    setBusy(true);
-    let files: JsonMap[];
-    try {
-      files = await InstallMeterClient.listImportFiles();
-    } catch (failure) {
-      failed(failure);
-      return;
-    }
-    if (!context.isMounted) return;
+    const listed = await attempt(() => InstallMeterClient.listImportFiles());
+    if (!listed) return;
     setBusy(false);
-    if (files.length === 0) {
+    if (listed.value.length === 0) {
       AppFeedback.business(context, '提示', { msg: 'U盘根目录没有 xlsx 文件' });
       return;
     }
-    const controller = new AbortController();
-    fileList.current = controller;
-    const path = await _InstallMeterImportFileDialog(files, controller.signal);
+    // A tap beside the list closes it without a choice.
+    const path = await pickFile(listed.value, { testId: 'meter-import-files', barrierDismissible: true });
     // The path goes back exactly as the backend listed it; an entry without one starts nothing.
     if (!path || !context.isMounted) return;
-    setBusy(true);
-    let siteSkipped: boolean;
-    try {
-      siteSkipped = await InstallMeterClient.importMeters(path, media);
-    } catch (failure) {
-      failed(failure);
-      return;
-    }
-    if (!context.isMounted) return;
+    const imported = await attempt(() => InstallMeterClient.importMeters(path, media));
+    if (!imported) return;
     // Not tied to this dialog: it closes now, before the frame the toast is drawn in.
-    AppFeedback.success(null, siteSkipped ? '有站点号重复已跳过' : '导入成功');
+    AppFeedback.success(null, imported.value ? '有站点号重复已跳过' : '导入成功');
     onDone(true);
   };
 
