@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { installSubTab, openInstallSubTab } from './support/home_page';
+import { installSubTab, openInstallSubTab, pauseClock } from './support/home_page';
 import { toastShown } from './support/install';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
@@ -178,5 +178,19 @@ describe('meter import dialog', () => {
     expect(await gets(session, '/install/waterPower/config')).toBe(1);
     expect(await gets(session, '/install/meter/list')).toBe(lists);
     expect(await page.getByTestId('install-sub-page-area').getAttribute('data-tab')).toBe('1');
+  });
+
+  it('the idle return closes the open dialog and reloads no list', async () => {
+    const opened = await openInstallSubTab(session, '水表', { clock: true });
+    const { page } = opened;
+    await expect.poll(() => footer(page)).toMatch(/^共\d+条/);
+    await openImport(page);
+    await pauseClock(page);
+    const lists = await gets(session, '/install/meter/list');
+    // 60 s to dim, then the 600 s idle time.
+    await page.clock.runFor(665_000);
+    await importDialog(page).waitFor({ state: 'detached' });
+    expect(await gets(session, '/install/meter/list')).toBe(lists);
+    expect(await imports(session)).toEqual([]);
   });
 });
