@@ -5,9 +5,9 @@
  * kit rendering one Button, built by the same Vite settings) and the ratios to it; the ten
  * largest modules of the first screen's chunk; the energy dashboard's cold start to the area
  * dashboard painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on
- * the fake clock; the paged table's render and scroll times on the test harness; and, in Node,
- * the cost of a long chart's series (see `chart_calc_bench.ts`); and the meter detail pages'
- * figures (`bench_meter.ts`).
+ * the fake clock; the paged table's render and scroll times on the test harness; the water
+ * meter list's search keystroke with 500 meters; in Node, the cost of a long chart's series
+ * (see `chart_calc_bench.ts`); and the meter detail pages' figures (`bench_meter.ts`).
  * Run with `npm run bench`.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -24,6 +24,7 @@ import { startApp } from '../server/serving_server';
 import { type HeapFigures, change, heapAfterGc, median, mib } from './bench_heap';
 import { meterFigures } from './bench_meter';
 import { chartCalcFigures } from './chart_calc_bench';
+import { meterSearchFigures } from './meter_search_bench';
 
 const runs = 10;
 const firstScreen = '[data-testid="home-page"]';
@@ -545,6 +546,7 @@ async function main() {
     await chartScrubFigures(browser, app.url);
     await harmonicChartFigures(browser, app.url);
     await batchFigures(browser, app.url);
+    await meterSearchFigures(browser, app.url);
 
     await energyFigures(browser, app.url, floorPaint);
     await meterFigures(browser, app.url);

@@ -112,7 +112,8 @@ describe('replies', () => {
   it.each([
     [{ count: 3 }, 3],
     [{ count: 3.7 }, 3],
-    [{ count: '3' }, 0], // the meter batches count only a number
+    // Regression: a count sent as text ("3") showed as 0 in the toast.
+    [{ count: '3' }, 3],
     [[3], 0],
   ])('a binding answered with %j reports %i', async (data, count) => {
     await replyWith('/install/meter/batchBindOrg', { data });

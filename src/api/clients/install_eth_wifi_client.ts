@@ -2,19 +2,10 @@ import { ApiException } from '../api_exception';
 import { ApiHttp } from '../api_http';
 import { InstallEthWifiDetail, InstallEthWifiMeterDraft, InstallEthWifiNextId, InstallEthWifiRow } from '../models/install_eth_wifi_models';
 import { isMap } from '../models/json_reader';
-import type { InstallMedium } from './install_meter_client';
+import { batchCountOf, type InstallMedium } from './install_meter_client';
 
-/**
- * The deleted count: an integer count, a fractional one cut to an integer, or a count sent as
- * numeric text read as that number. Only a reply without any count (no map, no key, a text
- * that is no number) falls back to `sent`, the number of serial numbers sent.
- */
-function _deletedCount(reply: unknown, sent: number): number {
-  const count = isMap(reply) ? reply.count : undefined;
-  if (typeof count === 'number') return Number.isFinite(count) ? Math.trunc(count) : sent;
-  if (typeof count === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(count)) return Math.trunc(Number(count));
-  return sent;
-}
+/** The deleted count; without a readable count in the reply, the number of serial numbers sent. */
+const _deletedCount = (reply: unknown, sent: number): number => batchCountOf(reply) ?? sent;
 
 /** The endpoints of the Ethernet/Wi-Fi collector client, with the method each is sent with. */
 export const INSTALL_ETH_WIFI_PATHS = {

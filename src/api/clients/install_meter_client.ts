@@ -67,8 +67,19 @@ export interface InstallMeterRef {
   id: number;
 }
 
-/** The changed count of a batch reply: a number cut to an integer; anything else, a count as text included, is 0. */
-const _countOf = (reply: unknown): number => (isMap(reply) && typeof reply.count === 'number' && Number.isFinite(reply.count) ? Math.trunc(reply.count) : 0);
+/**
+ * The `count` of a batch reply: a number cut to an integer, or a count sent as numeric text read
+ * as that number; null when the reply holds no readable count.
+ */
+export function batchCountOf(reply: unknown): number | null {
+  const count = isMap(reply) ? reply.count : undefined;
+  if (typeof count === 'number') return Number.isFinite(count) ? Math.trunc(count) : null;
+  if (typeof count === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(count)) return Math.trunc(Number(count));
+  return null;
+}
+
+/** The changed count of a meter batch; 0 when the reply says none. */
+const _countOf = (reply: unknown): number => batchCountOf(reply) ?? 0;
 
 /** The endpoints of the installation meter client, with the method each is sent with. */
 export const INSTALL_METER_PATHS = {

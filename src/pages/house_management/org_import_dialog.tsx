@@ -1,56 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { ApiHttp } from '../../api/api_http';
 import { HouseClient } from '../../api/clients/house_client';
-import type { JsonMap } from '../../api/models/json_reader';
 import { AppFeedback } from '../../core/feedback/app_feedback';
-import { useUiContext } from '../../core/feedback/ui_context';
 import { showModalDialog } from '../../core/overlay/modal_dialog_route';
 import { dh } from '../../core/screen/design_units';
 import { AppFormDialog, AppFormDialogSingleAction } from '../../core/widgets/app_form_dialog';
 import { SolidLabelButton } from '../../component/solid_label_button';
-import { useS } from '../../generated/l10n';
+import { useUsbDialogBusy } from '../../component/usb_file_dialog';
 
 const blue = 0xff0476be;
 const orange = 0xffff8a00;
-
-interface _OrgImportFileDialogProps {
-  readonly files: readonly JsonMap[];
-  readonly onDone: (path: string | null) => void;
-}
-
-/** The stick's workbooks; a tap answers with that entry's path exactly as the backend listed it. */
-const _OrgImportFileDialog = function OrgImportFileDialog({ files, onDone }: _OrgImportFileDialogProps) {
-  const s = useS();
-  return (
-    <AppFormDialog
-      title="选择文件"
-      width={640}
-      maxBodyHeight={360}
-      closeEnabled
-      onClose={() => onDone(null)}
-      body={
-        <ul className="org-import-files" data-testid="org-import-files">
-          {files.map((file, i) => (
-            <li key={i}>
-              <button
-                type="button"
-                className="org-import-files__entry"
-                // Only a path the backend offered, as a text: nothing here builds or edits one.
-                onClick={() => onDone(typeof file.path === 'string' ? file.path : '')}
-              >
-                {typeof file.name === 'string' ? file.name : ''}
-              </button>
-            </li>
-          ))}
-        </ul>
-      }
-      actions={<AppFormDialogSingleAction label={s.CANCEL} primary={false} onPressed={() => onDone(null)} />}
-    />
-  );
-};
-
-const showOrgImportFileDialog = (files: readonly JsonMap[], signal: AbortSignal) =>
-  showModalDialog<string>((done) => <_OrgImportFileDialog files={files} onDone={done} />, { signal });
 
 interface _OrgImportDialogProps {
   readonly isBusy: { current: boolean };
@@ -59,74 +16,28 @@ interface _OrgImportDialogProps {
 
 /** Saves the import template to the stick, or imports a workbook from it. */
 const _OrgImportDialog = function OrgImportDialog({ isBusy, onDone }: _OrgImportDialogProps) {
-  const context = useUiContext();
-  const [busy, setBusyState] = useState(false);
-  const mounted = useRef(true);
-  const fileList = useRef<AbortController | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      fileList.current?.abort();
-    };
-  }, []);
-
-  // The ref answers a second tap at once, before the re-render that shows the busy state.
-  const setBusy = (value: boolean) => {
-    isBusy.current = value;
-    setBusyState(value);
-  };
-
-  /** A request failed: the dialog stays open and usable, with the reason shown. */
-  const failed = (failure: unknown) => {
-    if (!mounted.current) return;
-    setBusy(false);
-    AppFeedback.failure(context, ApiHttp.messageOf(failure));
-  };
+  const { context, busy, setBusy, attempt, pickFile } = useUsbDialogBusy(isBusy);
 
   const _download = async () => {
     if (isBusy.current) return;
-    setBusy(true);
-    let name: string;
-    try {
-      name = await HouseClient.downloadImportTemplate();
-    } catch (failure) {
-      failed(failure);
-      return;
-    }
-    if (!mounted.current) return;
+    const written = await attempt(() => HouseClient.downloadImportTemplate());
+    if (!written) return;
     setBusy(false);
-    AppFeedback.success(context, null, { title: name === '' ? '模板已下载到U盘' : `模板已下载到U盘：${name}` });
+    AppFeedback.success(context, null, { title: written.value === '' ? '模板已下载到U盘' : `模板已下载到U盘：${written.value}` });
   };
 
   const _pickAndImport = async () => {
     if (isBusy.current) return;
-    setBusy(true);
-    let files: JsonMap[];
-    try {
-      files = await HouseClient.listImportFiles();
-    } catch (failure) {
-      failed(failure);
-      return;
-    }
-    if (!mounted.current) return;
+    const listed = await attempt(() => HouseClient.listImportFiles());
+    if (!listed) return;
     setBusy(false);
-    if (files.length === 0) {
+    if (listed.value.length === 0) {
       AppFeedback.business(context, '提示', { msg: 'U盘根目录没有 xlsx 或 csv 文件' });
       return;
     }
-    const controller = new AbortController();
-    fileList.current = controller;
-    const path = await showOrgImportFileDialog(files, controller.signal);
-    if (!path || !mounted.current) return;
-    setBusy(true);
-    try {
-      await HouseClient.importOrg(path);
-    } catch (failure) {
-      failed(failure);
-      return;
-    }
-    if (!mounted.current) return;
+    const path = await pickFile(listed.value, { testId: 'org-import-files' });
+    if (!path || !context.isMounted) return;
+    if (!(await attempt(() => HouseClient.importOrg(path)))) return;
     // Not tied to this dialog: it closes now, before the frame the toast is drawn in.
     AppFeedback.success(null, null, { title: '导入成功' });
     onDone(true);

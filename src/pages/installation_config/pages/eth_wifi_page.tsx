@@ -213,9 +213,9 @@ export function EthWifiPage() {
       <div className="eth-wifi-page" data-testid="eth-wifi-page">
         <div className="eth-wifi-page__card">
           <div className="eth-wifi-page__toolbar" style={{ padding: `${dh(16)} ${dw(20)}`, gap: dw(16) }}>
-            <div className="eth-wifi-page__search" style={{ width: dw(360), height: dh(52), padding: `0 ${dw(12)}` }}>
+            <div className="install-list__search" style={{ width: dw(360), height: dh(52), padding: `0 ${dw(12)}` }}>
               <input
-                className="eth-wifi-page__search-input"
+                className="install-list__search-input"
                 data-testid="eth-wifi-search"
                 value={filters.search}
                 placeholder={s.INSTALL_ETH_WIFI_SEARCH_HINT}

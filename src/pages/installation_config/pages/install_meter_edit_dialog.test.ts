@@ -1,6 +1,6 @@
 import { InstallCodeLabel, InstallMeterRow } from '../../../api/models/install_meter_models';
 import { _bumpSite, _canonicalWaterModel, _defaultBaudCode, _initialState, _othersOnChannel, _resolveValue } from './install_meter_edit_dialog';
-import { _dash } from './install_meter_list_page';
+import { _dash } from './install_meter_list_model';
 
 const item = (code: string, label = code, extra: { baud?: number; count?: number } = {}) =>
   new InstallCodeLabel(code, label, extra.baud ?? null, null, null, false, extra.count ?? 0);

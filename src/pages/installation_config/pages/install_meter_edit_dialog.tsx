@@ -255,20 +255,28 @@ function useInstallMeterEditDialog(row: InstallMeterRow, enums: InstallEnums, cl
 
 type _Dialog = ReturnType<typeof useInstallMeterEditDialog>;
 
-interface _RowArgs {
+interface _RowArgs<K extends string> {
   readonly label: string;
   readonly required: boolean;
   readonly enabled: boolean;
-  readonly errorKey?: _ErrorKey;
+  readonly errorKey?: K;
   readonly below?: ReactNode;
   readonly testId: string;
+  /** In dw; 160 when not given. */
+  readonly labelWidth?: number;
 }
 
-function _row(dialog: _Dialog, field: ReactNode, { label, required, enabled, errorKey, below, testId }: _RowArgs) {
+/** What a form row reads of its dialog: the one field error on show and whether a save runs. */
+export interface MeterEditRowHost<K extends string> {
+  readonly state: { readonly error: { readonly key: K; readonly text: string } | null; readonly saving: boolean };
+}
+
+/** One labelled row of a meter dialog, with its field error under the box. */
+export function _row<K extends string>(dialog: MeterEditRowHost<K>, field: ReactNode, { label, required, enabled, errorKey, below, testId, labelWidth = 160 }: _RowArgs<K>) {
   const error = errorKey && dialog.state.error?.key === errorKey ? dialog.state.error.text : null;
   return (
     <div className="meter-edit__line" data-testid={testId} style={{ marginBottom: dh(14) }}>
-      <div className="meter-edit__label" style={{ width: dw(160), fontSize: sp(20), height: dh(44) }}>
+      <div className="meter-edit__label" style={{ width: dw(labelWidth), fontSize: sp(20), height: dh(44) }}>
         <span className="meter-edit__label-text">
           {label}
           {required && <span className="meter-edit__required"> *</span>}
@@ -291,16 +299,18 @@ function _row(dialog: _Dialog, field: ReactNode, { label, required, enabled, err
 }
 
 /** A picker row's field: the resolved label (or value, or hint), and the sheet while it may open. */
-function _pickerField(args: {
+export function _pickerField(args: {
   title: string;
   value: string | null;
   items: readonly InstallCodeLabel[];
   hint: string;
   enabled: boolean;
   onPicked: (code: string) => void;
+  /** How the value finds its item; `_resolveValue` when not given. */
+  resolve?: (value: string | null, items: readonly InstallCodeLabel[]) => string | null;
 }) {
-  const { title, value, items, hint, enabled, onPicked } = args;
-  const resolved = _resolveValue(value, items);
+  const { title, value, items, hint, enabled, onPicked, resolve = _resolveValue } = args;
+  const resolved = resolve(value, items);
   const trimmed = (value ?? '').trim();
   const label = resolved !== null ? (items.find((item) => item.code === resolved)?.label ?? resolved) : trimmed !== '' ? trimmed : hint;
   const hasValue = resolved !== null || trimmed !== '';

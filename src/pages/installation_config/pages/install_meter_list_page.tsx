@@ -1,105 +1,92 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiHttp } from '../../../api/api_http';
+import { InstallEthWifiClient } from '../../../api/clients/install_eth_wifi_client';
 import { InstallMeterClient, type InstallMedium } from '../../../api/clients/install_meter_client';
-import type { InstallEnumName, InstallCodeLabel, InstallMeterRow, InstallOrgNode } from '../../../api/models/install_meter_models';
-import type { PageTableRow } from '../../../component/table_page_number/src/page_table';
+import type { InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
+import type { InstallCodeLabel, InstallEnumName, InstallMeterRow, InstallOrgNode } from '../../../api/models/install_meter_models';
+import { SolidLabelButton } from '../../../component/solid_label_button';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { dh, dw } from '../../../core/screen/design_units';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
-import { type S, useS } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { InstallListFooter, InstallListTable, SelectedCount } from '../widgets/install_list_parts';
 import { showInstallMeterEditDialog } from './install_meter_edit_dialog';
+import {
+  type InstallMeterFilters,
+  NETWORK_PAGE_SIZE,
+  _columns,
+  _filtered,
+  _networkTableData,
+  _noFilters,
+  _pageRows,
+  _rowKey,
+  _safePage,
+  _tableData,
+  _tableKey,
+} from './install_meter_list_model';
+import { _InstallMeterListToolbar, useInstallMeterListToolbar } from './install_meter_list_toolbar';
+import { showInstallMeterNetworkEditDialog } from './network_edit_dialog';
 import './install_meter_list_page.css';
 
-/** The filter values of the toolbar; all unset until it sets them. */
-export interface InstallMeterFilters {
-  readonly search: string;
-  readonly channel: string | null;
-  readonly deptId: string | null;
-  readonly deptName: string;
-  readonly measureType: string | null;
-  readonly online: string | null;
-  readonly ethWifi: string | null;
-  readonly medium: string | null;
-}
-
-const _noFilters: InstallMeterFilters = { search: '', channel: null, deptId: null, deptName: '', measureType: null, online: null, ethWifi: null, medium: null };
-
-/** "WATER:12": a row's key in the selection. */
-export const _rowKey = (row: InstallMeterRow) => `${row.medium}:${row.id}`;
-
-/** Trimmed; "", "/" and "—" read "--". */
-export function _dash(text: string): string {
-  const trimmed = text.trim();
-  return trimmed === '' || trimmed === '/' || trimmed === '—' ? '--' : trimmed;
-}
-
-export const _nameHeader = (s: S, medium: string) =>
-  medium === 'ELECTRIC' ? s.INSTALL_METER_NAME_ELECTRIC : medium === 'GAS' ? s.INSTALL_METER_NAME_GAS : s.INSTALL_METER_NAME_WATER;
-export const _modelHeader = (s: S, medium: string) => (medium === 'ELECTRIC' ? s.INSTALL_MODEL_ELECTRIC : medium === 'GAS' ? s.INSTALL_MODEL_GAS : s.WATER_METER_MODEL);
-
-export const _columns = (s: S, medium: string): unknown[] => [
-  { key: 'id', title: s.INSTALL_METER_ID },
-  { key: 'meterName', title: _nameHeader(s, medium) },
-  { key: 'channelLabel', title: s.INSTALL_FILTER_CHANNEL_STATUS },
-  { key: 'meterModelDisplay', title: _modelHeader(s, medium) },
-  { key: 'siteSnDisplay', title: s.STATION_SERIAL },
-  { key: 'baudRateDisplay', title: s.BAUD_RATE },
-  { key: 'deptName', title: s.INSTALL_LOCATION },
-  { key: 'meterTypeLabel', title: s.LEVEL_TYPE },
-  { key: 'measureTypeLabel', title: s.METERING_TYPE },
-  { key: 'stopBitsDisplay', title: s.STOP_BITS, width: 140 },
-  { key: 'parityDisplay', title: s.PARITY_BIT, width: 120 },
-  { key: 'onlineLabel', title: s.INSTALL_CONNECTION_STATUS },
-  { title: s.OPERATION, titleType: 'operation', width: 80 },
-];
-
-export const _tableData = (rows: readonly InstallMeterRow[]): PageTableRow[] =>
-  rows.map((row) => ({
-    id: String(row.id),
-    meterName: row.meterName,
-    channelLabel: _dash(row.channelLabel),
-    meterModelDisplay: _dash(row.meterModelDisplay),
-    siteSnDisplay: _dash(row.siteSnDisplay),
-    baudRateDisplay: _dash(row.baudRateDisplay),
-    deptName: _dash(row.deptName),
-    meterTypeLabel: _dash(row.meterTypeLabel),
-    measureTypeLabel: _dash(row.measureTypeLabel),
-    stopBitsDisplay: _dash(row.stopBitsDisplay),
-    parityDisplay: _dash(row.parityDisplay),
-    onlineLabel: _dash(row.onlineLabel),
-  }));
-
-/** The table's identity: a change of any of these eleven values builds the table anew. */
-export const _tableKey = (medium: string, isNetwork: boolean, filters: InstallMeterFilters, count: number, page: number) =>
-  ['install', medium, isNetwork, filters.search, filters.channel, filters.deptId, filters.measureType, filters.online, filters.ethWifi, filters.medium, count, page]
-    .map((v) => (v === null ? 'null' : String(v)))
-    .join('_');
+type _Enums = ReadonlyMap<InstallEnumName, readonly InstallCodeLabel[]>;
 
 interface _InstallMeterListPageState {
   readonly rows: readonly InstallMeterRow[];
-  readonly enums: ReadonlyMap<InstallEnumName, readonly InstallCodeLabel[]>;
+  readonly enums: _Enums;
   readonly tree: readonly InstallOrgNode[];
+  /** The loaded collectors; network list only. */
+  readonly ethWifi: readonly InstallEthWifiRow[];
+  /** The `measureTypes` of each medium's bundle; network list only. */
+  readonly measureTypesByMedium: ReadonlyMap<InstallMedium, readonly InstallCodeLabel[]>;
   readonly selection: ReadonlySet<string>;
   readonly loading: boolean;
   readonly filters: InstallMeterFilters;
   readonly page: number;
 }
 
-function useInstallMeterList(medium: InstallMedium) {
+const _initialState: _InstallMeterListPageState = {
+  rows: [],
+  enums: new Map(),
+  tree: [],
+  ethWifi: [],
+  measureTypesByMedium: new Map(),
+  selection: new Set(),
+  loading: false,
+  filters: _noFilters,
+  page: 1,
+};
+
+/** Everything a load applies at once; nothing of it when one request fails. */
+type _Loaded = Pick<_InstallMeterListPageState, 'rows' | 'enums' | 'tree'> & Partial<Pick<_InstallMeterListPageState, 'ethWifi' | 'measureTypesByMedium'>>;
+
+// One request after the other, each after the previous reply, as the gateway serves them.
+async function _loadAll(medium: InstallMedium, isNetwork: boolean, live: () => boolean): Promise<_Loaded | null> {
+  if (!isNetwork) {
+    const rows = await InstallMeterClient.fetchList(medium);
+    if (!live()) return null;
+    const bundle = await InstallMeterClient.fetchEnumBundle(medium);
+    return { rows, enums: bundle.lists, tree: bundle.orgTree };
+  }
+  const rows = await InstallMeterClient.fetchNetworkPortList();
+  const bundles = new Map<InstallMedium, readonly InstallCodeLabel[]>();
+  let first = null;
+  for (const kind of ['WATER', 'ELECTRIC', 'GAS'] as const) {
+    if (!live()) return null;
+    const bundle = await InstallMeterClient.fetchEnumBundle(kind);
+    first ??= bundle;
+    bundles.set(kind, bundle.lists.get('measureTypes') ?? []);
+  }
+  if (!live()) return null;
+  const ethWifi = await InstallEthWifiClient.fetchList();
+  return { rows, enums: first!.lists, tree: first!.orgTree, ethWifi, measureTypesByMedium: bundles };
+}
+
+function useInstallMeterList(medium: InstallMedium, isNetwork: boolean) {
   const s = useS();
   const context = useUiContext();
-  const [state, setState] = useState<_InstallMeterListPageState>({
-    rows: [],
-    enums: new Map(),
-    tree: [],
-    selection: new Set(),
-    loading: false,
-    filters: _noFilters,
-    page: 1,
-  });
+  const [state, setState] = useState<_InstallMeterListPageState>(_initialState);
   const [selectedCount] = useState(() => new SelectedCount());
   const latest = useRef(state);
   const apply = useCallback(
@@ -119,19 +106,18 @@ function useInstallMeterList(medium: InstallMedium) {
 
   const _reload = useCallback(async () => {
     const seq = ++loadSeq.current;
+    const live = () => context.isMounted && seq === loadSeq.current;
     apply((old) => ({ ...old, loading: true }));
     try {
-      const rows = await InstallMeterClient.fetchList(medium);
-      if (!context.isMounted || seq !== loadSeq.current) return;
-      const bundle = await InstallMeterClient.fetchEnumBundle(medium);
-      if (!context.isMounted || seq !== loadSeq.current) return;
-      apply((old) => ({ ...old, rows, enums: bundle.lists, tree: bundle.orgTree, selection: new Set(), loading: false }));
+      const loaded = await _loadAll(medium, isNetwork, live);
+      if (!loaded || !live()) return;
+      apply((old) => ({ ...old, ...loaded, selection: new Set(), loading: false }));
     } catch (error) {
-      if (!context.isMounted || seq !== loadSeq.current) return;
+      if (!live()) return;
       apply((old) => ({ ...old, loading: false }));
       AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
     }
-  }, [apply, context, medium, s]);
+  }, [apply, context, medium, isNetwork, s]);
 
   useEffect(() => {
     void _reload();
@@ -145,80 +131,142 @@ function useInstallMeterList(medium: InstallMedium) {
     [apply],
   );
 
-  // The toolbar's filters narrow this list once they exist; until then every row shows.
-  const _filtered = state.rows;
+  const filteredOf = (st: _InstallMeterListPageState) => _filtered(st.rows, st.filters, isNetwork, st.tree);
+  /** The rows the table shows: all filtered rows, or on the network list the current page of them. */
+  const shownOf = (st: _InstallMeterListPageState) => {
+    const filtered = filteredOf(st);
+    return isNetwork ? _pageRows(filtered, _safePage(st.page, filtered.length)) : filtered;
+  };
+  const filtered = useMemo(() => _filtered(state.rows, state.filters, isNetwork, state.tree), [state.rows, state.filters, state.tree, isNetwork]);
 
   const onChecked = useCallback(
     (indexes: number[]) => {
-      const shown = latest.current.rows;
+      const shown = shownOf(latest.current);
       apply((old) => ({ ...old, selection: new Set(indexes.flatMap((i) => (shown[i] ? [_rowKey(shown[i]!)] : []))) }));
     },
-    [apply],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- shownOf reads only the mode
+    [apply, isNetwork],
   );
+
+  const onPageChanged = useCallback((page: number) => apply((old) => ({ ...old, page, selection: new Set() })), [apply]);
 
   const _onEditRow = useCallback(
     async (row: InstallMeterRow) => {
-      const { enums, tree } = latest.current;
-      const saved = await showInstallMeterEditDialog(enums, tree, row, { signal: overlays.signal });
+      let saved: boolean;
+      if (isNetwork) {
+        // A network meter is edited on the lists of its own kind, which may differ from the page's.
+        let bundle;
+        try {
+          bundle = await InstallMeterClient.fetchEnumBundle(row.medium as InstallMedium);
+        } catch (error) {
+          if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
+          return;
+        }
+        if (!context.isMounted) return;
+        saved = await showInstallMeterNetworkEditDialog(bundle.lists, bundle.orgTree, row, { signal: overlays.signal });
+      } else {
+        const { enums, tree } = latest.current;
+        saved = await showInstallMeterEditDialog(enums, tree, row, { signal: overlays.signal });
+      }
       if (saved && context.isMounted) await _reload();
     },
-    [context, overlays, _reload],
+    [context, overlays, isNetwork, s, _reload],
   );
 
-  return { state, selectedCount, _filtered, _reload, _clearSelection, _resetPage, onChecked, _onEditRow };
+  const shown = useMemo(() => (isNetwork ? _pageRows(filtered, _safePage(state.page, filtered.length)) : filtered), [filtered, state.page, isNetwork]);
+  const toolbar = useInstallMeterListToolbar({ s, context, medium, isNetwork, latest, signal: overlays.signal, _resetPage, _reload });
+  return { state, selectedCount, filtered, shown, toolbar, _reload, _clearSelection, _resetPage, onChecked, onPageChanged, _onEditRow };
 }
 
 export interface InstallMeterListPageProps {
   /** "WATER" when absent. */
   readonly medium?: InstallMedium | null;
+  /** The network-port meters of every medium, paged, instead of one medium's RS-485 meters. */
+  readonly isNetwork?: boolean;
 }
 
-/** The RS-485 meters of one medium: one scrolling table with ticks, the footer and the edit dialog. */
-export function InstallMeterListPage({ medium: given }: InstallMeterListPageProps) {
+/**
+ * The RS-485 meters of one medium in one scrolling table with its footer, or the network-port
+ * meters of all media ten a page; each row opens its edit dialog.
+ */
+export function InstallMeterListPage({ medium: given, isNetwork = false }: InstallMeterListPageProps) {
   const s = useS();
   const medium: InstallMedium = given ?? 'WATER';
-  const page = useInstallMeterList(medium);
-  const { state } = page;
-  const columns = useMemo(() => _columns(s, medium), [s, medium]);
-  const shown = page._filtered;
-  const rows = useMemo(() => _tableData(shown), [shown]);
+  const page = useInstallMeterList(medium, isNetwork);
+  const { state, shown } = page;
+  const columns = useMemo(() => _columns(s, medium, isNetwork), [s, medium, isNetwork]);
+  const rows = useMemo(() => (isNetwork ? _networkTableData(shown, state.ethWifi) : _tableData(shown)), [isNetwork, shown, state.ethWifi]);
   const checks = useMemo(() => shown.flatMap((row, i) => (state.selection.has(_rowKey(row)) ? [i] : [])), [shown, state.selection]);
+  const total = page.filtered.length;
+  const currentPage = _safePage(state.page, total);
+  const refresh = () => void page._reload();
   return (
     <UnfocusHost>
-      <div className="install-meter-list" data-testid="install-meter-list" data-medium={medium}>
+      <div className="install-meter-list" data-testid="install-meter-list" data-medium={isNetwork ? 'NETWORK' : medium}>
         <div className="install-meter-list__card">
-          <div className="install-meter-list__table" style={{ padding: `${dh(20)} ${dw(20)} 0` }}>
+          <_InstallMeterListToolbar
+            medium={medium}
+            isNetwork={isNetwork}
+            filters={state.filters}
+            enums={state.enums}
+            ethWifi={state.ethWifi}
+            measureTypesByMedium={state.measureTypesByMedium}
+            _resetPage={page._resetPage}
+            actions={page.toolbar}
+          />
+          <div className="install-meter-list__table" style={{ padding: `${dh(20)} ${dw(20)} ${isNetwork ? dh(12) : 0}` }}>
             <InstallListTable
               loading={state.loading}
               loadingTestId="install-meter-loading"
               testId="install-meter-table"
-              tableKey={_tableKey(medium, false, state.filters, shown.length, state.page)}
+              tableKey={_tableKey(medium, isNetwork, state.filters, total, isNetwork ? currentPage : state.page)}
               columns={columns}
               rows={rows}
               titleHeight={40}
-              fallbackWidth={1320}
+              fallbackWidth={isNetwork ? 1400 : 1320}
               checks={checks}
               onChecked={page.onChecked}
+              paging={
+                isNetwork
+                  ? {
+                      pagination: { page: currentPage, pageSize: NETWORK_PAGE_SIZE, total },
+                      onPageChanged: page.onPageChanged,
+                      selectedCountText: (count: number) => s.SELECTED_COUNT(count),
+                      pageBarGap: 20,
+                      pageBarAction: <SolidLabelButton label={s.INSTALL_REFRESH} color={0xff089d6a} width={88} height={40} padding={0} onTap={refresh} />,
+                    }
+                  : undefined
+              }
               operation={(i) => {
                 const row = shown[i];
                 if (!row) return null;
                 return (
-                  <button type="button" className="install-meter-list__edit" aria-label={s.INSTALL_EDIT} data-testid={`meter-edit-${i}`} onClick={() => void page._onEditRow(row)}>
-                    <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
-                  </button>
+                  <span className="install-meter-list__ops">
+                    <button type="button" className="install-meter-list__edit" aria-label={s.INSTALL_EDIT} data-testid={`meter-edit-${i}`} onClick={() => void page._onEditRow(row)}>
+                      <IconFont name={IconNames.bianji} size={26} color={0xff0476be} />
+                    </button>
+                    {isNetwork && (
+                      <button
+                        type="button"
+                        className="install-meter-list__edit"
+                        aria-label={s.DELETE}
+                        data-testid={`meter-delete-${i}`}
+                        onClick={() => void page.toolbar._onDeleteNetworkRow(row)}
+                      >
+                        <IconFont name={IconNames.shanchu} size={26} color={0xffde2626} />
+                      </button>
+                    )}
+                  </span>
                 );
               }}
             />
           </div>
-          <div style={{ height: dh(20), flex: 'none' }} />
-          <InstallListFooter
-            total={shown.length}
-            selectedCount={page.selectedCount}
-            onRefresh={() => void page._reload()}
-            refreshColor={0xff089d6a}
-            fontSize={18}
-            testId="install-meter-footer"
-          />
+          {!isNetwork && (
+            <>
+              <div style={{ height: dh(20), flex: 'none' }} />
+              <InstallListFooter total={total} selectedCount={page.selectedCount} onRefresh={refresh} refreshColor={0xff089d6a} fontSize={18} testId="install-meter-footer" />
+            </>
+          )}
         </div>
       </div>
     </UnfocusHost>

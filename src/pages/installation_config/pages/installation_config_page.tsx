@@ -4,7 +4,9 @@ import { InstallUiClient } from '../../../api/clients/install_ui_client';
 import { SolidLabelButton } from '../../../component/solid_label_button';
 import { dh, dw } from '../../../core/screen/design_units';
 import { type S, useS } from '../../../generated/l10n';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { InstallConfigHelpButton } from '../widgets/install_config_help_dialog';
+import { showInstallMeterImportDialog } from '../widgets/install_meter_import_dialog';
 import { AlarmDevicePage } from './alarm_device_page';
 import { EthWifiPage } from './eth_wifi_page';
 import { InstallMeterListPage } from './install_meter_list_page';
@@ -17,15 +19,10 @@ interface _SubTab {
   readonly page: (reloadCounter: number) => ReactNode;
 }
 
-// Sub-pages not built yet show an empty area under their title.
-function _EmptySubPage({ name }: { readonly name: string }) {
-  return <div className="install-sub-page--empty" data-testid="install-sub-page" data-page={name} />;
-}
-
 export const WaterMeterPage = () => <InstallMeterListPage medium="WATER" />;
 export const ElectricityMeterPage = () => <InstallMeterListPage medium="ELECTRIC" />;
 export const GasMeterPage = () => <InstallMeterListPage medium="GAS" />;
-export const NetworkPortMeterPage = () => <_EmptySubPage name="NetworkPortMeterPage" />;
+export const NetworkPortMeterPage = () => <InstallMeterListPage isNetwork />;
 
 // The water, electricity and gas lists carry the reload counter in their key, so an import
 // builds them afresh; the other sub-pages keep their state through it.
@@ -104,9 +101,15 @@ function _InstallSubTabBar({ index, onSelect, titles, onImport }: _InstallSubTab
 export function InstallationConfigPage() {
   const s = useS();
   const { state, select } = useNetworkTablesFlag();
-  // Raised by a successful import; the import itself comes with the import dialog.
-  const [reloadCounter] = useState(0);
-  const _openImport = () => {};
+  // Raised by a successful import, so the water, electricity and gas lists are built anew.
+  const [reloadCounter, setReloadCounter] = useState(0);
+  const context = useUiContext();
+  const [overlays] = useState(() => new AbortController());
+  useEffect(() => () => overlays.abort(), [overlays]);
+  const _openImport = async () => {
+    const imported = await showInstallMeterImportDialog(overlays.signal);
+    if (imported && context.isMounted) setReloadCounter((n) => n + 1);
+  };
 
   if (!state.loaded) {
     return (
@@ -119,7 +122,7 @@ export function InstallationConfigPage() {
   const page = _pages(state.showNetworkTables, reloadCounter)[state.index];
   return (
     <div className="installation-config-page" data-testid="installation-config-page" data-loaded="true">
-      <_InstallSubTabBar index={state.index} onSelect={select} titles={titles} onImport={_openImport} />
+      <_InstallSubTabBar index={state.index} onSelect={select} titles={titles} onImport={() => void _openImport()} />
       <div style={{ height: dh(16), flex: 'none' }} />
       <div className="installation-config-page__body" data-testid="install-sub-page-area" data-tab={state.index}>
         {page}

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { SolidLabelButton } from '../../../component/solid_label_button';
 import type { ArgbColor } from '../../../iconfont/iconfont';
-import { PageTable, type PageTableRow } from '../../../component/table_page_number/src/page_table';
+import { PageTable, type PageTableProps, type PageTableRow } from '../../../component/table_page_number/src/page_table';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useS } from '../../../generated/l10n';
@@ -58,6 +58,8 @@ export interface InstallListTableProps {
   readonly checks: readonly number[];
   readonly onChecked: (indexes: number[]) => void;
   readonly operation: (index: number) => ReactNode;
+  /** With these the table shows one page and the page bar under it. */
+  readonly paging?: Pick<PageTableProps, 'pagination' | 'onPageChanged' | 'selectedCountText' | 'pageBarGap' | 'pageBarAction'>;
 }
 
 /** An installation list's table (ticks, two pinned columns and the operation column), or its spinner while loading. */
@@ -84,6 +86,7 @@ export function InstallListTable(props: InstallListTableProps) {
       fixedColumnCount={2}
       pinLastColumn
       operationBuilder={props.operation}
+      {...props.paging}
     />
   );
 }

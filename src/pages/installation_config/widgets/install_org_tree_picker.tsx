@@ -31,6 +31,16 @@ export async function showInstallOrgTreePicker(current: string | null, tree: rea
   return result && result.value !== null ? result.value : null;
 }
 
+/**
+ * The location filter of a meter list: "全部" (the value null), "未绑定" (""), then the whole tree,
+ * every node choosable. Null when the sheet was closed without a choice.
+ */
+export function showInstallOrgFilterPicker(current: string | null, tree: readonly InstallOrgNode[], options: { signal?: AbortSignal } = {}) {
+  const s = S.of();
+  const entries = [new AlarmTreeNode(null, s.ALL), new AlarmTreeNode('', s.UNBOUND), ...tree.map(mapNode)];
+  return AlarmBottomTreePicker.show(entries, current, s.INSTALL_FILTER_BIND_STATUS, { signal: options.signal });
+}
+
 export interface InstallOrgLocationBoxProps {
   /** null: nothing chosen yet; "": unbound; else a node id in decimal. */
   readonly value: string | null;
