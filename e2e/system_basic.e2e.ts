@@ -41,7 +41,9 @@ describe('basic configuration page', () => {
     const { page, errors } = await openBasic({ clock: true });
     await pauseClock(page);
     expect(await rowValue(page, '当前时间')).toBe('2024-03-05 08:07');
-    await page.clock.runFor(30_000);
+    // 08:07:30 plus 30 s lies right on the minute, and the one-second tick runs in the phase
+    // of the reply's arrival: one second more makes the minute turn wherever that phase lies.
+    await page.clock.runFor(31_000);
     await expect.poll(() => rowValue(page, '当前时间')).toBe('2024-03-05 08:08');
     expect(await rowValue(page, '时区')).toBe('[中国] 北京');
     expect(await rowValue(page, '本机名称')).toBe('示范养殖场能耗网关');
