@@ -35,7 +35,8 @@ describe('device information page', () => {
   }
 
   it('shows the spinner, then the values; asks no password to look', async () => {
-    await session.sim.fault({ method: 'GET', path: '/system/device/info', mode: 'slow', delayMs: 800, times: 1 });
+    // Held well past the page's opening, which is slow on a busy host, so the spinner is still up.
+    await session.sim.fault({ method: 'GET', path: '/system/device/info', mode: 'slow', delayMs: 2_000, times: 1 });
     const { page, errors } = await openDevice();
     expect(await spinnerCount(page)).toBe(1);
     await info(page).waitFor();
