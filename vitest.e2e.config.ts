@@ -11,8 +11,9 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // A poll here waits on a proxy and simulator round trip and a render: 1 s, the default,
-    // is too short on a busy host.
-    expect: { poll: { timeout: 5_000 } },
+    // A poll here waits on a proxy and simulator round trip and a render, sometimes a lazy
+    // chunk: 1 s, the default, is too short on a busy host, and so is 5 s with the host's load
+    // at twice its cores. A poll that succeeds returns at once; only a failing one waits it out.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

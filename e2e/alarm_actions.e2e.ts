@@ -384,7 +384,8 @@ describe('alarm filters and actions', () => {
         if (r.url().includes(EXPORT)) replies += 1;
       });
       await pauseClock(page);
-      await sim.fault({ path: EXPORT, mode: 'reply', delayMs: 4000, times: 1, body: { code: 200, msg: '迟到的回复', success: true, data: null } });
+      // Held long enough for the 90 s run of the paused clock, whose frames take real time on a busy host.
+      await sim.fault({ path: EXPORT, mode: 'reply', delayMs: 8000, times: 1, body: { code: 200, msg: '迟到的回复', success: true, data: null } });
       await tap(page, button(page, '数据导出'));
       // The paused clock holds the dialog's frame and time-out: each poll moves it on a little.
       const stepped = (read: () => Promise<string>) => async () => {
@@ -398,7 +399,7 @@ describe('alarm filters and actions', () => {
       expect(replies).toBe(0);
 
       // The late reply lands on a page that has given up on it.
-      await expect.poll(stepped(async () => String(replies)), { timeout: 10_000 }).toBe('1');
+      await expect.poll(stepped(async () => String(replies)), { timeout: 15_000 }).toBe('1');
       await page.clock.runFor(500);
       expect(await page.getByText('迟到的回复').count()).toBe(0);
 

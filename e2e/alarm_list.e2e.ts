@@ -159,6 +159,12 @@ describe('alarm list', () => {
       await tap(page, sounderButton(page));
       await expect.poll(() => sounderButton(page).textContent()).toBe('打开声光');
     }
+    /** One 5 s poll period; its read's reply is back in the page before the clock moves on, or the next tick would find it pending and send nothing. */
+    async function pollPeriod(page: Page) {
+      const back = page.waitForResponse((r) => new URL(r.url()).pathname === BEEP && r.request().method() === 'GET').then((r) => r.finished());
+      await runBright(page, 5_000);
+      await back;
+    }
 
     it('a pause reads the state every 5 s until the backend resumes by itself; then the reads stop', async () => {
       const { page } = await openAlarmTab(session);
@@ -169,15 +175,15 @@ describe('alarm list', () => {
       await pauseFromPage(page);
       expect(await beepPosts()).toEqual([{ pause: true }]);
       expect(await beepGets()).toBe(0);
-      await runBright(page, 5_000);
+      await pollPeriod(page);
       await expect.poll(beepGets).toBe(1);
-      await runBright(page, 5_000);
+      await pollPeriod(page);
       await expect.poll(beepGets).toBe(2);
       expect(await sounderButton(page).textContent()).toBe('打开声光');
 
       // The backend's own resume: the next read says so.
       await sim.clearFaults();
-      await runBright(page, 5_000);
+      await pollPeriod(page);
       await expect.poll(() => sounderButton(page).textContent()).toBe('关闭声光');
       expect(await beepGets()).toBe(3);
       await runBright(page, 15_000);

@@ -14,8 +14,11 @@ const setKeyboard = (page: Page, inset: number) =>
 
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
 
-/** Lets the layout, the post-frame steps and the 250 ms scroll settle. */
+/** Time for a change that must not come: the layout, the post-frame steps and the 250 ms scroll. */
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
+
+/** The card's top edge, polled: the frame moves it after layout steps and a 250 ms scroll. */
+const cardTop = async (page: Page) => (await box(page, 'app-form-dialog')).y;
 
 type Point = { x: number; y: number };
 
@@ -51,41 +54,48 @@ describe('form dialog frame', () => {
   ] as const)('%s', async (_case, form, inset, expected) => {
     const { page, errors } = await session.open(`/__harness/?mount=dialogs&${form}`);
     await openForm(page);
+    await expect.poll(async () => {
+      const card = await box(page, 'app-form-dialog');
+      return card.y - (screenHeight - card.height) / 2;
+    }).toBeCloseTo(0, 0);
     const centred = await box(page, 'app-form-dialog');
-    expect(centred.y).toBeCloseTo((screenHeight - centred.height) / 2, 0);
 
     await setKeyboard(page, inset);
-    await settle(page);
-    const card = await box(page, 'app-form-dialog');
-    if (expected === 'centred') expect(card.y).toBeCloseTo(centred.y, 0);
-    if (expected === 'above-keyboard') expect(card.y + card.height).toBeCloseTo(screenHeight - inset - 16, 0);
+    if (expected === 'centred') {
+      await settle(page);
+      expect(await cardTop(page)).toBeCloseTo(centred.y, 0);
+    }
+    if (expected === 'above-keyboard') {
+      await expect.poll(async () => {
+        const card = await box(page, 'app-form-dialog');
+        return card.y + card.height;
+      }).toBeCloseTo(screenHeight - inset - 16, 0);
+    }
     if (expected === 'top-margin') {
-      expect(card.y).toBeCloseTo(40, 0);
+      await expect.poll(() => cardTop(page)).toBeCloseTo(40, 0);
       // The body does not fill its cap, so no pad: the shift alone is all it gets.
       expect(await page.getByTestId('app-dialog-keyboard-pad').count()).toBe(0);
     }
 
     // Closing the keyboard lets the card return to the centre.
     await setKeyboard(page, 0);
-    await settle(page);
-    expect((await box(page, 'app-form-dialog')).y).toBeCloseTo(centred.y, 0);
+    await expect.poll(() => cardTop(page)).toBeCloseTo(centred.y, 0);
     expect(errors).toEqual([]);
   });
 
   it('a tall form: pad under the last field while the keyboard is up, focused fields scrolled clear of it', async () => {
     const { page, errors } = await session.open('/__harness/?mount=dialogs&rows=12');
     await openForm(page);
-    const card = await box(page, 'app-form-dialog');
     // The body's 632 dh cap with the two 80 dh bars: 14 px short of the room between the margins.
-    expect(card.height).toBeCloseTo(792, 0);
-    expect(card.y).toBeCloseTo(54, 0);
+    await expect.poll(async () => (await box(page, 'app-form-dialog')).height).toBeCloseTo(792, 0);
+    await expect.poll(() => cardTop(page)).toBeCloseTo(54, 0);
     expect(await page.getByTestId('app-dialog-keyboard-pad').count()).toBe(0);
 
     const inset = 360;
     await setKeyboard(page, inset);
-    await settle(page);
-    expect((await box(page, 'app-dialog-keyboard-pad')).height).toBeCloseTo(inset, 0);
-    expect((await box(page, 'app-form-dialog')).y).toBeCloseTo(40, 0);
+    await page.getByTestId('app-dialog-keyboard-pad').waitFor();
+    await expect.poll(async () => (await box(page, 'app-dialog-keyboard-pad')).height).toBeCloseTo(inset, 0);
+    await expect.poll(() => cardTop(page)).toBeCloseTo(40, 0);
 
     const body = page.getByTestId('app-dialog-scroll-body');
     const visibleBottom = screenHeight - inset - 48;
@@ -98,14 +108,14 @@ describe('form dialog frame', () => {
     const field6 = await box(page, 'field-6');
     expect(field6.y + field6.height).toBeGreaterThan(visibleBottom);
     await tap(page, page.getByTestId('field-6'));
-    await settle(page);
-    const moved = await box(page, 'field-6');
-    expect(moved.y + moved.height).toBeCloseTo(visibleBottom, 0);
+    await expect.poll(async () => {
+      const moved = await box(page, 'field-6');
+      return moved.y + moved.height;
+    }).toBeCloseTo(visibleBottom, 0);
 
     // Closing the keyboard removes the pad.
     await setKeyboard(page, 0);
-    await settle(page);
-    expect(await page.getByTestId('app-dialog-keyboard-pad').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('app-dialog-keyboard-pad').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -121,12 +131,10 @@ describe('form dialog frame', () => {
     const body = await box(page, 'app-dialog-scroll-body');
     const x = body.x + 60;
     await slowDrag(page, { x, y: body.y + 400 }, { x, y: body.y + 250 });
-    await settle(page);
-    expect(await edges()).toEqual([1, 1]);
+    await expect.poll(edges).toEqual([1, 1]);
 
     await slowDrag(page, { x, y: body.y + 560 }, { x, y: body.y + 20 });
-    await settle(page);
-    expect(await edges()).toEqual([1, 0]);
+    await expect.poll(edges).toEqual([1, 0]);
   });
 
   it('a short body shows no edge line; a disabled confirm, close icon and stepper ignore taps', async () => {
@@ -144,12 +152,12 @@ describe('form dialog frame', () => {
     const enabled = page.getByTestId('stepper-enabled');
     await tap(page, enabled.getByTestId('stepper-plus'));
     await tap(page, enabled.getByTestId('stepper-plus'));
+    await expect.poll(() => enabled.getByRole('textbox').inputValue()).toBe('3');
     await settle(page, 200);
 
     expect(await page.getByTestId('form-confirms').textContent()).toBe('0');
     expect(await dialog.count()).toBe(1);
     expect(await disabled.getByRole('textbox').inputValue()).toBe('1');
-    expect(await enabled.getByRole('textbox').inputValue()).toBe('3');
 
     await tap(page, dialog.getByRole('button', { name: '取消' }));
     await expect.poll(() => page.getByTestId('result').textContent()).toBe('form:cancelled');

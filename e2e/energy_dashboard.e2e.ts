@@ -271,8 +271,14 @@ describe('area dashboard', () => {
       // The screen dimmed 60 s after start; the tick comes 300 s later.
       await page.clock.runFor(280_000);
       expect(await queriesTo(sim, OVERVIEW)).toEqual([]);
+      // A wake that finds the tick's pair still pending is dropped: both replies must be back
+      // in the page before the tap.
+      const replyBack = (path: string) =>
+        page.waitForResponse((r) => new URL(r.url()).pathname === path).then((r) => r.finished());
+      const tickBack = Promise.all([replyBack(OVERVIEW), replyBack(RIGHT)]);
       await page.clock.runFor(15_000);
       await expect.poll(() => queriesTo(sim, OVERVIEW)).toEqual([MAIN_QUERY]);
+      await tickBack;
 
       await tap(page, page.getByTestId('screen-dim-layer'));
       await page.clock.runFor(100);

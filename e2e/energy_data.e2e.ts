@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText } from './support/energy';
+import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
@@ -314,7 +315,7 @@ describe('energy data tables', () => {
       const { page, today } = await openArea();
       await openTab(page, '每日数据');
       await table(page).waitFor();
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      await pauseClock(page);
       await sim.fault({ path: EXPORTS[0]!, mode: 'slow', delayMs: 150_000, times: 1 });
       await tap(page, toolbarButton(page, '导出'));
       await page.getByTestId('app-busy-dialog').waitFor();

@@ -73,6 +73,10 @@ describe('organisation drawer', () => {
     await tap(page, row(page, '单元1'));
     await drawer(page).waitFor({ state: 'detached' });
     expect(await levelText(page)).toBe('(当前层级: [单元] 单元1)');
+    // The unit's own read of the right side must be in before the journal is cleared, or it
+    // lands beside the house's reads.
+    const unitId = await deptIdOf('单元1');
+    await expect.poll(async () => (await queriesTo(sim, RIGHT)).some((q) => q.includes(`deptId=${unitId}&`))).toBe(true);
 
     await sim.clearJournal();
     await tap(page, page.getByTestId('home-level-back'));

@@ -95,7 +95,13 @@ describe('home page title bar', () => {
     const { page } = await openHome(session, { clock: true });
     await expect.poll(() => alarmOut(page).getAttribute('data-state')).toBe('alarm');
     await pauseClock(page);
-    await runTicks(page, 8_000);
+    // A poll that finds the last one still waiting is dropped: each failing reply is back in
+    // the page before the clock moves on to the next poll.
+    for (let run = 0; run < 8_000; run += 2_000) {
+      const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/alarm/output-status').then((r) => r.finished());
+      await page.clock.runFor(2_000);
+      await reply;
+    }
     expect((await session.sim.requestsTo('/alarm/output-status')).length).toBeGreaterThanOrEqual(4);
     expect(await alarmOut(page).getAttribute('data-state')).toBe('alarm');
     expect(await page.getByTestId('app-toast').count()).toBe(0);

@@ -57,8 +57,14 @@ describe('failure toasts and the operation log in the browser', () => {
     // An error reply, not a dropped connection: Chromium sends a request again on its own when a reused connection drops.
     await session.sim.fault({ path: '/system/device/log/append', mode: 'http500', times: 1 });
     for (let n = 0; n < 3; n += 1) await tap(page, button);
+    // The failed batch is sent again on a timer armed when its reply comes: that reply must be
+    // back in the page before the clock moves on.
+    const failedBack = page
+      .waitForResponse((r) => new URL(r.url()).pathname === '/system/device/log/append' && r.status() === 500)
+      .then((r) => r.finished());
     await page.clock.runFor(2_000);
     await expect.poll(async () => (await session.sim.requestsTo('/system/device/log/append')).length).toBe(1);
+    await failedBack;
     await page.clock.runFor(2_000);
     await expect.poll(async () => (await session.sim.requestsTo('/system/device/log/append')).length).toBe(2);
     const [failed, resent] = await session.sim.requestsTo('/system/device/log/append');

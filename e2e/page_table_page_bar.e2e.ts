@@ -60,9 +60,14 @@ describe('page bar', () => {
     await page.keyboard.type(typed);
     if (how === 'enter') await page.keyboard.press('Enter');
     else await tap(page, page.getByRole('button', { name: '确认' }));
-    await page.waitForTimeout(200);
-    expect(await reported(page)).toBe(expected);
-    expect(await dialog.count()).toBe(how === 'confirm' && expected === '' ? 1 : 0);
+    if (expected === '') {
+      // Time for a request that must not come.
+      await page.waitForTimeout(200);
+      expect(await reported(page)).toBe('');
+    } else {
+      await expect.poll(() => reported(page)).toBe(expected);
+    }
+    await expect.poll(() => dialog.count()).toBe(how === 'confirm' && expected === '' ? 1 : 0);
   });
 
   it('a bar too narrow for its buttons rests at its right end and drags to show its start', async () => {

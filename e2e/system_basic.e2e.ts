@@ -41,7 +41,13 @@ describe('basic configuration page', () => {
     const { page, errors } = await openBasic({ clock: true });
     await pauseClock(page);
     expect(await rowValue(page, '当前时间')).toBe('2024-03-05 08:07');
-    await page.clock.runFor(30_000);
+    // The title bar reads the backend's time again every 30 s, and its reply lands while the
+    // clock runs: from now on the backend tells the time a running clock would have after the
+    // run, not 08:07:30 again. 08:07:30 plus 30 s lies right on the minute, and the one-second
+    // tick runs in the phase of the reply's arrival: one second more turns the minute anyway.
+    await session.sim.clearFaults();
+    await session.sim.fault({ path: '/system/basic/get', mode: 'reply', body: { code: 200, data: settings({ time: '2024-03-05 08:08:00' }) } });
+    await page.clock.runFor(31_000);
     await expect.poll(() => rowValue(page, '当前时间')).toBe('2024-03-05 08:08');
     expect(await rowValue(page, '时区')).toBe('[中国] 北京');
     expect(await rowValue(page, '本机名称')).toBe('示范养殖场能耗网关');

@@ -35,7 +35,8 @@ describe('device information page', () => {
   }
 
   it('shows the spinner, then the values; asks no password to look', async () => {
-    await session.sim.fault({ method: 'GET', path: '/system/device/info', mode: 'slow', delayMs: 800, times: 1 });
+    // Held well past the page's opening, which is slow on a busy host, so the spinner is still up.
+    await session.sim.fault({ method: 'GET', path: '/system/device/info', mode: 'slow', delayMs: 2_000, times: 1 });
     const { page, errors } = await openDevice();
     expect(await spinnerCount(page)).toBe(1);
     await info(page).waitFor();
@@ -62,9 +63,18 @@ describe('device information page', () => {
   it('reloads silently every 30 s; a failing reload keeps the values; dimmed every 300 s; waking reloads at once', async () => {
     const { page } = await openDevice({ clock: true });
     await info(page).waitFor();
+    // The first load ends with the log status: its reply must not be taken for a reload's.
+    await expect.poll(() => info(page).getByTestId('device-log-text').textContent()).toMatch(/MB/);
     await pauseClock(page);
     expect(await reads('/system/device/info')).toBe(1);
+    // A reload reads the information, then the log status. A timer tick that finds the last
+    // reload still waiting is dropped, as is a wake: each reload's last reply must be back in
+    // the page before the clock moves on or the screen is touched.
+    const reloadBack = () =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/system/device/log/status').then((r) => r.finished());
+    let back = reloadBack();
     await page.clock.runFor(30_000);
+    await back;
     await expect.poll(() => reads('/system/device/log/status')).toBe(2);
     expect(await reads('/system/device/info')).toBe(2);
     expect(await spinnerCount(page)).toBe(0);
@@ -80,12 +90,18 @@ describe('device information page', () => {
     expect(await cell(page, '网关名称').textContent()).toBe('示范养殖场能耗网关');
 
     // Dimmed 60 s after the touch (t = 105 s): from then on the period is 300 s.
+    // The bright reload at t = 90 s comes before: its request may still be on the way.
+    back = reloadBack();
     await page.clock.runFor(50_000);
+    await back;
     await expect.poll(() => page.getByTestId('screen-dim-layer').count()).toBe(1);
     const dimmedAt = await reads('/system/device/info');
+    expect(dimmedAt).toBe(4);
     await page.clock.runFor(290_000);
     expect(await reads('/system/device/info')).toBe(dimmedAt);
+    back = reloadBack();
     await page.clock.runFor(10_000);
+    await back;
     await expect.poll(() => reads('/system/device/info')).toBe(dimmedAt + 1);
     await tapAt(page, 700, 450);
     await expect.poll(() => reads('/system/device/info')).toBe(dimmedAt + 2);

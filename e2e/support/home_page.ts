@@ -28,8 +28,17 @@ export async function openHome(session: Session, options: { clock?: boolean } = 
 
 /** Stops the fake clock where it stands, so only `runFor` moves the page's timers. */
 export async function pauseClock(page: Page) {
-  // A margin the clock cannot outrun while the command travels, even with the energy tab loading.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  // A margin the clock should not outrun while the command travels, even with the energy tab
+  // loading. On a starved host it can: the clock then refuses to go back, having stopped where
+  // it stood, and the second try starts from there.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 /**
