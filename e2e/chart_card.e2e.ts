@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { collectErrors } from './support/browser';
 import { expectMatchesReference } from './support/screenshot';
 import { useBrowserSession } from './support/session';
+import { pauseClock } from './support/home_page';
 
 // Anti-aliased edges are left out by pixelmatch; this allows for the few that are not
 // recognised as such. A line off by a pixel differs in hundreds.
@@ -84,7 +85,7 @@ describe('data chart card', () => {
     await context.addInitScript(countPaints);
     await page.reload();
     // The hover below starts the value box's 3 s timer: held, so a slow host cannot end it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await page.getByTestId('chart-static-layer').waitFor();
     await expect.poll(() => paints(page, 'chart-static-layer')).toBeGreaterThan(0);
 
@@ -151,7 +152,7 @@ describe('data chart card', () => {
       await page.goto(`${session.appUrl}/__harness/?mount=chart-card&case=compare`);
       await page.getByTestId('chart-static-layer').waitFor();
       // The hover below starts the value box's 3 s timer: held, so it cannot end the cursor first.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseClock(page);
       await page.evaluate(() => (window as unknown as _HarnessCard).__chartCard.hover(3));
       await page.getByTestId('chart-cursor-layer').waitFor();
       const backing = () =>

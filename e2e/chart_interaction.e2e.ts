@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowserSession } from './support/session';
+import { pauseClock } from './support/home_page';
 import { drag, pinch, tapAt } from './support/touch';
 
 /** The history fixture's slot i: 5-minute records from 2026-01-04 00:05, as the box titles them. */
@@ -15,7 +16,7 @@ async function openChart(session: ReturnType<typeof useBrowserSession>, name: 'h
   const opened = await session.open(`/__harness/?mount=chart-card&case=${name}`, { clock: true });
   const { page } = opened;
   await page.getByTestId('chart-static-layer').waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   const area = page.getByTestId('chart-area');
   const box = (await area.boundingBox())!;
   const [left, , right, bottom] = (await area.getAttribute('data-plot'))!.split(',').map(Number) as [number, number, number, number];
