@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chartGeometry, chartTip as tip, chartTipLines as tipLines, chartTipTitle as tipTitle } from './support/chart';
 import { useBrowserSession } from './support/session';
 import { pauseClock } from './support/home_page';
 import { drag, pinch, tapAt } from './support/touch';
@@ -17,31 +17,8 @@ async function openChart(session: ReturnType<typeof useBrowserSession>, name: 'h
   const { page } = opened;
   await page.getByTestId('chart-static-layer').waitFor();
   await pauseClock(page);
-  const area = page.getByTestId('chart-area');
-  const box = (await area.boundingBox())!;
-  const [left, , right, bottom] = (await area.getAttribute('data-plot'))!.split(',').map(Number) as [number, number, number, number];
-  const slider = page.getByTestId('chart-window-slider');
-  const windowOf = async () => {
-    if ((await slider.count()) === 0) return null;
-    return (await slider.evaluate((e) => [Number(e.dataset.start), Number(e.dataset.span)])) as [number, number];
-  };
-  /** Page x of the centre of slot `index` for the current window. */
-  const slotX = async (index: number) => {
-    const [start, span] = (await windowOf())!;
-    return box.x + left + ((right - left) * (index - start + 0.5)) / span;
-  };
-  /** The slot under page x for the current window. */
-  const slotAt = async (x: number) => {
-    const [start, span] = (await windowOf())!;
-    return start + Math.floor(((x - box.x - left) / (right - left)) * span);
-  };
-  return { ...opened, box, plotY: box.y + bottom / 2, plotLeft: box.x + left, windowOf, slotX, slotAt };
+  return { ...opened, ...(await chartGeometry(page)) };
 }
-
-const tip = (page: Page) => page.getByTestId('chart-tip');
-const tipTitle = async (page: Page) => ((await tip(page).count()) === 0 ? null : await tip(page).locator(':scope > div').first().textContent());
-const tipLines = (page: Page) =>
-  page.getByTestId('chart-tip-line').evaluateAll((lines) => lines.map((l) => Array.from(l.children, (c) => c.textContent ?? '')));
 
 describe('data chart interaction', () => {
   const session = useBrowserSession();

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, pickSheetRange, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
-import { tap } from './support/touch';
+import { chartGeometry, chartTip, chartTipLines, chartTipTitle } from './support/chart';
+import { drag, tap, tapAt } from './support/touch';
 
 const HISTORY_LIST = '/energy/dept/history/list';
 
@@ -133,6 +134,55 @@ describe('data charts', () => {
     await toTable(page);
     await table(page).waitFor();
     expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -29))}-${slashedDay(today)}`);
+  });
+
+  it('area history chart: a finger drag shows the box of the slot under it, a tap pins it, the slider moves the window', async () => {
+    const { page, today, errors } = await openArea();
+    await openTab(page, '历史数据');
+    await table(page).waitFor();
+    // 400 five-minute rows from yesterday 00:05 (more than the 288 a window holds), stock 1000 + i.
+    const two = (n: number) => String(n).padStart(2, '0');
+    const yesterday = shiftDay(today, -1);
+    const rows = Array.from({ length: 400 }, (_, i) => {
+      const minutes = 5 * (i + 1);
+      const day = shiftDay(yesterday, Math.floor(minutes / 1440));
+      const clock = `${two(Math.floor((minutes % 1440) / 60))}:${two(minutes % 60)}`;
+      return { index: i + 1, deptId: 0, recordTime: `${dashedDay(day)} ${clock}:00`, title: `${slashedDay(day)} ${clock}`, livestockCount: 1000 + i, houseCount: 3, unitCount: 9 };
+    });
+    const body = { code: 200, msg: 'ok', data: { rows: rows.map(({ title: _, ...row }) => row), total: rows.length } };
+    await sim.fault({ path: HISTORY_LIST, mode: 'reply', times: 1, body });
+    await sim.clearJournal();
+    await toChart(page);
+    await page.getByTestId('chart-static-layer').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const { plotY, windowOf, slotX } = await chartGeometry(page);
+    expect(await windowOf()).toEqual([112, 288]);
+
+    // A finger drag: the box follows to the slot where it lifts, one line per metric.
+    await drag(page, { x: await slotX(150), y: plotY }, { x: await slotX(200), y: plotY });
+    await expect.poll(() => chartTipTitle(page)).toBe(rows[200]!.title);
+    const lines = await chartTipLines(page);
+    expect(lines[0]![0]).toBe('指标项');
+    expect(lines.slice(1).map((l) => l[1])).toEqual(['1200', '3', '9']);
+
+    // A tap pins its slot: a mouse passing elsewhere leaves it, 3 s later it is gone.
+    await tapAt(page, await slotX(300), plotY);
+    await expect.poll(() => chartTipTitle(page)).toBe(rows[300]!.title);
+    await page.mouse.move(await slotX(350), plotY);
+    expect(await chartTipTitle(page)).toBe(rows[300]!.title);
+    await page.clock.runFor(3100);
+    await expect.poll(() => chartTip(page).count()).toBe(0);
+
+    // The slider dragged past its left end shows the first slots; the box then reads from them.
+    const track = (await page.getByTestId('chart-window-slider').boundingBox())!;
+    const y = track.y + track.height / 2;
+    await drag(page, { x: track.x + track.width - 10, y }, { x: track.x - 200, y });
+    await expect.poll(windowOf).toEqual([0, 288]);
+    await tapAt(page, await slotX(10), plotY);
+    await expect.poll(() => chartTipTitle(page)).toBe(rows[10]!.title);
+    // The gestures and the slider work on the rows held: the chart asked for them once.
+    expect(await queriesTo(sim, HISTORY_LIST)).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 
   describe('a house, its comparison and its meters', () => {

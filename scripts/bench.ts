@@ -270,32 +270,50 @@ async function chartCardFigures(browser: Browser, appUrl: string) {
   await context.close();
 }
 
-// ---- scrubbing the data chart
+// ---- scrubbing the data chart, against uPlot
 
-// The same card and data, CPU throttled 4× (nearer the gateway), one input per animation frame
-// for 600 frames: (1) the cursor across the plot and back with a 288-slot window, (2) the same
-// with all 8,928 slots in view, (3) the slider's thumb dragged across the month and back. The
-// events go to the real handlers (dispatched in the page, so no round trip per frame). A
-// string, as for the start-up mark.
+// Our card and uPlot in turn, on one bench page with the same data (31 days of 5-minute slots
+// × 10 metrics in 3 units, with gaps) in the same box, CPU throttled 4× (nearer the gateway),
+// one input per animation frame for 600 frames: (1) the cursor across the plot and back with a
+// 288-slot window, (2) the same with all 8,928 slots in view, (3) the window dragged across the
+// month and back: our slider's thumb, uPlot's `setScale('x')` at the same starts. The events go
+// to the real handlers (dispatched in the page, so no round trip per frame): pointer events on
+// our gesture layer and slider, mouse events on uPlot's plot overlay. A string, as for the
+// start-up mark.
 const scrubFrames = 600;
 const scrubRounds = 3;
-const scrub = `(phase) => new Promise((resolve) => {
-  const area = document.querySelector('[data-testid="chart-area"]').getBoundingClientRect();
-  const plot = document.querySelector('[data-testid="chart-area"]').dataset.plot.split(',').map(Number);
-  const layer = document.querySelector('[data-testid="chart-gesture-layer"]');
+const scrub = `(phase, chart) => new Promise((resolve) => {
+  const ours = chart === 'ours';
+  const frames = ${scrubFrames};
+  const total = 31 * 288;
+  const span = 288;
+  const layer = document.querySelector(ours ? '[data-testid="chart-gesture-layer"]' : '[data-testid="reference-chart"] .u-over');
+  const rect = (ours ? document.querySelector('[data-testid="chart-area"]') : layer).getBoundingClientRect();
+  const plot = ours ? document.querySelector('[data-testid="chart-area"]').dataset.plot.split(',').map(Number) : [0, 0, rect.width, rect.height];
   const slider = document.querySelector('[data-testid="chart-window-slider"]');
   const track = slider ? slider.getBoundingClientRect() : null;
-  const frames = ${scrubFrames};
-  const y = area.top + plot[3] / 2;
+  const y = rect.top + plot[3] / 2;
   const at = (i) => (i < frames / 2 ? i / (frames / 2 - 1) : (frames - 1 - i) / (frames / 2 - 1));
   const send = (target, type, x, touch) => target.dispatchEvent(new PointerEvent(type, {
     bubbles: true, cancelable: true, clientX: x, clientY: touch ? track.top + track.height / 2 : y,
     pointerId: touch ? 7 : 1, pointerType: touch ? 'touch' : 'mouse', isPrimary: true, buttons: touch && type !== 'pointerup' ? 1 : 0,
   }));
-  // The drag starts on the thumb at the right end (the newest slots) and goes to the left end and back.
+  const mouse = (type, x) => layer.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+  // The drag starts on the thumb at the right end (the newest slots) and goes to the left end and
+  // back; uPlot's window follows the same path, start = the last start × that fraction.
   const thumb = 36;
-  const dragX = (i) => track.right - thumb / 2 - (1 - Math.abs(1 - 2 * i / (frames - 1))) * (track.width - thumb);
-  if (phase === 3) send(slider, 'pointerdown', dragX(0), true);
+  const back = (i) => Math.abs(1 - 2 * i / (frames - 1));
+  const dragX = (i) => track.right - thumb / 2 - (1 - back(i)) * (track.width - thumb);
+  const cursorX = (i) => rect.left + plot[0] + at(i) * (plot[2] - plot[0]);
+  if (phase === 3 && ours) send(slider, 'pointerdown', dragX(0), true);
+  if (phase !== 3 && !ours) mouse('mouseenter', cursorX(0));
+  const input = (i) => {
+    if (phase === 3) {
+      if (ours) send(slider, 'pointermove', dragX(i), true);
+      else window.__scrubBenchWindow(Math.round((total - span) * back(i)));
+    } else if (ours) send(layer, 'pointermove', cursorX(i), false);
+    else mouse('mousemove', cursorX(i));
+  };
   const gaps = [];
   const work = [];
   let last = 0;
@@ -304,57 +322,71 @@ const scrub = `(phase) => new Promise((resolve) => {
     if (last) gaps.push(now - last);
     last = now;
     const t0 = performance.now();
-    if (phase === 3) send(slider, 'pointermove', dragX(i), true);
-    else send(layer, 'pointermove', area.left + plot[0] + at(i) * (plot[2] - plot[0]), false);
+    input(i);
     work.push(performance.now() - t0);
     i += 1;
     if (i < frames) requestAnimationFrame(step);
     else {
-      if (phase === 3) send(slider, 'pointerup', dragX(i - 1), true);
+      if (phase === 3 && ours) send(slider, 'pointerup', dragX(i - 1), true);
       resolve({ gaps, work });
     }
   };
   requestAnimationFrame(step);
 })`;
 
+interface _ScrubBench {
+  __scrubBenchMount(chart: string, span: number): Promise<number>;
+}
+
 async function chartScrubFigures(browser: Browser, appUrl: string) {
   const context = await newTouchContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(new URL('__harness/?mount=chart-card-bench', appUrl).href);
-  await page.waitForFunction(() => (window as unknown as { __chartBenchMount?: unknown }).__chartBenchMount !== undefined);
+  await page.goto(new URL('__harness/?mount=chart-scrub-bench', appUrl).href);
+  await page.waitForFunction(() => (window as unknown as { __scrubBenchMount?: unknown }).__scrubBenchMount !== undefined);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const charts = [
+    { chart: 'ours', name: 'data chart' },
+    { chart: 'uplot', name: 'uPlot' },
+  ];
   const phases = [
     { name: 'cursor scrub, 288-slot window', span: 288, phase: 1 },
     { name: 'cursor scrub, all 8,928 slots', span: 31 * 288, phase: 2 },
-    { name: 'window scrub by the slider', span: 288, phase: 3 },
+    { name: 'window scrub (our slider, uPlot setScale)', span: 288, phase: 3 },
   ];
-  const results = phases.map(() => ({ gaps: [] as number[], work: [] as number[], first: [] as number[], busy: 0, frames: 0 }));
+  const results = charts.map(() => phases.map(() => ({ gaps: [] as number[], work: [] as number[], first: [] as number[], busy: 0, frames: 0 })));
   await cdp.send('Performance.enable');
   // The main thread's busy time (tasks of every kind: script, style, layout, paint) in seconds.
   const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
   for (let round = 0; round < scrubRounds; round += 1) {
-    for (const [k, { span, phase }] of phases.entries()) {
-      results[k]!.first.push(await page.evaluate((n) => (window as unknown as _ChartBench).__chartBenchMount(n), span));
-      const before = await busy();
-      const run = (await page.evaluate(`(${scrub})(${phase})`)) as { gaps: number[]; work: number[] };
-      results[k]!.busy += (await busy()) - before;
-      results[k]!.frames += scrubFrames;
-      results[k]!.gaps.push(...run.gaps);
-      results[k]!.work.push(...run.work);
+    // The order alternates over the rounds, so neither chart always runs on a warmer page.
+    const order = round % 2 === 0 ? [0, 1] : [1, 0];
+    for (const c of order) {
+      for (const [k, { span, phase }] of phases.entries()) {
+        const into = results[c]![k]!;
+        into.first.push(await page.evaluate(([chart, n]) => (window as unknown as _ScrubBench).__scrubBenchMount(chart, n), [charts[c]!.chart, span] as const));
+        const before = await busy();
+        const run = (await page.evaluate(`(${scrub})(${phase}, '${charts[c]!.chart}')`)) as { gaps: number[]; work: number[] };
+        into.busy += (await busy()) - before;
+        into.frames += scrubFrames;
+        into.gaps.push(...run.gaps);
+        into.work.push(...run.work);
+      }
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   for (const [k, { name }] of phases.entries()) {
-    const { gaps, work, first, busy: busySeconds, frames } = results[k]!;
-    // Vsync jitter puts many intervals a hair over 16.7 ms; a dropped frame is one of 25 ms or more.
-    const over = gaps.filter((g) => g > 16.7).length;
-    const dropped = gaps.filter((g) => g >= 25).length;
-    console.log(
-      `data chart ${name} (CPU ×4, ${scrubRounds} × ${scrubFrames} frames): frame interval median ${median(gaps).toFixed(1)} ms, ` +
-        `p95 ${percentile(gaps, 0.95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms; main thread ${((busySeconds * 1000) / frames).toFixed(1)} ms a frame ` +
-        `(input handlers median ${median(work).toFixed(2)} ms); ${over} intervals over 16.7 ms, ${dropped} of 25 ms or more; first draw median ${median(first).toFixed(0)} ms`,
-    );
+    for (const [c, { name: chartName }] of charts.entries()) {
+      const { gaps, work, first, busy: busySeconds, frames } = results[c]![k]!;
+      // Vsync jitter puts many intervals a hair over 16.7 ms; a dropped frame is one of 25 ms or more.
+      const over = gaps.filter((g) => g > 16.7).length;
+      const dropped = gaps.filter((g) => g >= 25).length;
+      console.log(
+        `${chartName} ${name} (CPU ×4, ${scrubRounds} × ${scrubFrames} frames): frame interval median ${median(gaps).toFixed(1)} ms, ` +
+          `p95 ${percentile(gaps, 0.95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms; main thread ${((busySeconds * 1000) / frames).toFixed(1)} ms a frame ` +
+          `(input handlers median ${median(work).toFixed(2)} ms); ${over} intervals over 16.7 ms, ${dropped} of 25 ms or more; first draw median ${median(first).toFixed(0)} ms`,
+      );
+    }
   }
   await context.close();
 }
@@ -523,7 +555,10 @@ async function batchFigures(browser: Browser, appUrl: string) {
 }
 
 async function main() {
-  await chartCalcFigures();
+  // `npm run bench -- scrub` runs only the scrub comparison.
+  const only = process.argv[2];
+  if (only !== undefined && only !== 'scrub') throw new Error(`unknown part ${only}; known: scrub`);
+  if (only === undefined) await chartCalcFigures();
   const app = await startApp({
     port: 0,
     simPort: 0,
@@ -532,6 +567,10 @@ async function main() {
   });
   const browser = await launchBrowser();
   try {
+    if (only === 'scrub') {
+      await chartScrubFigures(browser, app.url);
+      return;
+    }
     const floor = await floorFigures(browser);
     const first = await coldLoads(browser, app.url, markFirstScreen, '__firstScreenMs');
     console.log(`floor page (React + the kit, one Button): first paint ${spread(floor.times)}; JavaScript ${kib(floor.gzip)} gzip (${kib(floor.raw)} raw)`);
