@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type DeviceDay, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, longMonthBefore, pickSheetRange, slashedDay, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
+import { pauseClock } from './support/home_page';
 import { tap } from './support/touch';
 
 const BATCH = '/energy/dept/batch';
@@ -57,7 +58,7 @@ describe('unit batch data', () => {
     expect(await search(page).getAttribute('placeholder')).toBe('搜索批次号');
 
     await sim.clearJournal();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await pauseClock(page);
     await tap(page, search(page));
     for (const key of ['B', '1']) {
       await page.keyboard.type(key);
@@ -196,7 +197,7 @@ describe('unit batch data', () => {
 
     // Held past the busy dialog's 90 s: reported as timed out, and the next export goes out.
     await page.getByTestId('app-busy-dialog').waitFor({ state: 'detached' });
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await pauseClock(page);
     await sim.fault({ path: EXPORT, mode: 'slow', delayMs: 100_000, times: 1 });
     await tap(page, button(page, '导出'));
     await page.getByTestId('app-busy-dialog').waitFor();

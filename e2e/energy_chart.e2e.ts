@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, pickSheetRange, toastText } from './support/energy';
 import { useBrowserSession } from './support/session';
+import { pauseClock } from './support/home_page';
 import { chartGeometry, chartTip, chartTipLines, chartTipTitle } from './support/chart';
 import { drag, tap, tapAt } from './support/touch';
 
@@ -154,7 +155,7 @@ describe('data charts', () => {
     await sim.clearJournal();
     await toChart(page);
     await page.getByTestId('chart-static-layer').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     const { plotY, windowOf, slotX } = await chartGeometry(page);
     expect(await windowOf()).toEqual([112, 288]);
 
