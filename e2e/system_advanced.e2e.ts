@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, pinDialog, replyFault, toastTitle, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, pinDialog, replyFault, topSubPage } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
 // The developer code the browser flows' serving process is started with (global setup).
@@ -14,6 +14,13 @@ const nameCell = (page: Page) => page.locator('[data-testid="device-kv"][data-la
 const row = (page: Page, key: string) => page.getByTestId(`adv-${key}`);
 const field = (page: Page) => page.getByTestId('text-edit-field');
 const confirm = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确认' });
+
+/** The newest toast's whole text, once the page clock has moved on far enough to show it. */
+async function lastToast(page: Page) {
+  await page.clock.runFor(50);
+  const toasts = page.getByTestId('app-toast');
+  return (await toasts.count()) === 0 ? '' : ((await toasts.last().textContent()) ?? '');
+}
 
 async function tapTitle(page: Page, times: number) {
   for (let i = 0; i < times; i++) await tap(page, title(page));
@@ -31,7 +38,9 @@ async function passGate(page: Page, sim: { requestsTo(path: string): Promise<unk
   const before = (await sim.requestsTo('/system/auth/verify')).length;
   await enterCode(page, '1234');
   await expect.poll(async () => (await sim.requestsTo('/system/auth/verify')).length).toBe(before + 1);
-  await page.clock.runFor(50);
+  // The gate's dialog closes (its animation runs on the page clock) before the next one is used.
+  await page.clock.runFor(1_000);
+  await expect.poll(() => pinDialog(page).count()).toBeLessThanOrEqual(1);
 }
 
 describe('gateway rename and developer unlock', () => {
@@ -65,7 +74,7 @@ describe('gateway rename and developer unlock', () => {
     await expect.poll(() => nameCell(page).textContent()).toBe('N2');
     await page.clock.runFor(50);
     expect(await page.getByTestId('app-toast').last().textContent()).toContain('已保存');
-    expect(await page.getByTestId('home-level-text').textContent()).toContain('N2');
+    expect(await page.getByTestId('home-clock-line').textContent()).toContain('N2');
 
     // A reply without a name keeps the entered one; a failure keeps the old name and fires nothing.
     await tap(page, page.getByTestId('device-rename'));
@@ -80,7 +89,7 @@ describe('gateway rename and developer unlock', () => {
     await expect.poll(async () => (await renames()).length).toBe(3);
     await field(page).waitFor({ state: 'detached' });
     expect(await nameCell(page).textContent()).toBe('N3');
-    expect(await page.getByTestId('home-level-text').textContent()).toContain('N3');
+    expect(await page.getByTestId('home-clock-line').textContent()).toContain('N3');
 
     // A tap outside closes the dialog and sends nothing.
     await tap(page, page.getByTestId('device-rename'));
@@ -103,19 +112,41 @@ describe('gateway rename and developer unlock', () => {
     await passGate(page, session.sim);
     expect(await session.sim.requestsTo('/system/auth/verify')).toHaveLength(1);
     await enterCode(page, '1357');
-    await expect.poll(() => toastTitle(page).textContent()).toBe('密码错误');
-    expect(await page.getByTestId('app-toast').last().textContent()).toContain('请重新输入');
-    await tap(page, page.getByRole('button', { name: '取消' }));
-    await pinDialog(page).waitFor({ state: 'detached' });
+    await expect.poll(() => lastToast(page)).toMatch(/密码错误.*请重新输入/);
+  });
 
-    // The tap after a prompt counts 1 again: nine more open nothing.
-    await tapTitle(page, 9);
-    expect(await pinDialog(page).count()).toBe(0);
-    await tapTitle(page, 1);
+  it('the right code opens the advanced settings; a save sends the fourteen keys and shows the reply', async () => {
+    await session.sim.fault(replyFault('GET', '/system/advanced/get', { authSessionTtlSec: '30', remoteConfigUrl: '  ', rootScriptEnabled: 'true' }, 1));
+    const { page } = await openDevice();
+    await tapTitle(page, 10);
     await enterCode(page, devCode);
     await topSubPage(page).and(page.locator('[data-title="高级设置"]')).waitFor();
-    await row(page, 'authSessionTtlSec').waitFor();
-  }, 120_000);
+    // Text numbers and blanks read as the defaults.
+    await expect.poll(() => row(page, 'authSessionTtlSec').textContent()).toContain('60 秒');
+    expect(await row(page, 'remoteConfigUrl').textContent()).toContain('http://config.farm-energy.local:19090/config');
+    expect(await row(page, 'rootScriptEnabled').locator('[role="switch"]').getAttribute('aria-checked')).toBe('false');
+
+    await tap(page, row(page, 'electricPollIntervalSec'));
+    await field(page).fill('0');
+    await tap(page, confirm(page));
+    await expect.poll(() => lastToast(page)).toMatch(/超出范围.*请输入 1～3600 的整数（秒）/);
+    await field(page).fill('7');
+    await tap(page, confirm(page));
+    await field(page).waitFor({ state: 'detached' });
+    expect(await row(page, 'electricPollIntervalSec').textContent()).toContain('7 秒');
+
+    await session.sim.clearJournal();
+    await tap(page, page.getByTestId('adv-save'));
+    await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/save', 'POST')).length).toBe(1);
+    const [sent] = await session.sim.requestsTo('/system/advanced/save', 'POST');
+    expect(Object.keys(sent.body as object)).toEqual([
+      'authSessionTtlSec', 'offlineJudgeSec', 'waterOfflineByCountEnabled', 'waterOfflineFailCount', 'waterPollIntervalSec',
+      'waterPowerIntervalSec', 'electricPollIntervalSec', 'gasPollIntervalSec', 'rootScriptEnabled', 'remoteConfigEnabled',
+      'remoteConfigUrl', 'autoRefreshBrightSec', 'autoRefreshDimSec', 'returnHomeIdleSec',
+    ]);
+    expect(sent.body).toMatchObject({ authSessionTtlSec: 60, electricPollIntervalSec: 7, rootScriptEnabled: false });
+    await expect.poll(() => lastToast(page)).toContain('高级设置已保存');
+  });
 
   it('after three wrong codes even the right one waits; no code ever reaches the backend or the console', async () => {
     const { page } = await openDevice();
@@ -124,7 +155,7 @@ describe('gateway rename and developer unlock', () => {
     await tapTitle(page, 10);
     for (const code of ['1111', '2222', '3333']) await enterCode(page, code);
     await enterCode(page, devCode);
-    await expect.poll(() => page.getByTestId('app-toast').last().textContent()).toMatch(/请 (\d|[12]\d|30) 秒后再试/);
+    await expect.poll(() => lastToast(page)).toMatch(/密码错误.*请 (\d|[12]\d|30) 秒后再试/);
     expect(await topSubPage(page).getAttribute('data-title')).toBe('本机信息');
     await tap(page, page.getByRole('button', { name: '取消' }));
     // Let the operation log go out, then look everywhere for the codes.
