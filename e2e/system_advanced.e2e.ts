@@ -138,7 +138,7 @@ describe('gateway rename and developer unlock', () => {
     await session.sim.clearJournal();
     await tap(page, page.getByTestId('adv-save'));
     await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/save', 'POST')).length).toBe(1);
-    const [sent] = await session.sim.requestsTo('/system/advanced/save', 'POST');
+    const sent = (await session.sim.requestsTo('/system/advanced/save', 'POST'))[0]!;
     expect(Object.keys(sent.body as object)).toEqual([
       'authSessionTtlSec', 'offlineJudgeSec', 'waterOfflineByCountEnabled', 'waterOfflineFailCount', 'waterPollIntervalSec',
       'waterPowerIntervalSec', 'electricPollIntervalSec', 'gasPollIntervalSec', 'rootScriptEnabled', 'remoteConfigEnabled',
