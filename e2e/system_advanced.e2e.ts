@@ -148,6 +148,25 @@ describe('gateway rename and developer unlock', () => {
     await expect.poll(() => lastToast(page)).toContain('高级设置已保存');
   });
 
+  it('a saved refresh period of 10 s makes the device page reload every 10 s', async () => {
+    const { page } = await openDevice();
+    await tapTitle(page, 10);
+    await enterCode(page, devCode);
+    await row(page, 'autoRefreshBrightSec').waitFor();
+    await tap(page, row(page, 'autoRefreshBrightSec'));
+    await field(page).fill('10');
+    await tap(page, confirm(page));
+    await field(page).waitFor({ state: 'detached' });
+    await tap(page, page.getByTestId('adv-save'));
+    await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/save', 'POST')).length).toBe(1);
+    await expect.poll(() => lastToast(page)).toContain('高级设置已保存');
+    await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
+    await topSubPage(page).and(page.locator('[data-title="本机信息"]')).waitFor();
+    await session.sim.clearJournal();
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length).toBe(1);
+  });
+
   it('after three wrong codes even the right one waits; no code ever reaches the backend or the console', async () => {
     const { page } = await openDevice();
     const consoleLines: string[] = [];
