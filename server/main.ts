@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isDevAccessCode } from './dev_unlock';
 import { startApp } from './serving_server';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,9 +46,12 @@ async function main() {
     harnessDir: harnessDir === undefined ? undefined : path.resolve(harnessDir),
     backendUrl: optionalSetting('BACKEND_URL'),
     simPort: portSetting('SIM_PORT', 18080),
+    devAccessCode: optionalSetting('DEV_ACCESS_CODE'),
   });
   const backend = app.simUrl === null ? app.backendUrl : `embedded simulator on ${app.simUrl}`;
   console.log(`Open ${app.url}/ in the browser (backend: ${backend})`);
+  // After the address line, which callers read first. Only whether the unlock works is said, never the code.
+  if (!isDevAccessCode(optionalSetting('DEV_ACCESS_CODE'))) console.log('Developer unlock is off (DEV_ACCESS_CODE is not set to four digits)');
 }
 
 main().catch((err: unknown) => {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import http, { type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { BACKEND_PREFIXES, SIM_CONTROL_PREFIX, createBackendProxy, matchesPrefix } from './backend_proxy';
+import { DEV_UNLOCK_PATH, DevUnlockChecker, serveDevUnlock } from './dev_unlock';
 import { createStaticFiles } from './static_files';
 
 /** Longest request line plus headers taken, in bytes. */
@@ -14,6 +15,8 @@ export interface ServingOptions {
   harnessDir?: string;
   backendUrl?: string;
   simPort?: number;
+  /** The developer code (four digits) that opens the hidden settings page; unset or malformed, nothing opens it. */
+  devAccessCode?: string;
 }
 
 export interface RunningApp {
@@ -33,6 +36,8 @@ export interface ServingHandlerOptions {
   backendUrl: string;
   /** Also proxy the simulator's control API; only for the simulator this process started itself. */
   isSimEmbedded: boolean;
+  /** Checks developer codes; every code is refused when not given. */
+  devUnlock?: DevUnlockChecker;
 }
 
 const HARNESS_PREFIX = '/__harness';
@@ -44,6 +49,7 @@ export function createServingHandler(opts: ServingHandlerOptions): RequestListen
   const proxy = createBackendProxy(opts.backendUrl);
   const app = createStaticFiles(opts.staticDir);
   const harness = opts.harnessDir === undefined ? null : createStaticFiles(opts.harnessDir);
+  const devUnlock = opts.devUnlock ?? new DevUnlockChecker(undefined);
   const prefixes: readonly string[] = opts.isSimEmbedded ? [...BACKEND_PREFIXES, SIM_CONTROL_PREFIX] : BACKEND_PREFIXES;
 
   return (req: IncomingMessage, res: ServerResponse) => {
@@ -57,7 +63,9 @@ export function createServingHandler(opts: ServingHandlerOptions): RequestListen
     const queryAt = target.indexOf('?');
     const pathname = queryAt === -1 ? target : target.slice(0, queryAt);
 
-    if (prefixes.some((prefix) => matchesPrefix(pathname, prefix))) {
+    if (pathname === DEV_UNLOCK_PATH) {
+      serveDevUnlock(devUnlock, req, res);
+    } else if (prefixes.some((prefix) => matchesPrefix(pathname, prefix))) {
       proxy.forward(req, res);
     } else if (harness && matchesPrefix(pathname, HARNESS_PREFIX)) {
       void harness.serve(req, res, pathname.slice(HARNESS_PREFIX.length) || '/');
@@ -93,6 +101,7 @@ export async function startApp(opts: ServingOptions): Promise<RunningApp> {
       harnessDir: opts.harnessDir,
       backendUrl: target,
       isSimEmbedded: sim !== null,
+      devUnlock: new DevUnlockChecker(opts.devAccessCode),
     }),
   );
   try {

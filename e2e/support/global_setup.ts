@@ -18,6 +18,8 @@ export default async function setup(project: TestProject) {
     simPort: 0,
     staticDir: repo('dist'),
     harnessDir: repo('dist-harness'),
+    // The developer unlock's code in the browser flows.
+    devAccessCode: '2468',
   });
   project.provide('appUrl', app.url.replace(/\/$/, ''));
   project.provide('simUrl', (app.simUrl ?? '').replace(/\/$/, ''));

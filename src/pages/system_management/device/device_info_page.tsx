@@ -1,11 +1,14 @@
 import { useS } from '../../../generated/l10n';
+import { useUiContext } from '../../../core/feedback/ui_context';
+import { DevModeUnlock } from '../advanced/dev_mode_unlock';
+import { useSystemSectionStack } from '../widgets/system_section_stack';
+import { _renameGateway } from './gateway_rename';
 import { PageStateView } from '../../../core/widgets/page_state_view';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { _DeviceInfoPanels } from './device_info_panels';
 import { useDeviceInfo } from './use_device_info';
 
 // The rename, the log actions and the title's hidden unlock plug in here once they are built.
-const _renameGateway = () => undefined;
 const _exportLog = () => undefined;
 const _clearLog = () => undefined;
 
@@ -13,13 +16,19 @@ const _clearLog = () => undefined;
 export function DeviceInfoPage() {
   const s = useS();
   const page = useDeviceInfo();
+  const context = useUiContext();
+  const stack = useSystemSectionStack();
+  const rename = async () => {
+    const name = await _renameGateway(context, page.state.info.gatewayName);
+    if (name !== null) page.setGatewayName(name);
+  };
   return (
-    <SystemSubPageScaffold title={s.NATIVE_INFORMATION}>
+    <SystemSubPageScaffold title={s.NATIVE_INFORMATION} onTitleTap={() => DevModeUnlock.onTitleTap({ ui: context, stack })}>
       <PageStateView status={page.state.status} onRetry={page.retry} emptyText="暂无数据" errorText="本机信息加载失败">
         <_DeviceInfoPanels
           state={page.state}
           onCheckOrUpdate={page.checkOrUpdate}
-          onRenameGateway={_renameGateway}
+          onRenameGateway={() => void rename()}
           onExportLog={_exportLog}
           onClearLog={_clearLog}
         />

@@ -94,6 +94,8 @@ export function useDeviceInfo() {
 
   return {
     state,
+    /** Shows the name the gateway now has (after a rename). */
+    setGatewayName: (gatewayName: string) => update((old) => ({ ...old, info: { ...old.info, gatewayName } })),
     retry: () => void _load(),
     checkOrUpdate: () => void _onCheckOrUpdate(),
   };

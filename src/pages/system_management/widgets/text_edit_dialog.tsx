@@ -2,6 +2,7 @@ import { type CSSProperties, type HTMLAttributes, useEffect, useId, useRef, useS
 import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_form_dialog';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { dh, dw, sp } from '../../../core/screen/design_units';
+import { applyFormatters, type InputFormatter } from '../../../core/widgets/input_formatters';
 import './text_edit_dialog.css';
 
 export interface TextEditDialogOptions {
@@ -23,13 +24,17 @@ export interface TextEditDialogOptions {
   readonly label?: string;
   /** Asked with the answer before the dialog closes; false keeps it open with the text (the caller says why). */
   readonly accept?: (text: string) => boolean;
+  /** Shape every edit (digits only, a length limit). */
+  readonly formatters?: readonly InputFormatter[];
+  /** A tap outside closes it with null; off when not given, so a stray touch loses nothing typed. */
+  readonly barrierDismissible?: boolean;
 }
 
-interface _Props extends Omit<TextEditDialogOptions, 'signal'> {
+interface _Props extends Omit<TextEditDialogOptions, 'signal' | 'barrierDismissible'> {
   readonly onDone: (text: string | null) => void;
 }
 
-const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, lead, label, accept, onDone }: _Props) {
+const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, lead, label, accept, formatters, onDone }: _Props) {
   const [text, setText] = useState(initialText);
   const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
@@ -75,7 +80,7 @@ const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask
           value={text}
           placeholder={hint}
           style={{ height: dh(52), fontSize: sp(20), padding: `0 ${dw(12)}`, WebkitTextSecurity: mask ? 'disc' : undefined } as CSSProperties}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => setText(formatters ? applyFormatters(formatters, event.target.value, text) : event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
           }}
@@ -90,8 +95,8 @@ const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask
 /**
  * The section's one-line text dialog. Resolves with the entered text (trimmed unless `trim`
  * is false; empty text stays empty), or null for cancel, the close mark or the idle return.
- * A tap outside does not close it, so a half-typed text is not lost by a stray touch.
+ * Unless `barrierDismissible`, a tap outside does not close it, so a half-typed text is not lost by a stray touch.
  */
-export function showTextEditDialog({ signal, ...options }: TextEditDialogOptions): Promise<string | null> {
-  return showModalDialog<string>((done) => <_TextEditDialog {...options} onDone={done} />, { barrierDismissible: false, signal });
+export function showTextEditDialog({ signal, barrierDismissible = false, ...options }: TextEditDialogOptions): Promise<string | null> {
+  return showModalDialog<string>((done) => <_TextEditDialog {...options} onDone={done} />, { barrierDismissible, signal });
 }
