@@ -96,5 +96,7 @@ export function useDeviceInfo() {
     state,
     retry: () => void _load(),
     checkOrUpdate: () => void _onCheckOrUpdate(),
+    loadLogStatus: _loadLogStatus,
+    setLogBusy: (logBusy: boolean) => update((old) => ({ ...old, logBusy })),
   };
 }
