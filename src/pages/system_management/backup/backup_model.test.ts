@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayName, isSafeFileName, proposedFileName, readListing } from './backup_model';
+import { displayName, isSafeFileName, migrateStep, proposedFileName, readListing } from './backup_model';
 
 describe('export file names', () => {
   it('stamps the local time of the moment given, padded, with the date of that moment', () => {
@@ -44,4 +44,17 @@ describe('storage listings', () => {
     });
     expect(readListing({ currentPath: '/mnt/usb', parentPath: '', entries: 'x' })).toEqual({ currentPath: '/mnt/usb', parentPath: '', entries: [] });
   });
+});
+
+describe('migration progress steps', () => {
+  it.each<[string, string, boolean, ReturnType<typeof migrateStep>]>([
+    ['running', 'copying', true, { finished: false, result: null }],
+    ['verifying', '', false, { finished: false, result: null }],
+    ['', '', true, { finished: false, result: null }],
+    ['done', 'written', true, { finished: true, result: { success: true, message: '' } }],
+    // A finished import keeps its restart view: no result closes it.
+    ['done', '', false, { finished: true, result: null }],
+    ['failed', 'X', true, { finished: true, result: { success: false, message: 'X' } }],
+    ['failed', '', false, { finished: true, result: { success: false, message: '操作失败' } }],
+  ])('phase %j msg %j export %s', (phase, msg, exportMode, step) => expect(migrateStep(phase, msg, exportMode)).toEqual(step));
 });

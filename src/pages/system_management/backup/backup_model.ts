@@ -65,3 +65,20 @@ export const readLastRuns = (data: JsonMap): BackupLastRuns => ({
   paramUsbLastAt: jsonText(data.paramUsbLastAt),
   migrateLastAt: jsonText(data.migrateLastAt),
 });
+
+/** How a migration job ended for the page: a success carries no message. */
+export interface _MigrateDialogResult {
+  readonly success: boolean;
+  readonly message: string;
+}
+
+/**
+ * What one progress reply means for the dialog: `finished` stops the polls; `result`, when
+ * set, closes the dialog with it. A finished import has no result: it stays on its restart view.
+ */
+export function migrateStep(phase: string, msg: string, exportMode: boolean): { finished: boolean; result: _MigrateDialogResult | null } {
+  if (phase === 'done') return { finished: true, result: exportMode ? { success: true, message: '' } : null };
+  // This reply's own text only: a stage message kept from earlier would misreport the failure.
+  if (phase === 'failed') return { finished: true, result: { success: false, message: msg === '' ? '操作失败' : msg } };
+  return { finished: false, result: null };
+}

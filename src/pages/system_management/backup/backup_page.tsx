@@ -12,9 +12,12 @@ import { S, useS } from '../../../generated/l10n';
 import { useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
-import { type BackupLastRuns, displayName, proposedFileName, readLastRuns } from './backup_model';
+import { type _MigrateDialogResult, type BackupLastRuns, displayName, proposedFileName, readLastRuns } from './backup_model';
 import { showBackupConfirmDialog, showUsbBrowseDialog, showUsbFileNameDialog, type UsbExportPick } from './backup_widgets';
+import { showMigrateProgressDialog } from './migrate_progress_dialog';
 import './backup_page.css';
+
+const migrateStartTimeoutMs = 30_000;
 
 interface _BackupPageState extends BackupLastRuns {
   readonly status: PageLoadStatus;
@@ -81,6 +84,23 @@ function useBackupPage() {
   const guarded = (action: () => Promise<void>) => () => {
     if (busy.current) return;
     void action();
+  };
+
+  /**
+   * Starts a migration job and follows it in the progress dialog, busy from the start request
+   * until the dialog has closed. Null when the start failed (its toast is shown), the dialog was
+   * removed, or the page went away.
+   */
+  const runMigrate = async (exportMode: boolean, start: () => Promise<unknown>): Promise<_MigrateDialogResult | null> => {
+    busy.current = true;
+    update((old) => ({ ...old, busy: true }));
+    const started = await start();
+    if (!shown()) return null;
+    const result = started === null ? null : await showMigrateProgressDialog(context, exportMode, signal());
+    if (!shown()) return null;
+    busy.current = false;
+    update((old) => ({ ...old, busy: false }));
+    return result;
   };
 
   const post = (path: _EmptyBodyPath) => SystemClient.post(context, path, {}, replyMap);
@@ -150,9 +170,33 @@ function useBackupPage() {
       if (done?.reply) AppFeedback.success(context, s.BACKUP_REBOOTING);
     }),
     factoryReset: guarded(() => runImport(s.BACKUP_FACTORY_CONFIRM_TITLE, s.BACKUP_FACTORY_CONFIRM_BODY, s.BACKUP_REBOOTING, '/system/backup/factoryReset')),
-    // The migration package is the device-migration screen's; its rows wait for it.
-    exportMigrate: guarded(() => Promise.resolve()),
-    importMigrate: guarded(() => Promise.resolve()),
+    exportMigrate: guarded(async () => {
+      const pick = await pickExportDirAndName('.db', 'migrate');
+      if (!pick || busy.current) return;
+      const body = s.BACKUP_MIGRATE_EXPORT_CONFIRM_BODY(pick.dir, pick.fileName);
+      if (!(await confirm(s.BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE, body, s.BACKUP_MIGRATE_EXPORT_FULL_HINT)) || !shown() || busy.current) return;
+      SysMgmtLog.i('backup', 'migrateExport', pick.fileName);
+      const result = await runMigrate(true, () =>
+        SystemClient.post(context, '/system/backup/migrateExport', { dir: pick.dir, fileName: pick.fileName }, replyMap, migrateStartTimeoutMs),
+      );
+      if (result === null) return;
+      if (!result.success) {
+        AppFeedback.failure(context, result.message);
+        return;
+      }
+      // The status first, so the row shows the new time by the moment the toast says it is done.
+      await loadStatus();
+      if (shown()) AppFeedback.success(context, s.BACKUP_MIGRATE_EXPORT_OK);
+    }),
+    importMigrate: guarded(async () => {
+      const path = await browseStorage('.db,.zip', false);
+      if (path === null || !shown() || busy.current) return;
+      const body = s.BACKUP_MIGRATE_IMPORT_CONFIRM_BODY(displayName(path));
+      if (!(await confirm(s.BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE, body, s.BACKUP_MIGRATE_IMPORT_FULL_HINT)) || !shown() || busy.current) return;
+      SysMgmtLog.i('backup', 'migrateImport', displayName(path));
+      const result = await runMigrate(false, () => SystemClient.post(context, '/system/backup/migrateImport', { path }, replyMap, migrateStartTimeoutMs));
+      if (result && !result.success) AppFeedback.failure(context, result.message);
+    }),
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _logStatusText, _mb, _v, downloadFraction, readOtaProgress, updateHeading } from './device_info_model';
+import { _logStatusText, _mb, _v, downloadFraction, freedMbText, readOtaProgress, updateHeading } from './device_info_model';
 
 describe('_logStatusText', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -54,4 +54,15 @@ describe('update', () => {
     [40, 0.4],
     [250, 1],
   ])('percent %i shows the bar at %s', (percent, fraction) => expect(downloadFraction(percent)).toBe(fraction));
+});
+
+describe('freedMbText', () => {
+  it.each<[unknown, string]>([
+    [1_572_864, '1.5'],
+    [0, '0.0'],
+    [52_429, '0.1'],
+    ['1572864', '0'],
+    [undefined, '0'],
+    [Number.NaN, '0'],
+  ])('%j bytes → %s MB', (bytes, text) => expect(freedMbText(bytes)).toBe(text));
 });

@@ -54,3 +54,7 @@ export const isInstallingPhase = (phase: string) => phase === 'installing' || ph
 
 /** The bar's fraction, or null while it runs without a value (percent 0 or less). */
 export const downloadFraction = (percent: number): number | null => (percent <= 0 ? null : Math.min(1, percent / 100));
+
+/** The freed size of a clear reply in MB with one decimal; "0" without a number. */
+export const freedMbText = (freedBytes: unknown) =>
+  typeof freedBytes === 'number' && Number.isFinite(freedBytes) ? (freedBytes / mib).toFixed(1) : '0';

@@ -7,10 +7,7 @@ import { PageStateView } from '../../../core/widgets/page_state_view';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { _DeviceInfoPanels } from './device_info_panels';
 import { useDeviceInfo } from './use_device_info';
-
-// The rename, the log actions and the title's hidden unlock plug in here once they are built.
-const _exportLog = () => undefined;
-const _clearLog = () => undefined;
+import { useDeviceLogActions } from './use_device_log_actions';
 
 /** "本机信息": what the gateway reports about itself, refreshed on the auto-refresh timer; the software update. */
 export function DeviceInfoPage() {
@@ -22,6 +19,7 @@ export function DeviceInfoPage() {
     const name = await _renameGateway(context, page.state.info.gatewayName);
     if (name !== null) page.setGatewayName(name);
   };
+  const log = useDeviceLogActions(page);
   return (
     <SystemSubPageScaffold title={s.NATIVE_INFORMATION} onTitleTap={() => DevModeUnlock.onTitleTap({ ui: context, stack })}>
       <PageStateView status={page.state.status} onRetry={page.retry} emptyText="暂无数据" errorText="本机信息加载失败">
@@ -29,8 +27,8 @@ export function DeviceInfoPage() {
           state={page.state}
           onCheckOrUpdate={page.checkOrUpdate}
           onRenameGateway={() => void rename()}
-          onExportLog={_exportLog}
-          onClearLog={_clearLog}
+          onExportLog={log.exportLog}
+          onClearLog={log.clearLog}
         />
       </PageStateView>
     </SystemSubPageScaffold>

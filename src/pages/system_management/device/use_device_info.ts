@@ -98,5 +98,7 @@ export function useDeviceInfo() {
     setGatewayName: (gatewayName: string) => update((old) => ({ ...old, info: { ...old.info, gatewayName } })),
     retry: () => void _load(),
     checkOrUpdate: () => void _onCheckOrUpdate(),
+    loadLogStatus: _loadLogStatus,
+    setLogBusy: (logBusy: boolean) => update((old) => ({ ...old, logBusy })),
   };
 }
