@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DeviceDay, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, longMonthBefore, pickSheetRange, slashedDay, toastText } from './support/energy';
+import { type DeviceDay, dashedDay, deviceToday, energyTab, queriesTo, shiftDay, longMonthBefore, pickSheetRange, slashedDay, toastText, openUnit2 } from './support/energy';
 import { useBrowserSession } from './support/session';
 import { pauseClock } from './support/home_page';
 import { tap } from './support/touch';
@@ -33,15 +33,8 @@ describe('unit batch data', () => {
 
   /** The unit's batch tab; faults are set just before it opens. */
   async function openBatches(faults: Parameters<typeof sim.fault>[0][] = []) {
-    const opened = await session.open('/', { clock: true });
+    const opened = await openUnit2(session, faults);
     const { page } = opened;
-    await dashboardHeader(page).waitFor();
-    await tap(page, page.getByTestId('house-card-header').filter({ hasText: '1号栋舍' }));
-    await expect.poll(() => dashboardHeader(page).textContent()).toMatch(/^当前栋舍管理的单元数量/);
-    await tap(page, await inView(page.getByTestId('house-card-header').filter({ hasText: '单元2' })));
-    await page.getByTestId('unit-batch-info-bar').waitFor();
-    for (const fault of faults) await sim.fault(fault);
-    await sim.clearJournal();
     await tap(page, energyTab(page, '批次数据'));
     await page.getByTestId('unit-batch-page').waitFor();
     return { ...opened, today: await deviceToday(appUrl) };

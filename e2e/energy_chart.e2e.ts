@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, pickSheetRange, toastText } from './support/energy';
+import { type DeviceDay, RIGHT, backendData, dashedDay, inView, queriesTo, shiftDay, slashedDay, ymd, pickSheetRange, toastText, openAreaWithToday, openDataTab } from './support/energy';
 import { useBrowserSession } from './support/session';
 import { pauseClock } from './support/home_page';
 import { chartGeometry, chartTip, chartTipLines, chartTipTitle } from './support/chart';
@@ -50,16 +50,8 @@ describe('data charts', () => {
   const session = useBrowserSession();
   const { sim, appUrl } = session;
 
-  async function openArea() {
-    const opened = await session.open('/', { clock: true });
-    await dashboardHeader(opened.page).waitFor();
-    return { ...opened, today: await deviceToday(appUrl) };
-  }
-
-  async function openTab(page: Page, name: string) {
-    await tap(page, energyTab(page, name));
-    await page.getByTestId('daily-data-page').waitFor();
-  }
+  const openArea = () => openAreaWithToday(session);
+  const openTab = openDataTab;
 
   /** The area's history chart of yesterday and today, opened from its table. */
   async function areaHistoryChart() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText } from './support/energy';
+import { type DeviceDay, RIGHT, backendData, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText, openAreaWithToday, openDataTab } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
@@ -56,16 +56,8 @@ describe('energy data tables', () => {
   const session = useBrowserSession();
   const { sim, appUrl } = session;
 
-  async function openArea() {
-    const opened = await session.open('/', { clock: true });
-    await dashboardHeader(opened.page).waitFor();
-    return { ...opened, today: await deviceToday(appUrl) };
-  }
-
-  async function openTab(page: Page, name: string) {
-    await tap(page, energyTab(page, name));
-    await page.getByTestId('daily-data-page').waitFor();
-  }
+  const openArea = () => openAreaWithToday(session);
+  const openTab = openDataTab;
 
   const dailyQuery = (deptId: number, from: DeviceDay, to: DeviceDay, page = 1) => `state=0&deptId=${deptId}&dayFrom=${ymd(from)}&dayTo=${ymd(to)}&page=${page}&pageSize=10`;
 

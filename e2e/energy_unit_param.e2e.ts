@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dashboardHeader, energyTab, inView } from './support/energy';
+import { energyTab, openUnit2 } from './support/energy';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
 import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelItem, wheelValue } from './support/sheet';
@@ -30,15 +30,8 @@ describe('unit parameter settings', () => {
 
   /** The first house, its unit 2, then the parameter tab, with `faults` met by the tab's own load. */
   async function openTab(faults: Fault[] = []) {
-    const opened = await session.open('/', { clock: true });
+    const opened = await openUnit2(session, faults);
     const { page } = opened;
-    await dashboardHeader(page).waitFor();
-    await tap(page, page.getByTestId('house-card-header').filter({ hasText: '1号栋舍' }));
-    await expect.poll(() => dashboardHeader(page).textContent()).toMatch(/^当前栋舍管理的单元数量/);
-    await tap(page, await inView(page.getByTestId('house-card-header').filter({ hasText: '单元2' })));
-    await page.getByTestId('unit-batch-info-bar').waitFor();
-    for (const fault of faults) await sim.fault(fault);
-    await sim.clearJournal();
     await tap(page, energyTab(page, '单元参数设置'));
     return opened;
   }

@@ -1,7 +1,8 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './sheet';
-import type { SimControl } from './sim_control';
+import type { Session } from './session';
+import type { Fault, SimControl } from './sim_control';
 import { dragBy, tap } from './touch';
 
 /** The dashboards' backend paths. */
@@ -137,4 +138,34 @@ export async function runUntilRequest(page: Page, sim: SimControl, path: string,
     await page.waitForTimeout(30);
   }
   expect((await sim.requestsTo(path)).length).toBeGreaterThan(before);
+}
+
+/**
+ * The first house's unit 2 on the real home page, its board shown; then `faults` are set and
+ * the journal cleared, so what a test opens next meets them with a clean journal.
+ */
+export async function openUnit2(session: Session, faults: readonly Fault[] = []) {
+  const opened = await session.open('/', { clock: true });
+  const { page } = opened;
+  await dashboardHeader(page).waitFor();
+  await tap(page, page.getByTestId('house-card-header').filter({ hasText: '1号栋舍' }));
+  await expect.poll(() => dashboardHeader(page).textContent()).toMatch(/^当前栋舍管理的单元数量/);
+  await tap(page, await inView(page.getByTestId('house-card-header').filter({ hasText: '单元2' })));
+  await page.getByTestId('unit-batch-info-bar').waitFor();
+  for (const fault of faults) await session.sim.fault(fault);
+  await session.sim.clearJournal();
+  return opened;
+}
+
+/** The area dashboard on the real home page, with the device's today for the data pages. */
+export async function openAreaWithToday(session: Session) {
+  const opened = await session.open('/', { clock: true });
+  await dashboardHeader(opened.page).waitFor();
+  return { ...opened, today: await deviceToday(session.appUrl) };
+}
+
+/** Taps a tab of the energy level shown and waits for its data page. */
+export async function openDataTab(page: Page, name: string) {
+  await tap(page, energyTab(page, name));
+  await page.getByTestId('daily-data-page').waitFor();
 }

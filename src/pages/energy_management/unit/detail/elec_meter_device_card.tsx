@@ -2,25 +2,31 @@ import type { CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { SparkLine, sparkPainter, sparkStyles } from '../../widgets/spark_painter';
+import type { MeterDeviceDetailData } from './models/meter_device_detail_mapper';
 import { MeterCardDashes, MeterDetailCardFrame, MeterMetaBlock, MeterMetaRow, meterCardStyles } from './meter_card_parts';
 
 const _elecSpark = sparkPainter(sparkStyles.elecDetailCard);
 const _sparkColor = 0xff00c2c2;
 
-export interface ElecMeterDeviceCardProps {
+/** The detail model's electricity figures, as the card shows them. */
+type _ElecFigures = Pick<
+  MeterDeviceDetailData,
+  | 'online'
+  | 'gridFrequency'
+  | 'gridFrequencyUnit'
+  | 'frequencySpark'
+  | 'activePower'
+  | 'activePowerUnit'
+  | 'powerSpark'
+  | 'powerFactor'
+  | 'reactivePower'
+  | 'apparentPower'
+  | 'stationSerial'
+  | 'meterModel'
+>;
+
+export interface ElecMeterDeviceCardProps extends _ElecFigures {
   readonly name: string;
-  readonly online: boolean;
-  readonly gridFrequency: string;
-  readonly gridFrequencyUnit: string;
-  readonly frequencySpark: readonly number[];
-  readonly activePower: string;
-  readonly activePowerUnit: string;
-  readonly powerSpark: readonly number[];
-  readonly powerFactor: string;
-  readonly reactivePower: string;
-  readonly apparentPower: string;
-  readonly stationSerial: string;
-  readonly meterModel: string;
   readonly threePhase: boolean;
   /** Opens the live parameter page; without one the button does nothing. */
   readonly onOpenRealtime?: (() => void) | null;
