@@ -3,14 +3,20 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { dialogButton } from './support/network';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, pinDialog, replyFault } from './support/system_section';
+import { openSystemCard, openSystemTab, pinDialog, replyFault, toastAfterFrame } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
 const browsePath = '/system/backup/usbBrowse';
 const progressPath = '/system/backup/migrateProgress';
+const exportPath = '/system/backup/migrateExport';
 const importPath = '/system/backup/migrateImport';
+const statusPath = '/system/backup/status';
+const logStatusPath = '/system/device/log/status';
 const clearPath = '/system/device/log/clear';
+const logExportPath = '/system/device/log/export';
 const shortSession = { path: '/system/advanced/get', mode: 'reply' as const, body: { code: 200, data: { authSessionTtlSec: 10 } } };
+const fullHint = '一次性导出所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机）';
+const importHint = '一次性导入所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机）';
 
 const backup = (page: Page) => page.getByTestId('backup-page');
 const row = (page: Page, title: string) => backup(page).locator('.config-row', { hasText: title });
@@ -20,9 +26,10 @@ const confirmBody = (page: Page) => page.getByTestId('backup-confirm-body');
 const tipCount = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true }).count();
 const progress = (page: Page) => page.getByTestId('migrate-progress');
 const bar = (page: Page) => page.getByTestId('migrate-bar');
-const percentCount = (page: Page) => page.getByTestId('migrate-percent').count();
+const percent = (page: Page) => page.getByTestId('migrate-percent');
 const info = (page: Page) => page.getByTestId('device-info');
 const logButton = (page: Page, which: 'export' | 'clear') => info(page).getByTestId(`device-log-${which}`);
+const replyBack = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path).then((r) => r.finished());
 
 describe('device migration and diagnostic logs', () => {
   const session = useBrowserSession();
@@ -33,8 +40,9 @@ describe('device migration and diagnostic logs', () => {
     for (const item of data) await session.sim.fault(replyFault('GET', progressPath, item, 1));
   };
 
+  /** The backup page with the fake clock installed; it runs until a flow pauses it. */
   async function openBackup() {
-    const opened = await openSystemTab(session);
+    const opened = await openSystemTab(session, { clock: true });
     await openSystemCard(opened.page, '备份恢复');
     await backup(opened.page).waitFor();
     // A missing element fails the step instead of holding the test until its time-out.
@@ -50,25 +58,115 @@ describe('device migration and diagnostic logs', () => {
     await expect.poll(() => browser(page).getByTestId('usb-path').textContent()).toBe(`/mnt/usb/${folders.slice(1).join('/')}`);
   }
 
-  /** Export: U盘/backup, the proposed name, the confirmation; the progress dialog is open. */
+  /** Export into U盘/backup under the proposed name; the clock is paused as the start is confirmed. */
   async function startExport(page: Page) {
     await tap(page, row(page, '换机助手-业务数据全量导出'));
     await into(page, 'U盘', 'backup');
     await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
-    await page.getByTestId('text-edit-field').waitFor({ timeout: 5_000 });
-    const name = await page.getByTestId('text-edit-field').inputValue({ timeout: 5_000 });
+    const name = await page.getByTestId('text-edit-field').inputValue();
     expect(name).toMatch(/^migrate_\d{8}_\d{6}\.db$/);
     await tap(page, dialogButton(page, '确认'));
-    await confirmBody(page).waitFor({ timeout: 5_000 });
     await expect.poll(() => confirmBody(page).textContent()).toBe(`目录：/mnt/usb/backup\n文件名：${name}`);
-    expect(await tipCount(page, '一次性导出所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机）')).toBe(1);
+    expect(await tipCount(page, fullHint)).toBe(1);
     expect(await page.getByRole('dialog').getByText('确认换机导出？').count()).toBe(1);
     // From here only the test moves the page's timers.
-    await page.clock.install();
     await pauseClock(page);
     await tap(page, dialogButton(page, '确认'));
     return name;
   }
+
+  it('export: follows the progress every 400 ms, then reloads the status before "换机数据包已导出"', async () => {
+    const { page, errors } = await openBackup();
+    await progressReplies(
+      { phase: 'running', percent: 42.7, msg: 'Y' },
+      { phase: 'running', percent: '60', msg: '' },
+      { phase: 'running', percent: 150, msg: '写入' },
+      { phase: 'running', percent: -3, msg: '' },
+      { phase: 'done', percent: 100, msg: '' },
+    );
+    let polled = replyBack(page, progressPath);
+    const name = await startExport(page);
+    expect(await browseQueries()).toEqual(['.db', '.db', '.db']);
+    await expect.poll(() => posts(exportPath)).toEqual([{ dir: '/mnt/usb/backup', fileName: name }]);
+    await progress(page).waitFor();
+    expect(await page.getByTestId('migrate-title').textContent()).toBe('正在导出换机数据');
+    expect(await backup(page).getAttribute('data-busy')).toBe('true');
+    // The first poll goes at once: 42.7 reads 42.
+    await polled;
+    await expect.poll(() => percent(page).textContent()).toBe('42%');
+    expect(await bar(page).getAttribute('data-fraction')).toBe('0.42');
+    expect(await page.getByTestId('migrate-msg').textContent()).toBe('Y');
+    expect(await gets(progressPath)).toBe(1);
+
+    // Escape and a tap on the barrier change nothing.
+    await page.keyboard.press('Escape');
+    await tapAt(page, 40, 450);
+    expect(await progress(page).count()).toBe(1);
+
+    // A text percent and one below 0 leave the bar moving without a figure; above 100 fills it.
+    const steps: [string, string | null, string][] = [
+      ['indeterminate', null, 'Y'],
+      ['1', '150%', '写入'],
+      ['indeterminate', null, '写入'],
+    ];
+    for (const [i, [fraction, shown, msg]] of steps.entries()) {
+      await page.clock.runFor(399);
+      expect(await gets(progressPath)).toBe(i + 1);
+      polled = replyBack(page, progressPath);
+      await page.clock.runFor(1);
+      await polled;
+      await expect.poll(() => bar(page).getAttribute('data-fraction')).toBe(fraction);
+      expect(await gets(progressPath)).toBe(i + 2);
+      expect(shown === null ? await percent(page).count() : await percent(page).textContent()).toBe(shown ?? 0);
+      expect(await page.getByTestId('migrate-msg').textContent()).toBe(msg);
+    }
+
+    // Holding the status reload shows that the toast waits for it.
+    await session.sim.fault({ method: 'GET', path: statusPath, mode: 'slow', delayMs: 3_000, times: 1 });
+    const statusReads = await gets(statusPath);
+    const reloaded = replyBack(page, statusPath);
+    await page.clock.runFor(400);
+    await progress(page).waitFor({ state: 'detached' });
+    await expect.poll(() => gets(statusPath)).toBe(statusReads + 1);
+    expect(await toastAfterFrame(page)).toBe('');
+    await reloaded;
+    await expect.poll(() => toastAfterFrame(page)).toBe('操作成功|换机数据包已导出');
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+    const polls = await gets(progressPath);
+    await page.clock.runFor(2_000);
+    expect(await gets(progressPath)).toBe(polls);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['its own message', 'X', 'X'],
+    ['"操作失败" for an empty one', '', '操作失败'],
+  ])('a failed job closes the dialog with %s, not the earlier one', async (_, msg, shown) => {
+    const { page } = await openBackup();
+    await progressReplies({ phase: 'running', percent: 10, msg: 'Y' }, { phase: 'failed', percent: 0, msg });
+    const polled = replyBack(page, progressPath);
+    await startExport(page);
+    await polled;
+    await expect.poll(() => page.getByTestId('migrate-msg').textContent()).toBe('Y');
+    const statusReads = await gets(statusPath);
+    await page.clock.runFor(400);
+    await progress(page).waitFor({ state: 'detached' });
+    await expect.poll(() => toastAfterFrame(page)).toBe(`${shown}|`);
+    expect(await gets(statusPath)).toBe(statusReads);
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+  });
+
+  it('a failed start shows the toast, opens no dialog, and leaves the rows usable', async () => {
+    await session.sim.fault({ method: 'POST', path: exportPath, mode: 'http500', times: 1 });
+    const { page } = await openBackup();
+    await startExport(page);
+    await expect.poll(() => toastAfterFrame(page)).toBe('服务异常（HTTP 500）|');
+    expect(await progress(page).count()).toBe(0);
+    expect(await gets(progressPath)).toBe(0);
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+    await tap(page, row(page, '换机助手-业务数据全量导入'));
+    await browser(page).waitFor();
+  });
 
   it('with one progress poll held by the backend no second one is sent', async () => {
     const { page } = await openBackup();
@@ -79,7 +177,23 @@ describe('device migration and diagnostic logs', () => {
     expect(await gets(progressPath)).toBe(1);
   });
 
-  /** Import: U盘/backup, the seeded package, the confirmation. */
+  it('the idle return removes the dialog of a running job and stops its polls', async () => {
+    const { page } = await openBackup();
+    await session.sim.fault(replyFault('GET', progressPath, { phase: 'running', percent: 20, msg: '' }));
+    const polled = replyBack(page, progressPath);
+    await startExport(page);
+    await polled;
+    await progress(page).waitFor();
+    // 60 s to dim, then the 600 s idle time.
+    await page.clock.runFor(665_000);
+    await progress(page).waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('modal-barrier').count()).toBe(0);
+    const polls = await gets(progressPath);
+    await page.clock.runFor(4_000);
+    expect(await gets(progressPath)).toBe(polls);
+  });
+
+  /** Import of the seeded package from U盘/backup; the clock is paused as the start is confirmed. */
   async function startImport(page: Page) {
     await tap(page, row(page, '换机助手-业务数据全量导入'));
     await into(page, 'U盘', 'backup');
@@ -87,8 +201,7 @@ describe('device migration and diagnostic logs', () => {
     await expect
       .poll(() => confirmBody(page).textContent())
       .toBe('文件：migrate_20250301_102000.db\n将覆盖本机对应数据（保留本机网络设置），操作不可逆，完成后设备会软重启。');
-    expect(await tipCount(page, '一次性导入所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机）')).toBe(1);
-    await page.clock.install();
+    expect(await tipCount(page, importHint)).toBe(1);
     await pauseClock(page);
     await tap(page, dialogButton(page, '确认'));
     await expect.poll(() => posts(importPath)).toEqual([{ path: '/mnt/usb/backup/migrate_20250301_102000.db' }]);
@@ -98,14 +211,18 @@ describe('device migration and diagnostic logs', () => {
   it('import: "done" shows the restart view with a spinner and stops polling; nothing closes it', async () => {
     const { page } = await openBackup();
     await progressReplies({ phase: 'running', percent: 30, msg: '正在校验数据包…' }, { phase: 'done', percent: 100, msg: '' });
+    let polled = replyBack(page, progressPath);
     await startImport(page);
     expect(await browseQueries()).toEqual(['.db,.zip', '.db,.zip', '.db,.zip']);
     expect(await page.getByTestId('migrate-title').textContent()).toBe('正在导入换机数据');
-    await expect.poll(() => page.getByTestId('migrate-percent').textContent()).toBe('30%');
+    await polled;
+    await expect.poll(() => percent(page).textContent()).toBe('30%');
+    polled = replyBack(page, progressPath);
     await page.clock.runFor(400);
+    await polled;
     await expect.poll(() => page.getByTestId('migrate-title').textContent()).toBe('导入完成，正在重启');
     expect(await page.getByTestId('migrate-spinner').count()).toBe(1);
-    expect(await percentCount(page)).toBe(0);
+    expect(await percent(page).count()).toBe(0);
     expect(await bar(page).count()).toBe(0);
     expect(await page.getByTestId('migrate-msg').textContent()).toBe('正在校验数据包…');
     const polls = await gets(progressPath);
@@ -137,6 +254,76 @@ describe('device migration and diagnostic logs', () => {
     expect(await posts(clearPath)).toEqual([]);
   });
 
+  it.each([
+    ['1572864 bytes', { freedBytes: 1_572_864 }, '已清除，约释放 1.5 MB'],
+    ['no freedBytes', {}, '已清除，约释放 0 MB'],
+  ])('clearing with %s reports the freed size and reloads the log line', async (_, data, text) => {
+    const { page } = await openDevice();
+    await session.sim.fault(replyFault('POST', clearPath, data, 1));
+    await tap(page, logButton(page, 'clear'));
+    await expect.poll(() => confirmBody(page).textContent()).toBe('确定清除本机全部诊断日志？');
+    expect(await tipCount(page, '此操作不可恢复')).toBe(1);
+    expect(await page.getByRole('dialog').getByText('清除日志', { exact: true }).count()).toBe(1);
+    const reads = await gets(logStatusPath);
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => toastAfterFrame(page)).toBe(`操作成功|${text}`);
+    expect(await posts(clearPath)).toEqual([{ mode: 'all' }]);
+    await expect.poll(() => gets(logStatusPath)).toBe(reads + 1);
+  });
 
+  it('the real clear empties the log; both buttons are disabled while it is held', async () => {
+    const { page } = await openDevice();
+    await session.sim.fault({ method: 'POST', path: clearPath, mode: 'slow', delayMs: 1_500, times: 1 });
+    await tap(page, logButton(page, 'clear'));
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => logButton(page, 'export').isDisabled()).toBe(true);
+    expect(await logButton(page, 'clear').isDisabled()).toBe(true);
+    await expect.poll(() => toastAfterFrame(page)).toMatch(/^操作成功\|已清除，约释放 \d+(\.\d)? MB$/);
+    await expect.poll(() => info(page).getByTestId('device-log-text').textContent()).toBe('当前日志 约 0 KB (0个文件)');
+    expect(await logButton(page, 'export').isEnabled()).toBe(true);
+    expect(await logButton(page, 'clear').isEnabled()).toBe(true);
+  });
 
+  /** The browser titled for logs, U盘/exports, the question. */
+  async function chooseLogFolder(page: Page) {
+    await tap(page, logButton(page, 'export'));
+    await entry(page, 'U盘').waitFor();
+    expect(await browser(page).getAttribute('aria-label')).toBe('选择日志导出目录');
+    expect(await browser(page).getByRole('button', { name: '选择此目录' }).count()).toBe(0);
+    await into(page, 'U盘', 'exports');
+    await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
+    await expect.poll(() => confirmBody(page).textContent()).toBe('将导出到：\n/mnt/usb/exports');
+  }
+
+  it('exports the log into the chosen folder and names what was written; cancelling sends nothing', async () => {
+    const { page } = await openDevice();
+    await tap(page, logButton(page, 'export'));
+    await entry(page, 'U盘').waitFor();
+    await tap(page, browser(page).locator('.usb-browse__cancel'));
+    await browser(page).waitFor({ state: 'detached' });
+    await chooseLogFolder(page);
+    await tap(page, dialogButton(page, '取消'));
+    await confirmBody(page).waitFor({ state: 'detached' });
+    expect(await posts(logExportPath)).toEqual([]);
+
+    await chooseLogFolder(page);
+    // The cancelled browser read the root once, each chosen folder three times.
+    expect(await browseQueries()).toEqual(Array(7).fill('.zip'));
+    const reads = await gets(logStatusPath);
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => posts(logExportPath)).toEqual([{ dir: '/mnt/usb/exports' }]);
+    await expect.poll(() => toastAfterFrame(page)).toMatch(/^操作成功\|已导出：\/mnt\/usb\/exports\/.+\.zip$/);
+    await expect.poll(() => gets(logStatusPath)).toBe(reads + 1);
+  });
+
+  it.each([
+    ['fileName only', { fileName: 'log_1.zip' }, '操作成功|已导出：log_1.zip'],
+    ['neither', {}, '操作成功|已导出：'],
+  ])('an export reply with %s', async (_, data, text) => {
+    const { page } = await openDevice();
+    await session.sim.fault(replyFault('POST', logExportPath, data, 1));
+    await chooseLogFolder(page);
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => toastAfterFrame(page)).toBe(text);
+  });
 });

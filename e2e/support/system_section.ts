@@ -40,6 +40,20 @@ export async function openSystemCard(page: Page, label: string) {
 /** The text of the newest toast's title. */
 export const toastTitle = (page: Page) => page.getByTestId('app-toast').last().getByTestId('feedback-title');
 
+/**
+ * The newest toast as "title|message" ("title|" without a second line, "" while none shows).
+ * A toast comes up on the frame after it was asked for, which a paused page clock only gives
+ * when it is moved: the clock goes on 50 ms first.
+ */
+export async function toastAfterFrame(page: Page) {
+  await page.clock.runFor(50);
+  const cards = page.getByTestId('app-toast');
+  if ((await cards.count()) === 0) return '';
+  const card = cards.last();
+  const message = card.getByTestId('feedback-message');
+  return `${await card.getByTestId('feedback-title').textContent()}|${(await message.count()) > 0 ? await message.textContent() : ''}`;
+}
+
 /** A simulator fault answering `data` for `method path` (every time, or `times` times). */
 export const replyFault = (method: 'GET' | 'POST', path: string, data: unknown, times?: number) => ({
   method,

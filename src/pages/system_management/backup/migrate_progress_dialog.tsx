@@ -1,26 +1,19 @@
-import { ProgressBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { SystemClient } from '../../../api/clients/system_client';
-import { isMap, type JsonMap } from '../../../api/models/json_reader';
+import { SpinLoading } from 'antd-mobile';
 import type { UiContext } from '../../../core/feedback/ui_context';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import type { OverlayDone } from '../../../core/overlay/overlay_host';
 import { dh, dw, sp } from '../../../core/screen/design_units';
-import { SerialPoll } from '../../../core/widgets/serial_poll';
-import { downloadFraction, readOtaProgress } from '../device/device_info_model';
+import { downloadFraction, type OtaProgress } from '../device/device_info_model';
+import { JobProgressBar } from '../widgets/job_progress_bar';
+import { useJobProgress } from '../widgets/use_job_progress';
 import { type _MigrateDialogResult, migrateStep } from './backup_model';
 import './migrate_progress_dialog.css';
 
 const pollMs = 400;
 const patience = '请耐心等待';
 
-interface _MigrateProgressDialogState {
-  readonly phase: string;
-  readonly percent: number;
-  readonly message: string;
-}
-
-const _progressOf = (data: unknown): JsonMap | null => (isMap(data) ? data : null);
+/** What the dialog shows: the last reply's phase and percent, the last message that said something. */
+type _MigrateProgressDialogState = OtaProgress;
 
 interface _Props {
   readonly context: UiContext | null;
@@ -29,33 +22,11 @@ interface _Props {
 }
 
 const _MigrateProgressDialog = function MigrateProgressDialog({ context, exportMode, done }: _Props) {
-  const [state, setState] = useState<_MigrateProgressDialogState>({ phase: 'running', percent: 0, message: patience });
-  const close = useRef(done);
-  useEffect(() => {
-    close.current = done;
+  const state: _MigrateProgressDialogState = useJobProgress(context, '/system/backup/migrateProgress', pollMs, { phase: 'running', percent: 0, msg: patience }, (read) => {
+    const step = migrateStep(read.phase, read.msg, exportMode);
+    if (step.result) done(step.result);
+    return step.finished;
   });
-
-  useEffect(() => {
-    let finished = false;
-    // One poll in flight at a time: overlapping replies could arrive out of order and undo a
-    // newer state, or end the job twice.
-    const poll = new SerialPoll<JsonMap>(
-      () => SystemClient.get(context, '/system/backup/migrateProgress', _progressOf, undefined, false),
-      (reply) => {
-        if (finished) return;
-        const read = readOtaProgress(reply);
-        setState((old) => ({ phase: read.phase, percent: read.percent, message: read.msg === '' ? old.message : read.msg }));
-        const step = migrateStep(read.phase, read.msg, exportMode);
-        if (!step.finished) return;
-        finished = true;
-        poll.stop();
-        if (step.result) close.current(step.result);
-      },
-    );
-    void poll.run();
-    poll.start(pollMs);
-    return () => poll.stop();
-  }, [context, exportMode]);
 
   const restarting = !exportMode && state.phase === 'done';
   const title = restarting ? '导入完成，正在重启' : exportMode ? '正在导出换机数据' : '正在导入换机数据';
@@ -76,17 +47,11 @@ const _MigrateProgressDialog = function MigrateProgressDialog({ context, exportM
         {restarting ? (
           <SpinLoading color="primary" data-testid="migrate-spinner" style={{ '--size': dw(48) }} />
         ) : (
-          <div
-            className={`migrate-progress__bar${fraction === null ? ' migrate-progress__bar--indeterminate' : ''}`}
-            data-testid="migrate-bar"
-            data-fraction={fraction ?? 'indeterminate'}
-          >
-            <ProgressBar percent={fraction === null ? 0 : fraction * 100} />
-          </div>
+          <JobProgressBar fraction={fraction} testId="migrate-bar" className="migrate-progress__bar" />
         )}
       </div>
       <div className="migrate-progress__msg" data-testid="migrate-msg" style={{ marginTop: dh(12), fontSize: sp(18) }}>
-        {state.message === '' ? patience : state.message}
+        {state.msg}
       </div>
       {!restarting && state.percent > 0 && (
         <div className="migrate-progress__percent" data-testid="migrate-percent" style={{ marginTop: dh(8), fontSize: sp(18) }}>

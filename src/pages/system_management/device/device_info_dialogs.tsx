@@ -1,15 +1,14 @@
-import { ProgressBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { SystemClient } from '../../../api/clients/system_client';
-import { isMap, type JsonMap, jsonText } from '../../../api/models/json_reader';
+import { SpinLoading } from 'antd-mobile';
+import { type JsonMap, jsonText } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import type { UiContext } from '../../../core/feedback/ui_context';
 import type { OverlayDone } from '../../../core/overlay/overlay_host';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { AppFormDialog, AppFormDialogSingleAction } from '../../../core/widgets/app_form_dialog';
-import { SerialPoll } from '../../../core/widgets/serial_poll';
-import { downloadFraction, isInstallingPhase, type OtaProgress, readOtaProgress, updateHeading } from './device_info_model';
+import { JobProgressBar } from '../widgets/job_progress_bar';
+import { useJobProgress } from '../widgets/use_job_progress';
+import { downloadFraction, isInstallingPhase, updateHeading } from './device_info_model';
 import './device_info_dialogs.css';
 
 const pollMs = 500;
@@ -45,36 +44,13 @@ function _UpdateInfoDialog({ info, done }: { readonly info: JsonMap; readonly do
 export const showUpdateInfoDialog = (info: JsonMap) =>
   showModalDialog<boolean>((done) => <_UpdateInfoDialog info={info} done={done} />, { barrierDismissible: true });
 
-const _progressOf = (data: unknown): JsonMap | null => (isMap(data) ? data : null);
-
 const _OtaProgressDialog = function OtaProgressDialog({ context, done }: { readonly context: UiContext | null; readonly done: OverlayDone<void> }) {
-  const [progress, setProgress] = useState<OtaProgress>({ phase: 'downloading', percent: 0, msg: '请耐心等待' });
-  const close = useRef(done);
-  useEffect(() => {
-    close.current = done;
+  const progress = useJobProgress(context, '/system/device/updateProgress', pollMs, { phase: 'downloading', percent: 0, msg: '请耐心等待' }, (read) => {
+    if (read.phase !== 'failed') return false;
+    done(null);
+    AppFeedback.failure(context, read.msg === '' ? '更新失败' : read.msg);
+    return true;
   });
-
-  useEffect(() => {
-    let closing = false;
-    // One poll at a time: replies of overlapping polls could arrive out of order and turn the
-    // installing view back into the download bar.
-    const poll = new SerialPoll<JsonMap>(
-      () => SystemClient.get(context, '/system/device/updateProgress', _progressOf, undefined, false),
-      (reply) => {
-        if (closing) return;
-        const read = readOtaProgress(reply);
-        setProgress((old) => ({ phase: read.phase, percent: read.percent, msg: read.msg === '' ? old.msg : read.msg }));
-        if (read.phase !== 'failed') return;
-        closing = true;
-        poll.stop();
-        close.current(null);
-        AppFeedback.failure(context, read.msg === '' ? '更新失败' : read.msg);
-      },
-    );
-    void poll.run();
-    poll.start(pollMs);
-    return () => poll.stop();
-  }, [context]);
 
   if (isInstallingPhase(progress.phase)) {
     return (
@@ -101,14 +77,7 @@ const _OtaProgressDialog = function OtaProgressDialog({ context, done }: { reado
       <div className="ota-download__title" style={{ fontSize: sp(24) }}>
         正在下载更新
       </div>
-      <div
-        className={`ota-download__bar${fraction === null ? ' ota-download__bar--indeterminate' : ''}`}
-        data-testid="ota-bar"
-        data-fraction={fraction ?? 'indeterminate'}
-        style={{ marginTop: dh(20) }}
-      >
-        <ProgressBar percent={fraction === null ? 0 : fraction * 100} />
-      </div>
+      <JobProgressBar fraction={fraction} testId="ota-bar" style={{ marginTop: dh(20) }} />
       <div className="ota-download__msg" data-testid="ota-msg" style={{ marginTop: dh(12), fontSize: sp(18) }}>
         {progress.msg}
       </div>
