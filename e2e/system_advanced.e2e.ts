@@ -113,6 +113,21 @@ describe('gateway rename and developer unlock', () => {
     expect(await session.sim.requestsTo('/system/auth/verify')).toHaveLength(1);
     await enterCode(page, '1357');
     await expect.poll(() => lastToast(page)).toMatch(/密码错误.*请重新输入/);
+
+    // The tenth tap started the count again: after the prompt nine taps open nothing, the tenth
+    // opens the code prompt (the session still open, no gate), which takes the right code.
+    // The toast lies over the title until it has gone.
+    await tap(page, page.getByRole('button', { name: '取消' }));
+    await page.clock.runFor(5_300);
+    await pinDialog(page).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('app-toast').count()).toBe(0);
+    await tapTitle(page, 9);
+    await page.clock.runFor(50);
+    expect(await pinDialog(page).count()).toBe(0);
+    await tapTitle(page, 1);
+    await enterCode(page, devCode);
+    await topSubPage(page).and(page.locator('[data-title="高级设置"]')).waitFor();
+    expect(await session.sim.requestsTo('/system/auth/verify')).toHaveLength(1);
   });
 
   it('the right code opens the advanced settings; a save sends the fourteen keys and shows the reply', async () => {
@@ -165,6 +180,29 @@ describe('gateway rename and developer unlock', () => {
     await session.sim.clearJournal();
     await page.clock.runFor(10_000);
     await expect.poll(async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length).toBe(1);
+  });
+
+  it('a session time of 20 s read by the settings page lets a protected action through at 20 s and asks at 21 s', async () => {
+    const { page } = await openDevice();
+    await tapTitle(page, 10);
+    await session.sim.fault(replyFault('GET', '/system/advanced/get', { authSessionTtlSec: 20 }, 1));
+    const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/system/advanced/get').then((r) => r.finished());
+    await enterCode(page, devCode);
+    await loaded;
+    await expect.poll(() => row(page, 'authSessionTtlSec').textContent()).toContain('20 秒');
+    await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
+    await topSubPage(page).and(page.locator('[data-title="本机信息"]')).waitFor();
+
+    await page.clock.runFor(20_000);
+    await tap(page, page.getByTestId('device-rename'));
+    await field(page).waitFor();
+    expect(await pinDialog(page).count()).toBe(0);
+    await tapAt(page, 20, 20);
+    await field(page).waitFor({ state: 'detached' });
+    await page.clock.runFor(1_000);
+    await tap(page, page.getByTestId('device-rename'));
+    await pinDialog(page).waitFor();
+    expect(await field(page).count()).toBe(0);
   });
 
   it('after three wrong codes even the right one waits; no code ever reaches the backend or the console', async () => {
