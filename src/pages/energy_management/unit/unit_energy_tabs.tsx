@@ -46,11 +46,6 @@ export function unitDataPageArgs(meter: MeterDeviceCardData | null): UnitDataPag
   };
 }
 
-/** A tab whose page is not built yet: an empty body. */
-function _PendingTab({ name }: { name: string }) {
-  return <div data-testid="unit-pending-tab" data-tab={name} style={{ flex: 1 }} />;
-}
-
 /**
  * The unit level's tab host. Unit mode: the statistics board, daily and history data, the
  * batches, the comparison of the unit's meters and its parameters. Meter mode (a card opened
