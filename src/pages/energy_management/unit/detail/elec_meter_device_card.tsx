@@ -3,7 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { SparkLine, sparkPainter, sparkStyles } from '../../widgets/spark_painter';
 import type { MeterDeviceDetailData } from './models/meter_device_detail_mapper';
-import { MeterCardDashes, MeterDetailCardFrame, MeterMetaBlock, MeterMetaRow, meterCardStyles } from './meter_card_parts';
+import { MeterCardDashes, MeterDetailCardFrame, MeterMetaBlock, MeterMetaRow, meterCardStyles, powerSummaryLine } from './meter_card_parts';
 
 const _elecSpark = sparkPainter(sparkStyles.elecDetailCard);
 const _sparkColor = 0xff00c2c2;
@@ -58,7 +58,7 @@ function _MetricWithSpark({ label, value, unit, series }: { label: string; value
 export function ElecMeterDeviceCard(props: ElecMeterDeviceCardProps) {
   const s = useS();
   const sigma = props.threePhase ? 'Σ' : '';
-  const summary = `PF${sigma}: ${props.powerFactor}  |  Q${sigma}(kvar): ${props.reactivePower}  |  S${sigma}(kVA): ${props.apparentPower}`;
+  const summary = powerSummaryLine(sigma, props.powerFactor, props.reactivePower, props.apparentPower);
   return (
     <MeterDetailCardFrame
       name={props.name}

@@ -31,6 +31,9 @@ export function MeterDetailCardFrame({ name, online, action, children }: { name:
 /** The dashed line between the cards' blocks. */
 export const MeterCardDashes = () => <DashedDivider color={0x66707070} dashLength={6} gapLength={8} />;
 
+/** "PFΣ: …  |  QΣ(kvar): …  |  SΣ(kVA): …": a meter's power summary; the suffix names the total ("Σ", "") or the phase ("a"). */
+export const powerSummaryLine = (suffix: string, pf: string, q: string, s: string) => `PF${suffix}: ${pf}  |  Q${suffix}(kvar): ${q}  |  S${suffix}(kVA): ${s}`;
+
 /** A grey label in its fixed box, then the value left-aligned in the rest; both one line. */
 export function MeterMetaRow({ label, value }: { label: string; value: string }) {
   return (

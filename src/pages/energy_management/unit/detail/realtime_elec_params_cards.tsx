@@ -3,6 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { DashedDivider } from '../../../../core/widgets/dashed_divider';
 import { FlexSparkLine, sparkPainter, sparkStyles } from '../../widgets/spark_painter';
+import { powerSummaryLine } from './meter_card_parts';
 import type { RealtimeElecParamsView } from './models/realtime_elec_params_mapper';
 
 const _liveSpark = sparkPainter(sparkStyles.liveParamCard);
@@ -126,15 +127,13 @@ export function TwoColMetricGrid({ left, right, compact, rowGap, wide, highlight
 
 const _Dashes = () => <DashedDivider color={0x66707070} dashLength={6} gapLength={8} padding={`${dh(8)} ${dw(12)}`} />;
 
-const _summary = (suffix: string, pf: string, q: string, s: string) => `PF${suffix}: ${pf}  |  Q${suffix}(kvar): ${q}  |  S${suffix}(kVA): ${s}`;
-
 /** "基本电参": frequency, total power and, on a three-phase meter, each phase's power. */
 export function BasicParamsCard({ view, threePhase, wide, fill }: { view: RealtimeElecParamsView; threePhase: boolean; wide: boolean; fill: boolean }) {
   const s = useS();
   const phases = [
-    { label: s.PHASE_A_ACTIVE_POWER, value: view.phaseAActivePower, points: view.phaseASpark, sub: _summary('a', view.phaseAPowerFactor, view.phaseAReactivePower, view.phaseAApparentPower) },
-    { label: s.PHASE_B_ACTIVE_POWER, value: view.phaseBActivePower, points: view.phaseBSpark, sub: _summary('b', view.phaseBPowerFactor, view.phaseBReactivePower, view.phaseBApparentPower) },
-    { label: s.PHASE_C_ACTIVE_POWER, value: view.phaseCActivePower, points: view.phaseCSpark, sub: _summary('c', view.phaseCPowerFactor, view.phaseCReactivePower, view.phaseCApparentPower) },
+    { label: s.PHASE_A_ACTIVE_POWER, value: view.phaseAActivePower, points: view.phaseASpark, sub: powerSummaryLine('a', view.phaseAPowerFactor, view.phaseAReactivePower, view.phaseAApparentPower) },
+    { label: s.PHASE_B_ACTIVE_POWER, value: view.phaseBActivePower, points: view.phaseBSpark, sub: powerSummaryLine('b', view.phaseBPowerFactor, view.phaseBReactivePower, view.phaseBApparentPower) },
+    { label: s.PHASE_C_ACTIVE_POWER, value: view.phaseCActivePower, points: view.phaseCSpark, sub: powerSummaryLine('c', view.phaseCPowerFactor, view.phaseCReactivePower, view.phaseCApparentPower) },
   ];
   const rows = (
     <div style={{ paddingTop: dh(16) }}>
@@ -145,7 +144,7 @@ export function BasicParamsCard({ view, threePhase, wide, fill }: { view: Realti
         value={view.activePower}
         points={view.activePowerSpark}
         color={_totalColour}
-        subLine={_summary(threePhase ? 'Σ' : '', view.powerFactor, view.reactivePower, view.apparentPower)}
+        subLine={powerSummaryLine(threePhase ? 'Σ' : '', view.powerFactor, view.reactivePower, view.apparentPower)}
         wide={wide}
       />
       {threePhase ? (
