@@ -2,21 +2,13 @@
  * The unit's livestock parameters as the unit screens read them from "/energy/dept/unitParam".
  * Pure: no network, clock or DOM.
  */
+import { isMap, jsonInt, jsonText } from '../../../../api/models/json_reader';
 
 /**
  * A whole number read leniently: a number gives its integer part, any other value its trimmed
  * text parsed as an integer; absent, blank or non-integer text (such as "12.5") gives null.
  */
-function _asInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-const _isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const _asInt = (value: unknown): number | null => jsonInt(value, 'truncate');
 
 /** The three figures of the unit board's livestock bar; null where the reply gives none. */
 export interface UnitBatchInfo {
@@ -34,7 +26,7 @@ export function unitBatchInfoOf(reply: Record<string, unknown>): UnitBatchInfo {
   return {
     stock: _asInt(reply.livestockCount),
     dayAge: _asInt(reply.dayAge),
-    batchStatus: _isMap(batch) ? _asInt(batch.batchStatus) : null,
+    batchStatus: isMap(batch) ? _asInt(batch.batchStatus) : null,
   };
 }
 
@@ -64,8 +56,7 @@ export interface UnitParamValues {
 }
 
 const _text = (value: unknown): string | null => {
-  if (value === null || value === undefined) return null;
-  const text = (typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean)).trim();
+  const text = jsonText(value)?.trim() ?? '';
   return text === '' ? null : text;
 };
 
@@ -85,7 +76,7 @@ export const UnitParamModel = {
 
   /** The page's values out of a load or save reply; every loaded copy equals its value. */
   fromReply(reply: Record<string, unknown>): UnitParamValues {
-    const batch = _isMap(reply.batch) ? reply.batch : null;
+    const batch = isMap(reply.batch) ? reply.batch : null;
     const batchNo = batch ? (_text(batch.batchNo) ?? '') : '';
     const previous = _text(reply.previousBatchNo);
     const used = new Set<string>();

@@ -1,3 +1,4 @@
+import { type JsonMap, isMap, jsonInt, jsonText } from '../../../../../api/models/json_reader';
 import { energyTruncate } from '../../../models/energy_scale';
 import type { WaterUsageChartData } from './water_usage_chart_data';
 
@@ -34,14 +35,11 @@ export interface MeterDeviceDetailData {
   readonly month: WaterUsageChartData;
 }
 
-type _Json = Record<string, unknown>;
-
-const _map = (value: unknown): _Json => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as _Json) : {});
+const _map = (value: unknown): JsonMap => (isMap(value) ? value : {});
 
 /** The trimmed text of a value; the fallback when absent or empty. */
 function _str(value: unknown, fallback = '--'): string {
-  if (value === null || value === undefined) return fallback;
-  const text = (typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean)).trim();
+  const text = jsonText(value)?.trim() ?? '';
   return text === '' ? fallback : text;
 }
 
@@ -67,12 +65,8 @@ const _spark = (value: unknown): number[] => (Array.isArray(value) ? value.map((
 
 const _stringList = (value: unknown): string[] => (Array.isArray(value) ? value.map((v) => _str(v, '')).filter((t) => t !== '') : []);
 
-function _int(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === null || value === undefined || typeof value === 'object') return 0;
-  const text = String(value as string).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+/** A whole number: a real cut toward zero, or integer text; 0 for anything else ("3.5" too). */
+const _int = (value: unknown) => jsonInt(value, 'truncate') ?? 0;
 
 /** Open, closed or not reported: a negative number, "", "null" and absence are not reported. */
 function _valveOpen(value: unknown): boolean | null {
@@ -98,6 +92,10 @@ function _elecUnit(value: unknown, defaultLabel: string, symbol: string, { keepS
 export const MeterDeviceDetailMapper = {
   /** A real read leniently: numbers and numeric text; null for NaN, booleans, other text and absence. */
   _double,
+  /** The trimmed text of a value; the fallback ("--") when absent or empty. */
+  _str,
+  /** A whole number: a real cut toward zero, or integer text; 0 for anything else. */
+  _int,
 
   /**
    * The page's model of a device detail reply's `data`. Never throws: anything missing or

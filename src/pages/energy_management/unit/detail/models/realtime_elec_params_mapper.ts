@@ -1,4 +1,5 @@
 import { energyTruncate } from '../../../models/energy_scale';
+import { type JsonMap, isMap } from '../../../../../api/models/json_reader';
 import { MeterDeviceDetailMapper } from './meter_device_detail_mapper';
 
 /** One phase of one harmonic order; texts ready to show. */
@@ -70,9 +71,7 @@ export interface RealtimeElecParamsView {
   readonly orders: readonly HarmonicOrderGroup[];
 }
 
-type _Json = Record<string, unknown>;
-
-const _map = (value: unknown): _Json => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as _Json) : {});
+const _map = (value: unknown): JsonMap => (isMap(value) ? value : {});
 const _real = MeterDeviceDetailMapper._double;
 
 function _num(value: unknown, digits: number): string {
@@ -80,21 +79,12 @@ function _num(value: unknown, digits: number): string {
   return number === null ? '--' : energyTruncate(number, digits);
 }
 
-function _str(value: unknown): string {
-  if (value === null || value === undefined) return '--';
-  const text = (typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean)).trim();
-  return text === '' ? '--' : text;
-}
+const _str = (value: unknown) => MeterDeviceDetailMapper._str(value);
 
 const _spark = (value: unknown): number[] => (Array.isArray(value) ? value.map((v) => _real(v) ?? 0) : []);
 
 /** Whole numbers read leniently; 0 for anything that is none. */
-function _asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === null || value === undefined || typeof value === 'object') return 0;
-  const text = String(value as string).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+const _asInt = MeterDeviceDetailMapper._int;
 
 const _defaultOrders: readonly number[] = Object.freeze([3, 5, 7, 9, 11, 13]);
 
