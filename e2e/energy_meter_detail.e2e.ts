@@ -293,10 +293,7 @@ describe('usage charts', () => {
     // Step to the next refresh, so the one after it is exactly 30 s away.
     const sent = async () => (await sim.requestsTo(DETAIL)).length;
     const before = await sent();
-    for (let i = 0; i < 31 && (await sent()) === before; i += 1) {
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(50);
-    }
+    await runUntilRequest(page, sim, DETAIL);
     expect(await sent()).toBe(before + 1);
     await page.clock.runFor(28_000);
     const bar = await slotPoint(page, 3);
