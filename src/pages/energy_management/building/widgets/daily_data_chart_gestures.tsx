@@ -10,7 +10,7 @@ import {
   type _CursorInputs,
   _plotLeft,
   _RightUnitTicks,
-  _seriesKeyOf,
+  _seriesOrder,
   type _StaticLayerInputs,
   _StaticLayerPainter,
   _staticShouldRepaint,
@@ -565,11 +565,7 @@ export class _ChartCardGestures {
     const ids = this._pointDeptIds;
     const rows = this.props.days.length;
     if (this._orderOf && this._orderOf.ids === ids && this._orderOf.rows === rows) return this._orderOf.order;
-    const order = new Map<number, number>();
-    for (let i = 0; i < rows; i += 1) {
-      const key = _seriesKeyOf(i, ids);
-      if (!order.has(key)) order.set(key, order.size);
-    }
+    const order = _seriesOrder(ids, rows);
     this._orderOf = { ids, rows, order };
     return order;
   }
