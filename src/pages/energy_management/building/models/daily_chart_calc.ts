@@ -5,6 +5,9 @@ import { DailyDateRange } from './daily_date_range';
 
 type _Row = Readonly<Record<string, unknown>>;
 
+/** One entry of a series table: the series key, its title and unit, and the reply key it reads. */
+export type DailyChartSpec = _Spec;
+
 interface _Spec {
   readonly key: string;
   readonly title: string;
@@ -185,6 +188,11 @@ const _textOf = (value: unknown) => (value === undefined || value === null ? '' 
  * calendar dates; unreadable values, dates and keys become gaps, never errors.
  */
 export class DailyChartCalc {
+  /** The series a meter offers, in offer order: the table of its medium, phases and model. */
+  static deviceSpecs(medium: string | null | undefined, qv417: boolean, threePhase: boolean): readonly DailyChartSpec[] {
+    return _deviceSpecs(medium, qv417, threePhase);
+  }
+
   /** At most 3 jsonKeys, none twice: the metrics a chart opens with. `medium` absent: organisation rows. */
   static defaultHistoryFields(
     medium: string | null | undefined,
