@@ -80,11 +80,8 @@ export type DailyChartInputProps = Omit<DailyDataChartViewProps, 'header' | 'onF
 export const DailyChartInputs = {
   /** A row's place on a comparison's time line; a row without a date sits at 1970-01-01. */
   _chartTimeOf(row: DailyRow): Date {
-    if (row.time === undefined || row.time === null) {
-      const key = DailyChartCalc.dayKeyOf(row);
-      return key === null ? _epoch() : new Date(Math.trunc(key / 10000), (Math.trunc(key / 100) % 100) - 1, key % 100);
-    }
-    return DailyChartCalc.timeOf(row) ?? _epoch();
+    const time = row.time === undefined || row.time === null ? DailyChartCalc.dayOf(row) : DailyChartCalc.timeOf(row);
+    return time ?? _epoch();
   },
 
   /** In a comparison the rows sorted by time (a stable sort: one time keeps the reply's order); else as read. */
