@@ -2,6 +2,7 @@ import type { PageTableColumn, PageTableRow } from '../../../component/table_pag
 import { parseDecimal } from '../../../component/table_page_number/src/page_table_rows';
 import { energyDigits, energyTruncate } from '../models/energy_scale';
 import { type DailyDataPageProps, type DailyDataState, type DailyRow, dailyDerived } from './daily_data_state';
+import { DailyChartCalc } from './models/daily_chart_calc';
 import { DailyDataSpec } from './models/daily_data_spec';
 
 type _Column = PageTableColumn;
@@ -41,44 +42,16 @@ const _meterHead = (timeWidth: number): _Column[] => [
   _deviceCol('installLocation', '安装位置'),
 ];
 
-// The totals carry the summation sign U+2211; a single-phase meter shows them without it.
-const _elecPairs: ReadonlyArray<readonly [string, string]> = [
-  ['electricityUsage', '耗电量(kWh)'],
-  ['gridFrequency', '电网频率 F(Hz)'],
-  ['instantaneous', '总有功功率 P∑(kW)'],
-  ['powerFactor', '功率因子 PF∑'],
-  ['reactivePower', '总无功功率 Q∑(kvar)'],
-  ['apparentPower', '总视在功率 S∑(kVA)'],
-  ...(['A', 'B', 'C'] as const).flatMap((phase): Array<[string, string]> => {
-    const p = phase.toLowerCase();
-    return [
-      [`activePower${phase}`, `${phase}相有功功率 P${p}(kW)`],
-      [`powerFactor${phase}`, `${phase}相功率因子 PF${p}`],
-      [`reactivePower${phase}`, `${phase}相无功功率 Q${p}(kvar)`],
-      [`apparentPower${phase}`, `${phase}相视在功率 S${p}(kVA)`],
-      [`voltage${phase}`, `${phase}相电压 U${p}(V)`],
-      [`current${phase}`, `${phase}相电流 I${p}(A)`],
-      [`currentThd${phase}`, `电流总谐波畸变率 THDI-${p}(%)`],
-      [`voltageThd${phase}`, `电压总谐波畸变率 THDV-${p}(%)`],
-    ];
-  }),
-];
-
-const _isElecPhaseField = (key: string) => key !== 'voltageA' && key !== 'currentA' && /[ABC]$/.test(key);
-const _stripSigma = (title: string) => title.replace(/[Σ∑]/g, '');
-
+/**
+ * A meter's electricity columns: the chart's series of the meter with the grid frequency after
+ * the usage. One meter shows distortion only when it is a QV417; a comparison of meters shows it.
+ */
 function _elecMetricColumns(p: DailyDataPageProps, singlePhase: boolean): _Column[] {
   const oneMeter = Boolean(p.medium) && !p.compareDevices;
-  const out: _Column[] = [];
-  for (const [key, title] of _elecPairs) {
-    if (singlePhase && _isElecPhaseField(key)) continue;
-    // Only the QV417 measures distortion.
-    if (oneMeter && !p.isQv417 && (key.startsWith('currentThd') || key.startsWith('voltageThd'))) continue;
-    let shown = title;
-    if (singlePhase) shown = key === 'voltageA' ? '电压 U(V)' : key === 'currentA' ? '电流 I(A)' : _stripSigma(title);
-    out.push({ key, title: shown });
-  }
-  return out;
+  const [usage, ...rest] = DailyChartCalc.deviceSpecs('electricity', !oneMeter || p.isQv417 === true, !singlePhase);
+  const columns = [usage!, ...rest].map((spec) => ({ key: spec.jsonKey, title: spec.title }));
+  columns.splice(1, 0, { key: 'gridFrequency', title: '电网频率 F(Hz)' });
+  return columns;
 }
 
 const _harmonicGroupCol = (key: string, title: string, children: Array<{ label: string; prop: string }>): _Column => ({
@@ -90,32 +63,15 @@ const _harmonicGroupCol = (key: string, title: string, children: Array<{ label: 
   children,
 });
 
-/** The harmonic table: the six meter columns, the fundamentals and one group per harmonic order. */
+// The order of a harmonic series from its key ("currentHarmonicRatio13B" → 13); 0 for a fundamental.
+const _harmonicOrderOf = (jsonKey: string) => Number(/Harmonic(?:Ratio)?(\d+)[ABC]$/.exec(jsonKey)?.[1] ?? 0);
+
+/** The harmonic table: the six meter columns, the fundamentals and one group per harmonic order, titled as the chart's series. */
 export function harmonicColumns(): _Column[] {
-  const phases = ['A', 'B', 'C'] as const;
-  const fundamentals = phases.flatMap((x) => {
-    const l = x.toLowerCase();
-    return [
-      { label: `${x}相电流基波 I${l}(1)(A)`, prop: `currentFundamental${x}` },
-      { label: `${x}相电压基波 U${l}(1)(V)`, prop: `voltageFundamental${x}` },
-    ];
-  });
-  const orders = [3, 5, 7, 9, 11, 13].map((n) =>
-    _harmonicGroupCol(
-      `harmonic${n}`,
-      `关键谐波数据-第${n}次谐波`,
-      phases.flatMap((x) => {
-        const l = x.toLowerCase();
-        return [
-          { label: `${x}相电流${n}次谐波有效值 I${l}(${n})(A)`, prop: `currentHarmonic${n}${x}` },
-          { label: `${x}相电流${n}次谐波含有量 I${l}(${n})%(%)`, prop: `currentHarmonicRatio${n}${x}` },
-          { label: `${x}相电压${n}次谐波有效值 U${l}(${n})(V)`, prop: `voltageHarmonic${n}${x}` },
-          { label: `${x}相电压${n}次谐波含有量 U${l}(${n})%(%)`, prop: `voltageHarmonicRatio${n}${x}` },
-        ];
-      }),
-    ),
-  );
-  return [..._meterHead(220), _harmonicGroupCol('fundamental', '分相基波数据', fundamentals), ...orders];
+  const specs = DailyChartCalc.deviceSpecs('harmonic', true, true);
+  const group = (order: number) => specs.filter((s) => _harmonicOrderOf(s.jsonKey) === order).map((s) => ({ label: s.title, prop: s.jsonKey }));
+  const orders = [3, 5, 7, 9, 11, 13].map((n) => _harmonicGroupCol(`harmonic${n}`, `关键谐波数据-第${n}次谐波`, group(n)));
+  return [..._meterHead(220), _harmonicGroupCol('fundamental', '分相基波数据', group(0)), ...orders];
 }
 
 function _deviceColumns(p: DailyDataPageProps, s: DailyDataState): _Column[] {

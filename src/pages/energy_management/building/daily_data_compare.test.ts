@@ -13,6 +13,7 @@ describe('comparison targets from a reply', () => {
     ['zero', 0, []],
     ['a negative id', -3, []],
     ['a missing id', undefined, []],
+    ['an id past 2^53, which a number no longer holds exactly', '9007199254740993', []],
   ])('%s', (_, id, ids) => {
     expect(C._targetsOf([{ deptId: id, deptName: 'A' }]).map((t) => t.id)).toEqual(ids);
     expect(C._deviceOptionsOf([{ deviceId: id, deviceName: 'A' }]).map((t) => t.id)).toEqual(ids);

@@ -1,6 +1,7 @@
 import { EnergyClient, type EnergyReply } from '../../../api/clients/energy_client';
 import { showDateRangeSheet } from '../../../component/date_range_sheet';
 import type { UiContext } from '../../../core/feedback/ui_context';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { runEnergyExport } from '../widgets/energy_export';
 import {
   type DailyDataPageProps,
@@ -79,11 +80,8 @@ export type DailyChartInputProps = Omit<DailyDataChartViewProps, 'header' | 'onF
 export const DailyChartInputs = {
   /** A row's place on a comparison's time line; a row without a date sits at 1970-01-01. */
   _chartTimeOf(row: DailyRow): Date {
-    if (row.time === undefined || row.time === null) {
-      const key = DailyChartCalc.dayKeyOf(row);
-      return key === null ? _epoch() : new Date(Math.trunc(key / 10000), (Math.trunc(key / 100) % 100) - 1, key % 100);
-    }
-    return DailyChartCalc.timeOf(row) ?? _epoch();
+    const time = row.time === undefined || row.time === null ? DailyChartCalc.dayOf(row) : DailyChartCalc.timeOf(row);
+    return time ?? _epoch();
   },
 
   /** In a comparison the rows sorted by time (a stable sort: one time keeps the reply's order); else as read. */
@@ -199,9 +197,8 @@ const _trimmedName = (value: unknown) => (value === undefined || value === null 
  * ranges, the scopes and the export. Loads are never cancelled; each takes a number and only
  * the reply of the latest one is applied, so a slow reply never overwrites newer rows.
  */
-export class DailyDataLogic {
+export class DailyDataLogic extends ChangeNotifier {
   private state: DailyDataState;
-  private readonly listeners = new Set<() => void>();
   private loadSeq = 0;
   private mounted = false;
   private sheets: AbortController | null = null;
@@ -210,15 +207,9 @@ export class DailyDataLogic {
     private props: DailyDataPageProps,
     private readonly context: UiContext,
   ) {
+    super();
     this.state = initialDailyState(props);
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   readonly getSnapshot = () => this.state;
 
@@ -233,7 +224,8 @@ export class DailyDataLogic {
     void this.load();
   }
 
-  dispose() {
+  /** The page goes. Its listeners unsubscribe themselves: a remount (strict mode) keeps them. */
+  override dispose() {
     this.mounted = false;
     // Whatever is still on its way belongs to a page that has gone.
     this.loadSeq += 1;
@@ -427,6 +419,6 @@ export class DailyDataLogic {
 
   private set(change: Partial<DailyDataState>) {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import type { EnergyReply } from '../../../api/clients/energy_client';
-import { isMap } from '../../../api/models/json_reader';
+import { isMap, jsonInt } from '../../../api/models/json_reader';
 import type { DateRange } from '../../../component/date_range_sheet';
 import { DailyChartCalc } from './models/daily_chart_calc';
 import type { CompareTarget } from './models/daily_chart_metrics';
@@ -173,13 +173,8 @@ export function chartRequestFields(p: DailyDataPageProps, s: DailyDataState): re
 /** The ids a comparison sends: only an explicit, non-empty choice. */
 export const compareDeptIds = (s: DailyDataState): readonly number[] | null => (s.explicitTargets && s.selectedIds.length > 0 ? s.selectedIds : null);
 
-/** An integer id: a real number gives its integer part, a text is parsed, anything else is −1. */
-function _asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : -1;
-  if (value === undefined || value === null) return -1;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : -1;
-}
+/** An integer id: a real number gives its integer part, a text is parsed, anything else (an id past 2^53 too) is −1. */
+const _asInt = (value: unknown): number => jsonInt(value, 'truncate') ?? -1;
 
 const _nameOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

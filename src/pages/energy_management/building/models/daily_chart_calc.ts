@@ -5,6 +5,9 @@ import { DailyDateRange } from './daily_date_range';
 
 type _Row = Readonly<Record<string, unknown>>;
 
+/** One entry of a series table: the series key, its title and unit, and the reply key it reads. */
+export type DailyChartSpec = _Spec;
+
 interface _Spec {
   readonly key: string;
   readonly title: string;
@@ -159,6 +162,9 @@ const _timePattern = /^(\d{4})[-/](\d{2})[-/](\d{2})(?:[ T](\d{2}):(\d{2})(?::(\
 
 const _epochDay = () => new Date(1970, 0, 1);
 
+// yyyyMMdd as the local midnight of that day.
+const _dateOfDayKey = (key: number) => new Date(Math.trunc(key / 10000), (Math.trunc(key / 100) % 100) - 1, key % 100);
+
 const _two = (n: number) => String(n).padStart(2, '0');
 
 /** Rows by key; a later row with the same key replaces the earlier one. */
@@ -185,6 +191,11 @@ const _textOf = (value: unknown) => (value === undefined || value === null ? '' 
  * calendar dates; unreadable values, dates and keys become gaps, never errors.
  */
 export class DailyChartCalc {
+  /** The series a meter offers, in offer order: the table of its medium, phases and model. */
+  static deviceSpecs(medium: string | null | undefined, qv417: boolean, threePhase: boolean): readonly DailyChartSpec[] {
+    return _deviceSpecs(medium, qv417, threePhase);
+  }
+
   /** At most 3 jsonKeys, none twice: the metrics a chart opens with. `medium` absent: organisation rows. */
   static defaultHistoryFields(
     medium: string | null | undefined,
@@ -248,7 +259,7 @@ export class DailyChartCalc {
       const key = DailyChartCalc.dayKeyOf(row);
       if (key !== null) keys.add(key);
     }
-    return [...keys].sort((a, b) => a - b).map((key) => new Date(Math.trunc(key / 10000), (Math.trunc(key / 100) % 100) - 1, key % 100));
+    return [...keys].sort((a, b) => a - b).map(_dateOfDayKey);
   }
 
   /** The distinct minutes of the rows, ascending; of rows sharing a minute the later one's time is kept. */
@@ -263,10 +274,13 @@ export class DailyChartCalc {
 
   /** One day per row, in row order; a row without one sits at 1970-01-01. */
   static daysOfEachRow(rows: readonly _Row[]): Date[] {
-    return rows.map((row) => {
-      const key = DailyChartCalc.dayKeyOf(row);
-      return key === null ? _epochDay() : new Date(Math.trunc(key / 10000), (Math.trunc(key / 100) % 100) - 1, key % 100);
-    });
+    return rows.map((row) => DailyChartCalc.dayOf(row) ?? _epochDay());
+  }
+
+  /** The local midnight of the row's day key; null without one. */
+  static dayOf(row: _Row): Date | null {
+    const key = DailyChartCalc.dayKeyOf(row);
+    return key === null ? null : _dateOfDayKey(key);
   }
 
   /** One date-time per row, in row order; a row without one sits at 1970-01-01 00:00. */

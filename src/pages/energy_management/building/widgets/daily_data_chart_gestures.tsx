@@ -1,6 +1,7 @@
 import { memo, type PointerEvent, type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { fontFamily } from '../../../../app_theme';
 import { measureTextWidth } from '../../../../component/table_page_number/src/page_table_rows';
+import { ChangeNotifier } from '../../../../core/state/change_notifier';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { DailyChartCalc } from '../models/daily_chart_calc';
@@ -10,7 +11,7 @@ import {
   type _CursorInputs,
   _plotLeft,
   _RightUnitTicks,
-  _seriesKeyOf,
+  _seriesOrder,
   type _StaticLayerInputs,
   _StaticLayerPainter,
   _staticShouldRepaint,
@@ -67,15 +68,10 @@ export interface _ChartCardProps {
 const _noIds: readonly number[] = [];
 
 /** A value that tells its listeners when it changes; a set to the same value tells nobody. */
-export class _ValueNotifier<T> {
-  private readonly listeners = new Set<() => void>();
-  constructor(private current: T) {}
-  readonly subscribe = (fn: () => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
+export class _ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
   readonly getSnapshot = () => this.current;
   get value(): T {
     return this.current;
@@ -83,10 +79,7 @@ export class _ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    this.listeners.forEach((fn) => fn());
-  }
-  dispose() {
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }
 
@@ -565,11 +558,7 @@ export class _ChartCardGestures {
     const ids = this._pointDeptIds;
     const rows = this.props.days.length;
     if (this._orderOf && this._orderOf.ids === ids && this._orderOf.rows === rows) return this._orderOf.order;
-    const order = new Map<number, number>();
-    for (let i = 0; i < rows; i += 1) {
-      const key = _seriesKeyOf(i, ids);
-      if (!order.has(key)) order.set(key, order.size);
-    }
+    const order = _seriesOrder(ids, rows);
     this._orderOf = { ids, rows, order };
     return order;
   }

@@ -4,6 +4,7 @@ import { designPx, dh, dw, sp, useDesignScale } from '../../../../core/screen/de
 import { useS } from '../../../../generated/l10n';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
+import { tipMetricLabel } from './daily_data_chart_overlay';
 
 // The metric picker left of the data chart and the button that brings it back. They hold no
 // state: the chart view owns the selection and rebuilds them.
@@ -13,22 +14,8 @@ const _tick = '#0087DC';
 // Tile 254 wide, 12 inner margin each side, the 20 box and an 18 gap leave the label this much.
 const _labelWidth = 254 - 12 * 2 - 20 - 18;
 
-const _unitInBrackets = /\([^)]*[A-Za-zµμ³°%kWhVA]+[^)]*\)\s*$/u;
-const _percentBrackets = /%\([^)]*\)\s*$/u;
-const _trailingSymbol = /\s+[A-Za-z∑Σ][^\s]*$/u;
-
-/** Whether the title already names its unit, so the label adds none. */
-function _nameAlreadyHasUnit(title: string, unit: string): boolean {
-  return title.includes(`(${unit})`) || _unitInBrackets.test(title) || _percentBrackets.test(title) || _trailingSymbol.test(title);
-}
-
-/** Title and unit as the tile shows them: "[全部]饮水" + "m³" → "[全部]饮水(m³)". */
-export function _displayMetricLabel(metric: Pick<DailyChartMetric, 'title' | 'unit'>): string {
-  const title = metric.title.trim();
-  const unit = metric.unit.trim();
-  if (unit === '' || _nameAlreadyHasUnit(title, unit)) return title;
-  return `${title}(${unit})`;
-}
+/** Title and unit as the tile shows them, as the value box does: "[全部]饮水" + "m³" → "[全部]饮水(m³)". */
+export const _displayMetricLabel = tipMetricLabel;
 
 export const _isHarmonicMetric = (metric: Pick<DailyChartMetric, 'key'>) => metric.key.includes('Harmonic') || metric.key.includes('Fundamental');
 

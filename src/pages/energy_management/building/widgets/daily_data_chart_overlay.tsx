@@ -8,7 +8,7 @@ import { cssColor } from '../models/building_detail_models';
 import { DailyChartCalc } from '../models/daily_chart_calc';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { _compareFamilies } from './daily_data_chart_gestures';
-import { _clamp, _seriesKeyOf } from './daily_data_chart_painters';
+import { _clamp, _seriesKeyOf, _seriesOrder } from './daily_data_chart_painters';
 
 /** Where the value box goes, in the chart area's coordinates (CSS pixels). */
 export interface _TipPlace {
@@ -104,11 +104,7 @@ export function tipMetricLabel(metric: Pick<DailyChartMetric, 'title' | 'unit'>)
  * appear before its own first row, as the lines count them; 0 for a row without an id entry.
  */
 export function _deviceOrderOf(pointDeptIds: readonly number[]): (row: number) => number {
-  const order = new Map<number, number>();
-  pointDeptIds.forEach((_, i) => {
-    const key = _seriesKeyOf(i, pointDeptIds);
-    if (!order.has(key)) order.set(key, order.size);
-  });
+  const order = _seriesOrder(pointDeptIds, pointDeptIds.length);
   return (row) => (row >= 0 && row < pointDeptIds.length ? (order.get(_seriesKeyOf(row, pointDeptIds)) ?? 0) : 0);
 }
 

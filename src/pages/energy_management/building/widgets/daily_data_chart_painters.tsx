@@ -258,6 +258,16 @@ export const _seriesKeyOf = (row: number, pointDeptIds: readonly number[]) => {
   return id !== undefined && id > 0 ? id : row;
 };
 
+/** Series key → order of first appearance over the first `rows` rows: the lines' and the value box's compare order. */
+export function _seriesOrder(pointDeptIds: readonly number[], rows: number): Map<number, number> {
+  const order = new Map<number, number>();
+  for (let i = 0; i < rows; i += 1) {
+    const key = _seriesKeyOf(i, pointDeptIds);
+    if (!order.has(key)) order.set(key, order.size);
+  }
+  return order;
+}
+
 const _valueAt = (metric: _SeriesLike, row: number): number | null => {
   const v = metric.values[row];
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
