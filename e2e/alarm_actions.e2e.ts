@@ -142,6 +142,30 @@ describe('alarm filters and actions', () => {
       await tap(page, cancelButton(page));
       await waitForSheetClosed(page);
     });
+
+    it('a second tap while the tree is read opens no second sheet and sends no second read', async () => {
+      const { page } = await openAlarmTab(session);
+      await sim.clearJournal();
+      await sim.fault({ path: DEPT_TREE, mode: 'slow', delayMs: 2500, times: 1 });
+      const held = page.waitForResponse((r) => new URL(r.url()).pathname === DEPT_TREE).then((r) => r.finished());
+      await tap(page, field(page, 'dept'));
+      await expect.poll(async () => (await sim.requestsTo(DEPT_TREE, 'GET')).length).toBe(1);
+      await tap(page, field(page, 'dept'));
+      await held;
+      await waitForSheet(page);
+      expect(await page.getByTestId('alarm-tree-sheet').count()).toBe(1);
+      expect(await sim.requestsTo(DEPT_TREE, 'GET')).toHaveLength(1);
+      await tap(page, cancelButton(page));
+      await waitForSheetClosed(page);
+      expect(await page.getByTestId('alarm-tree-sheet').count()).toBe(0);
+
+      // Once the sheet has closed, the field opens it again.
+      await tap(page, field(page, 'dept'));
+      await waitForSheet(page);
+      expect(await sim.requestsTo(DEPT_TREE, 'GET')).toHaveLength(2);
+      await tap(page, cancelButton(page));
+      await waitForSheetClosed(page);
+    });
   });
 
   describe('time range', () => {

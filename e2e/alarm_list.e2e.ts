@@ -120,7 +120,7 @@ describe('alarm list', () => {
     it('loads its objects, then its list after that reply; a late history reply does not land after a switch back', async () => {
       const { page } = await openAlarmTab(session);
       await sim.clearJournal();
-      await sim.fault({ path: OBJECTS, mode: 'slow', delayMs: 1500, times: 1 });
+      await sim.fault({ path: OBJECTS, mode: 'slow', delayMs: 3000, times: 1 });
       await tap(page, alarmTab(page, '历史记录'));
       await expect.poll(() => alarmQueries(sim, OBJECTS)).toEqual(['scope=history']);
       expect(await alarmQueries(sim, HISTORY)).toEqual([]);
@@ -194,7 +194,7 @@ describe('alarm list', () => {
       const { page } = await openAlarmTab(session);
       await pauseClock(page);
       await sim.clearJournal();
-      await sim.fault({ path: BEEP, method: 'POST', mode: 'slow', delayMs: 1000, times: 1 });
+      await sim.fault({ path: BEEP, method: 'POST', mode: 'slow', delayMs: 3000, times: 1 });
       await tap(page, sounderButton(page));
       await tap(page, sounderButton(page));
       await expect.poll(() => sounderButton(page).textContent()).toBe('打开声光');

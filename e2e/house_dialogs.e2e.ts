@@ -160,7 +160,7 @@ describe('organisation dialogs', () => {
     });
 
     it('while saving the form is locked and reads "保存中…"; a refusal unlocks it with the entries kept; cancel sends nothing', async () => {
-      await sim.fault({ path: '/org/create', mode: 'slow', delayMs: 1_500, times: 1 });
+      await sim.fault({ path: '/org/create', mode: 'slow', delayMs: 4_000, times: 1 });
       await sim.fault({ path: '/org/create', mode: 'code500', times: 1 });
       const { page } = await openHouseTab(session);
       await tap(page, page.getByRole('button', { name: '新增', exact: true }));
@@ -256,7 +256,7 @@ describe('organisation dialogs', () => {
     it('lists the stick: the meter workbook is refused and the dialog stays; the organisation workbook is imported by its listed path', async () => {
       await emptyArea();
       // The listing is held, so the second tap comes while the first is still under way.
-      await sim.fault({ path: '/org/import/files', mode: 'slow', delayMs: 800, times: 1 });
+      await sim.fault({ path: '/org/import/files', mode: 'slow', delayMs: 2_500, times: 1 });
       const { page } = await openHouseTab(session);
       const importDialog = await openImport(page);
       expect(await page.getByTestId('app-form-dialog-tip').textContent()).toBe('请先下载组织数据导入模板，按模板要求填写所需组织数据后导入');

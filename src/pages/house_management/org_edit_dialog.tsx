@@ -1,5 +1,5 @@
 import { DownFill } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ApiHttp } from '../../api/api_http';
 import { HouseClient } from '../../api/clients/house_client';
 import { DeptType, OrgFeedHouseType } from '../../api/models/org_models';
@@ -89,13 +89,6 @@ const _OrgEditDialog = function OrgEditDialog(props: _OrgEditDialogProps) {
   const [full, setFull] = useState(row?.fullName ?? '');
   const [houseType, setHouseType] = useState<string | null>(() => initialHouseType(props));
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const formatError = (message: string) => AppFeedback.business(context, s.FORMAT_ERROR, { msg: message });
 
@@ -124,13 +117,13 @@ const _OrgEditDialog = function OrgEditDialog(props: _OrgEditDialogProps) {
       if (isEdit) await HouseClient.update({ id: row.id, deptName, fullName, ...houseTypePart });
       else await HouseClient.create({ parentId: parent.id, deptType, deptName, fullName, ...houseTypePart });
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!context.isMounted) return;
       props.isSaving.current = false;
       setSaving(false);
       AppFeedback.failure(context, ApiHttp.messageOf(failure));
       return;
     }
-    if (mounted.current) onDone(true);
+    if (context.isMounted) onDone(true);
   };
 
   const _textRow = (value: string, change: (text: string) => void, label: string, required: boolean, onBlur?: () => void) =>

@@ -60,17 +60,35 @@ function _dayOf(text: string): Date | null {
   return parsed.isValid() ? parsed.startOf('day').toDate() : null;
 }
 
+/** Pages whose organisation sheet is being read or shown. */
+const _pickingDept = new WeakSet<AlarmListPageState>();
+
+/** Reads the organisation tree and lets the operator choose in it; null when the sheet was closed without a choice or the page went. */
+async function _askDept(page: AlarmListPageState) {
+  const { s } = page;
+  const data = await AlarmClient.get(page.context, ALARM_PATHS.filterDeptTree.path, dataMap);
+  if (!page.isMounted) return null;
+  const roots = AlarmDeptTree.roots(s, data);
+  const result = await AlarmBottomTreePicker.show(roots, page.snapshot.deptId, s.ALARM_DEPT, { signal: page.signal });
+  return result ? { roots, result } : null;
+}
+
 /** The filter actions of the alarm bar. Each changes the page's filters, redraws, then loads visibly. */
 export const AlarmListActions = {
   async _pickDept(page: AlarmListPageState) {
     const { s } = page;
-    const data = await AlarmClient.get(page.context, ALARM_PATHS.filterDeptTree.path, dataMap);
-    if (!page.isMounted) return;
-    const roots = AlarmDeptTree.roots(s, data);
-    const result = await AlarmBottomTreePicker.show(roots, page.snapshot.deptId, s.ALARM_DEPT, { signal: page.signal });
-    if (!result || !page.isMounted) return;
-    const id = result.value;
-    page.update({ deptId: id, deptLabel: id === null ? s.ALARM_DEPT : (AlarmDeptTree.findLabel(roots, id) ?? s.ALARM_DEPT) });
+    // The tree is read before the sheet opens: a second tap in that time would open a second sheet over the first.
+    if (_pickingDept.has(page)) return;
+    _pickingDept.add(page);
+    let picked;
+    try {
+      picked = await _askDept(page);
+    } finally {
+      _pickingDept.delete(page);
+    }
+    if (!picked || !page.isMounted) return;
+    const id = picked.result.value;
+    page.update({ deptId: id, deptLabel: id === null ? s.ALARM_DEPT : (AlarmDeptTree.findLabel(picked.roots, id) ?? s.ALARM_DEPT) });
     await page._load();
   },
 
