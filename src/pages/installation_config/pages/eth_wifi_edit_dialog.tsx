@@ -16,6 +16,7 @@ import { AppFormNumberStepper } from '../../../core/widgets/app_form_number_step
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widgets/input_formatters';
 import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
 import { type S, useS } from '../../../generated/l10n';
+import { _bumpSite } from './install_meter_edit_dialog';
 import './eth_wifi_edit_dialog.css';
 
 /** One meter group of the collector. Plain data: the dialog replaces a group to change it. */
@@ -77,10 +78,7 @@ export const _MeterGroupState = {
     );
   },
   /** The site moved by `step`, kept in 1..254; a site that is no number counts as 0. */
-  bumpSite(site: string, step: number): string {
-    const value = (_siteValue(site) ?? 0) + step;
-    return String(Math.min(254, Math.max(1, value)));
-  },
+  bumpSite: _bumpSite,
 };
 
 /** True for a water group whose model (by code or label) is addressed by serial number. */
