@@ -295,6 +295,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
 
   const _submit = useCallback(async () => {
     const current = state.current;
+    if (current.saving) return;
     const name = current.name.trim();
     if (name === '') {
       update((old) => ({ ...old, nameError: s.INSTALL_NAME_REQUIRED }));
