@@ -230,7 +230,12 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
     [update],
   );
 
-  const _addGroup = useCallback(async () => {
+  // Adding a group and changing a group's kind ask for a new id; they run one after the other,
+  // each once the id of the one before is in the groups, so two groups never get the same id.
+  const idTurn = useRef<Promise<void>>(Promise.resolve());
+  const inTurn = useCallback((job: () => Promise<void>) => (idTurn.current = idTurn.current.then(job)), []);
+  const _addOneGroup = useCallback(async () => {
+    if (!context.isMounted) return;
     try {
       const next = await InstallEthWifiClient.nextId('WATER', _excludeIds(state.current.groups, 'WATER'));
       await _ensureModels(next.medium);
@@ -254,9 +259,11 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
       if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
     }
   }, [context, s, update, _ensureModels]);
+  const _addGroup = useCallback(() => inTurn(_addOneGroup), [inTurn, _addOneGroup]);
 
   const _onMediumChanged = useCallback(
-    async (key: number, medium: string) => {
+    (key: number, medium: string) => inTurn(async () => {
+      if (!context.isMounted) return;
       const group = state.current.groups.find((g) => g.key === key);
       if (!group || group.medium === medium) return;
       try {
@@ -271,8 +278,8 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
       } catch (error) {
         if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
       }
-    },
-    [context, s, setGroup, _ensureModels],
+    }),
+    [context, inTurn, s, setGroup, _ensureModels],
   );
 
   const _onMeterModelChanged = useCallback(
