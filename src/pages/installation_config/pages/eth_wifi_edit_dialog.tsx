@@ -17,6 +17,7 @@ import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widg
 import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
 import { type S, useS } from '../../../generated/l10n';
 import { _bumpSite } from './install_meter_edit_dialog';
+import { _defaultName, _networkModelOptions } from './network_edit_dialog';
 import './eth_wifi_edit_dialog.css';
 
 /** One meter group of the collector. Plain data: the dialog replaces a group to change it. */
@@ -120,14 +121,8 @@ export function _nextFreeSite(groups: readonly _MeterGroupState[], models: _Mode
 const _excludeIds = (groups: readonly _MeterGroupState[], medium: string, leaveOut?: _MeterGroupState) =>
   groups.filter((g) => g.medium === medium && g !== leaveOut).map((g) => g.id);
 
-const _defaultName = (medium: string, id: number) => `${medium === 'ELECTRIC' ? '电表' : medium === 'GAS' ? '气表' : '水表'}${id}`;
-
-/** The list, with a model that is in none of its entries put first. */
-export function _modelsWithCurrent(model: string | null, list: readonly InstallCodeLabel[]): readonly InstallCodeLabel[] {
-  const trimmed = (model ?? '').trim();
-  if (trimmed === '' || list.some((m) => m.code === trimmed || m.label === trimmed)) return list;
-  return [new InstallCodeLabel(trimmed, trimmed, null, null, null, false, 0), ...list];
-}
+/** The list, with a model that is in none of its entries put first: the network meter dialog's rule. */
+export const _modelsWithCurrent = _networkModelOptions;
 
 interface _EthWifiEditDialogState {
   readonly loading: boolean;
