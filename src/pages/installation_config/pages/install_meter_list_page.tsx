@@ -209,8 +209,8 @@ export function InstallMeterListPage({ medium: given, isNetwork = false }: Insta
   const refresh = () => void page._reload();
   return (
     <UnfocusHost>
-      <div className="install-meter-list" data-testid="install-meter-list" data-medium={isNetwork ? 'NETWORK' : medium}>
-        <div className="install-meter-list__card">
+      <div className="install-list-page" data-testid="install-meter-list" data-medium={isNetwork ? 'NETWORK' : medium}>
+        <div className="install-list-page__card">
           <_InstallMeterListToolbar
             medium={medium}
             isNetwork={isNetwork}
