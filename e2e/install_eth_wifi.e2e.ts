@@ -293,6 +293,25 @@ describe('ETH-WIFI edit dialog', () => {
     expect(await groupCount(page)).toBe(3);
   });
 
+  it('two quick taps on add, the first answered slowly, give two groups with different ids', async () => {
+    await detailReply(session, [draft('WATER', 71, '1', 'LXS-20E/MODBUS')]);
+    const { page } = await openEdit(session);
+    await session.sim.fault({ method: 'POST', path: '/install/ethWifi/nextId', mode: 'slow', delayMs: 1_000, times: 1 });
+    const add = editDialog(page).getByRole('button', { name: '新增一组计量表采集配置' });
+    await tapIn(page, add);
+    await tapIn(page, add);
+    await group(page, 2).waitFor();
+    const idOf = async (i: number) => Number(await group(page, i).getByTestId('group-id').locator('.eth-wifi-form__text').textContent());
+    const ids = [await idOf(1), await idOf(2)];
+    expect(ids[0]).not.toBe(ids[1]);
+    const asked = (await session.sim.requestsTo('/install/ethWifi/nextId', 'POST')).map((e) => e.body);
+    expect(asked).toEqual([
+      { medium: 'WATER', excludeIds: [71] },
+      { medium: 'WATER', excludeIds: [71, ids[0]] },
+    ]);
+    expect([await siteOf(page, 1), await siteOf(page, 2)]).toEqual(['2', '3']);
+  });
+
   it('marks a site repeated across media after a blur and saves nothing; the steppers stay in 1..254', async () => {
     await detailReply(session, [draft('WATER', 71, '5', 'LXS-20E/MODBUS'), draft('ELECTRIC', 72, '7', 'DDSU-666')]);
     const { page } = await openEdit(session);

@@ -149,6 +149,21 @@ describe('network meter dialog', () => {
     expect(await line(page, 'row-parent-sn').textContent()).toContain('EW2024000101');
   });
 
+  it('a second tap on edit while the lists are asked for opens no second dialog', async () => {
+    const { page } = await openNetwork(session);
+    await session.sim.clearJournal();
+    await session.sim.fault({ method: 'GET', path: '/install/meter/enums', mode: 'slow', delayMs: 1_000, times: 1 });
+    await tap(page, page.getByTestId('meter-edit-1'));
+    await tap(page, page.getByTestId('meter-edit-0'));
+    await dialog(page).waitFor();
+    expect(await title(page)).toBe('(序号66) 电表66_编辑');
+    expect(await calls(session)).toEqual(['GET /install/meter/enums?state=0&medium=ELECTRIC']);
+    await tap(page, dialog(page).getByRole('button', { name: '取消' }));
+    await expect.poll(() => anyDialog(page).count()).toBe(0);
+    await openEditor(page, 0);
+    expect(await calls(session)).toEqual(['GET /install/meter/enums?state=0&medium=ELECTRIC', 'GET /install/meter/enums?state=0&medium=WATER']);
+  });
+
   it('saves an unchanged kind with its twelve keys in order, then reloads the list', async () => {
     const { page } = await openNetwork(session);
     await openEditor(page, 1);

@@ -16,6 +16,8 @@ import { AppFormNumberStepper } from '../../../core/widgets/app_form_number_step
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widgets/input_formatters';
 import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
 import { type S, useS } from '../../../generated/l10n';
+import { _bumpSite } from './install_meter_edit_dialog';
+import { _defaultName, _networkModelOptions } from './network_edit_dialog';
 import './eth_wifi_edit_dialog.css';
 
 /** One meter group of the collector. Plain data: the dialog replaces a group to change it. */
@@ -77,10 +79,7 @@ export const _MeterGroupState = {
     );
   },
   /** The site moved by `step`, kept in 1..254; a site that is no number counts as 0. */
-  bumpSite(site: string, step: number): string {
-    const value = (_siteValue(site) ?? 0) + step;
-    return String(Math.min(254, Math.max(1, value)));
-  },
+  bumpSite: _bumpSite,
 };
 
 /** True for a water group whose model (by code or label) is addressed by serial number. */
@@ -122,14 +121,8 @@ export function _nextFreeSite(groups: readonly _MeterGroupState[], models: _Mode
 const _excludeIds = (groups: readonly _MeterGroupState[], medium: string, leaveOut?: _MeterGroupState) =>
   groups.filter((g) => g.medium === medium && g !== leaveOut).map((g) => g.id);
 
-const _defaultName = (medium: string, id: number) => `${medium === 'ELECTRIC' ? '电表' : medium === 'GAS' ? '气表' : '水表'}${id}`;
-
-/** The list, with a model that is in none of its entries put first. */
-export function _modelsWithCurrent(model: string | null, list: readonly InstallCodeLabel[]): readonly InstallCodeLabel[] {
-  const trimmed = (model ?? '').trim();
-  if (trimmed === '' || list.some((m) => m.code === trimmed || m.label === trimmed)) return list;
-  return [new InstallCodeLabel(trimmed, trimmed, null, null, null, false, 0), ...list];
-}
+/** The list, with a model that is in none of its entries put first: the network meter dialog's rule. */
+export const _modelsWithCurrent = _networkModelOptions;
 
 interface _EthWifiEditDialogState {
   readonly loading: boolean;
@@ -232,7 +225,12 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
     [update],
   );
 
-  const _addGroup = useCallback(async () => {
+  // Adding a group and changing a group's kind ask for a new id; they run one after the other,
+  // each once the id of the one before is in the groups, so two groups never get the same id.
+  const idTurn = useRef<Promise<void>>(Promise.resolve());
+  const inTurn = useCallback((job: () => Promise<void>) => (idTurn.current = idTurn.current.then(job)), []);
+  const _addOneGroup = useCallback(async () => {
+    if (!context.isMounted) return;
     try {
       const next = await InstallEthWifiClient.nextId('WATER', _excludeIds(state.current.groups, 'WATER'));
       await _ensureModels(next.medium);
@@ -256,9 +254,11 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
       if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
     }
   }, [context, s, update, _ensureModels]);
+  const _addGroup = useCallback(() => inTurn(_addOneGroup), [inTurn, _addOneGroup]);
 
   const _onMediumChanged = useCallback(
-    async (key: number, medium: string) => {
+    (key: number, medium: string) => inTurn(async () => {
+      if (!context.isMounted) return;
       const group = state.current.groups.find((g) => g.key === key);
       if (!group || group.medium === medium) return;
       try {
@@ -273,8 +273,8 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
       } catch (error) {
         if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
       }
-    },
-    [context, s, setGroup, _ensureModels],
+    }),
+    [context, inTurn, s, setGroup, _ensureModels],
   );
 
   const _onMeterModelChanged = useCallback(
@@ -297,6 +297,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
 
   const _submit = useCallback(async () => {
     const current = state.current;
+    if (current.saving) return;
     const name = current.name.trim();
     if (name === '') {
       update((old) => ({ ...old, nameError: s.INSTALL_NAME_REQUIRED }));

@@ -210,8 +210,8 @@ export function EthWifiPage() {
 
   return (
     <UnfocusHost>
-      <div className="eth-wifi-page" data-testid="eth-wifi-page">
-        <div className="eth-wifi-page__card">
+      <div className="install-list-page" data-testid="eth-wifi-page">
+        <div className="install-list-page__card">
           <div className="eth-wifi-page__toolbar" style={{ padding: `${dh(16)} ${dw(20)}`, gap: dw(16) }}>
             <div className="install-list__search" style={{ width: dw(360), height: dh(52), padding: `0 ${dw(12)}` }}>
               <input

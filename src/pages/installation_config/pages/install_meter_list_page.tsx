@@ -150,17 +150,24 @@ function useInstallMeterList(medium: InstallMedium, isNetwork: boolean) {
 
   const onPageChanged = useCallback((page: number) => apply((old) => ({ ...old, page, selection: new Set() })), [apply]);
 
+  // An edit asking for its lists; taps on edit meanwhile open nothing more, since no dialog
+  // covers the table until the lists are in.
+  const editAsking = useRef(false);
   const _onEditRow = useCallback(
     async (row: InstallMeterRow) => {
       let saved: boolean;
       if (isNetwork) {
+        if (editAsking.current) return;
         // A network meter is edited on the lists of its own kind, which may differ from the page's.
         let bundle;
+        editAsking.current = true;
         try {
           bundle = await InstallMeterClient.fetchEnumBundle(row.medium as InstallMedium);
         } catch (error) {
           if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
           return;
+        } finally {
+          editAsking.current = false;
         }
         if (!context.isMounted) return;
         saved = await showInstallMeterNetworkEditDialog(bundle.lists, bundle.orgTree, row, { signal: overlays.signal });
@@ -202,8 +209,8 @@ export function InstallMeterListPage({ medium: given, isNetwork = false }: Insta
   const refresh = () => void page._reload();
   return (
     <UnfocusHost>
-      <div className="install-meter-list" data-testid="install-meter-list" data-medium={isNetwork ? 'NETWORK' : medium}>
-        <div className="install-meter-list__card">
+      <div className="install-list-page" data-testid="install-meter-list" data-medium={isNetwork ? 'NETWORK' : medium}>
+        <div className="install-list-page__card">
           <_InstallMeterListToolbar
             medium={medium}
             isNetwork={isNetwork}
