@@ -18,6 +18,7 @@ import { backendData } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
+import { toastLine } from './support/toast';
 import { dragBy, tap } from './support/touch';
 
 const DEPT_TREE = '/alarm/filters/dept-tree';
@@ -42,15 +43,6 @@ const treeRows = (page: Page) =>
     .locator('[role="treeitem"]')
     .evaluateAll((rows) => rows.map((row) => `${row.getAttribute('aria-selected') === 'true' ? '*' : ''}${row.textContent}`));
 const button = (page: Page, name: string) => page.getByTestId('alarm-filter-bar').getByRole('button', { name, exact: true });
-
-/** The toast shown last, "title|message"; "" while none shows. */
-async function toast(page: Page) {
-  const cards = page.getByTestId('app-toast');
-  if ((await cards.count()) === 0) return '';
-  const card = cards.last();
-  const message = card.getByTestId('feedback-message');
-  return `${await card.getByTestId('feedback-title').textContent()}|${(await message.count()) > 0 ? await message.textContent() : ''}`;
-}
 
 /** The list's last query, with `state=0` left out. */
 const lastQuery = async (page: Page, path: string, sim: Parameters<typeof alarmQueries>[0]) => {
@@ -138,7 +130,7 @@ describe('alarm filters and actions', () => {
       await tap(page, field(page, 'dept'));
       await waitForSheet(page);
       expect(await treeRows(page)).toEqual(['*全部']);
-      await expect.poll(() => toast(page)).toMatch(/^.+\|$/);
+      await expect.poll(() => toastLine(page)).toMatch(/^.+\|$/);
       await tap(page, cancelButton(page));
       await waitForSheetClosed(page);
     });
@@ -285,7 +277,7 @@ describe('alarm filters and actions', () => {
     it('nothing ticked: the amber hint, nothing sent; cancel sends nothing; two ticked alarms are ignored and show in history as 人为忽略', async () => {
       const { page } = await openAlarmTab(session);
       await tap(page, button(page, '批量忽略'));
-      await expect.poll(() => toast(page)).toBe('请先勾选记录|批量忽略');
+      await expect.poll(() => toastLine(page)).toBe('请先勾选记录|批量忽略');
 
       await tickRow(page, 0);
       await tickRow(page, 2);
@@ -301,7 +293,7 @@ describe('alarm filters and actions', () => {
       await sim.clearJournal();
       await tap(page, button(page, '批量忽略'));
       await tap(page, dialog.getByRole('button', { name: '确定' }));
-      await expect.poll(() => toast(page)).toBe('操作成功|忽略成功');
+      await expect.poll(() => toastLine(page)).toBe('操作成功|忽略成功');
       const ids = (await sim.requestsTo(IGNORE, 'POST')).map((e) => e.body);
       expect(ids).toHaveLength(1);
       await expect.poll(() => alarmQueries(sim, CURRENT)).toEqual(['']);
@@ -332,7 +324,7 @@ describe('alarm filters and actions', () => {
       await tap(page, button(page, '批量忽略'));
       await tap(page, page.getByRole('dialog').getByRole('button', { name: '确定' }));
       await expect.poll(async () => (await sim.requestsTo(IGNORE, 'POST')).length).toBe(1);
-      await expect.poll(() => toast(page)).toMatch(/^.+\|$/);
+      await expect.poll(() => toastLine(page)).toMatch(/^.+\|$/);
       await page.waitForTimeout(200);
       expect(await alarmQueries(sim, CURRENT)).toEqual([]);
       expect(await tickedSeqs(page)).toEqual(['2']);
@@ -340,7 +332,7 @@ describe('alarm filters and actions', () => {
       await tap(page, alarmTab(page, '历史记录'));
       await alarmTableReady(page);
       await tap(page, button(page, '批量删除'));
-      await expect.poll(() => toast(page)).toBe('请先勾选记录|批量删除');
+      await expect.poll(() => toastLine(page)).toBe('请先勾选记录|批量删除');
       await tickRow(page, 0);
       await tickRow(page, 1);
       const [a, b] = await page.getByTestId('page-table-rows-right').getByRole('button', { name: '删除' }).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-alarm-id'))));
@@ -350,7 +342,7 @@ describe('alarm filters and actions', () => {
       await dialog.waitFor();
       expect(await dialog.textContent()).toContain('删除后不可恢复。若删除「人为忽略」记录，该设备相同告警今日可再次产生。');
       await tap(page, dialog.getByRole('button', { name: '确定' }));
-      await expect.poll(() => toast(page)).toBe('操作成功|删除成功');
+      await expect.poll(() => toastLine(page)).toBe('操作成功|删除成功');
       expect((await sim.requestsTo(DELETE, 'POST')).map((e) => e.body)).toEqual([{ ids: [a, b] }]);
       await expect.poll(() => alarmQueries(sim, HISTORY)).toEqual(['']);
       await expect.poll(() => page.getByTestId('page-number-total').textContent()).toBe('共:28条');
@@ -372,7 +364,7 @@ describe('alarm filters and actions', () => {
       await tap(page, button(page, '数据导出'));
       await tap(page, button(page, '数据导出'));
       await page.getByTestId('app-busy-dialog').waitFor();
-      await expect.poll(() => toast(page)).toBe('操作成功|已导出25条告警到U盘');
+      await expect.poll(() => toastLine(page)).toBe('操作成功|已导出25条告警到U盘');
       const queries = await exportQueries();
       expect(queries).toHaveLength(1);
       expect([...queries[0]!.keys()]).toEqual(['scope', 'ids']);
@@ -389,14 +381,14 @@ describe('alarm filters and actions', () => {
       const { page } = await openAlarmTab(session);
       await sim.fault({ path: EXPORT, mode: 'reply', times: 1, body: { code: 200, data: null, ...envelope } });
       await tap(page, button(page, '数据导出'));
-      await expect.poll(() => toast(page)).toBe(shown);
+      await expect.poll(() => toastLine(page)).toBe(shown);
     });
 
     it('an empty list says so and sends nothing', async () => {
       await replyRows(sim, CURRENT, [], 1);
       const { page } = await openAlarmTab(session);
       await tap(page, button(page, '数据导出'));
-      await expect.poll(() => toast(page)).toBe('没有符合条件的数据|');
+      await expect.poll(() => toastLine(page)).toBe('没有符合条件的数据|');
       expect(await page.getByTestId('app-busy-dialog').count()).toBe(0);
       expect(await sim.requestsTo(EXPORT)).toEqual([]);
     });
@@ -418,7 +410,7 @@ describe('alarm filters and actions', () => {
       };
       await expect.poll(stepped(async () => String(await page.getByTestId('app-busy-dialog').count()))).toBe('1');
       await page.clock.runFor(90_000);
-      await expect.poll(stepped(() => toast(page))).toBe('操作超时|');
+      await expect.poll(stepped(() => toastLine(page))).toBe('操作超时|');
       expect(await page.getByTestId('app-busy-dialog').count()).toBe(0);
       expect(replies).toBe(0);
 
@@ -432,7 +424,7 @@ describe('alarm filters and actions', () => {
       await page.clock.runFor(500);
       await tap(page, button(page, '数据导出'));
       await expect.poll(stepped(async () => String((await sim.requestsTo(EXPORT)).length))).toBe('2');
-      await expect.poll(stepped(() => toast(page))).toMatch(/^操作成功\|已导出3条告警到U盘/);
+      await expect.poll(stepped(() => toastLine(page))).toMatch(/^操作成功\|已导出3条告警到U盘/);
       expect(await sim.requestsTo(EXPORT)).toHaveLength(2);
     });
 
@@ -442,7 +434,7 @@ describe('alarm filters and actions', () => {
       await sim.fault({ path: EXPORT, mode: 'reply', times: 1, body: { code: 200, msg: '已导出3000条', success: true, data: null } });
       const { page } = await openAlarmTab(session);
       await tap(page, button(page, '数据导出'));
-      await expect.poll(() => toast(page), { timeout: 10_000 }).toBe('操作成功|已导出3000条');
+      await expect.poll(() => toastLine(page), { timeout: 10_000 }).toBe('操作成功|已导出3000条');
       const [query] = await exportQueries();
       expect(query!.get('ids')!.split(',')).toHaveLength(3000);
       expect(query!.get('ids')!.split(',').at(-1)).toBe('102999');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, pinDialog, replyFault, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, pinDialog, replyFault, toastAfterFrame, topSubPage } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
 // The developer code the browser flows' serving process is started with (global setup).
@@ -14,13 +14,6 @@ const nameCell = (page: Page) => page.locator('[data-testid="device-kv"][data-la
 const row = (page: Page, key: string) => page.getByTestId(`adv-${key}`);
 const field = (page: Page) => page.getByTestId('text-edit-field');
 const confirm = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确认' });
-
-/** The newest toast's whole text, once the page clock has moved on far enough to show it. */
-async function lastToast(page: Page) {
-  await page.clock.runFor(50);
-  const toasts = page.getByTestId('app-toast');
-  return (await toasts.count()) === 0 ? '' : ((await toasts.last().textContent()) ?? '');
-}
 
 async function tapTitle(page: Page, times: number) {
   for (let i = 0; i < times; i++) await tap(page, title(page));
@@ -112,7 +105,7 @@ describe('gateway rename and developer unlock', () => {
     await passGate(page, session.sim);
     expect(await session.sim.requestsTo('/system/auth/verify')).toHaveLength(1);
     await enterCode(page, '1357');
-    await expect.poll(() => lastToast(page)).toMatch(/密码错误.*请重新输入/);
+    await expect.poll(() => toastAfterFrame(page)).toMatch(/密码错误.*请重新输入/);
 
     // The tenth tap started the count again: after the prompt nine taps open nothing, the tenth
     // opens the code prompt (the session still open, no gate), which takes the right code.
@@ -144,7 +137,7 @@ describe('gateway rename and developer unlock', () => {
     await tap(page, row(page, 'electricPollIntervalSec'));
     await field(page).fill('0');
     await tap(page, confirm(page));
-    await expect.poll(() => lastToast(page)).toMatch(/超出范围.*请输入 1～3600 的整数（秒）/);
+    await expect.poll(() => toastAfterFrame(page)).toMatch(/超出范围.*请输入 1～3600 的整数（秒）/);
     await field(page).fill('7');
     await tap(page, confirm(page));
     await field(page).waitFor({ state: 'detached' });
@@ -160,7 +153,7 @@ describe('gateway rename and developer unlock', () => {
       'remoteConfigUrl', 'autoRefreshBrightSec', 'autoRefreshDimSec', 'returnHomeIdleSec',
     ]);
     expect(sent.body).toMatchObject({ authSessionTtlSec: 60, electricPollIntervalSec: 7, rootScriptEnabled: false });
-    await expect.poll(() => lastToast(page)).toContain('高级设置已保存');
+    await expect.poll(() => toastAfterFrame(page)).toContain('高级设置已保存');
   });
 
   it('a saved refresh period of 10 s makes the device page reload every 10 s', async () => {
@@ -174,7 +167,7 @@ describe('gateway rename and developer unlock', () => {
     await field(page).waitFor({ state: 'detached' });
     await tap(page, page.getByTestId('adv-save'));
     await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/save', 'POST')).length).toBe(1);
-    await expect.poll(() => lastToast(page)).toContain('高级设置已保存');
+    await expect.poll(() => toastAfterFrame(page)).toContain('高级设置已保存');
     await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
     await topSubPage(page).and(page.locator('[data-title="本机信息"]')).waitFor();
     await session.sim.clearJournal();
@@ -212,7 +205,7 @@ describe('gateway rename and developer unlock', () => {
     await tapTitle(page, 10);
     for (const code of ['1111', '2222', '3333']) await enterCode(page, code);
     await enterCode(page, devCode);
-    await expect.poll(() => lastToast(page)).toMatch(/密码错误.*请 (\d|[12]\d|30) 秒后再试/);
+    await expect.poll(() => toastAfterFrame(page)).toMatch(/密码错误.*请 (\d|[12]\d|30) 秒后再试/);
     expect(await topSubPage(page).getAttribute('data-title')).toBe('本机信息');
     await tap(page, page.getByRole('button', { name: '取消' }));
     // Let the operation log go out, then look everywhere for the codes.

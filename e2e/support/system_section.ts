@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core';
-import { openHome, tabTitle } from './home_page';
+import { demoPin, enterPin, openHome, pinConfirmButton, pinDialog, tabTitle } from './home_page';
 import type { Session } from './session';
+import { toastLine } from './toast';
 import { tap } from './touch';
 
-/** The simulator's demo password. */
-export const demoPin = '1234';
-
-export const pinDialog = (page: Page) => page.getByTestId('pin-dialog');
+export { demoPin, pinDialog };
 
 /** Enters `digits` on the open PIN keypad and confirms. */
 export async function submitPin(page: Page, digits = demoPin) {
   await pinDialog(page).waitFor();
-  for (const digit of digits) await tap(page, pinDialog(page).locator(`[data-key="${digit}"]`));
-  await tap(page, page.getByRole('dialog').getByRole('button', { name: '确定' }));
+  await enterPin(page, digits);
+  await tap(page, pinConfirmButton(page));
   await pinDialog(page).waitFor({ state: 'detached' });
 }
 
@@ -47,11 +45,7 @@ export const toastTitle = (page: Page) => page.getByTestId('app-toast').last().g
  */
 export async function toastAfterFrame(page: Page) {
   await page.clock.runFor(50);
-  const cards = page.getByTestId('app-toast');
-  if ((await cards.count()) === 0) return '';
-  const card = cards.last();
-  const message = card.getByTestId('feedback-message');
-  return `${await card.getByTestId('feedback-title').textContent()}|${(await message.count()) > 0 ? await message.textContent() : ''}`;
+  return toastLine(page);
 }
 
 /** A simulator fault answering `data` for `method path` (every time, or `times` times). */

@@ -7,7 +7,10 @@ let _library: Promise<typeof import('./echarts_setup')> | null = null;
 export const loadECharts = () => (_library ??= import('./echarts_setup'));
 
 export interface EChartsHostProps {
-  /** The whole option, in CSS pixels; each new object is merged into the one instance. */
+  /**
+   * The whole option, in CSS pixels; each new object is merged into the one instance, except
+   * that its series replace the drawn ones: a series it leaves out is no longer drawn.
+   */
   readonly option: EChartsCoreOption;
   readonly style?: CSSProperties;
   readonly 'data-testid'?: string;
@@ -47,7 +50,9 @@ export function EChartsHost({ option, style, ...rest }: EChartsHostProps) {
   }, []);
 
   useEffect(() => {
-    if (isReady) chartRef.current?.setOption(option);
+    // A plain merge keeps every series the new option does not name, so a series hidden in a
+    // legend would stay drawn.
+    if (isReady) chartRef.current?.setOption(option, { replaceMerge: ['series'] });
   }, [isReady, option]);
 
   return <div ref={boxRef} style={{ width: '100%', height: '100%', ...style }} {...rest} />;

@@ -92,4 +92,24 @@ describe('OptionPicker', () => {
     expect(sheet()).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
   });
+
+  it('opens one sheet for a second tap that comes while the sheet\'s code is still on its way', async () => {
+    // A module graph of its own, in which the sheet's code has not been fetched yet.
+    vi.resetModules();
+    const fresh = await import('./option_picker');
+    const { OverlayHost: FreshHost, overlayRegistry: freshRegistry } = await import('../overlay/overlay_host');
+    render(<FreshHost />);
+    const host = render(
+      <fresh.OptionPicker title="状态" options={['a']} value="a" labelOf={String} onSelected={() => {}}>
+        <span>选</span>
+      </fresh.OptionPicker>,
+    );
+    fireEvent.click(host.getByText('选'));
+    fireEvent.click(host.getByText('选'));
+    await act(() => fresh.preloadOptionPickerSheet());
+    await act(async () => {});
+    expect(freshRegistry.count).toBe(1);
+    expect(document.querySelectorAll('.modal-bottom-sheet-body')).toHaveLength(1);
+    act(() => freshRegistry.closeAll());
+  });
 });

@@ -52,6 +52,8 @@ export function OptionPicker<T>({ title, options, labelOf, value, onSelected, ch
   const sheet = useRef<AbortController | null>(null);
   useEffect(() => () => sheet.current?.abort(), []);
   const open = () => {
+    // A tap while the sheet's code is still on its way would open a second sheet over the first.
+    sheet.current?.abort();
     const controller = new AbortController();
     sheet.current = controller;
     void showOptionPickerSheet({ title, options, labelOf, value, onSelected, signal: controller.signal });

@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
 
-/** Measures now, then on every resize until the returned stop runs. */
-function _observe(element: HTMLElement, measure: () => void): () => void {
+/** Measures now, then on every resize of `element` until the returned stop runs. */
+export function observeResize(element: HTMLElement, measure: () => void): () => void {
   measure();
   if (typeof ResizeObserver === 'undefined') return () => {};
   const observer = new ResizeObserver(measure);
@@ -20,7 +20,7 @@ export function useBoxWidth(ref: RefObject<HTMLElement | null>): number | null {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    return _observe(element, () => setWidth(element.getBoundingClientRect().width));
+    return observeResize(element, () => setWidth(element.getBoundingClientRect().width));
   }, [ref]);
   return width;
 }
@@ -36,7 +36,7 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | null {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    return _observe(element, () => {
+    return observeResize(element, () => {
       const { width, height } = element.getBoundingClientRect();
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
     });

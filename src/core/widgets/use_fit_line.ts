@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
+import { observeResize } from './use_box_width';
 
 /**
  * Shrinks the one-line element `line` as a whole (a CSS scale) while it is wider than its box
@@ -17,10 +18,6 @@ export function useFitLine(box: RefObject<HTMLElement | null>, line: RefObject<H
       const scale = natural > room && natural > 0 ? room / natural : 1;
       lineEl.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(boxEl);
-    return () => observer.disconnect();
+    return observeResize(boxEl, fit);
   }, [box, line, text]);
 }
