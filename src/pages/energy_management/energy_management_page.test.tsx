@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpStub } from '../../test/http_stub';
 import { type MeterDeviceCardFields, MeterKind } from './building/models/building_detail_models';
+import { preloadEnergyViews } from './energy_lazy_views';
 import { EnergyManagementPage, energyViewKey } from './energy_management_page';
 import { EnergyNavState } from './energy_nav';
 import { meterCard } from '../../test/meter_card_fixture';
@@ -29,6 +30,8 @@ describe('energyViewKey', () => {
 });
 
 describe('EnergyManagementPage', () => {
+  // The level views' code is fetched on first use; here it is there from the start.
+  beforeAll(() => preloadEnergyViews(), 30_000);
   // The pages load; what they get back does not matter here.
   let backend: ReturnType<typeof installHttpStub>;
   beforeEach(() => {

@@ -2,9 +2,7 @@ import type { ReactElement } from 'react';
 import { BuildingEnergyTabs, type MeterFilterChange } from './building/building_energy_tabs';
 import type { MeterDeviceCardData } from './building/models/building_detail_models';
 import { EnergyDepth, type EnergyNavState } from './energy_nav';
-import { HouseEnergyTabs } from './house/house_energy_tabs';
-import { UnitEnergyTabs } from './unit/unit_energy_tabs';
-import { RealtimeElecParamsPage } from './unit/detail/realtime_elec_params_page';
+import { HouseEnergyTabs, RealtimeElecParamsPage, UnitEnergyTabs } from './energy_lazy_views';
 
 export interface EnergyManagementPageProps {
   readonly nav: EnergyNavState;

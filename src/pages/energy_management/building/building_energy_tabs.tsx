@@ -3,14 +3,16 @@ import { useS } from '../../../generated/l10n';
 import type { MeterRole } from '../../../api/clients/energy_client_query';
 import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
 import { BuildingDetailPage } from './building_detail_page';
-import { DailyDataPage } from './daily_data_page';
-import { HarmonicSpectrumPage } from './harmonic_spectrum_page';
-import { HistoryDataPage } from './history_data_page';
 import { type MeterDeviceCardData, MeterKind } from './models/building_detail_models';
-import { MultiHouseComparePage } from './multi_house_compare_page';
-import { ElecMeterDetailPage } from '../unit/detail/elec_meter_detail_page';
-import { GasMeterDetailPage } from '../unit/detail/gas_meter_detail_page';
-import { WaterMeterDetailPage } from '../unit/detail/water_meter_detail_page';
+import {
+  DailyDataPage,
+  ElecMeterDetailPage,
+  GasMeterDetailPage,
+  HarmonicSpectrumPage,
+  HistoryDataPage,
+  MultiHouseComparePage,
+  WaterMeterDetailPage,
+} from '../energy_lazy_views';
 
 /** The meter-kind filter a dashboard reports: only the flags given change. */
 export interface MeterFilterChange {
