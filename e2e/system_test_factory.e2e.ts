@@ -47,12 +47,16 @@ describe('system test page: factory test', () => {
 
     await page.clock.runFor(999);
     expect(await statusReads()).toBe(1);
-    // Each read's reply is back in the page before the clock moves on, as a live backend answers
-    // between two polls however long the host takes: the next poll is armed only then.
+    // Each read's reply is applied in the page before the clock moves on, as a live backend
+    // answers between two polls however long the host takes: the next poll is armed only then.
+    // The reply's response coming back is not enough (the page handles it a task later), so
+    // this read answers a marked time and the screen showing it says the reply was applied.
+    await session.sim.fault(statusReply(running({ elapsedSec: 7 }), 1));
     const landed = readLanded(page);
     await page.clock.runFor(1);
     await landed;
     await expect.poll(statusReads).toBe(2);
+    await expect.poll(() => pane(page).getByTestId('factory-elapsed').textContent()).toBe('消耗时间：00:07');
     await page.clock.runFor(1_000);
     await expect.poll(statusReads).toBe(3);
     // The toast waits for a frame, which the paused clock gave it meanwhile.
