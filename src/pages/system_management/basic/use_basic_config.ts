@@ -4,7 +4,7 @@ import { type JsonMap, jsonText } from '../../../api/models/json_reader';
 import { chineseLocale } from '../../../core/config/global_config';
 import { GlobalEventBus } from '../../../core/event/global_event_bus';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dropKeyboardFocus } from '../../../core/screen/keyboard_focus';
 import { useCurrentLocaleObject, useScreenDimSettings } from '../../../core/state/shared_state_scope';
@@ -13,6 +13,7 @@ import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
 import { passwordRequired } from '../auth/auth_gate';
 import { replyMap } from '../widgets/reply_map';
+import { useLiveState } from '../widgets/use_live_state';
 import { showTextEditDialog } from '../widgets/text_edit_dialog';
 import { ChangePasswordDialog } from './change_password_dialog';
 import {
@@ -60,14 +61,8 @@ export function useBasicConfig() {
   const context = useUiContext();
   const locale = useCurrentLocaleObject();
   const dim = useScreenDimSettings();
-  const [state, setState] = useState(initialState);
-  // Read after awaits, where the render's copy may be old.
-  const live = useRef(state);
-  live.current = state;
-  const update = useCallback((change: (old: _BasicConfigPageState) => _BasicConfigPageState) => {
-    setState((old) => (live.current = change(old)));
-  }, []);
-  const shown = useCallback(() => isContextMounted(context), [context]);
+  // `live` is read after awaits, where the render's copy may be old.
+  const { state, live, update, shown } = useLiveState(context, initialState);
   const savingBeepDelay = useRef(false);
   const brightnessDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loadEpoch = useRef(0);
@@ -131,7 +126,7 @@ export function useBasicConfig() {
       update((old) => ({ ...old, data: withClock(old.data) }));
     }, clockTickMs);
     return () => clearInterval(timer);
-  }, [clockRun, update]);
+  }, [clockRun, live, update]);
 
   useEffect(
     () => () => {
