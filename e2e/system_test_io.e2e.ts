@@ -75,8 +75,14 @@ describe('system test page: IO test', () => {
     await pauseClock(page);
     await body(page).waitFor();
     const before = (await ioLoads()).length;
+    // A tick that finds the last load pending is dropped: that load's reply must be back in the
+    // page before the clock reaches the next tick, as a live backend answers within the second.
+    const back = page
+      .waitForResponse((r) => new URL(r.url()).pathname === '/system/test/io' && r.request().method() === 'GET')
+      .then((r) => r.finished());
     await page.clock.runFor(1_000);
     await expect.poll(async () => (await ioLoads()).length).toBe(before + 1);
+    await back;
     expect(await spinner(page).count()).toBe(0);
 
     await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 2_500, times: 1 });
