@@ -68,21 +68,28 @@ export function useBasicConfig() {
   const loadEpoch = useRef(0);
   const [clockRun, setClockRun] = useState(0);
 
-  const [display] = useState(
-    () =>
-      new DisplaySender(
-        (key, value, toast) =>
-          SystemClient.post(context, '/system/basic/display', key === 'volume' ? { volume: value } : { brightness: value }, replyMap, undefined, toast),
-        (reply, stale) => {
-          if (!shown()) return;
-          const volume = stale.has('volume') ? null : displayNumber(reply.volume);
-          // A value still waiting for its debounce is newer than the reply too.
-          const newerBrightness = stale.has('brightness') || brightnessDebounce.current !== null;
-          const brightness = newerBrightness ? null : displayNumber(reply.brightness);
-          update((old) => ({ ...old, volume: volume ?? old.volume, brightness: brightness ?? old.brightness }));
-        },
-      ),
-  );
+  // One sender per mount: strict mode's second mount must not find the first one's stopped.
+  const display = useRef<DisplaySender | null>(null);
+  useEffect(() => {
+    const sender = new DisplaySender(
+      (key, value, toast) =>
+        SystemClient.post(context, '/system/basic/display', key === 'volume' ? { volume: value } : { brightness: value }, replyMap, undefined, toast),
+      (reply, stale) => {
+        if (!shown()) return;
+        const volume = stale.has('volume') ? null : displayNumber(reply.volume);
+        // A value still waiting for its debounce is newer than the reply too.
+        const newerBrightness = stale.has('brightness') || brightnessDebounce.current !== null;
+        const brightness = newerBrightness ? null : displayNumber(reply.brightness);
+        update((old) => ({ ...old, volume: volume ?? old.volume, brightness: brightness ?? old.brightness }));
+      },
+    );
+    display.current = sender;
+    return () => {
+      if (brightnessDebounce.current !== null) clearTimeout(brightnessDebounce.current);
+      brightnessDebounce.current = null;
+      sender.stop();
+    };
+  }, [context, shown, update]);
 
   const _readNeedAuth = useCallback(
     () => SystemClient.get(context, '/system/auth/status', passwordRequired, undefined, false),
@@ -128,17 +135,9 @@ export function useBasicConfig() {
     return () => clearInterval(timer);
   }, [clockRun, live, update]);
 
-  useEffect(
-    () => () => {
-      if (brightnessDebounce.current !== null) clearTimeout(brightnessDebounce.current);
-      display.stop();
-    },
-    [display],
-  );
-
   const _setDisplay = (key: DisplayKey, value: number, toast = true) => {
     SysMgmtLog.i('basic', 'setDisplay', bodyText(key, value));
-    display.request(key, value, toast);
+    display.current?.request(key, value, toast);
   };
 
   const cancelBrightnessDebounce = () => {
