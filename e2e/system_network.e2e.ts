@@ -148,8 +148,11 @@ describe('network configuration page', () => {
     for (let step = 1; step <= 8; step++) {
       await page.clock.runFor(499);
       expect(await bodies(ethPath, 'GET')).toHaveLength(Math.min(step - 1, polls));
+      // The next wait starts when this read's reply is in: the clock moves on only after it.
+      const back = step <= polls ? page.waitForResponse((r) => new URL(r.url()).pathname === ethPath).then((r) => r.finished()) : null;
       await page.clock.runFor(1);
       await expect.poll(async () => (await bodies(ethPath, 'GET')).length).toBe(Math.min(step, polls));
+      await back;
     }
     if (polls < 6) await expect.poll(() => ethValue(page, 'IP')).toBe('192.168.1.87');
     expect(await page.getByTestId('app-toast').count()).toBe(toastsBefore);
