@@ -177,11 +177,17 @@ describe('software update', () => {
     for (const data of script) {
       await session.sim.fault({ method: 'GET', path: '/system/device/updateProgress', mode: 'reply', body: { code: 200, data }, times: 1 });
     }
+    // A tick that finds the last read pending is dropped, and the first reply shows what the
+    // dialog showed already: its response is awaited before the clock moves.
+    const firstBack = page
+      .waitForResponse((r) => new URL(r.url()).pathname === '/system/device/updateProgress')
+      .then((r) => r.finished());
     await tap(page, dialog(page).getByRole('button', { name: '立即更新' }));
     const bar = page.getByTestId('ota-bar');
     const msg = page.getByTestId('ota-msg');
     // The first poll goes at once.
     await expect.poll(progressPolls).toBe(1);
+    await firstBack;
     await expect.poll(() => bar.getAttribute('data-fraction')).toBe('indeterminate');
     expect(await msg.textContent()).toBe('请耐心等待');
 
@@ -215,7 +221,8 @@ describe('software update', () => {
   it('with one progress poll held by the backend, no second poll is sent', async () => {
     const { page } = await openUpdateDialog({ clock: true });
     await pauseClock(page);
-    await session.sim.fault({ method: 'GET', path: '/system/device/updateProgress', mode: 'slow', delayMs: 2_000, times: 1 });
+    // Held well past the two seconds run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: '/system/device/updateProgress', mode: 'slow', delayMs: 8_000, times: 1 });
     await tap(page, dialog(page).getByRole('button', { name: '立即更新' }));
     await expect.poll(progressPolls).toBe(1);
     for (let i = 0; i < 4; i += 1) await page.clock.runFor(500);

@@ -170,7 +170,8 @@ describe('device migration and diagnostic logs', () => {
 
   it('with one progress poll held by the backend no second one is sent', async () => {
     const { page } = await openBackup();
-    await session.sim.fault({ method: 'GET', path: progressPath, mode: 'slow', delayMs: 2_000, times: 1 });
+    // Held well past the 1.6 s run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: progressPath, mode: 'slow', delayMs: 8_000, times: 1 });
     await startExport(page);
     await expect.poll(() => gets(progressPath)).toBe(1);
     for (let i = 0; i < 4; i += 1) await page.clock.runFor(400);

@@ -188,12 +188,13 @@ describe('system test page: factory test', () => {
     await tap(page, chip(page, 'VELKO-DISP'));
     await tap(page, startButton(page));
     await expect.poll(() => pane(page).getAttribute('data-status')).toBe('RUNNING');
-    await session.sim.fault({ method: 'GET', path: '/system/test/factory', mode: 'slow', delayMs: 2_500, times: 1 });
+    // Held well past the three seconds run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: '/system/test/factory', mode: 'slow', delayMs: 6_000, times: 1 });
     await page.clock.runFor(1_000);
     await expect.poll(statusReads).toBe(2);
     for (let i = 0; i < 3; i += 1) await page.clock.runFor(1_000);
     expect(await statusReads()).toBe(2);
     // Once the held reply is in, the poll goes on.
-    await expect.poll(async () => { await page.clock.runFor(1_000); return statusReads(); }, { timeout: 8_000 }).toBeGreaterThan(2);
+    await expect.poll(async () => { await page.clock.runFor(1_000); return statusReads(); }, { timeout: 15_000 }).toBeGreaterThan(2);
   });
 });

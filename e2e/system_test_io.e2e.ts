@@ -85,7 +85,8 @@ describe('system test page: IO test', () => {
     await back;
     expect(await spinner(page).count()).toBe(0);
 
-    await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 2_500, times: 1 });
+    // Held well past the two seconds run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 8_000, times: 1 });
     await page.clock.runFor(1_000);
     await expect.poll(async () => (await ioLoads()).length).toBe(before + 2);
     for (let i = 0; i < 2; i += 1) await page.clock.runFor(1_000);
