@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, pinDialog, toastTitle } from './support/system_section';
+import { openSystemCard, openSystemTab, pinDialog, replyBack, toastTitle } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
 const info = (page: Page) => page.getByTestId('device-info');
@@ -70,8 +70,7 @@ describe('device information page', () => {
     // A reload reads the information, then the log status. A timer tick that finds the last
     // reload still waiting is dropped, as is a wake: each reload's last reply must be back in
     // the page before the clock moves on or the screen is touched.
-    const reloadBack = () =>
-      page.waitForResponse((r) => new URL(r.url()).pathname === '/system/device/log/status').then((r) => r.finished());
+    const reloadBack = () => replyBack(page, '/system/device/log/status');
     let back = reloadBack();
     await page.clock.runFor(30_000);
     await back;
@@ -179,9 +178,7 @@ describe('software update', () => {
     }
     // A tick that finds the last read pending is dropped, and the first reply shows what the
     // dialog showed already: its response is awaited before the clock moves.
-    const firstBack = page
-      .waitForResponse((r) => new URL(r.url()).pathname === '/system/device/updateProgress')
-      .then((r) => r.finished());
+    const firstBack = replyBack(page, '/system/device/updateProgress');
     await tap(page, dialog(page).getByRole('button', { name: '立即更新' }));
     const bar = page.getByTestId('ota-bar');
     const msg = page.getByTestId('ota-msg');

@@ -4,7 +4,7 @@ import { pauseClock } from './support/home_page';
 import { toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed, wheelItem, wheelValue } from './support/sheet';
-import { openSystemCard, openSystemTab, stackDepth, toastTitle, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, replyBack, stackDepth, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
 const searchPath = '/system/meterAddress/search';
@@ -19,12 +19,6 @@ const rowValue = (page: Page, label: string) => row(page, label).locator('.confi
 const rangeField = (page: Page, label: string) => root(page).locator(`[data-testid="meter-addr-range"][data-label="${label}"] input`);
 const searchButton = (page: Page) => page.getByTestId('meter-addr-search');
 const verdict = (page: Page) => page.getByTestId('meter-addr-verdict');
-/**
- * The reply to `path` back in the page. The next status read waits a second from the last
- * reply, so the clock moves on only once that reply is in.
- */
-const replyBack = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path).then((r) => r.finished());
-
 /** The apply button lies below the fold of the long page: brought into view first, as a finger would scroll. */
 async function tapApply(page: Page) {
   const button = page.getByTestId('meter-addr-apply');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, replyFault, toastTitle, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, replyBack, replyFault, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
 const pane = (page: Page) => page.getByTestId('factory-pane');
@@ -11,10 +11,6 @@ const startButton = (page: Page) => pane(page).getByTestId('factory-start');
 const testTab = (page: Page, title: string) => page.locator('.system-test__tabs .adm-tabs-tab', { hasText: title });
 const running = (over: Record<string, unknown> = {}) => ({ status: 'RUNNING', progress: 10, elapsedSec: 2, anomaly: '', note: '', ...over });
 const statusReply = (data: unknown, times?: number) => replyFault('GET', '/system/test/factory', data, times);
-const readLanded = (page: Page) =>
-  page
-    .waitForResponse((r) => new URL(r.url()).pathname === '/system/test/factory' && r.request().method() === 'GET')
-    .then((r) => r.finished());
 
 describe('system test page: factory test', () => {
   const session = useBrowserSession();
@@ -52,7 +48,7 @@ describe('system test page: factory test', () => {
     // The reply's response coming back is not enough (the page handles it a task later), so
     // this read answers a marked time and the screen showing it says the reply was applied.
     await session.sim.fault(statusReply(running({ elapsedSec: 7 }), 1));
-    const landed = readLanded(page);
+    const landed = replyBack(page, '/system/test/factory', 'GET');
     await page.clock.runFor(1);
     await landed;
     await expect.poll(statusReads).toBe(2);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
-import { openSystemCard, openSystemTab, replyFault, toastTitle } from './support/system_section';
+import { openSystemCard, openSystemTab, replyBack, replyFault, toastTitle } from './support/system_section';
 import { dragBy, tap } from './support/touch';
 
 const pane = (page: Page) => page.getByTestId('io-pane');
@@ -77,9 +77,7 @@ describe('system test page: IO test', () => {
     const before = (await ioLoads()).length;
     // A tick that finds the last load pending is dropped: that load's reply must be back in the
     // page before the clock reaches the next tick, as a live backend answers within the second.
-    const back = page
-      .waitForResponse((r) => new URL(r.url()).pathname === '/system/test/io' && r.request().method() === 'GET')
-      .then((r) => r.finished());
+    const back = replyBack(page, '/system/test/io', 'GET');
     await page.clock.runFor(1_000);
     await expect.poll(async () => (await ioLoads()).length).toBe(before + 1);
     await back;

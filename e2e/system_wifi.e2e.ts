@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { dialogButton, enterIp, ipKeypad, netConfig, netTab, openNetwork, showNetTab, toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
-import { stackDepth, toastTitle, topSubPage } from './support/system_section';
+import { replyBack, stackDepth, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
 const scanPath = '/system/network/wifi/scan';
@@ -21,8 +21,7 @@ const advRow = (page: Page, label: string) => advanced(page).locator(`[data-labe
  * The Wi-Fi snapshot read that ends a scan, back in the page. A timed scan that finds the last
  * one still running is dropped, so the clock moves on to the next one only after this.
  */
-const scanEnded = (page: Page) =>
-  page.waitForResponse((r) => new URL(r.url()).pathname === wifiPath && r.request().method() === 'GET').then((r) => r.finished());
+const scanEnded = (page: Page) => replyBack(page, wifiPath, 'GET');
 
 describe('Wi-Fi pane', () => {
   const session = useBrowserSession();
