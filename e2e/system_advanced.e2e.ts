@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, pinDialog, replyFault, toastAfterFrame, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, pinDialog, replyBack, replyFault, toastAfterFrame, topSubPage } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
 // The developer code the browser flows' serving process is started with (global setup).
@@ -179,7 +179,7 @@ describe('gateway rename and developer unlock', () => {
     const { page } = await openDevice();
     await tapTitle(page, 10);
     await session.sim.fault(replyFault('GET', '/system/advanced/get', { authSessionTtlSec: 20 }, 1));
-    const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/system/advanced/get').then((r) => r.finished());
+    const loaded = replyBack(page, '/system/advanced/get');
     await enterCode(page, devCode);
     await loaded;
     await expect.poll(() => row(page, 'authSessionTtlSec').textContent()).toContain('20 秒');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, pinDialog, toastTitle } from './support/system_section';
+import { openSystemCard, openSystemTab, pinDialog, replyBack, toastTitle } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
 const info = (page: Page) => page.getByTestId('device-info');
@@ -70,8 +70,7 @@ describe('device information page', () => {
     // A reload reads the information, then the log status. A timer tick that finds the last
     // reload still waiting is dropped, as is a wake: each reload's last reply must be back in
     // the page before the clock moves on or the screen is touched.
-    const reloadBack = () =>
-      page.waitForResponse((r) => new URL(r.url()).pathname === '/system/device/log/status').then((r) => r.finished());
+    const reloadBack = () => replyBack(page, '/system/device/log/status');
     let back = reloadBack();
     await page.clock.runFor(30_000);
     await back;
@@ -177,11 +176,15 @@ describe('software update', () => {
     for (const data of script) {
       await session.sim.fault({ method: 'GET', path: '/system/device/updateProgress', mode: 'reply', body: { code: 200, data }, times: 1 });
     }
+    // A tick that finds the last read pending is dropped, and the first reply shows what the
+    // dialog showed already: its response is awaited before the clock moves.
+    const firstBack = replyBack(page, '/system/device/updateProgress');
     await tap(page, dialog(page).getByRole('button', { name: '立即更新' }));
     const bar = page.getByTestId('ota-bar');
     const msg = page.getByTestId('ota-msg');
     // The first poll goes at once.
     await expect.poll(progressPolls).toBe(1);
+    await firstBack;
     await expect.poll(() => bar.getAttribute('data-fraction')).toBe('indeterminate');
     expect(await msg.textContent()).toBe('请耐心等待');
 
@@ -215,7 +218,8 @@ describe('software update', () => {
   it('with one progress poll held by the backend, no second poll is sent', async () => {
     const { page } = await openUpdateDialog({ clock: true });
     await pauseClock(page);
-    await session.sim.fault({ method: 'GET', path: '/system/device/updateProgress', mode: 'slow', delayMs: 2_000, times: 1 });
+    // Held well past the two seconds run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: '/system/device/updateProgress', mode: 'slow', delayMs: 8_000, times: 1 });
     await tap(page, dialog(page).getByRole('button', { name: '立即更新' }));
     await expect.poll(progressPolls).toBe(1);
     for (let i = 0; i < 4; i += 1) await page.clock.runFor(500);

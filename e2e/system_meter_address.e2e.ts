@@ -4,7 +4,7 @@ import { pauseClock } from './support/home_page';
 import { toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed, wheelItem, wheelValue } from './support/sheet';
-import { openSystemCard, openSystemTab, stackDepth, toastTitle, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, replyBack, stackDepth, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
 const searchPath = '/system/meterAddress/search';
@@ -19,7 +19,6 @@ const rowValue = (page: Page, label: string) => row(page, label).locator('.confi
 const rangeField = (page: Page, label: string) => root(page).locator(`[data-testid="meter-addr-range"][data-label="${label}"] input`);
 const searchButton = (page: Page) => page.getByTestId('meter-addr-search');
 const verdict = (page: Page) => page.getByTestId('meter-addr-verdict');
-
 /** The apply button lies below the fold of the long page: brought into view first, as a finger would scroll. */
 async function tapApply(page: Page) {
   const button = page.getByTestId('meter-addr-apply');
@@ -81,9 +80,11 @@ describe('meter address initialisation', () => {
     await choose(page, '计量表类型', '水表');
     await choose(page, '计量表型号', 'LXS-20E/MODBUS');
     await pauseClock(page);
+    const started = replyBack(page, searchPath);
     await tap(page, searchButton(page));
     await expect.poll(() => count(searchPath, 'POST')).toBe(1);
     await expect.poll(() => searchButton(page).textContent()).toBe('停止搜索');
+    await started;
   }
 
   it('polls the status once a second while running; stop disables the button; "stopped" gives no verdict and survives a range step', async () => {
@@ -92,8 +93,10 @@ describe('meter address initialisation', () => {
     for (let second = 1; second <= 3; second++) {
       await page.clock.runFor(999);
       expect(await count(statusPath)).toBe(second - 1);
+      const read = replyBack(page, statusPath);
       await page.clock.runFor(1);
       await expect.poll(() => count(statusPath)).toBe(second);
+      await read;
     }
     await tap(page, searchButton(page));
     await expect.poll(() => posts(stopPath)).toEqual([{}]);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { dialogButton } from './support/network';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, pinDialog, replyFault, toastAfterFrame } from './support/system_section';
+import { openSystemCard, openSystemTab, pinDialog, replyBack, replyFault, toastAfterFrame } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
 const browsePath = '/system/backup/usbBrowse';
@@ -29,7 +29,6 @@ const bar = (page: Page) => page.getByTestId('migrate-bar');
 const percent = (page: Page) => page.getByTestId('migrate-percent');
 const info = (page: Page) => page.getByTestId('device-info');
 const logButton = (page: Page, which: 'export' | 'clear') => info(page).getByTestId(`device-log-${which}`);
-const replyBack = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path).then((r) => r.finished());
 
 describe('device migration and diagnostic logs', () => {
   const session = useBrowserSession();
@@ -170,7 +169,8 @@ describe('device migration and diagnostic logs', () => {
 
   it('with one progress poll held by the backend no second one is sent', async () => {
     const { page } = await openBackup();
-    await session.sim.fault({ method: 'GET', path: progressPath, mode: 'slow', delayMs: 2_000, times: 1 });
+    // Held well past the 1.6 s run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: progressPath, mode: 'slow', delayMs: 8_000, times: 1 });
     await startExport(page);
     await expect.poll(() => gets(progressPath)).toBe(1);
     for (let i = 0; i < 4; i += 1) await page.clock.runFor(400);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { dialogButton, enterIp, ipKeypad, netConfig, openNetwork as openNetworkPage, showNetTab, toastMessage } from './support/network';
-import { openSystemCard, openSystemTab, toastTitle } from './support/system_section';
+import { openSystemCard, openSystemTab, replyBack, toastTitle } from './support/system_section';
 import { tap } from './support/touch';
 
 const ethPath = '/system/network/ethernet';
@@ -148,8 +148,11 @@ describe('network configuration page', () => {
     for (let step = 1; step <= 8; step++) {
       await page.clock.runFor(499);
       expect(await bodies(ethPath, 'GET')).toHaveLength(Math.min(step - 1, polls));
+      // The next wait starts when this read's reply is in: the clock moves on only after it.
+      const back = step <= polls ? replyBack(page, ethPath, 'GET') : null;
       await page.clock.runFor(1);
       await expect.poll(async () => (await bodies(ethPath, 'GET')).length).toBe(Math.min(step, polls));
+      await back;
     }
     if (polls < 6) await expect.poll(() => ethValue(page, 'IP')).toBe('192.168.1.87');
     expect(await page.getByTestId('app-toast').count()).toBe(toastsBefore);

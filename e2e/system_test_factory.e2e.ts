@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
-import { openSystemCard, openSystemTab, replyFault, toastTitle, topSubPage } from './support/system_section';
+import { openSystemCard, openSystemTab, replyBack, replyFault, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
 const pane = (page: Page) => page.getByTestId('factory-pane');
@@ -11,10 +11,6 @@ const startButton = (page: Page) => pane(page).getByTestId('factory-start');
 const testTab = (page: Page, title: string) => page.locator('.system-test__tabs .adm-tabs-tab', { hasText: title });
 const running = (over: Record<string, unknown> = {}) => ({ status: 'RUNNING', progress: 10, elapsedSec: 2, anomaly: '', note: '', ...over });
 const statusReply = (data: unknown, times?: number) => replyFault('GET', '/system/test/factory', data, times);
-const readLanded = (page: Page) =>
-  page
-    .waitForResponse((r) => new URL(r.url()).pathname === '/system/test/factory' && r.request().method() === 'GET')
-    .then((r) => r.finished());
 
 describe('system test page: factory test', () => {
   const session = useBrowserSession();
@@ -47,12 +43,16 @@ describe('system test page: factory test', () => {
 
     await page.clock.runFor(999);
     expect(await statusReads()).toBe(1);
-    // Each read's reply is back in the page before the clock moves on, as a live backend answers
-    // between two polls however long the host takes: the next poll is armed only then.
-    const landed = readLanded(page);
+    // Each read's reply is applied in the page before the clock moves on, as a live backend
+    // answers between two polls however long the host takes: the next poll is armed only then.
+    // The reply's response coming back is not enough (the page handles it a task later), so
+    // this read answers a marked time and the screen showing it says the reply was applied.
+    await session.sim.fault(statusReply(running({ elapsedSec: 7 }), 1));
+    const landed = replyBack(page, '/system/test/factory', 'GET');
     await page.clock.runFor(1);
     await landed;
     await expect.poll(statusReads).toBe(2);
+    await expect.poll(() => pane(page).getByTestId('factory-elapsed').textContent()).toBe('消耗时间：00:07');
     await page.clock.runFor(1_000);
     await expect.poll(statusReads).toBe(3);
     // The toast waits for a frame, which the paused clock gave it meanwhile.
@@ -184,12 +184,13 @@ describe('system test page: factory test', () => {
     await tap(page, chip(page, 'VELKO-DISP'));
     await tap(page, startButton(page));
     await expect.poll(() => pane(page).getAttribute('data-status')).toBe('RUNNING');
-    await session.sim.fault({ method: 'GET', path: '/system/test/factory', mode: 'slow', delayMs: 2_500, times: 1 });
+    // Held well past the three seconds run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: '/system/test/factory', mode: 'slow', delayMs: 6_000, times: 1 });
     await page.clock.runFor(1_000);
     await expect.poll(statusReads).toBe(2);
     for (let i = 0; i < 3; i += 1) await page.clock.runFor(1_000);
     expect(await statusReads()).toBe(2);
     // Once the held reply is in, the poll goes on.
-    await expect.poll(async () => { await page.clock.runFor(1_000); return statusReads(); }, { timeout: 8_000 }).toBeGreaterThan(2);
+    await expect.poll(async () => { await page.clock.runFor(1_000); return statusReads(); }, { timeout: 15_000 }).toBeGreaterThan(2);
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
-import { openSystemCard, openSystemTab, replyFault, toastTitle } from './support/system_section';
+import { openSystemCard, openSystemTab, replyBack, replyFault, toastTitle } from './support/system_section';
 import { dragBy, tap } from './support/touch';
 
 const pane = (page: Page) => page.getByTestId('io-pane');
@@ -75,11 +75,16 @@ describe('system test page: IO test', () => {
     await pauseClock(page);
     await body(page).waitFor();
     const before = (await ioLoads()).length;
+    // A tick that finds the last load pending is dropped: that load's reply must be back in the
+    // page before the clock reaches the next tick, as a live backend answers within the second.
+    const back = replyBack(page, '/system/test/io', 'GET');
     await page.clock.runFor(1_000);
     await expect.poll(async () => (await ioLoads()).length).toBe(before + 1);
+    await back;
     expect(await spinner(page).count()).toBe(0);
 
-    await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 2_500, times: 1 });
+    // Held well past the two seconds run below, whose every timer costs the host real time.
+    await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 8_000, times: 1 });
     await page.clock.runFor(1_000);
     await expect.poll(async () => (await ioLoads()).length).toBe(before + 2);
     for (let i = 0; i < 2; i += 1) await page.clock.runFor(1_000);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { dialogButton, enterIp, ipKeypad, netConfig, netTab, openNetwork, showNetTab, toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
-import { stackDepth, toastTitle, topSubPage } from './support/system_section';
+import { replyBack, stackDepth, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
 const scanPath = '/system/network/wifi/scan';
@@ -17,6 +17,11 @@ const network = (page: Page, ssid: string) => pane(page).locator(`[data-testid="
 const wifiSwitch = (page: Page) => pane(page).locator('[data-label="WIFI开关"] .adm-switch');
 const advanced = (page: Page) => page.getByTestId('wifi-adv');
 const advRow = (page: Page, label: string) => advanced(page).locator(`[data-label="${label}"]`);
+/**
+ * The Wi-Fi snapshot read that ends a scan, back in the page. A timed scan that finds the last
+ * one still running is dropped, so the clock moves on to the next one only after this.
+ */
+const scanEnded = (page: Page) => replyBack(page, wifiPath, 'GET');
 
 describe('Wi-Fi pane', () => {
   const session = useBrowserSession();
@@ -52,10 +57,12 @@ describe('Wi-Fi pane', () => {
   it('scans every 5 s only on the Wi-Fi tab with Wi-Fi on; off clears the list, on scans at once and 4 s later', async () => {
     const { page } = await openNetwork(session, { clock: true });
     await pauseClock(page);
+    let ended = scanEnded(page);
     await tap(page, netTab(page, 'WIFI配置'));
     // The settled change to the tab scans at once, the Wi-Fi snapshot read after it.
     await expect.poll(() => count(scanPath)).toBe(1);
     await expect.poll(() => count(wifiPath)).toBe(2);
+    await ended;
     await page.clock.runFor(4_999);
     expect(await count(scanPath)).toBe(1);
     await page.clock.runFor(1);
@@ -67,9 +74,12 @@ describe('Wi-Fi pane', () => {
     await page.clock.runFor(15_000);
     expect(await count(scanPath)).toBe(2);
 
+    ended = scanEnded(page);
     await tap(page, netTab(page, 'WIFI配置'));
     await expect.poll(() => count(scanPath)).toBe(3);
     await expect.poll(() => count(wifiPath)).toBe(4);
+    // A scan's snapshot landing after the switch is off would bring the list back.
+    await ended;
     await page.clock.runFor(1_000);
     // The reply to "off" still lists networks and a connection: the page drops them itself.
     await session.sim.fault({
@@ -85,9 +95,11 @@ describe('Wi-Fi pane', () => {
     await page.clock.runFor(15_000);
     expect(await count(scanPath)).toBe(3);
 
+    ended = scanEnded(page);
     await tap(page, wifiSwitch(page));
     await expect.poll(() => bodies('/system/network/wifi/save')).toEqual([{ enabled: false }, { enabled: true }]);
     await expect.poll(() => count(scanPath)).toBe(4);
+    await ended;
     await page.clock.runFor(3_999);
     expect(await count(scanPath)).toBe(4);
     await page.clock.runFor(1);

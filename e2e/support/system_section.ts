@@ -56,3 +56,13 @@ export const replyFault = (method: 'GET' | 'POST', path: string, data: unknown, 
   body: { code: 200, data },
   ...(times === undefined ? {} : { times }),
 });
+
+/**
+ * Resolves once the next response to `path` (of `method`, when given) is wholly back in the page.
+ * A poll that skips a tick while its last read is pending, or arms its next wait from the reply,
+ * needs that reply in before the paused clock moves on. Set it up before the step that sends.
+ */
+export const replyBack = (page: Page, path: string, method?: 'GET' | 'POST') =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname === path && (method === undefined || r.request().method() === method))
+    .then((r) => r.finished());

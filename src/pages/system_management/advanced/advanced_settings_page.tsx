@@ -25,6 +25,7 @@ import {
   advancedSaveProblem,
   parseAdvancedInt,
 } from './advanced_settings_model';
+import { RowDivider } from '../widgets/row_divider';
 import './advanced_settings_page.css';
 
 interface _AdvRowProps {
@@ -56,7 +57,7 @@ function _AdvRow({ label, value, onTap, enabled = true, divider = true, testId }
         {value}
       </span>
       {tappable && <RightOutline className="adv-row__chevron" style={{ fontSize: sp(20), marginLeft: dw(4) }} />}
-      {divider && <div className="adv-row__divider" />}
+      {divider && <RowDivider />}
     </div>
   );
 }
@@ -70,7 +71,7 @@ function _AdvSwitchRow({ label, value, onChanged, testId }: { label: string; val
       </span>
       <span className="adv-row__fill" />
       <AppSwitch value={value} onChange={onChanged} />
-      <div className="adv-row__divider" />
+      <RowDivider />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { ConfigRow } from '../../../core/widgets/config_row';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { sliderPercent } from './basic_config_model';
+import { RowDivider } from '../widgets/row_divider';
 import './basic_config_controls.css';
 
 // The rows of the basic configuration page; exported for that page only.
@@ -27,7 +28,7 @@ function _RowFrame({ children, divider = true }: { readonly children: ReactNode;
   return (
     <div className="basic-row" style={{ height: dh(60), padding: `0 ${dw(20)}` }}>
       {children}
-      {divider && <div className="basic-row__divider" />}
+      {divider && <RowDivider />}
     </div>
   );
 }

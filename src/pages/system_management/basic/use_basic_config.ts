@@ -4,7 +4,7 @@ import { type JsonMap, jsonText } from '../../../api/models/json_reader';
 import { chineseLocale } from '../../../core/config/global_config';
 import { GlobalEventBus } from '../../../core/event/global_event_bus';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dropKeyboardFocus } from '../../../core/screen/keyboard_focus';
 import { useCurrentLocaleObject, useScreenDimSettings } from '../../../core/state/shared_state_scope';
@@ -13,6 +13,7 @@ import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
 import { passwordRequired } from '../auth/auth_gate';
 import { replyMap } from '../widgets/reply_map';
+import { useLiveState } from '../widgets/use_live_state';
 import { showTextEditDialog } from '../widgets/text_edit_dialog';
 import { ChangePasswordDialog } from './change_password_dialog';
 import {
@@ -60,34 +61,35 @@ export function useBasicConfig() {
   const context = useUiContext();
   const locale = useCurrentLocaleObject();
   const dim = useScreenDimSettings();
-  const [state, setState] = useState(initialState);
-  // Read after awaits, where the render's copy may be old.
-  const live = useRef(state);
-  live.current = state;
-  const update = useCallback((change: (old: _BasicConfigPageState) => _BasicConfigPageState) => {
-    setState((old) => (live.current = change(old)));
-  }, []);
-  const shown = useCallback(() => isContextMounted(context), [context]);
+  // `live` is read after awaits, where the render's copy may be old.
+  const { state, live, update, shown } = useLiveState(context, initialState);
   const savingBeepDelay = useRef(false);
   const brightnessDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loadEpoch = useRef(0);
   const [clockRun, setClockRun] = useState(0);
 
-  const [display] = useState(
-    () =>
-      new DisplaySender(
-        (key, value, toast) =>
-          SystemClient.post(context, '/system/basic/display', key === 'volume' ? { volume: value } : { brightness: value }, replyMap, undefined, toast),
-        (reply, stale) => {
-          if (!shown()) return;
-          const volume = stale.has('volume') ? null : displayNumber(reply.volume);
-          // A value still waiting for its debounce is newer than the reply too.
-          const newerBrightness = stale.has('brightness') || brightnessDebounce.current !== null;
-          const brightness = newerBrightness ? null : displayNumber(reply.brightness);
-          update((old) => ({ ...old, volume: volume ?? old.volume, brightness: brightness ?? old.brightness }));
-        },
-      ),
-  );
+  // One sender per mount: strict mode's second mount must not find the first one's stopped.
+  const display = useRef<DisplaySender | null>(null);
+  useEffect(() => {
+    const sender = new DisplaySender(
+      (key, value, toast) =>
+        SystemClient.post(context, '/system/basic/display', key === 'volume' ? { volume: value } : { brightness: value }, replyMap, undefined, toast),
+      (reply, stale) => {
+        if (!shown()) return;
+        const volume = stale.has('volume') ? null : displayNumber(reply.volume);
+        // A value still waiting for its debounce is newer than the reply too.
+        const newerBrightness = stale.has('brightness') || brightnessDebounce.current !== null;
+        const brightness = newerBrightness ? null : displayNumber(reply.brightness);
+        update((old) => ({ ...old, volume: volume ?? old.volume, brightness: brightness ?? old.brightness }));
+      },
+    );
+    display.current = sender;
+    return () => {
+      if (brightnessDebounce.current !== null) clearTimeout(brightnessDebounce.current);
+      brightnessDebounce.current = null;
+      sender.stop();
+    };
+  }, [context, shown, update]);
 
   const _readNeedAuth = useCallback(
     () => SystemClient.get(context, '/system/auth/status', passwordRequired, undefined, false),
@@ -131,19 +133,11 @@ export function useBasicConfig() {
       update((old) => ({ ...old, data: withClock(old.data) }));
     }, clockTickMs);
     return () => clearInterval(timer);
-  }, [clockRun, update]);
-
-  useEffect(
-    () => () => {
-      if (brightnessDebounce.current !== null) clearTimeout(brightnessDebounce.current);
-      display.stop();
-    },
-    [display],
-  );
+  }, [clockRun, live, update]);
 
   const _setDisplay = (key: DisplayKey, value: number, toast = true) => {
     SysMgmtLog.i('basic', 'setDisplay', bodyText(key, value));
-    display.request(key, value, toast);
+    display.current?.request(key, value, toast);
   };
 
   const cancelBrightnessDebounce = () => {

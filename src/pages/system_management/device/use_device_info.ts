@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { isMap, type JsonMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { AuthGate } from '../auth/auth_gate';
 import { replyMap } from '../widgets/reply_map';
+import { useLiveState } from '../widgets/use_live_state';
 import { showOtaProgressDialog, showUpdateInfoDialog } from './device_info_dialogs';
 
 const updateStartTimeoutMs = 30_000;
@@ -30,13 +31,7 @@ const _wrapped = (data: unknown) => ({ data });
 /** The device information, its reload on the refresh timer, and the software update. */
 export function useDeviceInfo() {
   const context = useUiContext();
-  const [state, setState] = useState(initialState);
-  const live = useRef(state);
-  const update = useCallback((change: (old: _DeviceInfoPageState) => _DeviceInfoPageState) => {
-    live.current = change(live.current);
-    setState(live.current);
-  }, []);
-  const shown = useCallback(() => isContextMounted(context), [context]);
+  const { state, live, update, shown } = useLiveState(context, initialState);
 
   const _loadLogStatus = useCallback(async () => {
     const reply = await SystemClient.get(context, '/system/device/log/status', replyMap, undefined, false);
@@ -57,7 +52,7 @@ export function useDeviceInfo() {
       update((old) => ({ ...old, info: reply, status: PageLoadStatus.ready }));
       await _loadLogStatus();
     },
-    [_loadLogStatus, context, shown, update],
+    [_loadLogStatus, context, live, shown, update],
   );
 
   useEffect(() => {

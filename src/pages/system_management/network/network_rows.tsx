@@ -3,6 +3,7 @@ import { dh, dw, sp } from '../../../core/screen/design_units';
 import { AppSwitch } from '../../../core/widgets/app_switch';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { showTextEditDialog } from '../widgets/text_edit_dialog';
+import { RowDivider } from '../widgets/row_divider';
 import './network_rows.css';
 
 // The rows of the network panes; exported for the network pages only.
@@ -28,7 +29,7 @@ export const _SwitchRow = function NetSwitchRow({ label, value, onChanged, divid
       </span>
       {labelGap !== undefined && <span style={{ width: dw(labelGap) }} />}
       <AppSwitch value={value} onChange={onChanged} />
-      {divider && <div className="net-row__divider" />}
+      {divider && <RowDivider />}
     </div>
   );
 };
@@ -66,7 +67,7 @@ export const _EditRow = function NetEditRow({ label, value, onTap, divider, edit
           <IconFont name={IconNames.liebiaobianji} size={34} color={0xff777897} />
         </span>
       )}
-      {divider && <div className="net-row__divider" />}
+      {divider && <RowDivider />}
     </div>
   );
 };

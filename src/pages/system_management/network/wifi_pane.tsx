@@ -6,6 +6,7 @@ import { useS } from '../../../generated/l10n';
 import { connectedSsid, connectedView, isTrue, otherNetworks, type WifiConnectedView, wifiSubtitle } from './network_config_model';
 import { _SwitchRow } from './network_rows';
 import type { NetworkConfigState } from './use_network_config';
+import { RowDivider } from '../widgets/row_divider';
 import './wifi_pane.css';
 
 const valueGap = '    ';
@@ -52,7 +53,7 @@ const _WifiConnectedTile = function WifiConnectedTile({ view, onAdvanced, divide
       <Button color="primary" fill="solid" data-testid="wifi-advanced" onClick={onAdvanced} style={{ fontSize: sp(18), flex: 'none' }}>
         {s.WIFI_ADVANCED}
       </Button>
-      {divider && <div className="net-row__divider" />}
+      {divider && <RowDivider />}
     </div>
   );
 };
@@ -85,7 +86,7 @@ const _WifiListTile = function WifiListTile({ ssid, subtitle, secured, onTap, di
           {subtitle}
         </div>
       </div>
-      {divider && <div className="net-row__divider" />}
+      {divider && <RowDivider />}
     </div>
   );
 };

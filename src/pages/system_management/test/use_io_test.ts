@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { type JsonMap, jsonText } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
-import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { useUiContext } from '../../../core/feedback/ui_context';
 import { replyMap } from '../widgets/reply_map';
+import { useLiveState } from '../widgets/use_live_state';
 import {
   _applyRs485PassOverlay,
   _mergeRs485Ports,
@@ -71,19 +72,12 @@ const initialState: IoTestState = {
  */
 export function useIoTest(shown: boolean) {
   const context = useUiContext();
-  const [state, setState] = useState(initialState);
-  const live = useRef(state);
-  const update = (change: (old: IoTestState) => IoTestState) => {
-    live.current = change(live.current);
-    setState(live.current);
-  };
+  const { state, live, update, shown: shownNow } = useLiveState(context, initialState);
   const loading = useRef(false);
   // Ports that took part in a passed loopback, for the life of the page.
   const passed = useRef(new Set<number>());
   // A board chosen while a load was in flight: that load is for the old board, so the new one is loaded after it.
   const boardSwitchWaiting = useRef(false);
-
-  const shownNow = () => isContextMounted(context);
 
   const applyLoad = (reply: JsonMap) => {
     update((old) => {
