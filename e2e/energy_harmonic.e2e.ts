@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { backendData, dashboardHeader, inView } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
+import { drawnRuns } from './support/chart';
 import { tap, tapAt } from './support/touch';
 
 const LIVE = '/energy/device/realtimeElec';
@@ -57,10 +58,19 @@ describe('harmonic order card', () => {
   const axisTexts = (page: Page) => page.getByTestId('spectrum-echarts').locator('svg text').allTextContents();
   const tipText = (page: Page) => page.getByTestId('chart-tooltip').textContent();
   const legend = (page: Page, label: string) => page.getByTestId('spectrum-legend').getByRole('button', { name: label, exact: true });
-  /** The centre of slot `i` of `n` between the two 32-unit axis reserves (1 unit = 1 px here). */
-  async function groupPoint(page: Page, i: number, n = ORDERS.length, right = 32) {
-    const box = (await page.getByTestId('spectrum-body').boundingBox())!;
-    return { x: box.x + 32 + ((box.width - 32 - right) * (i + 0.5)) / n, y: box.y + box.height / 2 };
+  const body = (page: Page) => page.getByTestId('spectrum-body');
+  /** Page points of the bar groups, found by the colour of their first bar (Ia) while every series shows. */
+  async function drawnGroups(page: Page) {
+    const bars = await drawnRuns(body(page), 0xc45c5c);
+    expect(bars).toHaveLength(ORDERS.length);
+    return bars.map((bar) => ({ x: bar.centre, y: (bar.top + bar.bottom) / 2 }));
+  }
+  /** Page x of each point of the line view: the dots of the Uc line, the lowest and the last drawn, found by colour. */
+  async function drawnPoints(page: Page) {
+    // A dot is 7 px across; the 2.2 px line between the dots has fewer pixels a column.
+    const dots = await drawnRuns(body(page), 0xa8d4c0, { minPixels: 5 });
+    expect(dots).toHaveLength(ORDERS.length);
+    return dots.map((dot) => dot.centre);
   }
   const showView = async (page: Page, name: string) => {
     await tap(page, pill(page, name));
@@ -101,7 +111,7 @@ describe('harmonic order card', () => {
     expect(texts).toEqual(expect.arrayContaining(['0', '2', '4', '6', '8', '10', '12', '50', '100', '150', '200', '250', '300', '第3次', '第25次']));
     expect(await page.getByTestId('fundamental-cell').first().textContent()).toBe('Ia(1) (A) : 20.500');
 
-    const at = await groupPoint(page, 2);
+    const at = (await drawnGroups(page))[2]!;
     await tapAt(page, at.x, at.y);
     await expect.poll(() => tipText(page)).toBe('第7次\nIa(n)  7.000\nUa(n)  210.00\nIb(n)  4.000\nUb(n)  120.00\nIc(n)  2.000\nUc(n)  60.00');
 
@@ -132,14 +142,44 @@ describe('harmonic order card', () => {
     expect(await page.getByTestId('spectrum-legend').getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-pressed')))).toEqual(Array(6).fill('true'));
   });
 
+  it('a tap on a drawn group selects its order: the first, the last and two between; a tap past the last group, the last', async () => {
+    const { page } = await openCard(harmonic());
+    await showView(page, '有效值频谱图');
+    const groups = await drawnGroups(page);
+    for (const i of [0, 4, 7, ORDERS.length - 1]) {
+      await tapAt(page, groups[i]!.x, groups[i]!.y);
+      await expect.poll(async () => (await tipText(page))?.split('\n')[0]).toBe(`第${ORDERS[i]}次`);
+    }
+    await tapAt(page, groups[0]!.x, groups[0]!.y);
+    const box = (await body(page).boundingBox())!;
+    await tapAt(page, box.x + box.width - 2, groups[0]!.y);
+    await expect.poll(async () => (await tipText(page))?.split('\n')[0]).toBe(`第${ORDERS[ORDERS.length - 1]}次`);
+  });
+
+  it('the line view: a tap selects the drawn point nearest to it, up to the right edge', async () => {
+    const { page } = await openCard(harmonic());
+    await showView(page, '含有率频谱图');
+    const points = await drawnPoints(page);
+    const y = (await body(page).boundingBox())!.y + 40;
+    const n = ORDERS.length;
+    // A little nearer the later point of each pair: the later one is chosen, the right end too.
+    for (const [from, to] of [[0, 1], [5, 6], [n - 2, n - 1]] as const) {
+      await tapAt(page, points[from]! + (points[to]! - points[from]!) * 0.6, y);
+      await expect.poll(async () => (await tipText(page))?.split('\n')[0]).toBe(`第${ORDERS[to]}次`);
+      await tapAt(page, points[from]! + (points[to]! - points[from]!) * 0.4, y);
+      await expect.poll(async () => (await tipText(page))?.split('\n')[0]).toBe(`第${ORDERS[from]}次`);
+    }
+  });
+
   it('the line view: a 3.2 % peak gives 0 … 6; a tap\'s tooltip; it stays 2.9 s and goes at 3 s; a drag moves it order by order', async () => {
     const { page } = await openCard(harmonic());
     await showView(page, '含有率频谱图');
     expect(await axisTexts(page)).toEqual(expect.arrayContaining(['0', '1', '2', '3', '4', '5', '6']));
     expect(await axisTexts(page)).not.toContain('12');
 
-    const box = (await page.getByTestId('spectrum-body').boundingBox())!;
-    const pointX = (i: number) => box.x + 32 + ((box.width - 32) * i) / (ORDERS.length - 1);
+    const box = (await body(page).boundingBox())!;
+    const points = await drawnPoints(page);
+    const pointX = (i: number) => points[i]!;
     await tapAt(page, pointX(0), box.y + box.height / 2);
     await expect.poll(() => tipText(page)).toBe('第3次\nIa(n) %  3.20\nUa(n) %  1.00\nIb(n) %  2.00\nUb(n) %  0.50\nIc(n) %  1.50\nUc(n) %  0.25');
     await page.clock.runFor(2900);

@@ -5,6 +5,7 @@ import { pauseClock, shownTab } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
 import { expectScreenshot } from './support/screenshot';
+import { drawnRuns } from './support/chart';
 import { drag, tap, tapAt } from './support/touch';
 
 const DETAIL = '/energy/device/detail';
@@ -244,10 +245,21 @@ describe('usage charts', () => {
     return opened;
   }
 
-  /** The centre of bar slot `i` of `n` in the chart, in page pixels (1 design unit = 1 px here). */
-  async function slotPoint(page: Page, i: number, n = points.length) {
+  /**
+   * Where today's chart draws each bar, found by the bar colour on a screenshot taken before any
+   * touch: page point of bar `i`. A bar of 0 is not drawn; it lies midway between its neighbours.
+   */
+  async function drawnBars(page: Page, rgb = 0x0892f2) {
+    // A bar is taller than the 1.5 px average line, whose pale edges can come near a bar colour.
+    const runs = await drawnRuns(today(page), rgb, { minPixels: 4 });
+    const drawn = points.flatMap((p, k) => (p > 0 ? [k] : []));
+    expect(runs).toHaveLength(drawn.length);
     const box = (await today(page).boundingBox())!;
-    return { x: box.x + 40 + ((box.width - 40) * (i + 0.5)) / n, y: box.y + box.height / 2 };
+    const xOf = (i: number): number => {
+      const at = drawn.indexOf(i);
+      return at >= 0 ? runs[at]!.centre : (xOf(i - 1) + xOf(i + 1)) / 2;
+    };
+    return (i: number) => ({ x: xOf(i), y: box.y + box.height / 2 });
   }
 
   const series = (over: Record<string, unknown> = {}) => ({ current: { value: 5, change: 1.5, rising: false }, previous: { value: 4, change: 2 }, average: 1.2, labels, points, unit: 'm³', ...over });
@@ -259,10 +271,11 @@ describe('usage charts', () => {
     expect(texts).toEqual(expect.arrayContaining(['0', '1', '2', '3', '4', '00时', '02时', '10时', '11时']));
     expect(texts).not.toContain('01时');
 
-    const bar1 = await slotPoint(page, 1);
+    const bar = await drawnBars(page);
+    const bar1 = bar(1);
     await tapAt(page, bar1.x, bar1.y);
     await expect.poll(() => tipText(page)).toBe('01时\n耗水量: 1.234 m³');
-    const bar2 = await slotPoint(page, 2);
+    const bar2 = bar(2);
     await tapAt(page, bar2.x, bar2.y);
     await expect.poll(() => tipText(page)).toBe('02时\n耗水量: --');
 
@@ -270,11 +283,11 @@ describe('usage charts', () => {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
-    const first = await slotPoint(page, 0);
+    const first = bar(0);
     await touch('touchStart', first.x, first.y);
     const seen: string[] = [];
     for (let i = 0; i < points.length; i += 1) {
-      const at = await slotPoint(page, i);
+      const at = bar(i);
       await touch('touchMove', at.x, at.y);
       await expect.poll(async () => (await tipText(page))?.split('\n')[0]).toBe(labels[i]);
       seen.push(labels[i]!);
@@ -288,6 +301,29 @@ describe('usage charts', () => {
     await expect.poll(() => tooltip(page).count()).toBe(0);
   });
 
+  it('a tap on a drawn bar selects that bar: the first, the last and two between, on today\'s and the month\'s chart', async () => {
+    const hours = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}时`);
+    const days = Array.from({ length: 31 }, (_, d) => `${String(d + 1).padStart(2, '0')}日`);
+    // Every bar above 0, so each one is drawn and can be found by its colour.
+    const heights = (n: number) => Array.from({ length: n }, (_, i) => 1 + (i % 5) * 0.5);
+    const data = { ...water(), today: series({ labels: hours, points: heights(24) }), month: series({ labels: days, points: heights(31) }) };
+    const { page } = await openMeter(HOUSE_WATER.name, data);
+    for (const [k, names] of [[0, hours], [1, days]] as const) {
+      const chart = await inView(page.getByTestId('usage-bar-chart').nth(k));
+      const bars = await drawnRuns(chart, 0x0892f2, { minPixels: 4 });
+      expect(bars).toHaveLength(names.length);
+      for (const i of [0, 5, names.length - 6, names.length - 1]) {
+        const bar = bars[i]!;
+        await tapAt(page, bar.centre, (bar.top + bar.bottom) / 2);
+        await expect.poll(async () => (await chart.getByTestId('chart-tooltip').textContent())?.split('\n')[0]).toBe(names[i]);
+        // The band is centred on the tapped bar (the tooltip and the bar cut it into runs).
+        const band = (await drawnRuns(chart, 0xf0f1f3, { tolerance: 3, minPixels: 20 })).filter((b) => b.right > bar.left - 30 && b.left < bar.right + 30);
+        const [left, right] = [Math.min(...band.map((b) => b.left)), Math.max(...band.map((b) => b.right))];
+        expect(Math.abs((left + right) / 2 - bar.centre)).toBeLessThanOrEqual(2);
+      }
+    }
+  });
+
   it('a refresh tick while a bar is held keeps its tooltip until 3 s after the touch', async () => {
     const { page } = await openMeter(HOUSE_WATER.name, water());
     // Step to the next refresh, so the one after it is exactly 30 s away.
@@ -296,7 +332,7 @@ describe('usage charts', () => {
     await runUntilRequest(page, sim, DETAIL);
     expect(await sent()).toBe(before + 1);
     await page.clock.runFor(28_000);
-    const bar = await slotPoint(page, 3);
+    const bar = (await drawnBars(page))(3);
     await tapAt(page, bar.x, bar.y);
     await expect.poll(() => tipText(page)).toBe('03时\n耗水量: 2.000 m³');
     const refreshed = page.waitForResponse((r) => r.url().includes(DETAIL)).then((r) => r.finished());
@@ -318,7 +354,7 @@ describe('usage charts', () => {
     expect(await metrics.nth(1).getByTestId('usage-change').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(222, 38, 38)');
 
     const scroller = page.getByTestId('meter-detail-page');
-    const start = await slotPoint(page, 5);
+    const start = (await drawnBars(page))(5);
     await drag(page, start, { x: start.x, y: start.y - 250 }, 10);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
@@ -343,13 +379,13 @@ describe('usage charts', () => {
     const card = page.getByTestId('usage-chart-card').first();
     expect(await card.getByTestId('usage-legend').allTextContents()).toEqual(['今日小时量均值线: 1.200', '耗电量 EPΣ(kWh)']);
     expect(await card.getByTestId('usage-metric').allTextContents()).toEqual(['今日耗电量 EPΣ(kWh): 5.0001.500', '昨日耗电量 EPΣ(kWh): 4.0002.000']);
-    const bar = await slotPoint(page, 1);
+    const bar = (await drawnBars(page, 0x00c2c2))(1);
     await tapAt(page, bar.x, bar.y);
     await expect.poll(() => tipText(page)).toBe('01时\n耗电量: 1.234 kWh');
 
     await sim.clearFaults();
     const gas = await openMeter(HOUSE_GAS.name, { ...water(), deviceName: '气表01' });
-    const gasBar = await slotPoint(gas.page, 1);
+    const gasBar = (await drawnBars(gas.page, 0xffb72d))(1);
     await tapAt(gas.page, gasBar.x, gasBar.y);
     await expect.poll(() => tipText(gas.page)).toBe('01时\n耗气量: 1.234 m³');
   });

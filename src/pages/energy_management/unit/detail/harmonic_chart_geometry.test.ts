@@ -67,10 +67,34 @@ describe('harmonic chart selection', () => {
     ['no groups', 0, 500, 1000, null],
   ])('bars: %s', (_, n, x, w, index) => expect(G._selectAtDx(n, x, w)).toBe(index));
 
+  // 12 points over a plot from 32 to 992 (8 reserved at the right): one every 960 / 11.
   it.each([
-    ['a single point', 1, 700, 1000, 0],
-    ['nearest point', 12, 32 + (968 / 11) * 4.4, 1000, 4],
-    ['the right edge', 12, 1000, 1000, 11],
-    ['no points', 0, 10, 1000, null],
-  ])('lines: %s', (_, n, x, w, index) => expect(G.selectLineAtDx(n, x, w)).toBe(index));
+    ['a single point', 1, 700, 1000, 8, 0],
+    ['nearest point', 12, 32 + (960 / 11) * 4.4, 1000, 8, 4],
+    ['nearer the last point than the one before (the 8 at the right count)', 12, 32 + (960 / 11) * 10.55, 1000, 8, 11],
+    ['a wider right reserve moves the points', 12, 32 + (940 / 11) * 10.45, 1000, 28, 10],
+    ['the right edge', 12, 1000, 1000, 8, 11],
+    ['no points', 0, 10, 1000, 8, null],
+  ])('lines: %s', (_, n, x, w, right, index) => expect(G.selectLineAtDx(n, x, w, right)).toBe(index));
+
+  it.each([
+    ['a short last label keeps 8', 10, 8],
+    ['half a 40-unit label and 2', 40, 22],
+    ['no label', 0, 8],
+  ])('line right reserve: %s', (_, label, right) => expect(G.lineRightReserve(label)).toBe(right));
+
+  it.each([
+    ['six bars fit a wide slot: 10 wide, 3 apart', 6, 200, { bar: 10, gap: 3, group: 75 }],
+    ['six bars in a 50-unit slot narrow to 80 % of it', 6, 50, { bar: 40 / 7.5, gap: 1.6, group: 40 }],
+    ['no visible series: one empty bar', 0, 50, { bar: 10, gap: 3, group: 10 }],
+  ])('bar groups: %s', (_, shown, slot, bars) => {
+    const got = G.groupBars(shown, slot);
+    for (const key of ['bar', 'gap', 'group'] as const) expect(got[key]).toBeCloseTo(bars[key], 9);
+  });
+
+  it('a group is centred in its slot: its first bar half a group left of the slot centre', () => {
+    // 12 groups between the 32-unit reserves of a 664-wide chart: slots of 50, groups of 40.
+    expect(G.firstBarCentre(0, 12, 6, 664)).toBeCloseTo(32 + 25 - 20 + 40 / 15, 9);
+    expect(G.firstBarCentre(11, 12, 6, 664) + 40 - 40 / 7.5).toBeLessThan(664 - 32);
+  });
 });

@@ -4,6 +4,13 @@ import { UsageBarChartGeometry } from './usage_bar_chart_geometry';
 /** Design units reserved left and right of the bar plot (one each for the two axes), and under both plots. */
 export const harmonicAxisReserve = 32;
 export const harmonicBottomReserve = 24;
+/** Design units right of the line plot at least, so its last dot is drawn whole. */
+export const harmonicLineRightReserve = 8;
+/** A bar and the space between the bars of one group, design units, when the group fits its slot. */
+const _barWidth = 10;
+const _barGap = 3;
+/** The most of its slot a group may take, so neighbouring groups keep a gap. */
+const _groupFill = 0.8;
 
 /** The bar chart's axes: the base scale bars are drawn on, and each side's own top. */
 export interface RmsAxes {
@@ -81,11 +88,42 @@ export const HarmonicChartGeometry = {
     return Math.min(Math.max(Math.floor((dx / plot) * count), 0), count - 1);
   },
 
-  /** The line point nearest a finger: points at 0 … n − 1 across the plot right of the axis. */
-  selectLineAtDx(count: number, x: number, width: number): number | null {
+  /**
+   * The bars of one group in a slot `slot` design units wide with `shown` visible series: 10
+   * wide and 3 apart, both narrowed alike when the group would take more than 80 % of the
+   * slot, so a group never reaches into its neighbours' slots (or out of the plot).
+   */
+  groupBars(shown: number, slot: number): { readonly bar: number; readonly gap: number; readonly group: number } {
+    const k = Math.max(shown, 1);
+    const full = k * _barWidth + (k - 1) * _barGap;
+    const f = slot > 0 && full > _groupFill * slot ? (_groupFill * slot) / full : 1;
+    return { bar: _barWidth * f, gap: _barGap * f, group: full * f };
+  },
+
+  /** The centre of the first bar of group `index` of `count` in a chart `width` wide, design units. */
+  firstBarCentre(index: number, count: number, shown: number, width: number): number {
+    const plot = Math.max(width - 2 * harmonicAxisReserve, 1);
+    const slot = plot / Math.max(count, 1);
+    const { bar, group } = HarmonicChartGeometry.groupBars(shown, slot);
+    return harmonicAxisReserve + slot * (index + 0.5) - group / 2 + bar / 2;
+  },
+
+  /**
+   * The line plot's right reserve, design units: 8, or more when half the last order's label
+   * (`lastLabelWidth` units wide, centred under the last point) would not fit in it.
+   */
+  lineRightReserve(lastLabelWidth: number): number {
+    return Math.max(harmonicLineRightReserve, Math.ceil(lastLabelWidth / 2) + 2);
+  },
+
+  /**
+   * The line point nearest a finger: points at 0 … n − 1 across the plot between the axis and
+   * the right reserve (`lineRightReserve`).
+   */
+  selectLineAtDx(count: number, x: number, width: number, right = harmonicLineRightReserve): number | null {
     if (count < 1 || !(width > 0)) return null;
     if (count === 1) return 0;
-    const plot = Math.max(width - harmonicAxisReserve, 1);
+    const plot = Math.max(width - harmonicAxisReserve - right, 1);
     const dx = Math.min(Math.max(x - harmonicAxisReserve, 0), plot);
     return Math.min(Math.max(Math.round((dx / plot) * (count - 1)), 0), count - 1);
   },

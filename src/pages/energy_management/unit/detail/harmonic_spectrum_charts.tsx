@@ -1,5 +1,7 @@
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
+import { fontFamily } from '../../../../app_theme';
+import { measureTextWidth } from '../../../../component/table_page_number/src/page_table_rows';
 import { type S, useS } from '../../../../generated/l10n';
 import { type DesignScale, dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { EChartsHost } from '../../../../core/widgets/echarts_host';
@@ -16,8 +18,6 @@ const _barLabels = ['Ia(n)', 'Ua(n)', 'Ib(n)', 'Ub(n)', 'Ic(n)', 'Uc(n)'];
 const _lineLabels = _barLabels.map((label) => `${label} %`);
 const _grey = '#777897';
 const _top = 12;
-const _barWidth = 10;
-const _barGap = 3;
 const _allVisible: readonly boolean[] = Object.freeze([true, true, true, true, true, true]);
 const _animation = { animationDuration: 150, animationEasing: 'linear', animationDurationUpdate: 150, animationEasingUpdate: 'linear' } as const;
 
@@ -81,13 +81,34 @@ function SpectrumFrame({ head, caption, body }: { head: ReactNode; caption: Reac
   );
 }
 
-const _grid = (scale: DesignScale, right: number) => ({ left: harmonicAxisReserve * scale.w, right: right * scale.w, top: _top * scale.h, bottom: harmonicBottomReserve * scale.h, containLabel: false });
+// The plot sits exactly in its reserves: left to itself the chart library shrinks the plot
+// until every axis label fits the box, which moves the points off the geometry the tap and the
+// tooltip use.
+const _grid = (scale: DesignScale, right: number) => ({
+  left: harmonicAxisReserve * scale.w,
+  right: right * scale.w,
+  top: _top * scale.h,
+  bottom: harmonicBottomReserve * scale.h,
+  containLabel: false,
+  outerBoundsMode: 'none',
+});
 const _font = (scale: DesignScale) => ({ color: _grey, fontSize: 12 * scale.w, fontFamily: 'inherit' });
+const _labelFont = (scale: DesignScale) => `${12 * scale.w}px ${fontFamily}`;
 const _dashedGrid = { show: true, lineStyle: { color: '#E3E7EE', type: 'dashed' } };
 
-/** The bar chart's option in CSS pixels. */
-export function rmsBarOption(s: S, orders: readonly number[], rows: readonly SpectrumRow[], visible: readonly boolean[], axes: RmsAxes, scale: DesignScale): EChartsCoreOption {
+/** The bar chart's option in CSS pixels, for a body `widthPx` wide. */
+export function rmsBarOption(
+  s: S,
+  orders: readonly number[],
+  rows: readonly SpectrumRow[],
+  visible: readonly boolean[],
+  axes: RmsAxes,
+  scale: DesignScale,
+  widthPx: number,
+): EChartsCoreOption {
   const shown = [0, 1, 2, 3, 4, 5].filter((j) => visible[j]);
+  const slot = Math.max(widthPx / scale.w - 2 * harmonicAxisReserve, 1) / Math.max(orders.length, 1);
+  const { bar: barWidth, gap } = G.groupBars(shown.length, slot);
   const yAxis = (limit: number, toSide: (t: number) => number) => ({
     type: 'value',
     min: 0,
@@ -102,8 +123,8 @@ export function rmsBarOption(s: S, orders: readonly number[], rows: readonly Spe
     id: j === null ? 'none' : `s${j}`,
     type: 'bar',
     silent: true,
-    barWidth: _barWidth * scale.w,
-    barGap: `${(_barGap / _barWidth) * 100}%`,
+    barWidth: barWidth * scale.w,
+    barGap: `${(gap / barWidth) * 100}%`,
     itemStyle: { color: j === null ? 'transparent' : _colours[j] },
     data: orders.map((_, k) => (j === null ? 0 : G.barToY(j, _value(rows, k, j), axes))),
     ..._animation,
@@ -127,14 +148,22 @@ export function rmsBarOption(s: S, orders: readonly number[], rows: readonly Spe
   };
 }
 
-/** The line chart's option in CSS pixels. */
-export function contentLineOption(s: S, orders: readonly number[], rows: readonly SpectrumRow[], visible: readonly boolean[], maxY: number, scale: DesignScale): EChartsCoreOption {
+/** The line chart's option in CSS pixels, its plot `right` design units from the right edge. */
+export function contentLineOption(
+  s: S,
+  orders: readonly number[],
+  rows: readonly SpectrumRow[],
+  visible: readonly boolean[],
+  maxY: number,
+  scale: DesignScale,
+  right: number,
+): EChartsCoreOption {
   const count = Math.max(orders.length, 1);
   return {
     ..._animation,
     tooltip: { show: false },
     legend: { show: false },
-    grid: _grid(scale, 8),
+    grid: _grid(scale, right),
     xAxis: {
       type: 'value',
       min: 0,
@@ -171,7 +200,8 @@ export function contentLineOption(s: S, orders: readonly number[], rows: readonl
 }
 
 interface _BodyProps {
-  readonly option: EChartsCoreOption;
+  /** The chart's option for a body of this width, CSS pixels. */
+  readonly optionOf: (widthPx: number) => EChartsCoreOption;
   readonly count: number;
   readonly select: (count: number, x: number, width: number) => number | null;
   /** The tooltip of a selected index, with its anchor in CSS pixels; null for none. */
@@ -179,9 +209,10 @@ interface _BodyProps {
 }
 
 /** A spectrum's plot: the chart, the touch overlay and the held tooltip. */
-function SpectrumBody({ option, count, select, tipOf }: _BodyProps) {
+function SpectrumBody({ optionOf, count, select, tipOf }: _BodyProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const widthPx = useBoxWidth(boxRef) ?? 0;
+  const option = useMemo(() => optionOf(widthPx), [optionOf, widthPx]);
   const heightPx = boxRef.current?.clientHeight ?? 0;
   const [selected, hold] = useHeldSelection();
   // A selection beyond an order list that shrank on a refresh shows nothing.
@@ -221,13 +252,10 @@ export function HarmonicRmsBarChart({ orders, rows, ia1, ib1, ic1, ua1, ub1, uc1
   const scale = useDesignScale();
   const [visible, toggle] = useSeriesSwitches();
   const axes = useMemo(() => G._axisMax(rows, visible), [rows, visible]);
-  const option = useMemo(() => rmsBarOption(s, orders, rows, visible, axes, scale), [s, orders, rows, visible, axes, scale]);
+  const optionOf = useCallback((widthPx: number) => rmsBarOption(s, orders, rows, visible, axes, scale, widthPx), [s, orders, rows, visible, axes, scale]);
   const shown = [0, 1, 2, 3, 4, 5].filter((j) => visible[j]);
   const tipOf = (i: number, widthPx: number, heightPx: number) => {
-    const left = harmonicAxisReserve * scale.w;
-    const plot = Math.max(widthPx - 2 * left, 1);
-    const groupWidth = Math.max(shown.length, 1) * _barWidth * scale.w + Math.max(shown.length - 1, 0) * _barGap * scale.w;
-    const firstBar = left + (plot * (i + 0.5)) / orders.length - groupWidth / 2 + (_barWidth * scale.w) / 2;
+    const firstBar = G.firstBarCentre(i, orders.length, shown.length, widthPx / scale.w) * scale.w;
     const plotTop = _top * scale.h;
     const plotH = Math.max(heightPx - plotTop - harmonicBottomReserve * scale.h, 0);
     const height = shown.length > 0 ? G.barToY(shown[0]!, _value(rows, i, shown[0]!), axes) : 0;
@@ -257,7 +285,7 @@ export function HarmonicRmsBarChart({ orders, rows, ia1, ib1, ic1, ua1, ub1, uc1
           <span style={_caption}>电压(V)</span>
         </>
       }
-      body={<SpectrumBody option={option} count={orders.length} select={G._selectAtDx} tipOf={tipOf} />}
+      body={<SpectrumBody optionOf={optionOf} count={orders.length} select={G._selectAtDx} tipOf={tipOf} />}
     />
   );
 }
@@ -268,13 +296,16 @@ export function HarmonicContentLineChart({ orders, rows }: { orders: readonly nu
   const scale = useDesignScale();
   const [visible, toggle] = useSeriesSwitches();
   const maxY = useMemo(() => G._maxY(rows, visible), [rows, visible]);
-  const option = useMemo(() => contentLineOption(s, orders, rows, visible, maxY, scale), [s, orders, rows, visible, maxY, scale]);
+  // The last order's label is centred under the last point; the plot ends early enough for it.
+  const right = G.lineRightReserve(orders.length > 0 ? measureTextWidth(_orderText(s, orders, orders.length - 1), _labelFont(scale)) / scale.w : 0);
+  const optionOf = useCallback(() => contentLineOption(s, orders, rows, visible, maxY, scale, right), [s, orders, rows, visible, maxY, scale, right]);
+  const select = useCallback((n: number, x: number, width: number) => G.selectLineAtDx(n, x, width, right), [right]);
   const shown = [0, 1, 2, 3, 4, 5].filter((j) => visible[j]);
   const count = Math.max(orders.length, 1);
   const tipOf = (i: number, widthPx: number, heightPx: number) => {
     if (shown.length === 0) return null;
     const left = harmonicAxisReserve * scale.w;
-    const plot = Math.max(widthPx - left - 8 * scale.w, 1);
+    const plot = Math.max(widthPx - left - right * scale.w, 1);
     const plotTop = _top * scale.h;
     const plotH = Math.max(heightPx - plotTop - harmonicBottomReserve * scale.h, 0);
     const first = Math.min(Math.max(_value(rows, i, shown[0]!), 0), maxY);
@@ -294,7 +325,7 @@ export function HarmonicContentLineChart({ orders, rows }: { orders: readonly nu
     <SpectrumFrame
       head={<_SpectrumLegend labels={_lineLabels} visible={visible} onToggle={toggle} />}
       caption={<span style={_caption}>电流/电压 含有率(%)</span>}
-      body={<SpectrumBody option={option} count={count} select={G.selectLineAtDx} tipOf={tipOf} />}
+      body={<SpectrumBody optionOf={optionOf} count={count} select={select} tipOf={tipOf} />}
     />
   );
 }

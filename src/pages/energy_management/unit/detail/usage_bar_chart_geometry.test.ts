@@ -28,22 +28,29 @@ describe('usage chart scale', () => {
 });
 
 describe('usage chart touch, band and tooltip', () => {
+  // 12 bars of 14 in a plot 960 wide (a chart 1000 wide): gaps of 60.92, bar 0 centred at
+  // 107.92 and every next one 74.92 further; the tap and the band follow these bars, not
+  // twelve equal slots of 80.
   it.each([
     ['a finger inside the axis area', 12, 20, 1000, 0],
+    ['on bar 5', 12, 482.5, 1000, 5],
+    ['just left of the midpoint of bars 0 and 1 (an equal slot would say 1)', 12, 145, 1000, 0],
+    ['just right of it', 12, 146, 1000, 1],
     ['at the right edge', 12, 1000, 1000, 11],
     ['beyond the right edge', 12, 1400, 1000, 11],
-    ['the middle of slot 5', 12, 40 + (960 / 12) * 5.5, 1000, 5],
+    ['one bar', 1, 900, 1000, 0],
     ['no bars', 0, 500, 1000, null],
     ['no width', 4, 10, 0, null],
   ])('%s', (_, count, x, width, index) => expect(G._selectAtDx(count, x, width)).toBe(index));
 
+  const rounded = (rect: ReturnType<typeof G.bandRect>) => rect && { left: +rect.left.toFixed(2), right: +rect.right.toFixed(2), top: rect.top, bottom: rect.bottom };
   it.each([
-    ['the first of 12 slots', 0, 12, { left: 60, right: 100, top: 0, bottom: 378 }],
-    ['the first of 48, clamped to the axis', 0, 48, { left: 40, right: 70, top: 0, bottom: 378 }],
-    ['the last of 48, clamped to the edge', 47, 48, { left: 970, right: 1000, top: 0, bottom: 378 }],
+    ['the first of 12 bars, centred on it', 0, 12, { left: 87.92, right: 127.92, top: 0, bottom: 378 }],
+    ['the first of 48, clamped to the axis', 0, 48, { left: 40, right: 72.88, top: 0, bottom: 378 }],
+    ['the last of 48, clamped to the edge', 47, 48, { left: 967.12, right: 1000, top: 0, bottom: 378 }],
     ['an index beyond the bars', 12, 12, null],
     ['no bars', 0, 0, null],
-  ])('band at %s', (_, index, count, rect) => expect(G.bandRect(index, count, 1000, 400)).toEqual(rect));
+  ])('band at %s', (_, index, count, rect) => expect(rounded(G.bandRect(index, count, 1000, 400))).toEqual(rect));
 
   it.each([
     [1.23456, 'm³', '1.234 m³'],

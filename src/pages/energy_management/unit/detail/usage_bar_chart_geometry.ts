@@ -64,18 +64,22 @@ export const UsageBarChartGeometry = {
     return indices;
   },
 
-  /** The bar under a finger at `x` of a chart `width` wide; null with no bars or no width. */
+  /**
+   * The bar under a finger at `x` of a chart `width` wide: the bar whose centre is nearest, so
+   * the tap follows the bars as they are drawn (spread with equal gaps), not equal slots; left
+   * of the plot the first, right of it the last. Null with no bars or no width.
+   */
   _selectAtDx(count: number, x: number, width: number): number | null {
     if (count < 1 || !(width > 0)) return null;
-    const plot = Math.max(width - usageChartLeft, 1);
-    const dx = Math.min(Math.max(x - usageChartLeft, 0), plot);
-    return Math.min(Math.max(Math.floor((dx / plot) * count), 0), count - 1);
+    const spread = UsageBarChartGeometry.barSpread(count, Math.max(width - usageChartLeft, 1), usageBarWidth);
+    const i = Math.round((x - usageChartLeft - spread.centrePx(0)) / spread.pitchPx);
+    return Number.isFinite(i) ? Math.min(Math.max(i, 0), count - 1) : 0;
   },
 
-  /** The highlight band of bar `index` of `count` in a chart `width` × `height`; null for none. */
+  /** The highlight band of bar `index` of `count` in a chart `width` × `height`, centred on the drawn bar; null for none. */
   bandRect(index: number, count: number, width: number, height: number): BandRect | null {
     if (count <= 0 || index < 0 || index >= count || width - usageChartLeft <= 0 || height - usageChartBottom <= 0) return null;
-    const cx = usageChartLeft + ((width - usageChartLeft) * (index + 0.5)) / count;
+    const cx = usageChartLeft + UsageBarChartGeometry.barSpread(count, width - usageChartLeft, usageBarWidth).centrePx(index);
     const left = Math.min(Math.max(cx - _bandHalfWidth, usageChartLeft), width);
     const right = Math.min(Math.max(cx + _bandHalfWidth, usageChartLeft), width);
     if (left >= right) return null;
@@ -91,7 +95,8 @@ export const UsageBarChartGeometry = {
 
   /**
    * Bars spread with equal gaps before the first, between and after the last, on an x axis
-   * where bar i sits at i: the axis range that gives that spread, and bar centres in px.
+   * where bar i sits at i: the axis range that gives that spread, and bar centres in px. The
+   * chart, the band, the tooltip and the tap all place bar i by this one spread.
    */
   barSpread(count: number, plotPx: number, barPx: number) {
     const width = count > 0 && barPx * count > plotPx ? (plotPx / count) * 0.6 : barPx;
@@ -99,6 +104,6 @@ export const UsageBarChartGeometry = {
     const pitch = gap + width;
     const lead = gap + width / 2;
     const edge = pitch > 0 ? lead / pitch : 0.5;
-    return { barPx: width, min: -edge, max: count - 1 + edge, centrePx: (i: number) => lead + i * pitch };
+    return { barPx: width, pitchPx: pitch, min: -edge, max: count - 1 + edge, centrePx: (i: number) => lead + i * pitch };
   },
 };

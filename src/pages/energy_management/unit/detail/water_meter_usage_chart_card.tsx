@@ -103,12 +103,16 @@ export function usageChartOption(data: WaterUsageChartData, widthPx: number, sca
   return {
     ...animation,
     tooltip: { show: false },
-    grid: { left: usageChartLeft * scale.w, right: 0, top: _top * scale.h, bottom: usageChartBottom * scale.h, containLabel: false },
+    // Exactly in its reserves: the library would otherwise shrink the plot to fit the labels.
+    grid: { left: usageChartLeft * scale.w, right: 0, top: _top * scale.h, bottom: usageChartBottom * scale.h, containLabel: false, outerBoundsMode: 'none' },
     xAxis: {
       type: 'value',
       show: n > 0,
       min: spread.min,
       max: spread.max,
+      // The chart library widens a value axis that carries bars so that they fit whole, which
+      // moves every bar off the spread the band, the tooltip and the tap use.
+      containShape: false,
       axisLine: { show: true, lineStyle: { color: '#C9CED8' } },
       axisTick: { show: false },
       splitLine: { show: false },
@@ -120,7 +124,8 @@ export function usageChartOption(data: WaterUsageChartData, widthPx: number, sca
       min: 0,
       max: maxY,
       interval: step,
-      axisLine: { show: true, lineStyle: { color: '#C9CED8' } },
+      // At the plot's left edge, not where the x axis reads 0 (the first bar's centre).
+      axisLine: { show: true, onZero: false, lineStyle: { color: '#C9CED8' } },
       axisTick: { show: false },
       splitLine: { show: true, lineStyle: { color: '#EEF0F4', type: 'solid' } },
       axisLabel: { ...font, formatter: (v: number) => (v < -1e-9 || v > maxY + 1e-9 ? '' : G._axisLabel(v, step)) },
