@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordedShapes, recordingContext } from '../../../../test/recording_context';
+import { DailyChartCalc } from '../models/daily_chart_calc';
 import {
   _ChartChromePainter,
   type _ChromeInputs,
@@ -73,8 +74,8 @@ describe('_evenLocals', () => {
   ])('(%i, %i) labels %j', (total, n, locals) => expect(_evenLocals(total, n)).toEqual(locals));
 });
 
-/** The numbers of a recorded call such as "bezierCurveTo 1,2,3,4,5,6". */
-const numbers = (call: string) => call.split(' ')[1]!.split(',').map(Number);
+/** The numbers of a recorded call such as "bezierCurveTo 1,2,3,4,5,6", to 2 decimals. */
+const numbers = (call: string) => call.split(' ')[1]!.split(',').map((n) => +Number(n).toFixed(2));
 
 describe('_smoothPath', () => {
   it('joins two points with a straight segment', () => {
@@ -128,11 +129,14 @@ describe('_LinesPainter', () => {
     const [line, ...rest] = strokes(calls);
     expect(rest).toEqual([]);
     expect(line!.color).toBe('rgba(204, 34, 34, 1)');
-    // Slot k's centre is 84 + 10 × (k + 0.5); 5 of 10 is half-way up.
-    expect(line!.path[0]).toBe('moveTo 84,50');
+    // Slot k's centre is 84 + 10 × (k + 0.5); 5 of 10 is half-way up. Values run from
+    // 98.9 to 1.1, half the 2.2 line inside the plot's edges, so a line at the top (10 of 10)
+    // is drawn whole rather than half cut off along the clipped edge.
+    expect(line!.path[0]!.split(' ')[0]).toBe('moveTo');
+    expect(numbers(line!.path[0]!)).toEqual([84, 50]);
     expect(line!.path.slice(1).map((c) => numbers(c).slice(4))).toEqual([
       [109, 50],
-      [139, 0],
+      [139, 1.1],
     ]);
     expect(calls).toEqual(expect.arrayContaining(['lineWidth=2.2', 'lineCap=round', 'lineJoin=round', 'rect 84,0,100,100', 'clip']));
   });
@@ -142,7 +146,7 @@ describe('_LinesPainter', () => {
     const { ctx, calls } = recordingContext();
     _LinesPainter(ctx, area, lines({ metrics: [metric(values)] }));
     const path = strokes(calls)[0]!.path;
-    expect(numbers(path[path.length - 1]!).slice(-2)).toEqual([184, 20]);
+    expect(numbers(path[path.length - 1]!).slice(-2)).toEqual([184, 20.66]) // 8 of 10: 98.9 − 0.8 × 97.8;
   });
 
   it('splits a compared house missing from a slot into segments, a one-slot segment being a dot of radius 3', () => {
@@ -171,7 +175,7 @@ describe('_LinesPainter', () => {
       ['stroke', 'rgba(0, 38, 168, 1)', 2, 'moveTo'], // house 22 in slots 0 and 1: a straight segment
       ['fill', 'rgba(0, 38, 168, 1)', 1, 'arc'], // and slot 3 alone: a dot
     ]);
-    expect(numbers(strokes(calls)[2]!.path[0]!).slice(0, 3)).toEqual([84 + 20 * 3.5, 100 - 70, 3]);
+    expect(numbers(strokes(calls)[2]!.path[0]!).slice(0, 3)).toEqual([84 + 20 * 3.5, 30.44, 3]) // 7 of 10: 98.9 − 0.7 × 97.8;
   });
 
   it.each([
@@ -239,6 +243,70 @@ describe('_ChartChromePainter', () => {
   });
 });
 
+describe('x labels', () => {
+  const fontPx = 18;
+  /** The labels a recording drew: anchor and text, from each "translate, rotate, fillText". */
+  const drawnLabels = (calls: string[]) =>
+    calls.flatMap((call, i) => {
+      if (!call.startsWith('fillText ') || !calls[i - 1]?.startsWith('rotate ')) return [];
+      const [x, y] = numbers(calls[i - 2]!);
+      return [{ x: x!, y: y!, text: call.slice('fillText '.length).replace(/,0,0$/, '') }];
+    });
+  /** A label's box: the text ending at its anchor, turned −0.7 rad, one font size high. */
+  const corners = (label: { x: number; y: number }, width: number) => {
+    const [c, s] = [Math.cos(-0.7), Math.sin(-0.7)];
+    return [
+      [-width, -fontPx / 2],
+      [0, -fontPx / 2],
+      [0, fontPx / 2],
+      [-width, fontPx / 2],
+    ].map(([u, v]) => [label.x + u! * c - v! * s, label.y + u! * s + v! * c] as const);
+  };
+  /** Whether two convex boxes intersect: no edge direction of either separates them. */
+  const intersects = (a: (readonly [number, number])[], b: (readonly [number, number])[]) =>
+    [a, b].every((poly) =>
+      poly.every((p, i) => {
+        const q = poly[(i + 1) % poly.length]!;
+        const [nx, ny] = [q[1] - p[1], p[0] - q[0]];
+        const project = (pts: typeof a) => pts.map(([x, y]) => x * nx + y * ny);
+        const [pa, pb] = [project(a), project(b)];
+        return Math.max(...pa) > Math.min(...pb) && Math.max(...pb) > Math.min(...pa);
+      }),
+    );
+
+  const fiveMinutes = Array.from({ length: 600 }, (_, i) => ({ time: new Date(2026, 11, 30, 0, 5 * i) }));
+  const days = Array.from({ length: 62 }, (_, i) => ({ time: new Date(2026, 10, 1 + i) }));
+  it.each([
+    ['minute', fiveMinutes, DailyChartCalc.formatMinute, [30, 50, 288]],
+    ['daily', days, DailyChartCalc.formatDay, [7, 30, 31]],
+  ] as const)('on %s ranges no two labels overlap, for every label count and plot width; the first is always drawn', (_, slots, tick, windows) => {
+    const charWidth = 10; // about an 18 px digit
+    for (const plotWidth of [600, 1000, 1300]) {
+      for (const visibleCount of windows) {
+        for (let n = 2; n <= Math.min(36, visibleCount); n += 1) {
+          const { ctx, calls } = recordingContext({ charWidth });
+          _ChartChromePainter(ctx, { width: plotWidth + 94, height: 400 }, chrome({ slots, visibleCount, windowStart: 3, xLabelCount: n, tick }));
+          const labels = drawnLabels(calls);
+          const boxes = labels.map((l) => corners(l, l.text.length * charWidth));
+          const where = `plot ${plotWidth}, ${visibleCount} slots, ${n} labels`;
+          expect(labels[0]?.text, where).toBe(tick(slots[3]!.time));
+          for (let i = 1; i < boxes.length; i += 1) expect(intersects(boxes[i - 1]!, boxes[i]!), `${where}: labels ${i - 1} and ${i}`).toBe(false);
+        }
+      }
+    }
+  });
+
+  it('a one-slot last gap drops the label before the last, which keeps its place', () => {
+    // 30 slots, 16 wanted: steps of 2, and a last step of 1 (27 → 28 → 29 would crowd).
+    expect(_evenLocals(30, 16).slice(-3)).toEqual([26, 28, 29]);
+    const { ctx, calls } = recordingContext({ charWidth: 10 });
+    _ChartChromePainter(ctx, { width: 600 + 94, height: 400 }, chrome({ slots: days, visibleCount: 30, xLabelCount: 16, tick: DailyChartCalc.formatDay }));
+    const texts = drawnLabels(calls).map((l) => l.text);
+    expect(texts.slice(-2)).toEqual(['2026/11/27', '2026/11/30']);
+    expect(texts[0]).toBe('2026/11/01');
+  });
+});
+
 const cursor = (over: Partial<_CursorInputs>): _CursorInputs => ({
   cursor: 12,
   windowStart: 10,
@@ -276,12 +344,13 @@ describe('_CursorPainter', () => {
     );
     const shapes = recordedShapes(calls);
     expect(shapes[0]).toEqual({ op: 'stroke', color: '#000000', path: ['moveTo 109,0', 'lineTo 109,100'] });
-    // Rows 0 and 1 have values (row 2 has none): a white disc and a ring each.
+    // Rows 0 and 1 have values (row 2 has none): a white disc and a ring each, on their lines
+    // (2 and 4 of 10 between 98.9 and 1.1).
     expect(shapes.slice(1).map((s) => `${s.op} ${s.color} ${numbers(s.path[0]!).slice(0, 3).join(',')}`)).toEqual([
-      'fill #FFFFFF 109,80,6.5',
-      'stroke rgba(153, 0, 0, 1) 109,80,5.5',
-      'fill #FFFFFF 109,60,6.5',
-      'stroke rgba(0, 38, 168, 1) 109,60,5.5',
+      'fill #FFFFFF 109,79.34,6.5',
+      'stroke rgba(153, 0, 0, 1) 109,79.34,5.5',
+      'fill #FFFFFF 109,59.78,6.5',
+      'stroke rgba(0, 38, 168, 1) 109,59.78,5.5',
     ]);
   });
 

@@ -89,6 +89,47 @@ export function _evenLocals(total: number, n: number): number[] {
   return out;
 }
 
+/** How a slanted label's text measures: its advance and its reach above and below the baseline. */
+export interface _LabelExtent {
+  readonly width: number;
+  readonly ascent: number;
+  readonly descent: number;
+}
+
+/** Space kept between two slanted labels, CSS pixels. */
+const _labelGap = 2;
+
+/**
+ * Whether two labels slanted at `angle`, each ending at its anchor on one line, touch: the
+ * right one `dx` further along. They are parallel boxes; they overlap only when both their
+ * distance across the text (dx · |sin|) is less than the left one's reach below plus the right
+ * one's reach above, and the right one's text reaches back past the left one's end
+ * (its width beyond dx · cos).
+ */
+export function _labelsOverlap(left: _LabelExtent, right: _LabelExtent, dx: number, angle = _labelAngle): boolean {
+  const across = Math.abs(dx * Math.sin(angle));
+  const along = Math.abs(dx * Math.cos(angle));
+  return across < left.descent + right.ascent + _labelGap && right.width + _labelGap > along;
+}
+
+/**
+ * Which of the candidate labels (anchors ascending) are drawn: left to right, a label that
+ * would touch the last one kept is dropped, except that the last candidate takes the place of
+ * the one before it when it clears the label before that. The first is always drawn. Returns
+ * indexes into the candidates.
+ */
+export function _fittingLabels(anchors: readonly number[], extents: readonly _LabelExtent[], angle = _labelAngle): number[] {
+  if (anchors.length === 0) return [];
+  const kept = [0];
+  const last = anchors.length - 1;
+  const clears = (a: number, b: number) => !_labelsOverlap(extents[a]!, extents[b]!, anchors[b]! - anchors[a]!, angle);
+  for (let i = 1; i <= last; i += 1) {
+    if (clears(kept[kept.length - 1]!, i)) kept.push(i);
+    else if (i === last && kept.length >= 2 && clears(kept[kept.length - 2]!, i)) kept[kept.length - 1] = i;
+  }
+  return kept;
+}
+
 export interface _Point {
   readonly x: number;
   readonly y: number;
@@ -146,6 +187,20 @@ export const _slotCenterX = (plot: _PlotRect, k: number, count: number) => plot.
 export function _valueY(plot: _PlotRect, v: number, max: number, min: number): number {
   if (max - min <= 0) return plot.bottom;
   return plot.bottom - _clamp((v - min) / (max - min), 0, 1) * plot.height;
+}
+
+/** Width of the series lines. */
+const _lineWidth = 2.2;
+
+/**
+ * Where the lines (and the cursor's dots on them) place a value: the plot less half a line at
+ * the top and the bottom, so a value at the scale's top or bottom keeps its whole stroke
+ * inside the clipped plot instead of half of it cut off along the edge.
+ */
+export function _lineY(plot: _PlotRect, v: number, max: number, min: number): number {
+  const inset = _lineWidth / 2;
+  const inner = { ...plot, top: plot.top + inset, bottom: plot.bottom - inset, height: Math.max(plot.height - 2 * inset, 0) };
+  return _valueY(inner, v, max, min);
 }
 
 /** A 1-px line position moved onto whole device pixels, so it is one sharp row at any ratio. */
@@ -219,16 +274,32 @@ export function _ChartChromePainter(ctx: CanvasRenderingContext2D, size: Size, d
   ctx.stroke();
 
   const n = _clamp(data.xLabelCount, 1, visibleCount);
-  ctx.font = _font(18 * sp, data.fontFamily);
+  const labelPx = 18 * sp;
+  ctx.font = _font(labelPx, data.fontFamily);
   const drop = 26 * (size.pxPerUnitY ?? 1);
+  const texts: string[] = [];
+  const anchors: number[] = [];
+  const extents: _LabelExtent[] = [];
   for (const k of _evenLocals(visibleCount, n)) {
     const slot = data.slots[data.windowStart + k];
     if (!slot) continue;
+    const text = data.tick(slot.time);
+    const metrics = ctx.measureText(text);
+    // Where the platform gives no glyph box, the font size stands for the text's height.
+    const ascent = metrics.actualBoundingBoxAscent ?? labelPx / 2;
+    const descent = metrics.actualBoundingBoxDescent ?? labelPx / 2;
+    texts.push(text);
+    anchors.push(_slotCenterX(plot, k, visibleCount));
+    extents.push({ width: metrics.width, ascent, descent });
+  }
+  // The even spread can leave a one-slot gap (at the end, or between runs of steps): a label
+  // that would touch its neighbour is left out.
+  for (const i of _fittingLabels(anchors, extents)) {
     // The text ends at the anchor and hangs down to the left of its slot.
     ctx.save();
-    ctx.translate(_slotCenterX(plot, k, visibleCount), plot.bottom + drop);
+    ctx.translate(anchors[i]!, plot.bottom + drop);
     ctx.rotate(_labelAngle);
-    ctx.fillText(data.tick(slot.time), 0, 0);
+    ctx.fillText(texts[i]!, 0, 0);
     ctx.restore();
   }
 }
@@ -285,7 +356,7 @@ export function _LinesPainter(ctx: CanvasRenderingContext2D, size: Size, data: _
   ctx.beginPath();
   ctx.rect(plot.left, plot.top, plot.width, plot.height);
   ctx.clip();
-  ctx.lineWidth = 2.2;
+  ctx.lineWidth = _lineWidth;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   const perSeries = data.slotRows.some((rows) => rows.length >= 2);
@@ -308,7 +379,7 @@ export function _LinesPainter(ctx: CanvasRenderingContext2D, size: Size, data: _
           const row = data.slotRows[k]!.find((r) => _seriesKeyOf(r, data.pointDeptIds) === key);
           const v = row === undefined ? null : _valueAt(metric, row);
           if (v === null) flush();
-          else segment.push({ x: _slotCenterX(plot, k, count), y: _valueY(plot, v, max, min) });
+          else segment.push({ x: _slotCenterX(plot, k, count), y: _lineY(plot, v, max, min) });
         }
         flush();
       }
@@ -321,7 +392,7 @@ export function _LinesPainter(ctx: CanvasRenderingContext2D, size: Size, data: _
       const v = row === undefined ? null : _valueAt(metric, row);
       lastHasValue = v !== null;
       if (v === null) continue;
-      const point = { x: _slotCenterX(plot, k, count), y: _valueY(plot, v, max, min) };
+      const point = { x: _slotCenterX(plot, k, count), y: _lineY(plot, v, max, min) };
       if (points.length === 0) points.push({ x: plot.left, y: point.y });
       points.push(point);
     }
@@ -395,7 +466,7 @@ export function _CursorPainter(ctx: CanvasRenderingContext2D, size: Size, data: 
       const v = _valueAt(metric, row);
       if (v === null) continue;
       const color = _seriesColor(metric.color, colors, data.deptOrder.get(_seriesKeyOf(row, data.pointDeptIds)));
-      const y = _valueY(plot, v, max, min);
+      const y = _lineY(plot, v, max, min);
       ctx.fillStyle = '#FFFFFF';
       ctx.beginPath();
       ctx.arc(x, y, 6.5, 0, Math.PI * 2);
