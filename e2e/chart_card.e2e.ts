@@ -5,6 +5,7 @@ import { collectErrors } from './support/browser';
 import { expectMatchesReference } from './support/screenshot';
 import { useBrowserSession } from './support/session';
 import { pauseClock } from './support/home_page';
+import { nextFrame } from './support/chart';
 
 // Anti-aliased edges are left out by pixelmatch; this allows for the few that are not
 // recognised as such. A line off by a pixel differs in hundreds.
@@ -106,15 +107,19 @@ describe('data chart card', () => {
     }
     await expectPlotLike(page, 'chart_card_history');
 
-    // A hover paints the cursor layer only; the static layer keeps its picture.
+    // A hover moves the cursor (in the next frame); the static layer keeps its picture.
     const staticPaints = await paints(page, 'chart-static-layer');
-    const cursorPaints = await paints(page, 'chart-cursor-layer');
     await page.evaluate(() => (window as unknown as _HarnessCard).__chartCard.hover(500));
-    await expect.poll(() => paints(page, 'chart-cursor-layer')).toBe(cursorPaints + 1);
+    await nextFrame(page);
+    // The layer itself is a point that the line and the dots hang from.
+    await page.getByTestId('chart-cursor-layer').locator('div').first().waitFor();
     // The 1.2 px cursor line darkens the empty plot near its bottom, where it was white.
     const cursorX = slotX(plot, 500 - 288, 288);
     expect(distanceTo(cursorX, plot.bottom - 20, '#000000')).toBeGreaterThan(400);
     expect((await areaPixels(page)).distanceTo(cursorX, plot.bottom - 20, '#000000')).toBeLessThan(200);
+    // Slot 500's stock (red) sits under a ringed dot: white at its centre, red in its ring.
+    const stock = await page.getByTestId('chart-cursor-layer').locator('div').evaluateAll((marks) => marks.map((m) => getComputedStyle(m).borderTopColor));
+    expect(stock).toContain('rgb(204, 34, 34)');
     expect(await paints(page, 'chart-static-layer')).toBe(staticPaints);
 
     // A window move rebuilds the static layer and clears the cursor.
@@ -143,30 +148,20 @@ describe('data chart card', () => {
     expect(errors).toEqual([]);
   });
 
-  it('backs its canvases at twice their CSS size at device pixel ratio 2', async () => {
+  it('backs its canvas at twice its CSS size at device pixel ratio 2', async () => {
     const context = await session.browser().newContext({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 2, locale: 'zh-CN' });
     try {
       const page = await context.newPage();
       const errors = collectErrors(page);
-      await page.clock.install({ time: new Date('2026-01-05T08:00:00+08:00') });
       await page.goto(`${session.appUrl}/__harness/?mount=chart-card&case=compare`);
       await page.getByTestId('chart-static-layer').waitFor();
-      // The hover below starts the value box's 3 s timer: held, so it cannot end the cursor first.
-      await pauseClock(page);
-      await page.evaluate(() => (window as unknown as _HarnessCard).__chartCard.hover(3));
-      await page.getByTestId('chart-cursor-layer').waitFor();
       const backing = () =>
-        page.evaluate(() =>
-          ['chart-static-layer', 'chart-cursor-layer'].map((id) => {
-            const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid=${id}]`)!;
-            const rect = canvas.getBoundingClientRect();
-            return [canvas.width / rect.width, canvas.height / rect.height].map((r) => Math.round(r * 100) / 100);
-          }),
-        );
-      await expect.poll(backing).toEqual([
-        [2, 2],
-        [2, 2],
-      ]);
+        page.evaluate(() => {
+          const canvas = document.querySelector<HTMLCanvasElement>('[data-testid=chart-static-layer]')!;
+          const rect = canvas.getBoundingClientRect();
+          return [canvas.width / rect.width, canvas.height / rect.height].map((r) => Math.round(r * 100) / 100);
+        });
+      await expect.poll(backing).toEqual([2, 2]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

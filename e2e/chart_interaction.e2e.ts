@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartGeometry, chartTip as tip, chartTipLines as tipLines, chartTipTitle as tipTitle } from './support/chart';
+import { chartGeometry, chartTip as tip, chartTipLines as tipLines, chartTipTitle as tipTitle, nextFrame } from './support/chart';
 import { useBrowserSession } from './support/session';
 import { pauseClock } from './support/home_page';
 import { drag, pinch, tapAt } from './support/touch';
@@ -26,13 +26,17 @@ describe('data chart interaction', () => {
   it('follows a mouse hover with the value box, and clears it 3 s after the pointer rests', async () => {
     const { page, errors, plotY, slotX } = await openChart(session, 'history');
     await page.mouse.move(await slotX(400), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(400));
     const lines = await tipLines(page);
     expect(lines.map((l) => l[0])).toEqual(['指标项', '存栏量(头)', '单元数量(个)', '[全部]饮水(m³)']);
     expect(lines[3]![1]).toBe('—'); // slot 400 lies in the water line's gap
     expect(lines[2]![1]).toBe('4');
     await page.mouse.move(await slotX(450), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(450));
+    // The shown box takes the new slot's values in place.
+    expect((await tipLines(page)).map((l) => l[1])).toEqual(['', '1055', '4', '0.749']);
     await page.clock.runFor(2900);
     expect(await tipTitle(page)).toBe(historyTitle(450));
     await page.clock.runFor(200);
@@ -43,18 +47,26 @@ describe('data chart interaction', () => {
   it('pins a slot by a tap; a hover elsewhere keeps it; the same slot unpins, another moves it, left of the plot unpins; a pin clears after 3 s', async () => {
     const { page, errors, plotY, plotLeft, slotX } = await openChart(session, 'history');
     await tapAt(page, await slotX(300), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(300));
     await page.mouse.move(await slotX(350), plotY);
+    await nextFrame(page);
     await page.mouse.move(await slotX(360), plotY);
+    await nextFrame(page);
     expect(await tipTitle(page)).toBe(historyTitle(300));
     await tapAt(page, await slotX(300), plotY);
+    await nextFrame(page);
     await expect.poll(() => tip(page).count()).toBe(0);
     await tapAt(page, await slotX(300), plotY);
+    await nextFrame(page);
     await tapAt(page, await slotX(520), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(520));
     await tapAt(page, plotLeft - 20, plotY);
+    await nextFrame(page);
     await expect.poll(() => tip(page).count()).toBe(0);
     await tapAt(page, await slotX(310), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(310));
     await page.clock.runFor(3100);
     await expect.poll(() => tip(page).count()).toBe(0);
@@ -64,11 +76,14 @@ describe('data chart interaction', () => {
   it('releases a pin on a one-finger drag, the cursor following to where the finger lifts; a drag of 1 px steps ends as a tap', async () => {
     const { page, errors, plotY, slotX, slotAt } = await openChart(session, 'history');
     await tapAt(page, await slotX(300), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(300));
     await drag(page, { x: await slotX(300), y: plotY }, { x: await slotX(340), y: plotY });
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(340));
     // Not pinned: the box goes 3 s after the drag, and a mouse hover moves the cursor again.
     await page.mouse.move(await slotX(345), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(345));
     await page.clock.runFor(3100);
     await expect.poll(() => tip(page).count()).toBe(0);
@@ -76,9 +91,11 @@ describe('data chart interaction', () => {
     // Six moves of 1 px: each update is within the tap tolerance, so it pins where the finger lifts.
     const from = await slotX(400);
     await drag(page, { x: from, y: plotY }, { x: from + 6, y: plotY }, 6);
+    await nextFrame(page);
     const lifted = await slotAt(from + 6);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(lifted));
     await page.mouse.move(await slotX(450), plotY);
+    await nextFrame(page);
     expect(await tipTitle(page)).toBe(historyTitle(lifted));
     expect(errors).toEqual([]);
   });
@@ -87,16 +104,22 @@ describe('data chart interaction', () => {
     const { page, errors, plotY, slotX, windowOf } = await openChart(session, 'history');
     // Over the first slot in view, which stays first as the window narrows and widens.
     await page.mouse.move(await slotX(288), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(288));
     await page.mouse.wheel(0, -25);
+    await nextFrame(page);
     await page.mouse.wheel(0, -20);
+    await nextFrame(page);
     await expect.poll(windowOf).toEqual([288, 287]);
     expect(await tip(page).count()).toBe(0);
     await page.mouse.wheel(0, 120);
+    await nextFrame(page);
     await expect.poll(windowOf).toEqual([288, 288]);
     await page.mouse.move((await slotX(289)) + 1, plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(289));
     await page.mouse.wheel(0, 120);
+    await nextFrame(page);
     await expect.poll(() => tip(page).count()).toBe(0);
     expect(await windowOf()).toEqual([288, 288]);
     expect(errors).toEqual([]);
@@ -105,16 +128,20 @@ describe('data chart interaction', () => {
   it('shows fewer slots around the fingers on a pinch-out, never fewer than 7, hiding the box until the next touch', async () => {
     const { page, errors, plotY, slotX, windowOf } = await openChart(session, 'history');
     await page.mouse.move(await slotX(432), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(432));
     const centre = await slotX(432); // half-way across: slot position 432
     await pinch(page, { x: centre, y: plotY }, 100, 200);
+    await nextFrame(page);
     await expect.poll(windowOf).toEqual([360, 144]); // 432 − 0.5 × 144
     expect(await tip(page).count()).toBe(0);
     await pinch(page, { x: centre, y: plotY }, 20, 600, 12);
+    await nextFrame(page);
     await expect.poll(async () => (await windowOf())![1]).toBe(7);
     // The next touch brings the cursor back.
     const [start] = (await windowOf())!;
     await tapAt(page, await slotX(start + 3), plotY);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe(historyTitle(start + 3));
     expect(errors).toEqual([]);
   });
@@ -139,14 +166,24 @@ describe('data chart interaction', () => {
     const { page, errors, box } = await openChart(session, 'compare');
     const plot = (await page.getByTestId('chart-area').getAttribute('data-plot'))!.split(',').map(Number);
     await page.mouse.move(box.x + plot[0]! + ((plot[2]! - plot[0]!) * 1.5) / 10, box.y + 100);
+    await nextFrame(page);
     await expect.poll(() => tipTitle(page)).toBe('2026/01/02');
     expect(await tipLines(page)).toEqual([
       ['指标项/栋舍', '3号鸡舍', '2号鸡舍', '1号鸡舍'],
       ['[全部]饮水(m³)', '236.000', '227.000', '225.000'],
       ['[全部]耗电总量(kWh)', '90', '77', '49'],
     ]);
-    const dots = await page.getByTestId('chart-tip-dot').evaluateAll((d) => d.map((e) => (e as HTMLElement).style.background));
-    expect(dots.slice(0, 3)).toEqual(['rgb(0, 122, 40)', 'rgb(0, 38, 168)', 'rgb(153, 0, 0)']);
+    const dots = () => page.getByTestId('chart-tip-dot').evaluateAll((d) => d.map((e) => (e as HTMLElement).style.background));
+    expect((await dots()).slice(0, 3)).toEqual(['rgb(0, 122, 40)', 'rgb(0, 38, 168)', 'rgb(153, 0, 0)']);
+    // The first day, three houses again: the box keeps its columns and takes that day's values.
+    await page.mouse.move(box.x + plot[0]! + ((plot[2]! - plot[0]!) * 0.5) / 10, box.y + 100);
+    await nextFrame(page);
+    await expect.poll(() => tipTitle(page)).toBe('2026/01/01');
+    expect((await tipLines(page)).slice(1)).toEqual([
+      ['[全部]饮水(m³)', '238.000', '229.000', '220.000'],
+      ['[全部]耗电总量(kWh)', '96', '68', '40'],
+    ]);
+    expect((await dots()).slice(0, 3)).toEqual(['rgb(0, 122, 40)', 'rgb(0, 38, 168)', 'rgb(153, 0, 0)']);
     expect(errors).toEqual([]);
   });
 });

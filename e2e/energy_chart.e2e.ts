@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceDay, RIGHT, backendData, dashedDay, inView, queriesTo, shiftDay, slashedDay, ymd, pickSheetRange, toastText, openAreaWithToday, openDataTab } from './support/energy';
 import { useBrowserSession } from './support/session';
 import { pauseClock } from './support/home_page';
-import { chartGeometry, chartTip, chartTipLines, chartTipTitle } from './support/chart';
+import { chartGeometry, chartTip, chartTipLines, chartTipTitle, nextFrame } from './support/chart';
 import { drag, tap, tapAt } from './support/touch';
 
 const HISTORY_LIST = '/energy/dept/history/list';
@@ -153,6 +153,7 @@ describe('data charts', () => {
 
     // A finger drag: the box follows to the slot where it lifts, one line per metric.
     await drag(page, { x: await slotX(150), y: plotY }, { x: await slotX(200), y: plotY });
+    await nextFrame(page);
     await expect.poll(() => chartTipTitle(page)).toBe(rows[200]!.title);
     const lines = await chartTipLines(page);
     expect(lines[0]![0]).toBe('指标项');
@@ -160,8 +161,10 @@ describe('data charts', () => {
 
     // A tap pins its slot: a mouse passing elsewhere leaves it, 3 s later it is gone.
     await tapAt(page, await slotX(300), plotY);
+    await nextFrame(page);
     await expect.poll(() => chartTipTitle(page)).toBe(rows[300]!.title);
     await page.mouse.move(await slotX(350), plotY);
+    await nextFrame(page);
     expect(await chartTipTitle(page)).toBe(rows[300]!.title);
     await page.clock.runFor(3100);
     await expect.poll(() => chartTip(page).count()).toBe(0);
@@ -172,6 +175,7 @@ describe('data charts', () => {
     await drag(page, { x: track.x + track.width - 10, y }, { x: track.x - 200, y });
     await expect.poll(windowOf).toEqual([0, 288]);
     await tapAt(page, await slotX(10), plotY);
+    await nextFrame(page);
     await expect.poll(() => chartTipTitle(page)).toBe(rows[10]!.title);
     // The gestures and the slider work on the rows held: the chart asked for them once.
     expect(await queriesTo(sim, HISTORY_LIST)).toHaveLength(1);

@@ -87,3 +87,9 @@ export async function drawnRuns(target: Locator, rgb: number, { tolerance = 24, 
   }
   return runs;
 }
+
+/**
+ * Moves a held page clock one animation frame on: the chart's cursor and value box follow a
+ * hover, a touch or a pin in the next frame, which a paused clock only brings when told.
+ */
+export const nextFrame = (page: Page) => page.clock.runFor(16);

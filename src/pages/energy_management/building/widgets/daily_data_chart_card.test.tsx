@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { DailyChartCalc } from '../models/daily_chart_calc';
@@ -277,6 +277,48 @@ describe('_ChartCard', () => {
     expect(screen.getByTestId('chart-card').firstElementChild!.textContent).toBe('');
     expect(screen.queryAllByTestId('right-unit-tick')).toEqual([]);
     expect(screen.getByTestId('chart-area').dataset.plot).toBe('84,0,890,304');
+  });
+
+  it('follows a scrub without rendering again: the box is rendered when it appears, then its texts and the cursor move in place, a frame at a time', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      box = { width: 900, height: 400 };
+      const ref = createRef<_ChartCardHandle>();
+      let renders = 0;
+      const values = Array.from({ length: 45 }, (_, i) => 100 + i);
+      render(
+        <Profiler id="card" onRender={() => (renders += 1)}>
+          <_ChartCard ref={ref} {...props({ metrics: [metric({ values })] })} />
+        </Profiler>,
+      );
+      const title = () => screen.getByTestId('chart-tip').firstElementChild!.textContent;
+      const value = () => screen.getAllByTestId('chart-tip-line')[1]!.lastElementChild!.textContent;
+      act(() => ref.current!.hover(20));
+      expect(screen.queryByTestId('chart-tip')).toBeNull(); // not before the next frame
+      act(() => vi.advanceTimersByTime(16));
+      expect([title(), value()]).toEqual(['2026/01/21', '120']);
+      const layer = screen.getByTestId('chart-cursor-layer');
+      const at20 = layer.style.transform;
+      const rendered = renders;
+      for (const i of [21, 22, 30]) {
+        act(() => ref.current!.hover(i));
+        act(() => vi.advanceTimersByTime(16));
+      }
+      expect(renders).toBe(rendered);
+      expect([title(), value()]).toEqual(['2026/01/31', '130']);
+      expect(layer.style.transform).not.toBe(at20);
+      // Moves within one frame come to one draw, of the last.
+      act(() => {
+        ref.current!.hover(31);
+        ref.current!.hover(32);
+      });
+      act(() => vi.advanceTimersByTime(16));
+      expect(title()).toBe('2026/02/02');
+      act(() => vi.advanceTimersByTime(3000));
+      expect(screen.queryByTestId('chart-tip')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('moves the window from its handle and shows no slider when every slot is in view', () => {

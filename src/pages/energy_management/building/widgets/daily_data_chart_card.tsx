@@ -1,10 +1,9 @@
 import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
-import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
-import { _ChartCardGestures, _ChartGestureLayer, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer } from './daily_data_chart_gestures';
-import { _axisWidth, _CursorPainter, _cursorShouldRepaint, _plotLeft, _plotRect, _slotCenterX } from './daily_data_chart_painters';
-import { _Tooltip } from './daily_data_chart_overlay';
+import { _ChartCardGestures, _ChartGestureLayer, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer, _ValueNotifier } from './daily_data_chart_gestures';
+import { _axisWidth, _cursorMarks, _plotLeft } from './daily_data_chart_painters';
+import { _fillTip, _tipColumnCount, _tipTexts, _Tooltip, type _TooltipProps } from './daily_data_chart_overlay';
 import { _ChartWindowSlider } from './daily_data_chart_slider';
 
 /** The card's state: created once per card, updated in place with each new configuration. */
@@ -125,8 +124,6 @@ export const _ChartCard = forwardRef<_ChartCardHandle, _ChartCardProps>(function
   );
 });
 
-/** Half the cursor strip: the 6.5 px dots with their ring, and some room. */
-const _cursorReach = 12;
 const _noTexts: readonly string[] = [];
 const _noIds: readonly number[] = [];
 
@@ -137,62 +134,186 @@ interface _CursorLayerProps {
   readonly size: { readonly width: number; readonly height: number };
 }
 
+/** What the cursor layer was last rendered with; the frames read it between renders. */
+interface _CursorInputsNow {
+  readonly frame: _ChartLayer['cursorFrame'];
+  readonly props: _ChartCardProps;
+  readonly size: { readonly width: number; readonly height: number };
+}
+
 /**
- * The cursor on its own canvas and the value box over it: a hover or a pin re-renders this
- * layer only, never the static one.
+ * Moves the cursor and refills the value box as the hovered slot changes, once a frame and
+ * outside React: the cursor's line and dots are moved, the box's texts are written in place. React renders the layer only when the box appears, goes, or changes
+ * shape (another column count), or when the window, the size or the data change.
+ */
+class _CursorFrames {
+  /** The element the cursor line and dots live in; they are its own, not React's. */
+  layer: HTMLDivElement | null = null;
+  private line: HTMLDivElement | null = null;
+  private readonly dots: HTMLDivElement[] = [];
+  box: HTMLElement | null = null;
+  inputs: _CursorInputsNow | null = null;
+  /** The box React should show: its column count, or null for none. */
+  readonly boxShape = new _ValueNotifier<number | null>(null);
+  private pending: number | null = null;
+  private painted: { index: number; inputs: _CursorInputsNow } | null = null;
+
+  constructor(private readonly state: _ChartCardState) {}
+
+  /** Asks for a draw in the next animation frame; more asks before it come to one draw. */
+  readonly schedule = () => {
+    if (this.pending !== null) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      this.draw();
+      return;
+    }
+    this.pending = requestAnimationFrame(() => {
+      this.pending = null;
+      this.draw();
+    });
+  };
+
+  stop() {
+    if (this.pending !== null) cancelAnimationFrame(this.pending);
+    this.pending = null;
+  }
+
+  /**
+   * The tooltip's inputs for `index`. Only a render places the box, so only a render asks for
+   * the area's place on screen (`withOrigin`): reading it in a frame after the cursor moved
+   * would force a layout there.
+   */
+  tipProps(index: number, withOrigin: boolean): _TooltipProps | null {
+    const inputs = this.inputs;
+    if (!inputs) return null;
+    const { props, size } = inputs;
+    const slot = this.state._slots[index];
+    return {
+      size,
+      origin: withOrigin ? this.state._chartOrigin : null,
+      index,
+      rows: slot?.rows ?? _noIds,
+      time: slot?.time ?? null,
+      metrics: props.metrics,
+      days: props.days,
+      formatTick: props.formatTick,
+      pointNames: props.pointNames ?? _noTexts,
+      pointDeptIds: props.pointDeptIds ?? _noIds,
+      compare: props.compare === true,
+      compareUnits: props.compareUnits === true,
+      compareDevices: props.compareDevices === true,
+      deviceTable: props.deviceTable === true,
+      showBatchMeta: props.showBatchMeta === true,
+      meterRoleLabels: props.meterRoleLabels ?? _noTexts,
+      energyTypeLabels: props.energyTypeLabels ?? _noTexts,
+      batchNos: props.batchNos ?? _noTexts,
+      batchStatuses: props.batchStatuses ?? _noTexts,
+      dayAges: props.dayAges ?? _noTexts,
+    };
+  }
+
+  /** The hovered slot when it lies in the window, else null. */
+  shownIndex(): number | null {
+    const index = this.state._hover.value;
+    const frame = this.inputs?.frame;
+    if (index === null || !frame) return null;
+    return index >= frame.windowStart && index < frame.windowStart + frame.visibleCount ? index : null;
+  }
+
+  draw() {
+    const inputs = this.inputs;
+    if (!inputs) return;
+    const index = this.shownIndex();
+    this.paintCursor(index, inputs);
+    const tip = index !== null && this.state._boxVisible.value ? this.tipProps(index, false) : null;
+    this.boxShape.value = tip ? _tipColumnCount(tip) : null;
+    // A box of the same shape is already shown: only its texts change. (A new shape renders
+    // through React, which fills it for the slot shown then.)
+    if (tip && this.box) _fillTip(this.box, _tipTexts(tip));
+  }
+
+  private paintCursor(index: number | null, inputs: _CursorInputsNow) {
+    const layer = this.layer;
+    if (!layer) return;
+    const marks = index === null ? null : _cursorMarks(inputs.size, { ...inputs.frame, cursor: index });
+    _put(layer, 'visibility', marks ? 'visible' : 'hidden');
+    if (!marks || index === null || (this.painted?.index === index && this.painted.inputs === inputs)) return;
+    this.painted = { index, inputs };
+    // Elements moved by transforms, as fast charts move theirs: a scrub then changes a few
+    // layers' positions a frame, with nothing to paint again or to ship to the compositor.
+    _put(layer, 'transform', `translate3d(${marks.x}px, 0, 0)`);
+    const line = (this.line ??= layer.appendChild(_mark(_styles.cursorLine)));
+    _put(line, 'top', `${marks.top}px`);
+    _put(line, 'height', `${marks.bottom - marks.top}px`);
+    while (this.dots.length < marks.dots.length) this.dots.push(layer.appendChild(_mark(_styles.cursorDot)));
+    this.dots.forEach((dot, i) => {
+      const at = marks.dots[i];
+      _put(dot, 'display', at ? 'block' : 'none');
+      if (!at) return;
+      _put(dot, 'transform', `translate3d(0, ${at.y}px, 0)`);
+      _put(dot, 'borderColor', at.color);
+    });
+  }
+}
+
+/** What `_put` last set on each element, so an unchanged value is not written (and read back) again. */
+const _set = new WeakMap<HTMLElement, Map<string, string>>();
+
+/** Sets one inline style of a cursor element when it differs from what was set last. */
+function _put(element: HTMLElement, key: 'visibility' | 'transform' | 'top' | 'height' | 'display' | 'borderColor', value: string) {
+  let values = _set.get(element);
+  if (!values) {
+    values = new Map();
+    _set.set(element, values);
+  }
+  if (values.get(key) === value) return;
+  values.set(key, value);
+  element.style[key] = value;
+}
+
+/** A cursor element with the given look, placed by its transform. */
+function _mark(style: CSSProperties): HTMLDivElement {
+  const element = document.createElement('div');
+  Object.assign(element.style, style);
+  return element;
+}
+
+/**
+ * The cursor and the value box over the chart. A hover or a pin moves them through
+ * `_CursorFrames`; React renders this layer only for a new box shape, window, size or data,
+ * never the static layer.
  */
 const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _CursorLayerProps) {
-  const index = useSyncExternalStore(state._hover.subscribe, state._hover.getSnapshot);
-  const boxVisible = useSyncExternalStore(state._boxVisible.subscribe, state._boxVisible.getSnapshot);
-  const data = useMemo(() => ({ ...frame, cursor: index ?? -1 }), [frame, index]);
-  const inWindow = index !== null && index >= frame.windowStart && index < frame.windowStart + frame.visibleCount;
-  const slot = index === null ? undefined : state._slots[index];
-  const plot = _plotRect(size, frame.plotRight, frame.bottomReserve);
-  // The canvas is only the strip around the cursor (a negative bleed crops the painter's
-  // plane): a scrub then ships a few pixels a frame to the compositor, not the whole area.
-  const stripLeft = plot && inWindow ? Math.floor(_slotCenterX(plot, index - frame.windowStart, frame.visibleCount) - _cursorReach) : null;
-  const width = size.width;
-  const strip = useMemo(
-    () => (stripLeft === null ? null : { left: -stripLeft, right: -(width - stripLeft - 2 * _cursorReach), top: 0, bottom: 0 }),
-    [stripLeft, width],
-  );
+  const [frames] = useState(() => new _CursorFrames(state));
+  const boxShape = useSyncExternalStore(frames.boxShape.subscribe, frames.boxShape.getSnapshot);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const inputs = useMemo(() => ({ frame, props, size }), [frame, props, size]);
+  frames.inputs = inputs;
+
+  useLayoutEffect(() => {
+    frames.layer = layerRef.current;
+    frames.box = boxRef.current;
+    frames.draw();
+  });
+  useEffect(() => {
+    const offHover = state._hover.subscribe(frames.schedule);
+    const offBox = state._boxVisible.subscribe(frames.schedule);
+    return () => {
+      offHover();
+      offBox();
+      frames.stop();
+    };
+  }, [state, frames]);
+
+  // The box as React shows it: for the slot hovered now, when its shape is the one asked for.
+  const index = frames.shownIndex();
+  const tip = boxShape !== null && index !== null ? frames.tipProps(index, true) : null;
+  const shown = tip && _tipColumnCount(tip) === boxShape ? tip : null;
   return (
     <>
-      {strip && (
-        <CanvasHost
-          space="px"
-          painter={_CursorPainter}
-          data={data}
-          shouldRepaint={_cursorShouldRepaint}
-          bleed={strip}
-          style={_styles.overlay}
-          data-testid="chart-cursor-layer"
-        />
-      )}
-      {inWindow && boxVisible && (
-        <_Tooltip
-          size={size}
-          origin={state._chartOrigin}
-          index={index}
-          rows={slot?.rows ?? _noIds}
-          time={slot?.time ?? null}
-          metrics={props.metrics}
-          days={props.days}
-          formatTick={props.formatTick}
-          pointNames={props.pointNames ?? _noTexts}
-          pointDeptIds={props.pointDeptIds ?? _noIds}
-          compare={props.compare === true}
-          compareUnits={props.compareUnits === true}
-          compareDevices={props.compareDevices === true}
-          deviceTable={props.deviceTable === true}
-          showBatchMeta={props.showBatchMeta === true}
-          meterRoleLabels={props.meterRoleLabels ?? _noTexts}
-          energyTypeLabels={props.energyTypeLabels ?? _noTexts}
-          batchNos={props.batchNos ?? _noTexts}
-          batchStatuses={props.batchStatuses ?? _noTexts}
-          dayAges={props.dayAges ?? _noTexts}
-        />
-      )}
+      <div ref={layerRef} data-testid="chart-cursor-layer" style={_styles.cursorLayer} />
+      {shown && <_Tooltip ref={boxRef} {...shown} />}
     </>
   );
 });
@@ -229,5 +350,20 @@ const _styles = {
     fontSize: sp(14),
     color: '#999999',
   },
-  overlay: { position: 'absolute', inset: 0, pointerEvents: 'none' },
+  cursorLayer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, pointerEvents: 'none', visibility: 'hidden', willChange: 'transform' },
+  // The line, 1.2 px wide, centred on the layer's x.
+  cursorLine: { position: 'absolute', left: '-0.6px', top: '0px', width: '1.2px', background: '#000000' },
+  // A white disc of radius 6.5 ringed 2 px wide in the line's colour, centred on its point.
+  cursorDot: {
+    position: 'absolute',
+    left: '-6.5px',
+    top: '-6.5px',
+    width: '13px',
+    height: '13px',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: '2px solid transparent',
+    background: '#FFFFFF',
+    willChange: 'transform',
+  },
 } satisfies Record<string, CSSProperties>;

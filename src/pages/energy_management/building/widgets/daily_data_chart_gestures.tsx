@@ -190,6 +190,8 @@ export class _ChartCardGestures {
   readonly _hover = new _ValueNotifier<number | null>(null);
   readonly _boxVisible = new _ValueNotifier(false);
   _hideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the pending hide is due (`Date.now()` time). */
+  private _hideAt = 0;
   /** The hovered slot was chosen by a tap: mouse hovering does not move it. */
   _pinned = false;
   /** A pinch has hidden the cursor: hover is ignored until the next gesture starts. */
@@ -361,13 +363,22 @@ export class _ChartCardGestures {
     this._hideTimer = null;
   }
 
-  /** The one pending hide: 3 s after the last hover or pin the cursor and the box go. */
+  /**
+   * The one pending hide: 3 s after the last hover or pin the cursor and the box go. A scrub
+   * moves the deadline, not the timer: the timer, when it fires early, waits out the rest.
+   */
   private _startHideTimer() {
-    this._cancelHideTimer();
-    this._hideTimer = setTimeout(() => {
-      this._hideTimer = null;
-      this._clearHover();
-    }, _hideAfterMs);
+    this._hideAt = Date.now() + _hideAfterMs;
+    if (this._hideTimer !== null) return;
+    const wait = (ms: number) => {
+      this._hideTimer = setTimeout(() => {
+        this._hideTimer = null;
+        const left = this._hideAt - Date.now();
+        if (left > 0) wait(left);
+        else this._clearHover();
+      }, ms);
+    };
+    wait(_hideAfterMs);
   }
 
   /** Follows a hover or a finger; null (the pointer left the plot) clears the cursor unless a slot is pinned. */
@@ -380,8 +391,8 @@ export class _ChartCardGestures {
     if (this._pinned) return;
     this._hover.value = index;
     if (!this._zooming) this._boxVisible.value = true;
-    this._cancelHideTimer();
     if (this._boxVisible.value) this._startHideTimer();
+    else this._cancelHideTimer();
   }
 
   /** Drops the cursor, the pin and the value box. */
@@ -838,6 +849,12 @@ export const _ChartGestureLayer = memo(function ChartGestureLayer({ state, heigh
     [state],
   );
 
+  // The layer's box on screen, read once a gesture or a hover starts and again only after a
+  // scroll or a resize: read on every move, it would force a layout each time the cursor layer
+  // has just changed, as uPlot avoids by the same caching.
+  const rect = useRef<DOMRect | null>(null);
+  const rectOf = (element: HTMLElement) => (rect.current ??= element.getBoundingClientRect());
+
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -845,16 +862,38 @@ export const _ChartGestureLayer = memo(function ChartGestureLayer({ state, heigh
     // listener that is not passive.
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
-      const rect = element.getBoundingClientRect();
-      state._onSignal({ deltaY: _wheelPixels(event, rect.height), x: event.clientX - rect.left });
+      const box = element.getBoundingClientRect();
+      state._onSignal({ deltaY: _wheelPixels(event, box.height), x: event.clientX - box.left });
+    };
+    // Not a React handler either: moves come once a frame or more, and they are the chart's
+    // own (no ancestor listens for them), so they stop here rather than walk the page's whole
+    // event dispatch each time.
+    const onMove = (event: globalThis.PointerEvent) => {
+      event.stopPropagation();
+      const box = rectOf(element);
+      const point = { x: event.clientX - box.left, y: event.clientY - box.top };
+      if (recognizer.has(event.pointerId)) recognizer.move(event.pointerId, point);
+      else if (event.pointerType === 'mouse' && !state._zooming && !state._pinned) state._setHover(state._indexAt(point.x, box.width));
+    };
+    const forget = () => {
+      rect.current = null;
     };
     element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
-  }, [state]);
+    element.addEventListener('pointermove', onMove);
+    window.addEventListener('scroll', forget, { capture: true, passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(forget);
+    resized?.observe(element);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('pointermove', onMove);
+      window.removeEventListener('scroll', forget, { capture: true });
+      resized?.disconnect();
+    };
+  }, [state, recognizer]);
 
   const local = (event: PointerEvent<HTMLDivElement>): _GesturePoint => {
-    const rect = event.currentTarget.getBoundingClientRect();
-    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    const box = rectOf(event.currentTarget);
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
   };
   const release = (event: PointerEvent<HTMLDivElement>) => recognizer.up(event.pointerId);
 
@@ -863,16 +902,14 @@ export const _ChartGestureLayer = memo(function ChartGestureLayer({ state, heigh
       ref={ref}
       data-testid="chart-gesture-layer"
       style={{ position: 'absolute', left: 0, top: 0, right: 0, height: Math.max(0, height), touchAction: 'none' }}
+      onPointerEnter={() => {
+        rect.current = null;
+      }}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
+        rect.current = null;
         _capturePointer(event.currentTarget, event.pointerId);
         recognizer.down(event.pointerId, local(event));
-      }}
-      onPointerMove={(event) => {
-        if (recognizer.has(event.pointerId)) recognizer.move(event.pointerId, local(event));
-        else if (event.pointerType === 'mouse' && !state._zooming && !state._pinned) {
-          state._setHover(state._indexAt(local(event).x, event.currentTarget.getBoundingClientRect().width));
-        }
       }}
       onPointerUp={release}
       onPointerCancel={release}

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, forwardRef, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { fontFamily } from '../../../../app_theme';
 import { measureTextWidth } from '../../../../component/table_page_number/src/page_table_rows';
 import { type DesignScale, dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
@@ -175,75 +175,166 @@ export function _place({ screen, origin, size, columns, lines, labelWidth, scale
   return { left, top, width, height, rowHeight, labelWidth: label };
 }
 
+/** What changes in the value box from slot to slot, in the order the box shows it. */
+export interface _TipTexts {
+  /** The slot's date. */
+  readonly title: string;
+  /** Under the header label: each column's item name. */
+  readonly names: readonly string[];
+  /** The level, metering and batch lines (those the box has), each column's text. */
+  readonly extras: readonly (readonly string[])[];
+  /** One line per metric: each column's value and its dot colour (CSS). */
+  readonly values: readonly (readonly { readonly text: string; readonly dot: string }[])[];
+}
+
+/**
+ * The texts of the slot the props point at. The box's shape (which lines, how many columns)
+ * stays the same from slot to slot while the column count does, so a scrub can write these
+ * into the shown box (`_fillTip`) instead of rendering it again.
+ */
+export function _tipTexts(p: _TooltipProps): _TipTexts {
+  const columns = _columns(p.rows, p.index, p.days.length, p.compare);
+  const orderOf = _deviceOrderOf(p.pointDeptIds);
+  const texts = (list: readonly string[]) => columns.map((row) => _textAt(list, row));
+  const extras: string[][] = [];
+  if (p.deviceTable) extras.push(texts(p.meterRoleLabels), texts(p.energyTypeLabels));
+  if (p.showBatchMeta) extras.push(texts(p.batchNos), texts(p.batchStatuses), texts(p.dayAges));
+  return {
+    title: p.time ? (p.formatTick ? p.formatTick(p.time) : DailyChartCalc.formatDay(p.time)) : '',
+    names: columns.map((row) => (p.pointNames[row] ?? '').trim()),
+    extras,
+    values: p.metrics.map((metric, m) =>
+      columns.map((row) => ({
+        text: DailyChartCalc.formatValue(metric.values[row] ?? null, metric.jsonKey || metric.key),
+        dot: cssColor(p.compare ? _compareFamilies[orderOf(row) % 8]![m % 5]! : metric.color),
+      })),
+    ),
+  };
+}
+
+/** The number of columns the box of these props has: its shape, with the lines the props fix. */
+export const _tipColumnCount = (p: Pick<_TooltipProps, 'rows' | 'index' | 'days' | 'compare'>) => _columns(p.rows, p.index, p.days.length, p.compare).length;
+
+/**
+ * What `_fillTip` last wrote into a box, so a scrub writes only what changed without reading
+ * the DOM back. A render of the box in between writes only texts for the slot shown then,
+ * which the fill after it (in the same commit) wants too, so the record stays sound.
+ */
+const _written = new WeakMap<HTMLElement, { texts: string[]; dots: string[]; nodes: NodeListOf<HTMLElement>; dotNodes: NodeListOf<HTMLElement> }>();
+
+/** Sets a text element's text, changing its one text node in place where it has one. */
+function _setText(node: HTMLElement, text: string) {
+  const only = node.firstChild;
+  if (only && only === node.lastChild && only.nodeType === Node.TEXT_NODE) only.nodeValue = text;
+  else node.textContent = text;
+}
+
+/**
+ * Writes a slot's texts into a value box rendered by `_Tooltip` with the same column count,
+ * node by node in the order the box shows them; what it wrote last time and still holds is
+ * left alone.
+ */
+export function _fillTip(box: HTMLElement, texts: _TipTexts) {
+  let written = _written.get(box);
+  if (!written) {
+    written = { texts: [], dots: [], nodes: box.querySelectorAll<HTMLElement>('[data-tip-text]'), dotNodes: box.querySelectorAll<HTMLElement>('[data-testid="chart-tip-dot"]') };
+    _written.set(box, written);
+  }
+  const { nodes, dotNodes: dots } = written;
+  const all = [texts.title, ...texts.names, ...texts.extras.flat(), ...texts.values.flatMap((line) => line.map((cell) => cell.text))];
+  for (let i = 0; i < all.length && i < nodes.length; i += 1) {
+    if (written.texts[i] === all[i]) continue;
+    _setText(nodes[i]!, all[i]!);
+    written.texts[i] = all[i]!;
+  }
+  const colours = texts.values.flatMap((line) => line.map((cell) => cell.dot));
+  for (let i = 0; i < colours.length && i < dots.length; i += 1) {
+    if (written.dots[i] === colours[i]) continue;
+    dots[i]!.style.background = colours[i]!;
+    written.dots[i] = colours[i]!;
+  }
+}
+
 /** The dark value box over the chart: the slot's date, a column per row, a line per metric. */
-export const _Tooltip = memo(function Tooltip(props: _TooltipProps) {
-  const s = useS();
-  const scale = useDesignScale();
-  const { metrics, compare } = props;
-  const columns = _columns(props.rows, props.index, props.days.length, compare);
-  const orderOf = useMemo(() => _deviceOrderOf(props.pointDeptIds), [props.pointDeptIds]);
-  const header = _headerLabel(s, props);
-  const lines = metrics.length + (props.deviceTable ? 2 : 0) + (props.showBatchMeta ? 3 : 0) + 1;
-  const labelWidth = _measureLabelWidth(s, props, scale);
-  const place = _place({ screen: _screenNow(), origin: props.origin, size: props.size, columns: columns.length, lines, labelWidth, scale });
-
-  const line = (key: string, label: string, cells: ReactNode[], isHeader = false) => (
-    <div key={key} style={{ ..._styles.line, height: place.rowHeight }} data-testid="chart-tip-line">
-      <div style={{ ..._styles.label, width: place.labelWidth, fontWeight: isHeader ? 600 : 400 }}>{label}</div>
-      {cells.map((cell, i) => (
-        <div key={i} style={_styles.cell}>
-          {cell}
-        </div>
-      ))}
-    </div>
-  );
-  const textLine = (label: string, texts: readonly string[]) =>
-    line(
-      label,
-      label,
-      columns.map((row) => <span style={_styles.ellipsis}>{_textAt(texts, row)}</span>),
+export const _Tooltip = memo(
+  forwardRef<HTMLDivElement, _TooltipProps>(function Tooltip(props, ref) {
+    const own = useRef<HTMLDivElement | null>(null);
+    const setRef = useCallback(
+      (box: HTMLDivElement | null) => {
+        own.current = box;
+        if (typeof ref === 'function') ref(box);
+        else if (ref) ref.current = box;
+      },
+      [ref],
     );
-  const dateText = props.time ? (props.formatTick ? props.formatTick(props.time) : DailyChartCalc.formatDay(props.time)) : '';
+    // A render may have put new nodes in the box (other lines, another language): the next fill
+    // looks them up again and writes every text.
+    useLayoutEffect(() => {
+      if (own.current) _written.delete(own.current);
+    });
+    const s = useS();
+    const scale = useDesignScale();
+    const { metrics } = props;
+    const texts = _tipTexts(props);
+    const columns = texts.names.length;
+    const header = _headerLabel(s, props);
+    const lines = metrics.length + (props.deviceTable ? 2 : 0) + (props.showBatchMeta ? 3 : 0) + 1;
+    const labelWidth = _measureLabelWidth(s, props, scale);
+    const place = _place({ screen: _screenNow(), origin: props.origin, size: props.size, columns, lines, labelWidth, scale });
 
-  return (
-    <div
-      data-testid="chart-tip"
-      style={{ ..._styles.box, left: place.left, top: place.top, width: place.width, height: place.height }}
-    >
-      <div style={{ ..._styles.title, ..._styles.ellipsis }}>{dateText}</div>
-      <div style={{ height: dh(12), flexShrink: 0 }} />
-      {line(
-        'header',
-        header,
-        columns.map((row) => <span style={{ ..._styles.ellipsis, fontWeight: 500 }}>{(props.pointNames[row] ?? '').trim()}</span>),
-        true,
-      )}
-      <DashedDivider color={0x73ffffff} dashLength={4 * scale.w} gapLength={3 * scale.w} />
-      {props.deviceTable && [textLine(s.LEVEL_TYPE, props.meterRoleLabels), textLine(s.METERING_TYPE, props.energyTypeLabels)]}
-      {props.showBatchMeta && [
-        textLine(s.CHART_TIP_BATCH_NO, props.batchNos),
-        textLine(s.CHART_TIP_BATCH_STATUS, props.batchStatuses),
-        textLine(s.CHART_TIP_DAY_AGE, props.dayAges),
-      ]}
-      {metrics.map((metric, m) =>
-        line(
-          `m${m}`,
-          tipMetricLabel(metric),
-          columns.map((row) => {
-            const color = compare ? _compareFamilies[orderOf(row) % 8]![m % 5]! : metric.color;
-            const value = metric.values[row];
-            return (
+    const line = (key: string, label: string, cells: ReactNode[], isHeader = false) => (
+      <div key={key} style={{ ..._styles.line, height: place.rowHeight }} data-testid="chart-tip-line">
+        <div style={{ ..._styles.label, width: place.labelWidth, fontWeight: isHeader ? 600 : 400 }}>{label}</div>
+        {cells.map((cell, i) => (
+          <div key={i} style={_styles.cell}>
+            {cell}
+          </div>
+        ))}
+      </div>
+    );
+    const text = (value: string, style: CSSProperties = _styles.ellipsis) => (
+      <span style={style} data-tip-text="">
+        {value}
+      </span>
+    );
+    const extraLabels = [...(props.deviceTable ? [s.LEVEL_TYPE, s.METERING_TYPE] : []), ...(props.showBatchMeta ? [s.CHART_TIP_BATCH_NO, s.CHART_TIP_BATCH_STATUS, s.CHART_TIP_DAY_AGE] : [])];
+
+    return (
+      <div ref={setRef} data-testid="chart-tip" style={{ ..._styles.box, left: place.left, top: place.top, width: place.width, height: place.height }}>
+        <div style={{ ..._styles.title, ..._styles.ellipsis }} data-tip-text="">
+          {texts.title}
+        </div>
+        <div style={{ height: dh(12), flexShrink: 0 }} />
+        {line(
+          'header',
+          header,
+          texts.names.map((name) => text(name, { ..._styles.ellipsis, fontWeight: 500 })),
+          true,
+        )}
+        <DashedDivider color={0x73ffffff} dashLength={4 * scale.w} gapLength={3 * scale.w} />
+        {texts.extras.map((cells, k) =>
+          line(
+            extraLabels[k]!,
+            extraLabels[k]!,
+            cells.map((cell) => text(cell)),
+          ),
+        )}
+        {metrics.map((metric, m) =>
+          line(
+            `m${m}`,
+            tipMetricLabel(metric),
+            texts.values[m]!.map((cell) => (
               <span style={_styles.value}>
-                <span style={{ ..._styles.dot, background: cssColor(color) }} data-testid="chart-tip-dot" />
-                <span style={_styles.ellipsis}>{DailyChartCalc.formatValue(value ?? null, metric.jsonKey || metric.key)}</span>
+                <span style={{ ..._styles.dot, background: cell.dot }} data-testid="chart-tip-dot" />
+                {text(cell.text)}
               </span>
-            );
-          }),
-        ),
-      )}
-    </div>
-  );
-});
+            )),
+          ),
+        )}
+      </div>
+    );
+  }),
+);
 
 const _text: CSSProperties = { color: '#FFFFFF', fontSize: sp(16), lineHeight: 1.2 };
 const _styles = {
@@ -259,6 +350,8 @@ const _styles = {
     pointerEvents: 'none',
     display: 'flex',
     flexDirection: 'column',
+    // Its size is fixed: a new text inside lays out the box alone, not the page around it.
+    contain: 'strict',
   },
   title: { ..._text, fontWeight: 600, flexShrink: 0 },
   ellipsis: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 },

@@ -5,7 +5,7 @@ import { DailyChartCalc } from '../models/daily_chart_calc';
 import {
   _ChartChromePainter,
   type _ChromeInputs,
-  _CursorPainter,
+  _cursorMarks,
   type _CursorInputs,
   _evenLocals,
   _LinesPainter,
@@ -322,11 +322,9 @@ const cursor = (over: Partial<_CursorInputs>): _CursorInputs => ({
   ...over,
 });
 
-describe('_CursorPainter', () => {
-  it('draws the black line at the slot centre and a ringed dot per compared row in its family colour', () => {
-    const { ctx, calls } = recordingContext();
-    _CursorPainter(
-      ctx,
+describe('_cursorMarks', () => {
+  it('puts the line at the slot centre across the plot and a dot per compared row on its line, in its family colour', () => {
+    const marks = _cursorMarks(
       area,
       cursor({
         metrics: [metric([2, 4, null])],
@@ -342,26 +340,23 @@ describe('_CursorPainter', () => {
         ]),
       }),
     );
-    const shapes = recordedShapes(calls);
-    expect(shapes[0]).toEqual({ op: 'stroke', color: '#000000', path: ['moveTo 109,0', 'lineTo 109,100'] });
-    // Rows 0 and 1 have values (row 2 has none): a white disc and a ring each, on their lines
-    // (2 and 4 of 10 between 98.9 and 1.1).
-    expect(shapes.slice(1).map((s) => `${s.op} ${s.color} ${numbers(s.path[0]!).slice(0, 3).join(',')}`)).toEqual([
-      'fill #FFFFFF 109,79.34,6.5',
-      'stroke rgba(153, 0, 0, 1) 109,79.34,5.5',
-      'fill #FFFFFF 109,59.78,6.5',
-      'stroke rgba(0, 38, 168, 1) 109,59.78,5.5',
+    expect([marks!.x, marks!.top, marks!.bottom]).toEqual([109, 0, 100]);
+    // Rows 0 and 1 have values (row 2 has none), on their lines: 2 and 4 of 10 between 98.9 and 1.1.
+    expect(marks!.dots.map((d) => [+d.y.toFixed(2), d.color])).toEqual([
+      [79.34, 'rgba(153, 0, 0, 1)'],
+      [59.78, 'rgba(0, 38, 168, 1)'],
     ]);
+  });
+
+  it('shows the first row only of a one-row slot without compare colours', () => {
+    const marks = _cursorMarks(area, cursor({ metrics: [metric([5, 5]), metric([null, 1])], maxes: [10, 10], mins: [0, 0], slotRows: [[], [], [0]] }));
+    expect(marks!.dots).toHaveLength(1);
   });
 
   it.each([
     [9, 'before the window'],
     [20, 'after the window'],
-  ])('draws nothing for slot %i, %s', (index) => {
-    const { ctx, calls } = recordingContext();
-    _CursorPainter(ctx, area, cursor({ cursor: index, metrics: [metric([1])] }));
-    expect(calls).toEqual([]);
-  });
+  ])('is none for slot %i, %s', (index) => expect(_cursorMarks(area, cursor({ cursor: index, metrics: [metric([1])] }))).toBeNull());
 });
 
 describe('_WindowSliderPainter', () => {

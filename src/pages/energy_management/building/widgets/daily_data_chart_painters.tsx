@@ -443,20 +443,29 @@ export interface _CursorInputs {
   readonly pointDeptIds: readonly number[];
 }
 
-/** The cursor line and a value dot per shown row and metric of the hovered slot. */
-export function _CursorPainter(ctx: CanvasRenderingContext2D, size: Size, data: _CursorInputs) {
+/** Where the cursor goes: its line's x and extent, and a dot per shown row and metric, CSS pixels. */
+export interface _CursorMarks {
+  readonly x: number;
+  readonly top: number;
+  readonly bottom: number;
+  /** On the value's line, in the line's colour (CSS), in metric order then row order. */
+  readonly dots: readonly { readonly y: number; readonly color: string }[];
+}
+
+/**
+ * The cursor of the hovered slot in an area of `size`: a vertical line at the slot's centre
+ * across the plot, and a dot where each shown row's value lies on its line (every row of a
+ * slot of two or more, or with compare colours; else the first). Null when the slot is outside
+ * the window or the plot has no room. The cursor layer draws these as moving elements.
+ */
+export function _cursorMarks(size: Size, data: _CursorInputs): _CursorMarks | null {
   const k = data.cursor - data.windowStart;
   const plot = _plotRect(size, data.plotRight, data.bottomReserve);
-  if (data.visibleCount <= 0 || k < 0 || k >= data.visibleCount || !plot) return;
+  if (data.visibleCount <= 0 || k < 0 || k >= data.visibleCount || !plot) return null;
   const x = _slotCenterX(plot, k, data.visibleCount);
-  ctx.strokeStyle = '#000000';
-  ctx.lineWidth = 1.2;
-  ctx.beginPath();
-  ctx.moveTo(x, plot.top);
-  ctx.lineTo(x, plot.bottom);
-  ctx.stroke();
   const rows = data.slotRows[k] ?? [];
   const shown = rows.length >= 2 || data.compareColors ? rows : rows.slice(0, 1);
+  const dots: { y: number; color: string }[] = [];
   data.metrics.forEach((metric, m) => {
     const maxEntry = data.maxes[m];
     const max = maxEntry !== undefined && maxEntry > 0 ? maxEntry : 1;
@@ -466,18 +475,10 @@ export function _CursorPainter(ctx: CanvasRenderingContext2D, size: Size, data: 
       const v = _valueAt(metric, row);
       if (v === null) continue;
       const color = _seriesColor(metric.color, colors, data.deptOrder.get(_seriesKeyOf(row, data.pointDeptIds)));
-      const y = _lineY(plot, v, max, min);
-      ctx.fillStyle = '#FFFFFF';
-      ctx.beginPath();
-      ctx.arc(x, y, 6.5, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.strokeStyle = cssColor(color);
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.arc(x, y, 5.5, 0, Math.PI * 2);
-      ctx.stroke();
+      dots.push({ y: _lineY(plot, v, max, min), color: cssColor(color) });
     }
   });
+  return { x, top: plot.top, bottom: plot.bottom, dots };
 }
 
 export interface _SliderInputs {
@@ -537,9 +538,6 @@ export const _linesShouldRepaint = (a: _LinesInputs, b: _LinesInputs) =>
     a.slotRows.length === b.slotRows.length &&
     a.pointDeptIds.length === b.pointDeptIds.length
   );
-
-export const _cursorShouldRepaint = (a: _CursorInputs, b: _CursorInputs) =>
-  (Object.keys(a) as (keyof _CursorInputs)[]).some((k) => a[k] !== b[k]) || Object.keys(a).length !== Object.keys(b).length;
 
 export const _sliderShouldRepaint = (a: _SliderInputs, b: _SliderInputs) => a.thumbLeft !== b.thumbLeft || a.thumbWidth !== b.thumbWidth;
 
