@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type DeviceDay, dashedDay, deviceToday, energyTab, queriesTo, shiftDay, longMonthBefore, pickSheetRange, slashedDay, toastText, openUnit2 } from './support/energy';
 import { useBrowserSession } from './support/session';
+import { tableHeader } from './support/page_table';
 import { pauseClock } from './support/home_page';
 import { tap } from './support/touch';
 
@@ -18,13 +19,7 @@ const search = (page: Page) => page.getByTestId('unit-batch-search');
 const button = (page: Page, name: string) => toolbar(page).getByRole('button', { name, exact: true });
 const retry = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
 const batchQueries = (sim: Parameters<typeof queriesTo>[0]) => queriesTo(sim, BATCH);
-const headers = (page: Page) =>
-  table(page).evaluate((el) => {
-    const header = el.querySelector('.page-table__pinned-header')!;
-    return Array.from(header.querySelectorAll('.page-table__header-cell'))
-      .filter((c) => !c.closest('.page-table__group-header'))
-      .map((c) => c.querySelector('.page-table__text')?.textContent ?? '');
-  });
+const headers = async (page: Page) => (await tableHeader(table(page))).filter((c) => !c.labels).map((c) => c.title);
 const indexes = (page: Page) => table(page).getByTestId('page-table-rows-left').locator('.page-table__row .page-table__cell:first-child').allTextContents();
 
 describe('unit batch data', () => {

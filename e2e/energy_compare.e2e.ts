@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type DeviceDay, RIGHT, backendData, dashboardHeader, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, ymd } from './support/energy';
 import { useBrowserSession } from './support/session';
+import { tableHeader } from './support/page_table';
 import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
 import { dragBy, tap } from './support/touch';
 
@@ -156,9 +157,7 @@ describe('comparisons', () => {
     await sim.fault({ path: COMPARE, mode: 'reply', times: 1, body: { code: 200, msg: '操作成功', data: { rows: [], total: 0, candidates } } });
     await tap(page, energyTab(page, '多单元对比'));
     await table(page).waitFor();
-    const titles = await table(page)
-      .locator('.page-table__pinned-header .page-table__header-cell')
-      .evaluateAll((cells) => cells.filter((c) => !c.closest('.page-table__group-header')).map((c) => c.querySelector('.page-table__text')?.textContent));
+    const titles = (await tableHeader(table(page))).filter((c) => !c.labels).map((c) => c.title);
     expect(titles).toEqual(['序号', '时间', '存栏量(头)', '日龄(天)', '数据对象', '批次号', '批次状态']);
     expect(await multiSelect(page).textContent()).toBe('具体单元(上限8)');
     await tap(page, multiSelect(page));

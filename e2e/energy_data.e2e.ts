@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceDay, RIGHT, backendData, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText, openAreaWithToday, openDataTab } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
+import { tableHeader } from './support/page_table';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
 
@@ -28,17 +29,16 @@ const toolbarButton = (page: Page, name: string) => page.getByTestId('daily-data
 const retry = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
 
 /** The header as the operator reads it: plain titles, the children of each group, and the pinned titles. */
-const headers = (page: Page) =>
-  table(page).evaluate((el) => {
-    const header = el.querySelector('.page-table__pinned-header')!;
-    const cells = Array.from(header.querySelectorAll('.page-table__header-cell'));
-    const text = (c: Element) => c.querySelector('.page-table__text')?.textContent ?? '';
-    const plain = cells.filter((c) => !c.closest('.page-table__group-header')).map(text);
-    const groups = Array.from(header.querySelectorAll('.page-table__group-header')).map((g) => g.querySelector('.page-table__group-labels')!.children.length);
-    const labels = Array.from(header.querySelectorAll('.page-table__group-labels .page-table__header-cell')).map(text);
-    const pinned = Array.from(header.firstElementChild!.querySelectorAll('.page-table__header-cell')).filter((c) => !c.closest('.page-table__group-header')).length;
-    return { plain, groups, labels, pinned };
-  });
+const headers = async (page: Page) => {
+  const columns = await tableHeader(table(page));
+  const groups = columns.flatMap((c) => (c.labels ? [c.labels] : []));
+  return {
+    plain: columns.filter((c) => !c.labels).map((c) => c.title),
+    groups: groups.map((labels) => labels.length),
+    labels: groups.flat(),
+    pinned: columns.filter((c) => c.segment === 'left' && !c.labels).length,
+  };
+};
 
 const rowCount = (page: Page) => table(page).getByTestId('page-table-rows-left').locator('.page-table__cell:first-child').count();
 

@@ -39,7 +39,8 @@ describe('paged table checks and paging', () => {
       await page.waitForTimeout(150);
       return (await scrollTops(page))[1] === before;
     }).toBe(true);
-    await tap(page, page.getByTestId('page-table-rows-left').locator('.page-table__check-cell').nth(5));
+    // Row 5 ("表计6"): found by its record, as only the rows near the view are drawn.
+    await tap(page, page.getByTestId('page-table-rows-left').locator('.page-table__row', { hasText: '表计6' }).locator('.page-table__check-cell'));
     await expect.poll(() => page.getByTestId('checked').textContent()).toBe('[5]');
     await tap(page, page.getByRole('button', { name: '下一页' }));
     await expect.poll(() => page.getByTestId('pages').textContent()).toBe('1,2');

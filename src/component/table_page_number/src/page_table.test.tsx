@@ -156,6 +156,70 @@ describe('cells', () => {
   });
 });
 
+describe('rows and columns in view', () => {
+  const elementsAdded = (list: HTMLElement, scroll: () => void) => {
+    const observer = new MutationObserver(() => {});
+    observer.observe(list, { childList: true, subtree: true });
+    act(scroll);
+    const added = observer.takeRecords().flatMap((r) => [...r.addedNodes].filter((n) => n instanceof Element));
+    observer.disconnect();
+    return added;
+  };
+  const scrollTo = (el: HTMLElement, axis: 'top' | 'left', px: number) => () => {
+    if (axis === 'top') el.scrollTop = px;
+    else el.scrollLeft = px;
+    fireEvent.scroll(el);
+  };
+
+  it('rows scrolled out hand their elements to the rows scrolled in, which show their own texts', () => {
+    // jsdom has no content height: give the list room to scroll.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
+    render(table({ rows: rowsOf(200), pinStartEnd: false, showCheckbox: false }));
+    const list = screen.getByTestId('page-table-rows');
+    const rows = () => [...list.querySelectorAll<HTMLElement>('.page-table__row')];
+    const rowHeight = parseFloat(rows()[1]!.style.top);
+    // Deep enough that every place of the pool holds a row, then three rows further.
+    act(scrollTo(list, 'top', 40 * rowHeight));
+    const before = new Set(list.querySelectorAll('*'));
+    // Moved to their new end of the list, but none built anew.
+    const added = elementsAdded(list, scrollTo(list, 'top', 43 * rowHeight));
+    expect(added.filter((el) => !before.has(el))).toEqual([]);
+    expect(new Set(list.querySelectorAll('*'))).toEqual(before);
+    // Each row, in order, at its place with its own record; the window runs on past row 43.
+    const shown = rows().map((row) => [parseFloat(row.style.top) / rowHeight, row.textContent] as const);
+    expect(shown.map(([at]) => at)).toEqual(shown.map(([at]) => at).sort((a, b) => a - b));
+    expect(shown.every(([at, text]) => text === `08:${String(at).padStart(2, '0')}表计${at + 1}`)).toBe(true);
+    expect(shown.some(([at]) => at === 43)).toBe(true);
+    expect(shown.some(([at]) => at === 30)).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('draws the middle columns and their headers in view only, and a sideways scroll moves both windows', () => {
+    const wide = [{ key: 'time', title: '时间', width: 120 }, ...Array.from({ length: 60 }, (_, c) => ({ key: `v${c}`, title: `列${c}`, width: 90 }))];
+    const rows = Array.from({ length: 5 }, (_, r) => Object.fromEntries([['time', `t${r}`], ...Array.from({ length: 60 }, (_, c) => [`v${c}`, `r${r}c${c}`])]));
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(100_000);
+    render(table({ columns: wide, rows, fixedColumnCount: 1 }));
+    const middle = screen.getByTestId('page-table-middle');
+    const header = screen.getByTestId('page-table-header-middle');
+    const titles = () => within(header).queryAllByText(/^列\d+$/).map((el) => Number(el.textContent!.slice(1)));
+    const firstRowCells = () =>
+      [...middle.querySelectorAll('.page-table__row')]
+        .find((row) => row.textContent!.includes('r0c'))!
+        .textContent!.match(/r0c\d+/g)!
+        .map((text) => Number(text.slice(3)));
+    const drawn = titles();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(30);
+    expect(firstRowCells()).toEqual(drawn);
+    act(scrollTo(middle, 'left', 40 * 90));
+    const moved = titles();
+    expect(moved).toContain(45);
+    expect(moved).not.toContain(0);
+    expect(firstRowCells()).toEqual(moved);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('layout', () => {
   it('writes the fitted widths into the caller\'s column maps', () => {
     const list: Array<Record<string, unknown>> = [{ key: 'time', title: '时' }, { key: 'name', title: '名称', minWidth: 240 }];

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useDesignScale } from '../../../core/screen/design_units';
-import { useBoxWidth } from '../../../core/widgets/use_box_width';
+import { useBoxSize, useBoxWidth } from '../../../core/widgets/use_box_width';
 import { useS } from '../../../generated/l10n';
 import type { Pagination } from './models/pagination';
 import { pageNumber } from './page_number';
@@ -43,6 +43,7 @@ export class TableScrollPosition {
   private readonly listeners = new Set<() => void>();
   private keptOffset = 0;
   private echo: number | null = null;
+  private known = 0;
 
   /** `keepsOffset`: a new element for this position starts where the old one was. */
   constructor(
@@ -55,10 +56,12 @@ export class TableScrollPosition {
     this.el?.removeEventListener('scroll', this.onScroll);
     this.el = el;
     this.echo = null;
+    this.known = 0;
     if (!el) return;
     el.addEventListener('scroll', this.onScroll, { passive: true });
     if (this.keepsOffset && this.keptOffset > 0) {
       this.write(this.keptOffset);
+      this.known = this.offset;
       this.notify();
     }
   };
@@ -80,6 +83,15 @@ export class TableScrollPosition {
     return this.axis === 'x' ? this.el.scrollLeft : this.el.scrollTop;
   }
 
+  /**
+   * The offset as of the last scroll event or jump, CSS pixels, without asking the element:
+   * reading the element's offset just after the rows changed forces a layout, and a render
+   * (and React's check after it) asks on every row window that moves.
+   */
+  get knownOffset(): number {
+    return this.known;
+  }
+
   get maxExtent(): number {
     const el = this.el;
     if (!el) return 0;
@@ -92,6 +104,7 @@ export class TableScrollPosition {
     const before = this.offset;
     this.write(value);
     const after = this.offset;
+    this.known = after;
     if (after === before) return;
     this.echo = after;
     if (this.keepsOffset) this.keptOffset = after;
@@ -113,6 +126,7 @@ export class TableScrollPosition {
 
   private readonly onScroll = () => {
     const offset = this.offset;
+    this.known = offset;
     const echo = this.echo;
     this.echo = null;
     if (echo !== null && Math.abs(offset - echo) < 0.5) return;
@@ -433,7 +447,11 @@ export function PageTable(props: PageTableProps) {
   const scale = useDesignScale();
   const [state] = useState(() => new PageTableState(pinStartEnd, validIndexes(checkedIndexes, rows.length)));
   const rootRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
   const measuredWidth = useBoxWidth(rootRef);
+  // Measured while the frame is still empty, so the lists know their height before the rows
+  // are there to be laid out.
+  const frameHeight = useBoxSize(frameRef)?.height ?? 0;
   const headerStyle = props.headerStyle ?? defaultHeaderStyle;
   const cellStyle = props.cellStyle ?? defaultCellStyle;
   const page = pagination?.page ?? 1;
@@ -490,6 +508,7 @@ export function PageTable(props: PageTableProps) {
     state,
     metrics,
     bodyWidth,
+    bodyHeight: frameHeight,
     headerStyle,
     cellStyle,
     runs,
@@ -514,7 +533,7 @@ export function PageTable(props: PageTableProps) {
           paddingBottom: (padding?.bottom ?? 0) * scale.h,
         }}
       >
-        <div className="page-table__frame" style={{ width: bodyWidth }}>
+        <div ref={frameRef} className="page-table__frame" style={{ width: bodyWidth }}>
           {/* The rows wait for the width: laying a harmonic page out twice costs a frame. */}
           {measuredWidth === null ? null : pinStartEnd ? <PinnedBody {...bodyProps} /> : <ScrollBody {...bodyProps} />}
           <div className="page-table__frame-border" style={{ borderWidth: `${metrics.line}px ${metrics.line}px 0` }} />

@@ -57,6 +57,8 @@ export interface DataRowProps {
   /** The columns drawn: those in view of a sideways scroller, else all. */
   readonly firstColumn: number;
   readonly lastColumn: number;
+  /** The most columns a window holds: cells are keyed by column index modulo it. */
+  readonly columnPool: number;
   /** CSS pixels; the last column fills up to it with `expandLast`. */
   readonly rowWidth: number;
   /** Design units; the segment that holds the checkbox column. */
@@ -83,7 +85,7 @@ export interface DataRowProps {
  * has 80 columns and 400 rows, and a fling must not lay them all out again.
  */
 export const DataRow = memo(function DataRow(props: DataRowProps) {
-  const { rowIndex, row, columns, widths, offsets, firstColumn, lastColumn, rowWidth, checkboxWidth, showCheckbox, state, background, mergeKey, rowColor, lastRightBorder, expandLast, operationBuilder, metrics, top } = props;
+  const { rowIndex, row, columns, widths, offsets, firstColumn, lastColumn, columnPool, rowWidth, checkboxWidth, showCheckbox, state, background, mergeKey, rowColor, lastRightBorder, expandLast, operationBuilder, metrics, top } = props;
   const mergeIndex = mergeKey ? columns.findIndex((c) => isColumnMap(c) && textOf(c.key) === mergeKey) : -1;
   // With a merge column and a row colour the row splits: up to the merge column the segment's
   // base colour, after it the row colour, so the tall merged cell reads as one block.
@@ -102,7 +104,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
     const expand = expandLast && i === last;
     cells.push(
       <_DataCell
-        key={i}
+        key={i % columnPool}
         column={column}
         left={left}
         width={expand ? Math.max(0, rowWidth - left) : (widths[i] ?? 0) * metrics.dwPx}

@@ -9,6 +9,9 @@ const badgeColor = '#777897';
 
 export interface HeaderRowProps {
   readonly columns: readonly unknown[];
+  /** The columns drawn, first included, last excluded: those in view of a sideways scroller, else all. */
+  readonly firstColumn: number;
+  readonly lastColumn: number;
   /** Design units, one per column. */
   readonly widths: readonly number[];
   /** Design units. */
@@ -29,14 +32,19 @@ export interface HeaderRowProps {
 
 /** The header of one segment: the select-all box when it holds the checkbox column, then a cell per column. */
 export const HeaderRow = memo(function HeaderRow(props: HeaderRowProps) {
-  const { columns, widths, checkboxWidth, showCheckbox, background, height, state, rowCount, lastRightBorder, expandLast, badgeStart, metrics } = props;
+  const { columns, widths, firstColumn, lastColumn, checkboxWidth, showCheckbox, background, height, state, rowCount, lastRightBorder, expandLast, badgeStart, metrics } = props;
+  // Columns left of the window keep their room, so the drawn ones stay where they belong.
+  let skipped = 0;
+  for (let i = 0; i < firstColumn; i += 1) skipped += (widths[i] ?? 0) * metrics.dwPx;
   return (
     <div className="page-table__header-row" style={{ height, background }}>
       {showCheckbox && (
         <SelectAllCell state={state} rowCount={rowCount} width={checkboxWidth * metrics.dwPx} background={background} metrics={metrics} />
       )}
-      {columns.map((column, i) =>
-        isColumnMap(column) ? (
+      {skipped > 0 && <div style={{ flex: 'none', width: skipped }} />}
+      {columns.slice(firstColumn, lastColumn).map((column, k) => {
+        const i = firstColumn + k;
+        return isColumnMap(column) ? (
           <_HeaderCell
             key={i}
             column={column}
@@ -48,8 +56,8 @@ export const HeaderRow = memo(function HeaderRow(props: HeaderRowProps) {
             badge={badgeStart === null ? null : badgeStart + i}
             metrics={metrics}
           />
-        ) : null,
-      )}
+        ) : null;
+      })}
     </div>
   );
 });

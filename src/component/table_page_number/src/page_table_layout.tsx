@@ -5,6 +5,7 @@ import { cellTextClass, DataRow, lineColor, showFullText } from './page_table_bo
 import { HeaderRow } from './page_table_header';
 import {
   columnOffsets,
+  columnPoolSize,
   columnWindow,
   type MergeRun,
   mergeRunAt,
@@ -13,6 +14,7 @@ import {
   type PageTableTextStyle,
   resolveLayout,
   rowLinePieces,
+  rowPoolSize,
   rowWindow,
   snapOffset,
   type TableSegment,
@@ -38,6 +40,8 @@ export interface TableBodyProps {
   readonly metrics: TableMetrics;
   /** CSS pixels. */
   readonly bodyWidth: number;
+  /** CSS pixels: the frame's height, header included; 0 before it is measured. */
+  readonly bodyHeight: number;
   readonly headerStyle: PageTableTextStyle;
   readonly cellStyle: PageTableTextStyle;
   readonly runs: readonly MergeRun[];
@@ -46,9 +50,9 @@ export interface TableBodyProps {
 }
 
 /** Rows rendered beyond the viewport on each side, so a fling never shows blank rows. */
-const overscanRows = 6;
+const overscanRows = 3;
 /** Likewise for columns of a sideways scroller, CSS pixels on each side. */
-const overscanPx = 240;
+const overscanPx = 120;
 const noSubscription = () => () => {};
 const scrollBarHideMs = 800;
 const white = '#FFFFFF';
@@ -69,10 +73,28 @@ interface SegmentBody extends TableBodyProps {
   readonly checkWidth: number;
 }
 
-/** The header row over one segment. */
-function segmentHeader(body: SegmentBody, segment: TableSegment, options: { checkbox: boolean; lastRightBorder: boolean; expandLast: boolean; badgeStart: number | null }) {
+interface HeaderOptions {
+  readonly checkbox: boolean;
+  readonly lastRightBorder: boolean;
+  readonly expandLast: boolean;
+  readonly badgeStart: number | null;
+  /** How much of the sideways scroller shows, CSS pixels, when the segment lies in it; else null. */
+  readonly visibleWidth?: number | null;
+}
+
+/** The header row over one segment; in a sideways scroller only its columns in view (and a margin) are drawn. */
+function segmentHeader(body: SegmentBody, segment: TableSegment, options: HeaderOptions) {
+  if (options.visibleWidth !== undefined && options.visibleWidth !== null) {
+    return <WindowedHeader body={body} segment={segment} options={options} visibleWidth={options.visibleWidth} />;
+  }
+  return _headerRow(body, segment, options, 0, segment.columns.length);
+}
+
+function _headerRow(body: SegmentBody, segment: TableSegment, options: HeaderOptions, firstColumn: number, lastColumn: number) {
   return (
     <HeaderRow
+      firstColumn={firstColumn}
+      lastColumn={lastColumn}
       columns={segment.columns}
       widths={segment.widths}
       checkboxWidth={options.checkbox ? body.checkWidth : 0}
@@ -87,6 +109,35 @@ function segmentHeader(body: SegmentBody, segment: TableSegment, options: { chec
       metrics={body.metrics}
     />
   );
+}
+
+/**
+ * The columns of a segment to draw: in a sideways scroller those meeting the view and a
+ * margin on each side, filled up to the pool (the most any window holds) so that every pool
+ * place stays taken; without a scroller all of them. Re-renders only when the window moves.
+ */
+function useColumnWindow(horizontal: { readonly position: TableScrollPosition; readonly visibleWidth: number } | null, offsets: readonly number[], widths: readonly number[], dwPx: number) {
+  const count = widths.length;
+  const key = useSyncExternalStore(horizontal ? horizontal.position.subscribe : noSubscription, () => {
+    if (!horizontal) return count;
+    const from = horizontal.position.knownOffset - overscanPx;
+    const window = columnWindow(offsets, widths, dwPx, from, from + horizontal.visibleWidth + 2 * overscanPx);
+    return window.first * 100_000 + window.last;
+  });
+  const span = horizontal ? horizontal.visibleWidth + 2 * overscanPx : null;
+  const pool = useMemo(() => (span === null ? count : columnPoolSize(offsets, widths, dwPx, span)), [span, offsets, widths, dwPx, count]);
+  if (!horizontal) return { first: 0, last: count, pool };
+  const first = Math.floor(key / 100_000);
+  return { first, last: Math.min(count, Math.max(key % 100_000, first + pool)), pool };
+}
+
+/** The header of a segment in the sideways scroller: re-rendered when its window of columns moves. */
+function WindowedHeader({ body, segment, options, visibleWidth }: { body: SegmentBody; segment: TableSegment; options: HeaderOptions; visibleWidth: number }) {
+  const { dwPx } = body.metrics;
+  const offsets = useMemo(() => columnOffsets(segment.widths, options.checkbox ? body.checkWidth : 0, dwPx), [segment.widths, options.checkbox, body.checkWidth, dwPx]);
+  const horizontal = useMemo(() => ({ position: body.state.hScroll, visibleWidth }), [body.state.hScroll, visibleWidth]);
+  const window = useColumnWindow(horizontal, offsets, segment.widths, dwPx);
+  return _headerRow(body, segment, options, window.first, window.last);
 }
 
 interface SegmentListOptions {
@@ -128,6 +179,7 @@ function segmentList(body: SegmentBody, segment: TableSegment, position: TableSc
       noDataText={body.noDataText}
       testId={options.testId}
       horizontal={options.visibleWidth === null ? null : { position: state.hScroll, visibleWidth: options.visibleWidth }}
+      viewportGuess={Math.max(0, body.bodyHeight - body.metrics.headerHeight)}
     />
   );
 }
@@ -146,7 +198,7 @@ export function ScrollBody(props: TableBodyProps) {
   const content = (
     <div className="page-table__content" style={{ width: layout.width }}>
       <div style={{ height: headerHeight, ...textStyleCss(headerStyle, metrics) }}>
-        {segmentHeader(body, whole, { checkbox: showCheckbox, lastRightBorder: false, expandLast: fitToWidth, badgeStart: null })}
+        {segmentHeader(body, whole, { checkbox: showCheckbox, lastRightBorder: false, expandLast: fitToWidth, badgeStart: null, visibleWidth: scrolls ? bodyWidth : null })}
       </div>
       <div className="page-table__rows" style={{ top: headerHeight }}>
         {segmentList(body, whole, state.vScroll, {
@@ -203,7 +255,9 @@ export function PinnedBody(props: TableBodyProps) {
           {segmentHeader(body, left, { checkbox: showCheckbox, lastRightBorder: true, expandLast: false, badgeStart: null })}
         </div>
         <div ref={state.hScrollHeader.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-header-middle">
-          <div style={{ width: middleWidth, height: '100%' }}>{segmentHeader(body, middle, { checkbox: false, lastRightBorder: false, expandLast: false, badgeStart: 1 })}</div>
+          <div style={{ width: middleWidth, height: '100%' }}>
+            {segmentHeader(body, middle, { checkbox: false, lastRightBorder: false, expandLast: false, badgeStart: 1, visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth) })}
+          </div>
         </div>
         {right && (
           <div className="page-table__segment" style={{ width: rightWidth }}>
@@ -300,6 +354,8 @@ interface BodyListProps {
   readonly testId: string;
   /** The sideways scroller the segment lies in, and how much of it shows; only columns in view are drawn. */
   readonly horizontal: { readonly position: TableScrollPosition; readonly visibleWidth: number } | null;
+  /** The list's height until it is laid out, CSS pixels. */
+  readonly viewportGuess: number;
 }
 
 /**
@@ -311,7 +367,7 @@ function BodyList(props: BodyListProps) {
   const { rows, columns, widths, checkWidth, showCheckbox, position, lastRightBorder, operationBuilder, expandLast, rowColor, segmentWidth, table, state, metrics, cellStyle, runs, gapRows, horizontal } = props;
   const { rowHeight, line, dpr, dwPx } = metrics;
   const count = rows.length;
-  const [viewport, setViewport] = useState(0);
+  const [viewport, setViewport] = useState(props.viewportGuess);
   const listRef = useRef<HTMLDivElement | null>(null);
 
   const attach = useCallback(
@@ -324,14 +380,21 @@ function BodyList(props: BodyListProps) {
 
   // The list element exists only while there are rows (else the no-data text stands in its
   // place), and this component may outlive that swap: measure again whenever the list appears.
+  // Its height starts as the body's less the header; the observer reports the laid-out one
+  // after the browser's own layout, where asking the element now would force a layout of
+  // every row just created.
   const hasList = count > 0;
   useLayoutEffect(() => {
     const el = listRef.current;
     if (!hasList || !el) return;
-    const measure = () => setViewport(el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setViewport(el.clientHeight);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setViewport(entry.contentRect.height);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [hasList]);
@@ -341,18 +404,18 @@ function BodyList(props: BodyListProps) {
     const { first, last } = rowWindow(state.verticalLineOffset.value, viewport, rowHeight, count, overscanRows);
     return first * 100_000 + last;
   });
-  const first = Math.floor(windowKey / 100_000);
-  const last = windowKey % 100_000;
-
   const offsets = useMemo(() => columnOffsets(widths, checkWidth, dwPx), [widths, checkWidth, dwPx]);
-  const columnKey = useSyncExternalStore(horizontal ? horizontal.position.subscribe : noSubscription, () => {
-    if (!horizontal) return columns.length;
-    const from = horizontal.position.offset - overscanPx;
-    const window = columnWindow(offsets, widths, dwPx, from, from + horizontal.visibleWidth + 2 * overscanPx);
-    return window.first * 100_000 + window.last;
-  });
-  const firstColumn = horizontal ? Math.floor(columnKey / 100_000) : 0;
-  const lastColumn = horizontal ? columnKey % 100_000 : columns.length;
+  const columnsDrawn = useColumnWindow(horizontal, offsets, widths, dwPx);
+  const { first: firstColumn, last: lastColumn, pool: columnPool } = columnsDrawn;
+
+  // Rows and cells are keyed by their place in a pool as large as any window, not by their
+  // index: a row or a column scrolled out hands its elements to the one scrolled in, which
+  // then only takes new texts (and a new top or left) and is moved to its end of the list,
+  // instead of being built anew. A window is filled up to its pool, so no place falls empty
+  // and is built again one step later.
+  const rowPool = rowPoolSize(viewport, rowHeight, overscanRows);
+  const first = Math.floor(windowKey / 100_000);
+  const last = Math.min(count, Math.max(windowKey % 100_000, first + rowPool));
 
   if (count === 0) return <_NoData text={props.noDataText} metrics={metrics} />;
 
@@ -365,7 +428,7 @@ function BodyList(props: BodyListProps) {
     const background = own ?? rowColor;
     items.push(
       <DataRow
-        key={i}
+        key={i % rowPool}
         rowIndex={i}
         row={rows[i]!}
         columns={columns}
@@ -373,6 +436,7 @@ function BodyList(props: BodyListProps) {
         offsets={offsets}
         firstColumn={firstColumn}
         lastColumn={lastColumn}
+        columnPool={columnPool}
         rowWidth={segmentWidth}
         checkboxWidth={checkWidth}
         showCheckbox={showCheckbox}
@@ -388,9 +452,9 @@ function BodyList(props: BodyListProps) {
       />,
     );
     const y = snapOffset((i + 1) * rowHeight - line, dpr);
-    for (const piece of rowLinePieces(span !== null && gapRows.has(i), span, segmentWidth)) {
-      lines.push(<_Line key={`${i}:${piece.left}`} line={line} style={{ top: y, left: piece.left, width: piece.width }} />);
-    }
+    rowLinePieces(span !== null && gapRows.has(i), span, segmentWidth).forEach((piece, k) => {
+      lines.push(<_Line key={`${i % rowPool}:${k}`} line={line} style={{ top: y, left: piece.left, width: piece.width }} />);
+    });
   }
   const merged = span
     ? runs

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { bubbleGeometry } from './page_table_body';
 import {
   childLogicalWidths,
+  columnOffsets,
+  columnPoolSize,
+  columnWindow,
   fitChildColumns,
   fitTitleColumns,
   mergeGapRows,
@@ -10,6 +13,7 @@ import {
   pinnedSplit,
   resolveLayout,
   rowLinePieces,
+  rowPoolSize,
   rowWindow,
   snapOffset,
   snapPx,
@@ -215,4 +219,31 @@ describe('bubbleGeometry', () => {
   it('is never wider than the screen less 8 on each side', () => {
     expect(bubbleGeometry(5000, 20, { left: 500, top: 300, width: 100, bottom: 348 }, 1440, scale)).toMatchObject({ width: 1424, left: 8 });
   });
+});
+
+describe('element pools of the windows', () => {
+  it('no row window of a list is larger than its pool', () => {
+    const pool = rowPoolSize(480, 48, 3);
+    let largest = 0;
+    for (let offset = 0; offset <= 400 * 48; offset += 7) {
+      const { first, last } = rowWindow(offset, 480, 48, 400, 3);
+      largest = Math.max(largest, last - first);
+    }
+    expect(largest).toBeLessThanOrEqual(pool);
+    expect(pool - largest).toBeLessThanOrEqual(1);
+  });
+
+  it('no column window is larger than its pool, for columns of mixed widths', () => {
+    const widths = [120, 90, 40, 300, 90, 90, 10, 10, 10, 200, 90, 60, 0, 90, 150, 90];
+    const offsets = columnOffsets(widths, 20, 1.5);
+    const span = 500;
+    const pool = columnPoolSize(offsets, widths, 1.5, span);
+    let largest = 0;
+    for (let from = -200; from < 4000; from += 3) {
+      const { first, last } = columnWindow(offsets, widths, 1.5, from, from + span);
+      largest = Math.max(largest, last - first);
+    }
+    expect(pool).toBe(largest);
+  });
+
 });

@@ -309,6 +309,26 @@ export function columnWindow(offsets: readonly number[], widths: readonly number
   return { first, last };
 }
 
+/** The most rows `rowWindow` ever returns for a list `height` high: ceil(height / rowHeight) + 1 + 2 × overscan. */
+export function rowPoolSize(height: number, rowHeight: number, overscan: number): number {
+  if (rowHeight <= 0) return 1;
+  return Math.ceil(Math.max(height, 0) / rowHeight) + 1 + 2 * overscan;
+}
+
+/** The most columns `columnWindow` ever returns for a span `span` CSS pixels wide, at least 1. */
+export function columnPoolSize(offsets: readonly number[], widths: readonly number[], dwPx: number, span: number): number {
+  // The most columns meet a span that starts just inside some column's right edge.
+  let most = 1;
+  let last = 0;
+  for (let first = 0; first < offsets.length; first += 1) {
+    const from = offsets[first]! + (widths[first] ?? 0) * dwPx - 1e-6;
+    if (last < first) last = first;
+    while (last < offsets.length && offsets[last]! < from + span) last += 1;
+    most = Math.max(most, last - first);
+  }
+  return most;
+}
+
 // Math.round sends -2.5 to -2; lines and offsets round halves away from zero.
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
@@ -332,6 +352,7 @@ export function bodyFontFamily(): string {
 // One canvas for all measuring, with the widths cached per font: fitting measures every title
 // on every render, and the same few titles come back each time.
 let measureContext: CanvasRenderingContext2D | null | undefined;
+let measureFont = '';
 const measured = new Map<string, Map<string, number>>();
 const maxCachedPerFont = 2000;
 
@@ -343,7 +364,11 @@ export function measureTextWidth(text: string, font: string): number {
   if (cached !== undefined) return cached;
   if (measureContext === undefined) measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   if (!measureContext) return 0;
-  measureContext.font = font;
+  // Setting a font parses it, dearer than the measuring: only a new one is set.
+  if (font !== measureFont) {
+    measureContext.font = font;
+    measureFont = font;
+  }
   const width = measureContext.measureText(text).width;
   if (!widths) {
     widths = new Map();
