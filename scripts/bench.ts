@@ -236,7 +236,18 @@ async function pageTableFigures(browser: Browser, appUrl: string) {
   console.log(
     `page table, ${scrollMs / 1000} s scripted scroll: frame time median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`,
   );
+  console.log(
+    `  goals: ${goal('scroll p95', percentile(frames, 0.95), tableGoals.p95, 'ms')}; ${goal('worst frame', Math.max(...frames), tableGoals.worst, 'ms')}; ${goal('first render', median(firstRender), tableGoals.firstRender, 'ms')}`,
+  );
 }
+
+// One frame at 60 Hz is 16.7 ms; the scroll may lose one frame at the worst, and the first
+// render takes at most 60 ms.
+const tableGoals = { p95: 16.7, worst: 33.4, firstRender: 60 };
+
+/** "name 12.3 ms ≤ 16.7: met", the figure against its ceiling. */
+const goal = (name: string, value: number, ceiling: number, unit = '') =>
+  `${name} ${value.toFixed(unit === '×' ? 2 : 1)}${unit === '×' ? ' ×' : ` ${unit}`} ≤ ${ceiling}${unit === '×' ? ' ×' : ''}: ${value <= ceiling ? 'met' : 'NOT met'}`;
 
 // ---- the data chart's static layer
 
@@ -375,6 +386,9 @@ async function chartScrubFigures(browser: Browser, appUrl: string) {
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const figures = results.map((byPhase) =>
+    byPhase.map(({ gaps, busy: busySeconds, frames }) => ({ dropped: gaps.filter((g) => g >= 25).length, mainMs: (busySeconds * 1000) / frames, median: median(gaps) })),
+  );
   for (const [k, { name }] of phases.entries()) {
     for (const [c, { name: chartName }] of charts.entries()) {
       const { gaps, work, first, busy: busySeconds, frames } = results[c]![k]!;
@@ -386,6 +400,15 @@ async function chartScrubFigures(browser: Browser, appUrl: string) {
           `p95 ${percentile(gaps, 0.95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms; main thread ${((busySeconds * 1000) / frames).toFixed(1)} ms a frame ` +
           `(input handlers median ${median(work).toFixed(2)} ms); ${over} intervals over 16.7 ms, ${dropped} of 25 ms or more; first draw median ${median(first).toFixed(0)} ms`,
       );
+    }
+    const [ours, reference] = [figures[0]![k]!, figures[1]![k]!];
+    if (k < 2) {
+      // The cursor goals: dropped frames at most 1.2 × uPlot's, main thread at most uPlot's.
+      console.log(
+        `  ratio to uPlot: ${goal('frames of 25 ms or more', ours.dropped / Math.max(reference.dropped, 1), 1.2, '×')}; ${goal('main thread a frame', ours.mainMs / reference.mainMs, 1, '×')}`,
+      );
+    } else {
+      console.log(`  ratio to uPlot: frame interval median ${(ours.median / reference.median).toFixed(2)} ×: ${ours.median <= reference.median ? 'ahead (met)' : 'behind (NOT met)'}`);
     }
   }
   await context.close();

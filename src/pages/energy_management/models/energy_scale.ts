@@ -57,6 +57,17 @@ const _media = ['water', 'electric', 'gas'];
  * "changePercent" and "electricityDeviceCountAll" get null.
  */
 export function energyDigits(key: string): 2 | 3 | null {
+  // Field keys are few and a chart's value box asks for every one on every frame of a scrub.
+  const known = _digitsOf.get(key);
+  if (known !== undefined) return known;
+  const digits = _energyDigits(key);
+  if (_digitsOf.size < 1000) _digitsOf.set(key, digits);
+  return digits;
+}
+
+const _digitsOf = new Map<string, 2 | 3 | null>();
+
+function _energyDigits(key: string): 2 | 3 | null {
   const k = key.toLowerCase();
   const has = (parts: readonly string[]) => parts.some((part) => k.includes(part));
   if (k === '') return null;

@@ -2,7 +2,6 @@ import { type CSSProperties, forwardRef, memo, type ReactNode, useCallback, useL
 import { fontFamily } from '../../../../app_theme';
 import { measureTextWidth } from '../../../../component/table_page_number/src/page_table_rows';
 import { type DesignScale, dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
-import { DashedDivider } from '../../../../core/widgets/dashed_divider';
 import { type S, useS } from '../../../../generated/l10n';
 import { cssColor } from '../models/building_detail_models';
 import { DailyChartCalc } from '../models/daily_chart_calc';
@@ -311,7 +310,7 @@ export const _Tooltip = memo(
           texts.names.map((name) => text(name, { ..._styles.ellipsis, fontWeight: 500 })),
           true,
         )}
-        <DashedDivider color={0x73ffffff} dashLength={4 * scale.w} gapLength={3 * scale.w} />
+        <div style={{ ..._styles.dashes, backgroundSize: `${7 * scale.w}px 100%`, backgroundImage: `linear-gradient(to right, ${_dashColour} ${4 * scale.w}px, transparent ${4 * scale.w}px)` }} />
         {texts.extras.map((cells, k) =>
           line(
             extraLabels[k]!,
@@ -324,10 +323,10 @@ export const _Tooltip = memo(
             `m${m}`,
             tipMetricLabel(metric),
             texts.values[m]!.map((cell) => (
-              <span style={_styles.value}>
+              <>
                 <span style={{ ..._styles.dot, background: cell.dot }} data-testid="chart-tip-dot" />
                 {text(cell.text)}
-              </span>
+              </>
             )),
           ),
         )}
@@ -337,6 +336,8 @@ export const _Tooltip = memo(
 );
 
 const _text: CSSProperties = { color: '#FFFFFF', fontSize: sp(16), lineHeight: 1.2 };
+/** White at 45 %: the dashes under the header line. */
+const _dashColour = cssColor(0x73ffffff);
 const _styles = {
   box: {
     position: 'absolute',
@@ -357,7 +358,11 @@ const _styles = {
   ellipsis: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 },
   line: { display: 'flex', alignItems: 'center', flexShrink: 0 },
   label: { ..._text, flexShrink: 0, whiteSpace: 'nowrap', overflow: 'visible' },
-  cell: { ..._text, flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center', textAlign: 'center' },
-  value: { display: 'flex', alignItems: 'center', gap: dw(6), minWidth: 0 },
+  // A value's dot and text sit straight in the cell: one flex box fewer to lay out again per
+  // value when a scrub changes it.
+  cell: { ..._text, flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dw(6), textAlign: 'center' },
   dot: { width: dw(8), height: dw(8), borderRadius: '50%', flexShrink: 0 },
+  // Dashes 4 on and 3 off, drawn by the box itself: a canvas here would be one more layer for
+  // the compositor on every frame of a scrub, and a layout to measure it when the box opens.
+  dashes: { height: dh(1), flexShrink: 0, backgroundRepeat: 'repeat-x' },
 } satisfies Record<string, CSSProperties>;

@@ -199,8 +199,9 @@ const _lineWidth = 2.2;
  */
 export function _lineY(plot: _PlotRect, v: number, max: number, min: number): number {
   const inset = _lineWidth / 2;
-  const inner = { ...plot, top: plot.top + inset, bottom: plot.bottom - inset, height: Math.max(plot.height - 2 * inset, 0) };
-  return _valueY(inner, v, max, min);
+  const bottom = plot.bottom - inset;
+  if (max - min <= 0) return bottom;
+  return bottom - _clamp((v - min) / (max - min), 0, 1) * Math.max(plot.height - 2 * inset, 0);
 }
 
 /** A 1-px line position moved onto whole device pixels, so it is one sharp row at any ratio. */
