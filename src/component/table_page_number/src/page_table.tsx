@@ -201,6 +201,12 @@ export class PageTableState {
   readonly checked: CheckedRows;
   /** The vertical offset of the rows, on device pixels; the row window follows it. */
   readonly verticalLineOffset = new OffsetNotifier();
+  /**
+   * 1 once the table's first frame has been painted: from then on the lists also draw the rows
+   * and columns just outside the view. Until then, only what shows, so the first frame comes
+   * sooner.
+   */
+  readonly margins = new OffsetNotifier();
   readonly hScroll = new TableScrollPosition('x', true);
   readonly hScrollHeader = new TableScrollPosition('x', true);
   readonly vScroll = new TableScrollPosition('y', false);
@@ -237,6 +243,19 @@ export class PageTableState {
       this.listenerRemovers.push(position.addListener(this._publishVerticalLineOffset));
     }
     return () => this.stop();
+  }
+
+  /** Draws the margins in the frame after the first one: the first frame is painted before. */
+  showMarginsSoon() {
+    if (this.margins.value === 1) return;
+    const first = requestAnimationFrame(() => {
+      const second = requestAnimationFrame(() => {
+        this.frames = this.frames.filter((f) => f !== second);
+        this.margins.value = 1;
+      });
+      this.frames = [...this.frames.filter((f) => f !== first), second];
+    });
+    this.frames.push(first);
   }
 
   stop() {
@@ -456,7 +475,11 @@ export function PageTable(props: PageTableProps) {
   const cellStyle = props.cellStyle ?? defaultCellStyle;
   const page = pagination?.page ?? 1;
 
-  useLayoutEffect(() => state.start(), [state]);
+  useLayoutEffect(() => {
+    const stop = state.start();
+    state.showMarginsSoon();
+    return stop;
+  }, [state]);
 
   // The page and the row count of the last render, to tell a new page from a re-render.
   const shown = useRef<{ rowCount: number; page: number } | null>(null);
@@ -493,7 +516,7 @@ export function PageTable(props: PageTableProps) {
   // again on its own output, so a repeated render changes nothing.
   const headerFont = cssFontOf(headerStyle, scale.text, bodyFontFamily());
   fitChildColumns(columns, (label) => measureTextWidth(label, headerFont), dwPx);
-  fitTitleColumns(columns, (title) => measureTextWidth(title, headerFont), dwPx);
+  fitTitleColumns(columns, (title) => measureTextWidth(title, headerFont), dwPx, (headerStyle.fontSize ?? 14) * scale.text);
 
   const width = measuredWidth ? measuredWidth : fallbackWidth * dwPx;
   const padLeft = (padding?.left ?? 0) * dwPx;
@@ -521,7 +544,7 @@ export function PageTable(props: PageTableProps) {
       ref={rootRef}
       className="page-table"
       data-testid={props['data-testid'] ?? 'page-table'}
-      style={{ '--page-table-row-height': `${metrics.rowHeight}px` } as CSSProperties}
+      style={{ '--page-table-row-height': `${metrics.rowHeight}px`, '--page-table-line': `${metrics.line}px` } as CSSProperties}
     >
       <div
         className="page-table__frame-box"

@@ -43,6 +43,13 @@ export function tableCheckbox(onChanged: ((value: boolean) => void) | null, valu
 export const borderRight = (metrics: TableMetrics, on: boolean): CSSProperties | undefined =>
   on ? { borderRight: `${metrics.line}px solid ${lineColor}` } : undefined;
 
+/**
+ * A body cell's class for its right line, drawn by the table's style sheet from the table's
+ * line width: hundreds of cells come and go as the rows scroll, and a class costs them no
+ * style of their own to set and to resolve.
+ */
+const ruledClass = (on: boolean) => (on ? ' page-table__cell--ruled' : '');
+
 /** A value the page built as an element is placed as it is. */
 const isView = (value: unknown): value is ReactNode => isValidElement(value);
 
@@ -95,6 +102,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
     if (mergeKey && textOf(column.key) === mergeKey) return rowColor;
     return background ?? white;
   };
+  const rowBackground = split ? white : background ?? white;
   const cells: ReactNode[] = [];
   const last = columns.length - 1;
   for (let i = firstColumn; i < lastColumn; i += 1) {
@@ -103,30 +111,29 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
     const left = offsets[i] ?? 0;
     const expand = expandLast && i === last;
     cells.push(
-      <_DataCell
-        key={i % columnPool}
-        column={column}
-        left={left}
-        width={expand ? Math.max(0, rowWidth - left) : (widths[i] ?? 0) * metrics.dwPx}
-        designWidth={widths[i] ?? 0}
-        row={row}
-        rowIndex={rowIndex}
-        background={cellBackground(column, i)}
-        rightBorder={i === last ? lastRightBorder : true}
-        merged={!!mergeKey && textOf(column.key) === mergeKey}
-        operationBuilder={operationBuilder}
-        metrics={metrics}
-      />,
+      _dataCell(i % columnPool, {
+        column,
+        left,
+        width: expand ? Math.max(0, rowWidth - left) : (widths[i] ?? 0) * metrics.dwPx,
+        designWidth: widths[i] ?? 0,
+        row,
+        rowIndex,
+        background: _own(cellBackground(column, i), rowBackground),
+        rightBorder: i === last ? lastRightBorder : true,
+        merged: !!mergeKey && textOf(column.key) === mergeKey,
+        operationBuilder,
+        metrics,
+      }),
     );
   }
   return (
-    <div className="page-table__row" style={{ top, height: metrics.rowHeight, background: split ? white : background ?? white }}>
+    <div className="page-table__row" style={{ top, height: metrics.rowHeight, background: rowBackground }}>
       {showCheckbox && (
         <RowCheckboxCell
           rowIndex={rowIndex}
           state={state}
           width={checkboxWidth * metrics.dwPx}
-          background={split ? white : background ?? white}
+          background={null}
           metrics={metrics}
         />
       )}
@@ -135,21 +142,25 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
   );
 });
 
+/** A cell's own fill: none when it is the row's, which shows through. */
+const _own = (fill: string, rowFill: string) => (fill === rowFill ? null : fill);
+
 interface RowCheckboxCellProps {
   readonly rowIndex: number;
   readonly state: PageTableState;
   readonly width: number;
-  readonly background: string;
+  /** Null: the row's. */
+  readonly background: string | null;
   readonly metrics: TableMetrics;
 }
 
 /** The whole cell is the touch target: a 20-pixel box is too small for a finger. */
-function RowCheckboxCell({ rowIndex, state, width, background, metrics }: RowCheckboxCellProps) {
+function RowCheckboxCell({ rowIndex, state, width, background }: RowCheckboxCellProps) {
   const checked = useSyncExternalStore(state.checked.subscribe, () => state.checked.has(rowIndex));
   return (
     <div
-      className="page-table__cell page-table__check-cell"
-      style={{ left: 0, width, background, ...borderRight(metrics, true) }}
+      className={`page-table__cell page-table__check-cell${ruledClass(true)}`}
+      style={{ left: 0, width, background: background ?? undefined }}
       onClick={() => state.toggleRow(rowIndex, !checked)}
     >
       {tableCheckbox(null, checked)}
@@ -166,19 +177,25 @@ interface DataCellProps {
   readonly designWidth: number;
   readonly row: PageTableRow;
   readonly rowIndex: number;
-  readonly background: string;
+  /** Null: the row's. */
+  readonly background: string | null;
   readonly rightBorder: boolean;
   readonly merged: boolean;
   readonly operationBuilder: ((rowIndex: number) => ReactNode) | null;
   readonly metrics: TableMetrics;
 }
 
-function _DataCell({ column, left, width, designWidth, row, rowIndex, background, rightBorder, merged, operationBuilder, metrics }: DataCellProps) {
-  const decorated: CSSProperties = { left, width, background, ...borderRight(metrics, rightBorder) };
+/**
+ * One cell, built by a plain call rather than as a component of its own: a row scrolled in
+ * builds a dozen of them, and each component would be one more piece for React to keep.
+ */
+function _dataCell(place: number, { column, left, width, designWidth, row, rowIndex, background, rightBorder, merged, operationBuilder, metrics }: DataCellProps) {
+  const decorated: CSSProperties = background === null ? { left, width } : { left, width, background };
+  const cellClass = `page-table__cell${ruledClass(rightBorder)}`;
 
   if (isOperationColumn(column) && operationBuilder) {
     return (
-      <div className="page-table__cell" style={decorated}>
+      <div key={place} className={cellClass} style={decorated}>
         {operationBuilder(rowIndex)}
       </div>
     );
@@ -189,15 +206,15 @@ function _DataCell({ column, left, width, designWidth, row, rowIndex, background
     // The sub-cells carry the fill and the borders; the group's own box has neither, so a
     // group without children is an empty gap of its width.
     return (
-      <div className="page-table__group-cell" style={{ left, width }}>
+      <div key={place} className="page-table__group-cell" style={{ left, width }}>
         {children.map((child, j) => {
           const prop = isColumnMap(child) ? textOf(child.prop) : '';
           const value = prop === '' ? undefined : row[prop];
           return (
             <div
               key={j}
-              className={isView(value) ? 'page-table__sub-cell' : `page-table__sub-cell ${cellTextClass}`}
-              style={{ width: childWidths[j]! * metrics.dwPx, background, ...borderRight(metrics, j === children.length - 1 ? rightBorder : true) }}
+              className={`${isView(value) ? 'page-table__sub-cell' : `page-table__sub-cell ${cellTextClass}`}${ruledClass(j === children.length - 1 ? rightBorder : true)}`}
+              style={{ width: childWidths[j]! * metrics.dwPx, background: background ?? undefined }}
             >
               {isView(value) ? value : value === undefined || value === null ? '--' : textOf(value)}
             </div>
@@ -206,17 +223,17 @@ function _DataCell({ column, left, width, designWidth, row, rowIndex, background
       </div>
     );
   }
-  const key = textOf(column.key);
-  const value = key === '' ? undefined : row[key];
+  const field = textOf(column.key);
+  const value = field === '' ? undefined : row[field];
   if (!merged && isView(value)) {
     return (
-      <div className="page-table__cell" style={decorated}>
+      <div key={place} className={cellClass} style={decorated}>
         {value}
       </div>
     );
   }
   return (
-    <div className={`page-table__cell ${cellTextClass}`} style={decorated}>
+    <div key={place} className={`${cellClass} ${cellTextClass}`} style={decorated}>
       {merged ? '' : value === undefined || value === null ? '--' : textOf(value)}
     </div>
   );

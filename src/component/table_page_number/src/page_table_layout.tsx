@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { appScrollBehavior } from '../../../core/widgets/app_scroll_behavior';
-import type { PageTableProps, PageTableState, TableScrollPosition } from './page_table';
+import type { OffsetNotifier, PageTableProps, PageTableState, TableScrollPosition } from './page_table';
 import { cellTextClass, DataRow, lineColor, showFullText } from './page_table_body';
 import { HeaderRow } from './page_table_header';
 import {
@@ -116,27 +116,42 @@ function _headerRow(body: SegmentBody, segment: TableSegment, options: HeaderOpt
  * margin on each side, filled up to the pool (the most any window holds) so that every pool
  * place stays taken; without a scroller all of them. Re-renders only when the window moves.
  */
-function useColumnWindow(horizontal: { readonly position: TableScrollPosition; readonly visibleWidth: number } | null, offsets: readonly number[], widths: readonly number[], dwPx: number) {
+function useColumnWindow(
+  horizontal: { readonly position: TableScrollPosition; readonly visibleWidth: number } | null,
+  offsets: readonly number[],
+  widths: readonly number[],
+  dwPx: number,
+  margins: OffsetNotifier,
+) {
   const count = widths.length;
+  const margin = useSyncExternalStore(margins.subscribe, margins.getSnapshot) * overscanPx;
   const key = useSyncExternalStore(horizontal ? horizontal.position.subscribe : noSubscription, () => {
     if (!horizontal) return count;
-    const from = horizontal.position.knownOffset - overscanPx;
-    const window = columnWindow(offsets, widths, dwPx, from, from + horizontal.visibleWidth + 2 * overscanPx);
+    const from = horizontal.position.knownOffset - margin;
+    const window = columnWindow(offsets, widths, dwPx, from, from + horizontal.visibleWidth + 2 * margin);
     return window.first * 100_000 + window.last;
   });
+  // The pool holds the widest window with its margins, whether they are drawn yet or not.
   const span = horizontal ? horizontal.visibleWidth + 2 * overscanPx : null;
   const pool = useMemo(() => (span === null ? count : columnPoolSize(offsets, widths, dwPx, span)), [span, offsets, widths, dwPx, count]);
   if (!horizontal) return { first: 0, last: count, pool };
   const first = Math.floor(key / 100_000);
-  return { first, last: Math.min(count, Math.max(key % 100_000, first + pool)), pool };
+  return { first, last: _filled(first, key % 100_000, pool, count), pool };
 }
+
+/**
+ * The end of a window filled up to its pool once it has left the start: every pool place then
+ * stays taken, so none falls empty and is built again a step later. At the start (where a
+ * table opens) it is not, so the first frame draws only what shows.
+ */
+const _filled = (first: number, last: number, pool: number, count: number) => (first > 0 ? Math.min(count, Math.max(last, first + pool)) : last);
 
 /** The header of a segment in the sideways scroller: re-rendered when its window of columns moves. */
 function WindowedHeader({ body, segment, options, visibleWidth }: { body: SegmentBody; segment: TableSegment; options: HeaderOptions; visibleWidth: number }) {
   const { dwPx } = body.metrics;
   const offsets = useMemo(() => columnOffsets(segment.widths, options.checkbox ? body.checkWidth : 0, dwPx), [segment.widths, options.checkbox, body.checkWidth, dwPx]);
   const horizontal = useMemo(() => ({ position: body.state.hScroll, visibleWidth }), [body.state.hScroll, visibleWidth]);
-  const window = useColumnWindow(horizontal, offsets, segment.widths, dwPx);
+  const window = useColumnWindow(horizontal, offsets, segment.widths, dwPx, body.state.margins);
   return _headerRow(body, segment, options, window.first, window.last);
 }
 
@@ -322,6 +337,13 @@ export function PinnedBody(props: TableBodyProps) {
   );
 }
 
+/** The line under every row as the background of the rows' overlay. */
+const _ruled = (rowHeight: number, line: number): CSSProperties => ({
+  backgroundImage: `linear-gradient(to bottom, transparent ${rowHeight - line}px, ${lineColor} ${rowHeight - line}px)`,
+  backgroundSize: `100% ${rowHeight}px`,
+  backgroundRepeat: 'repeat-y',
+});
+
 function _NoData({ text, metrics }: { text: string; metrics: TableMetrics }) {
   return (
     <div className="page-table__no-data" style={{ fontSize: 20 * metrics.spPx }}>
@@ -400,12 +422,13 @@ function BodyList(props: BodyListProps) {
   }, [hasList]);
 
   // Re-render only when the window of rows moves, not on every scrolled pixel.
+  const margin = useSyncExternalStore(state.margins.subscribe, state.margins.getSnapshot) * overscanRows;
   const windowKey = useSyncExternalStore(state.verticalLineOffset.subscribe, () => {
-    const { first, last } = rowWindow(state.verticalLineOffset.value, viewport, rowHeight, count, overscanRows);
+    const { first, last } = rowWindow(state.verticalLineOffset.value, viewport, rowHeight, count, margin);
     return first * 100_000 + last;
   });
   const offsets = useMemo(() => columnOffsets(widths, checkWidth, dwPx), [widths, checkWidth, dwPx]);
-  const columnsDrawn = useColumnWindow(horizontal, offsets, widths, dwPx);
+  const columnsDrawn = useColumnWindow(horizontal, offsets, widths, dwPx, state.margins);
   const { first: firstColumn, last: lastColumn, pool: columnPool } = columnsDrawn;
 
   // Rows and cells are keyed by their place in a pool as large as any window, not by their
@@ -415,7 +438,7 @@ function BodyList(props: BodyListProps) {
   // and is built again one step later.
   const rowPool = rowPoolSize(viewport, rowHeight, overscanRows);
   const first = Math.floor(windowKey / 100_000);
-  const last = Math.min(count, Math.max(windowKey % 100_000, first + rowPool));
+  const last = _filled(first, windowKey % 100_000, rowPool, count);
 
   if (count === 0) return <_NoData text={props.noDataText} metrics={metrics} />;
 
@@ -451,11 +474,16 @@ function BodyList(props: BodyListProps) {
         top={i * rowHeight}
       />,
     );
+    if (span === null) continue;
     const y = snapOffset((i + 1) * rowHeight - line, dpr);
-    rowLinePieces(span !== null && gapRows.has(i), span, segmentWidth).forEach((piece, k) => {
+    rowLinePieces(gapRows.has(i), span, segmentWidth).forEach((piece, k) => {
       lines.push(<_Line key={`${i % rowPool}:${k}`} line={line} style={{ top: y, left: piece.left, width: piece.width }} />);
     });
   }
+  // Without merged cells every row line runs the whole width: one repeating background draws
+  // them all, on the same device pixels (a row and a line are whole device pixels high), in
+  // place of an element per row to build, lay out and paint.
+  const ruled = span === null ? _ruled(rowHeight, line) : undefined;
   const merged = span
     ? runs
         .filter((run) => run.start < last && run.start + run.count > first)
@@ -479,7 +507,9 @@ function BodyList(props: BodyListProps) {
     >
       <div className="page-table__list-content" style={{ height: count * rowHeight, width: segmentWidth }} onClick={(event) => showFullText(event.target)}>
         {items}
-        <div className="page-table__overlay">{lines}</div>
+        <div className="page-table__overlay" style={ruled}>
+          {lines}
+        </div>
         {merged && <div className="page-table__overlay">{merged}</div>}
       </div>
     </div>

@@ -41,6 +41,16 @@ describe('title fitting', () => {
     expect((columns[0] as { width: unknown }).width).toBe(width);
   });
 
+  it('measures only titles that may not fit their given width: at 1.2 em a glyph, with 16 px text', () => {
+    const measured: string[] = [];
+    const spy = (title: string) => (measured.push(title), measure(title));
+    // "need:50" is 7 characters: 7 × 19.2 + 32 = 166.4, so it is measured against 150 but not 170.
+    const columns = [{ title: 'need:50', width: 170 }, { title: 'need:50', width: 150 }, { title: 'need:50' }];
+    fitTitleColumns(columns, spy, 1, 16);
+    expect(measured).toEqual(['need:50', 'need:50']);
+    expect(columns.map((c) => (c as { width: unknown }).width)).toEqual([170, 150, 50]);
+  });
+
   it.each([
     ['an operation column is never widened', { title: 'need:400', titleType: 'operation' }],
     ['an empty title is left alone', { title: '', width: 'wide' }],

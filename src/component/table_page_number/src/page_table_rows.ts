@@ -79,13 +79,18 @@ export function fitChildColumns(columns: readonly unknown[], measureLabel: Measu
 
 /**
  * Widens every column to its title (plus 32): only ever widens, and running it again on its
- * own output changes nothing. Operation columns and empty titles are left alone.
+ * own output changes nothing. Operation columns and empty titles are left alone. `emPx`, the
+ * title font's size in CSS pixels, lets it skip titles that surely fit.
  */
-export function fitTitleColumns(columns: readonly unknown[], measureTitle: MeasureText, dwPx: number) {
+export function fitTitleColumns(columns: readonly unknown[], measureTitle: MeasureText, dwPx: number, emPx?: number) {
   for (const column of columns) {
     if (!isColumnMap(column) || isOperationColumn(column)) continue;
     const title = textOf(column.title);
     if (title === '') continue;
+    // No glyph is wider than 1.2 em: a title whose characters fit so into the given width
+    // need not be measured, which a harmonic page would do 80 times on opening.
+    const given = parseDecimal(column.width);
+    if (emPx !== undefined && given !== null && (title.length * 1.2 * emPx) / dwPx + titlePadding <= given) continue;
     const need = measureTitle(title) / dwPx + titlePadding;
     if (hasChildren(column)) {
       const current = parseDecimal(column.width) ?? defaultColumnWidth;
