@@ -156,6 +156,8 @@ class _CursorFrames {
   /** The box React should show: its column count, or null for none. */
   readonly boxShape = new _ValueNotifier<number | null>(null);
   private pending: number | null = null;
+  /** The chart area's top-left corner on screen as the last frame found it. */
+  private origin: { x: number; y: number } | null = null;
   private painted: { index: number; inputs: _CursorInputsNow } | null = null;
 
   constructor(private readonly state: _ChartCardState) {}
@@ -169,7 +171,7 @@ class _CursorFrames {
     }
     this.pending = requestAnimationFrame(() => {
       this.pending = null;
-      this.draw();
+      this.draw(true);
     });
   };
 
@@ -179,9 +181,9 @@ class _CursorFrames {
   }
 
   /**
-   * The tooltip's inputs for `index`. Only a render places the box, so only a render asks for
-   * the area's place on screen (`withOrigin`): reading it in a frame after the cursor moved
-   * would force a layout there.
+   * The tooltip's inputs for `index`. Only a render places the box, so only a render uses the
+   * area's place on screen, which each frame reads before it writes anything (then it costs no
+   * layout): read after the cursor moved, it would force one.
    */
   tipProps(index: number, withOrigin: boolean): _TooltipProps | null {
     const inputs = this.inputs;
@@ -190,7 +192,7 @@ class _CursorFrames {
     const slot = this.state._slots[index];
     return {
       size,
-      origin: withOrigin ? this.state._chartOrigin : null,
+      origin: withOrigin ? (this.origin ??= this.state._chartOrigin) : null,
       index,
       rows: slot?.rows ?? _noIds,
       time: slot?.time ?? null,
@@ -220,9 +222,11 @@ class _CursorFrames {
     return index >= frame.windowStart && index < frame.windowStart + frame.visibleCount ? index : null;
   }
 
-  draw() {
+  /** `isFrame`: called at the start of an animation frame, when the layout is still clean. */
+  draw(isFrame = false) {
     const inputs = this.inputs;
     if (!inputs) return;
+    if (isFrame) this.origin = this.state._chartOrigin;
     const index = this.shownIndex();
     this.paintCursor(index, inputs);
     const tip = index !== null && this.state._boxVisible.value ? this.tipProps(index, false) : null;
