@@ -20,11 +20,18 @@ const HOP_BY_HOP = new Set([
   'upgrade',
 ]);
 
+/**
+ * Set on the reply the proxy makes up when the backend could not be reached or broke off, so the page can tell it
+ * from a 502 of the backend's own; a backend reply carrying it has it removed.
+ */
+export const BACKEND_UNREACHABLE_HEADER = 'x-backend-unreachable';
+
 // Methods a page of another site can trigger without the backend's consent (a plain form post) must not reach the
 // gateway with a foreign Origin. Only reading methods are let through regardless of Origin.
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const CROSS_ORIGIN_REFUSAL = JSON.stringify({ code: 403, msg: '跨源请求被拒绝', data: null });
+const BACKEND_UNREACHABLE_REPLY = JSON.stringify({ code: 502, msg: '后端服务不可达', data: null });
 
 export function matchesPrefix(pathname: string, prefix: string): boolean {
   return pathname === prefix || pathname.startsWith(prefix + '/');
@@ -43,7 +50,10 @@ export function isForeignOriginWrite(req: IncomingMessage): boolean {
 }
 
 export interface BackendProxy {
-  /** Forwards one request to the backend and streams its reply back; refuses foreign-origin writes with 403. */
+  /**
+   * Forwards one request to the backend and streams its reply back; refuses foreign-origin writes with 403. Whatever
+   * fails on the way to the backend before the reply's head went out is answered with a whole 502 reply.
+   */
   forward(req: IncomingMessage, res: ServerResponse): void;
 }
 
@@ -90,18 +100,34 @@ export function createBackendProxy(backendUrl: string): BackendProxy {
       return;
     }
 
-    // The browser must see what it would see talking to the backend directly: a failed connection, not a
-    // made-up HTTP error reply.
-    const dropClient = () => {
+    // The browser's socket is never dropped without a reply: Chromium takes a request that got no answer at all for
+    // one never sent and sends it again on its next socket, so a write the backend had already done ran up to
+    // seven times. Once the head went out nothing can be taken back; the broken reply ends as the browser sees it.
+    let hasFailed = false;
+    const failClient = () => {
+      if (hasFailed) return;
+      hasFailed = true;
       proxyReq.destroy();
-      req.socket.destroy();
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(502, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(BACKEND_UNREACHABLE_REPLY),
+        'Cache-Control': 'no-store',
+        Connection: 'close',
+        [BACKEND_UNREACHABLE_HEADER]: '1',
+      });
+      res.end(BACKEND_UNREACHABLE_REPLY);
     };
 
-    proxyReq.on('error', dropClient);
+    proxyReq.on('error', failClient);
     proxyReq.on('response', (proxyRes) => {
+      if (hasFailed) return;
       res.writeHead(proxyRes.statusCode ?? 502, proxyRes.statusMessage, responseHeaders(proxyRes.rawHeaders));
       pipeline(proxyRes, res, (err) => {
-        if (err) dropClient();
+        if (err) failClient();
       });
     });
     res.on('close', () => {
@@ -109,7 +135,7 @@ export function createBackendProxy(backendUrl: string): BackendProxy {
       if (!res.writableFinished) proxyReq.destroy();
     });
     pipeline(req, proxyReq, (err) => {
-      if (err) dropClient();
+      if (err) failClient();
     });
   }
 
@@ -146,7 +172,7 @@ function responseHeaders(rawHeaders: string[]): string[] {
   for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
     const name = rawHeaders[i]!;
     const lower = name.toLowerCase();
-    if (HOP_BY_HOP.has(lower) || dropped.has(lower)) continue;
+    if (HOP_BY_HOP.has(lower) || dropped.has(lower) || lower === BACKEND_UNREACHABLE_HEADER) continue;
     result.push(name, rawHeaders[i + 1]!);
   }
   return result;
