@@ -113,4 +113,33 @@ describe('serving process proxy', () => {
     expect(sameOrigin).toBe(200);
     expect(await session.sim.requestsTo('/system/basic/save')).toHaveLength(1);
   });
+
+  // Regression: reads passed whatever site the page was on, and an export GET writes a file on the USB stick.
+  it('refuses an export GET from a page of another site; the app’s own export still goes through', async () => {
+    const { page } = await session.open('/');
+    const otherSite = await page.context().newPage();
+    await otherSite.goto(`${inject('simUrl')}/__sim/journal`);
+    await session.sim.clearJournal();
+    const exports = ['/alarm/export?scope=current&ids=1', '/energy/dept/daily/export?deptId=1&startDate=2026-01-01&endDate=2026-01-05'];
+    await otherSite.evaluate(
+      ({ target, paths }) =>
+        Promise.all(
+          paths.map(async (path) => {
+            // A plain image load: no CORS, no Origin, only the browser's own Sec-Fetch-Site.
+            await new Promise((done) => {
+              const img = new Image();
+              img.onload = img.onerror = done;
+              img.src = `${target}${path}`;
+            });
+            await fetch(`${target}${path}`, { mode: 'no-cors' }).catch(() => undefined);
+          }),
+        ),
+      { target: session.appUrl, paths: exports },
+    );
+    expect((await session.sim.journal()).filter((e) => e.path.endsWith('/export'))).toEqual([]);
+
+    const own = await page.evaluate((path) => fetch(path).then((r) => r.status), exports[0]!);
+    expect(own).toBe(200);
+    expect((await session.sim.requestsTo('/alarm/export')).length).toBe(1);
+  });
 });

@@ -202,29 +202,40 @@ describe('backend proxy: a failure before the reply head is one whole 502, marke
   });
 });
 
-describe('backend proxy: writes from other origins', () => {
+describe('backend proxy: requests from other sites', () => {
   const sameOrigin = () => `http://127.0.0.1:${app.port}`;
 
   it.each([
-    ['POST', 'http://evil.example'],
-    ['PUT', 'http://127.0.0.1:1'], // another port is another origin
-    ['PATCH', 'https://127.0.0.1'],
-    ['DELETE', 'http://localhost'],
-    ['POST', 'null'], // sandboxed frames and file pages
-  ])('refuses %s with Origin %s before the backend sees it', async (method, origin) => {
-    const reply = await rawRequest(app.port, '/system/device/reboot', { method, headers: { Origin: origin } });
-    expect(reply.status).toBe(403);
-    expect(JSON.parse(reply.body.toString())).toEqual({ code: 403, msg: '跨源请求被拒绝', data: null });
+    ['POST', { Origin: 'http://evil.example' }],
+    ['PUT', { Origin: 'http://127.0.0.1:1' }], // another port is another origin
+    ['PATCH', { Origin: 'https://127.0.0.1' }],
+    ['DELETE', { Origin: 'http://localhost' }],
+    ['POST', { Origin: 'null' }], // sandboxed frames and file pages
+    // Regression: reads passed whatever their Origin, and an export GET writes a file on the USB stick.
+    ['GET', { Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' }],
+    ['GET', { Origin: 'http://evil.example' }],
+    ['GET', { 'Sec-Fetch-Site': 'cross-site' }], // a no-cors image or script load carries no Origin
+    ['GET', { 'Sec-Fetch-Site': 'same-site' }], // another port or subdomain of the same name
+    ['HEAD', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['OPTIONS', { Origin: 'http://evil.example' }],
+  ])('refuses %s with %j before the backend sees it', async (method, headers) => {
+    for (const target of ['/energy/dept/daily/export?deptId=1', '/alarm/export?scope=current', '/system/device/reboot']) {
+      const reply = await rawRequest(app.port, target, { method, headers });
+      expect(reply.status, target).toBe(403);
+      if (method !== 'HEAD') expect(JSON.parse(reply.body.toString())).toEqual({ code: 403, msg: '跨源请求被拒绝', data: null });
+    }
     expect(backend.seen).toEqual([]);
   });
 
   it.each([
-    ['POST from the app itself', 'POST', () => ({ Origin: sameOrigin() })],
+    ['POST from the app itself', 'POST', () => ({ Origin: sameOrigin(), 'Sec-Fetch-Site': 'same-origin' })],
     ['POST whose Origin differs only in case', 'POST', () => ({ Origin: sameOrigin().toUpperCase() })],
     ['POST without Origin (not a browser page)', 'POST', () => ({})],
-    ['GET from another origin', 'GET', () => ({ Origin: 'http://evil.example' })],
+    ['GET of the app itself', 'GET', () => ({ 'Sec-Fetch-Site': 'same-origin' })],
+    ['GET of a navigation typed in the address bar', 'GET', () => ({ 'Sec-Fetch-Site': 'none' })],
+    ['GET without either header (curl on the device)', 'GET', () => ({})],
   ])('lets through a %s', async (_case, method, headers) => {
-    const reply = await rawRequest(app.port, '/system/advanced/save', { method, headers: headers() });
+    const reply = await rawRequest(app.port, '/energy/dept/daily/export?deptId=1', { method, headers: headers() });
     expect(reply.status).toBe(200);
     expect(backend.seen.map((r) => r.method)).toEqual([method]);
   });

@@ -26,10 +26,6 @@ const HOP_BY_HOP = new Set([
  */
 export const BACKEND_UNREACHABLE_HEADER = 'x-backend-unreachable';
 
-// Methods a page of another site can trigger without the backend's consent (a plain form post) must not reach the
-// gateway with a foreign Origin. Only reading methods are let through regardless of Origin.
-const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
-
 const CROSS_ORIGIN_REFUSAL = JSON.stringify({ code: 403, msg: '跨源请求被拒绝', data: null });
 const BACKEND_UNREACHABLE_REPLY = JSON.stringify({ code: 502, msg: '后端服务不可达', data: null });
 
@@ -38,11 +34,15 @@ export function matchesPrefix(pathname: string, prefix: string): boolean {
 }
 
 /**
- * True when a writing request comes from a page that is not served by us: its Origin is present and differs from
- * `http://<Host>` (case-insensitively). "Origin: null" (sandboxed frames, file pages) is refused as well.
+ * True when a request comes from a page that is not served by us: the browser marks it "cross-site" or "same-site"
+ * (another port or subdomain of the same name), or its Origin is present and differs from `http://<Host>`
+ * (case-insensitively; "Origin: null" of sandboxed frames and file pages too). Reads count as well as writes: an
+ * export GET writes a file on the USB stick. Requests without either header (the kiosk's own navigation, curl on
+ * the device) pass.
  */
-export function isForeignOriginWrite(req: IncomingMessage): boolean {
-  if (READ_METHODS.has(req.method ?? '')) return false;
+export function isCrossSiteRequest(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
   const host = req.headers.host;
@@ -51,7 +51,7 @@ export function isForeignOriginWrite(req: IncomingMessage): boolean {
 
 export interface BackendProxy {
   /**
-   * Forwards one request to the backend and streams its reply back; refuses foreign-origin writes with 403. Whatever
+   * Forwards one request to the backend and streams its reply back; refuses cross-site requests with 403. Whatever
    * fails on the way to the backend before the reply's head went out is answered with a whole 502 reply.
    */
   forward(req: IncomingMessage, res: ServerResponse): void;
@@ -65,7 +65,7 @@ export function createBackendProxy(backendUrl: string): BackendProxy {
   const agent = new http.Agent({ keepAlive: false });
 
   function forward(req: IncomingMessage, res: ServerResponse) {
-    if (isForeignOriginWrite(req)) {
+    if (isCrossSiteRequest(req)) {
       res.writeHead(403, {
         'Content-Type': 'application/json; charset=utf-8',
         'Content-Length': Buffer.byteLength(CROSS_ORIGIN_REFUSAL),
