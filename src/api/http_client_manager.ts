@@ -216,6 +216,21 @@ export class HttpClientManager {
     );
   }
 
+  /**
+   * Holds the loading overlay for work that is more than one request (an access check that reads twice); it counts
+   * with the overlay requests, so neither takes the overlay away from the other. The returned release lowers it
+   * once, however often it is called.
+   */
+  holdLoading(): () => void {
+    this.raiseLoading();
+    let isHeld = true;
+    return () => {
+      if (!isHeld) return;
+      isHeld = false;
+      this.lowerLoading();
+    };
+  }
+
   /** Drops every hold on the loading overlay and hides it. */
   forceDismissLoading(): void {
     this.loadingCount = 0;
@@ -227,9 +242,7 @@ export class HttpClientManager {
     config.zorvaMeta = meta;
     console.debug(`[ZorvaHttp] >> ${methodOf(config)} ${apiOf(config)}`);
     if (needsLoading(config)) {
-      // A toast closes the overlay while requests still run; the next overlay request shows it again.
-      if (this.loadingCount <= 0 || GlobalLoading.getSnapshot().kind !== 'loading') GlobalLoading.show();
-      this.loadingCount += 1;
+      this.raiseLoading();
       meta.holdsLoading = true;
     }
     return config;
@@ -241,6 +254,16 @@ export class HttpClientManager {
     const meta = config?.zorvaMeta;
     if (!meta?.holdsLoading) return;
     meta.holdsLoading = false;
+    this.lowerLoading();
+  }
+
+  private raiseLoading(): void {
+    // A toast closes the overlay while requests still run; the next overlay request shows it again.
+    if (this.loadingCount <= 0 || GlobalLoading.getSnapshot().kind !== 'loading') GlobalLoading.show();
+    this.loadingCount += 1;
+  }
+
+  private lowerLoading(): void {
     this.loadingCount -= 1;
     if (this.loadingCount <= 0) {
       this.loadingCount = 0;
