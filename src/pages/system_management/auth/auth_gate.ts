@@ -22,7 +22,7 @@ const ownText = (failure: unknown) => (failure instanceof Error ? failure.messag
 export const passwordRequired = (data: unknown): boolean => !(isMap(data) && data.needAuth === false);
 
 /** How long the gate may take to decide before the operator is shown that it is busy. */
-export const authBusyDelayMs = 300;
+const authBusyDelayMs = 300;
 
 /**
  * The busy indicator while the gate decides: nothing for a quick answer, then the loading overlay. Shown, it counts
