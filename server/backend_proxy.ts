@@ -108,6 +108,8 @@ export function createBackendProxy(backendUrl: string): BackendProxy {
       if (hasFailed) return;
       hasFailed = true;
       proxyReq.destroy();
+      // The browser itself went away: nobody is left to answer.
+      if (res.destroyed) return;
       if (res.headersSent) {
         res.destroy();
         return;
