@@ -428,6 +428,35 @@ describe('alarm filters and actions', () => {
       expect(await sim.requestsTo(EXPORT)).toHaveLength(2);
     });
 
+    // The fault: the browser held the new export of the same list behind the one still running,
+    // so 正在导出中 stayed up for 18 s more.
+    it('after 操作超时 an export of the same list goes out at once, beside the one the backend still holds', async () => {
+      const { page } = await openAlarmTab(session);
+      await pauseClock(page);
+      await sim.fault({ path: EXPORT, mode: 'slow', delayMs: 600_000, times: 1 });
+      await tap(page, button(page, '数据导出'));
+      const stepped = (read: () => Promise<string>) => async () => {
+        await page.clock.runFor(50);
+        return read();
+      };
+      await expect.poll(stepped(async () => String((await sim.requestsTo(EXPORT)).length))).toBe('1');
+      await page.clock.runFor(90_000);
+      await expect.poll(stepped(() => toastLine(page))).toBe('操作超时|');
+
+      // 90 s without a touch dimmed the screen: the first touch only wakes it.
+      await tap(page, page.getByTestId('home-clock-line'));
+      await page.clock.runFor(500);
+      await tap(page, button(page, '数据导出'));
+      await expect.poll(async () => (await page.getByTestId('app-busy-dialog').count()) > 0).toBe(true);
+      // At most 0.1 s of page time: the request waits on nothing.
+      await page.clock.runFor(100);
+      await expect.poll(async () => (await sim.requestsTo(EXPORT)).length).toBe(2);
+      const [first, second] = await exportQueries();
+      expect(second!.toString()).toBe(first!.toString());
+      await expect.poll(stepped(() => toastLine(page))).toMatch(/^操作成功\|已导出3条告警到U盘/);
+      expect(await page.getByTestId('app-busy-dialog').count()).toBe(0);
+    });
+
     it('3,000 six-digit ids reach the backend in one request through the serving process', async () => {
       const rows = Array.from({ length: 3000 }, (_, i) => alarmRow(i + 1, { id: 100_000 + i }));
       await replyRows(sim, CURRENT, rows);

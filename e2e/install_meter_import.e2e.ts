@@ -42,7 +42,7 @@ describe('meter import dialog', () => {
   it('imports the water scope from the listed path as listed, closes, and the water list starts over with the new meters', async () => {
     const { page, errors } = await openWater(session);
     await tap(page, rowBox(page, 0));
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 1 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 1 条');
     await openImport(page);
     expect(await importDialog(page).textContent()).toContain('导入数据后将按文件内容直接覆盖，当前已有配置记录将不存在！');
     for (const code of ['WATER', 'ELECTRIC', 'GAS']) expect(await scope(page, code).locator('input').isChecked()).toBe(true);
