@@ -5,11 +5,13 @@ import { IpAddressKeyboard } from '../../../component/dialogs/ip_address_keyboar
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
+import { usePageCovered } from '../../../core/widgets/page_cover';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
 import { sleep, useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
 import { useSystemSectionStack } from '../widgets/system_section_stack';
+import { usePageTimer } from '../widgets/use_page_timer';
 import {
   checkIotEdit,
   type EthAddressKey,
@@ -88,6 +90,12 @@ export function useNetworkConfig() {
   // Ethernet saves go out one after another and their replies land in order: crossing replies
   // would leave a state on screen that the interface does not have.
   const ethQueue = useRef<Promise<void>>(Promise.resolve());
+  // Read after the waits: a page under WIFI高级设置 sends no scans (it scans again once on top).
+  const covered = usePageCovered();
+  const coveredNow = useRef(covered);
+  useEffect(() => {
+    coveredNow.current = covered;
+  });
 
 
   // ---- Wi-Fi scan (silent from the page; the visible one is the empty list's refresh) ----
@@ -141,16 +149,12 @@ export function useNetworkConfig() {
     void loadAll();
   }, [loadAll]);
 
-  // The refresh timer runs while the Wi-Fi tab is selected with Wi-Fi on, and stops with the page.
-  const refreshing = wifiTabActive(state);
-  useEffect(() => {
-    if (!refreshing) return;
-    const timer = setInterval(() => {
-      const now = live.current;
-      if (shown() && wifiTabActive(now) && !now.busy && !now.backgroundScan) void scanWifi({ silent: true, markBusy: false });
-    }, wifiRefreshMs);
-    return () => clearInterval(timer);
-  }, [live, refreshing, scanWifi, shown]);
+  // The refresh timer runs while the Wi-Fi tab is selected with Wi-Fi on and the page is on top
+  // (not under WIFI高级设置), and stops with the page.
+  usePageTimer(wifiTabActive(state), wifiRefreshMs, () => {
+    const now = live.current;
+    if (shown() && wifiTabActive(now) && !now.busy && !now.backgroundScan) void scanWifi({ silent: true, markBusy: false });
+  });
 
   /** A settled tab change (a tap or a finished swipe). */
   const onTabChanged = (index: number) => {
@@ -178,7 +182,7 @@ export function useNetworkConfig() {
     if (!reply || !enabled) return;
     void scanWifi({ silent: true, markBusy: false });
     // The radio takes a moment to see everything: a second look once it has settled.
-    if ((await sleep(wifiSecondScanMs, lifeRef.current.signal)) && shown() && wifiTabActive(live.current)) {
+    if ((await sleep(wifiSecondScanMs, lifeRef.current.signal)) && shown() && !coveredNow.current && wifiTabActive(live.current)) {
       void scanWifi({ silent: true, markBusy: false });
     }
   };

@@ -3,6 +3,7 @@ import { SystemClient } from '../../../api/clients/system_client';
 import type { JsonMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { usePageCovered } from '../../../core/widgets/page_cover';
 import { replyMap } from '../widgets/reply_map';
 import {
   applyFactoryProgress,
@@ -16,11 +17,14 @@ import {
 const pollMs = 1_000;
 
 /**
- * The factory test of the system test page. `shown` is whether its tab is the one on screen:
- * the status is polled only then, and only while the test runs.
+ * The factory test of the system test page. `tabShown` is whether its tab is the one on screen:
+ * the status is polled only then (and while the page is on top), and only while the test runs.
  */
-export function useFactoryTest(shown: boolean) {
+export function useFactoryTest(tabShown: boolean) {
   const context = useUiContext();
+  // Under another page of the stack the status is not polled either; back on top it is read at once.
+  const covered = usePageCovered();
+  const shown = tabShown && !covered;
   const [view, setView] = useState<FactoryView>(initialFactoryView);
   const [starting, setStarting] = useState(false);
   // What the timers and the replies read: the render's copy may be old by then.
@@ -105,6 +109,13 @@ export function useFactoryTest(shown: boolean) {
     live.current = { ...live.current, shown };
     ops.current.syncFactoryPoll();
   }, [shown]);
+
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    const resumed = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (resumed && live.current.shown && isRunning(live.current.view)) void ops.current.pollFactoryStatus();
+  }, [covered]);
 
   useEffect(() => () => stopTimer(), []);
 
