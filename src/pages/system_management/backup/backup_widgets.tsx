@@ -211,9 +211,20 @@ const unsafeNameText = '文件名不能包含 /、\\、.. 或控制字符';
 
 /**
  * The export name, pre-filled with the proposal; the trimmed text, or null. A name that would
- * leave the chosen folder is refused and the dialog stays open.
+ * leave the chosen folder is refused and the dialog stays open. With `submit`, the export is
+ * sent from the open dialog, which closes only once `submit` answers true.
  */
-export function showUsbFileNameDialog({ dir, proposed, signal }: { dir: string; proposed: string; signal?: AbortSignal }) {
+export function showUsbFileNameDialog({
+  dir,
+  proposed,
+  signal,
+  submit,
+}: {
+  dir: string;
+  proposed: string;
+  signal?: AbortSignal;
+  submit?: (name: string) => Promise<boolean>;
+}) {
   const s = S.of();
   return showTextEditDialog({
     title: s.BACKUP_EXPORT_FILE_NAME_TITLE,
@@ -221,6 +232,7 @@ export function showUsbFileNameDialog({ dir, proposed, signal }: { dir: string; 
     label: s.BACKUP_FILE_NAME,
     initialText: proposed,
     signal,
+    submit,
     accept: (name) => {
       if (name === '' || isSafeFileName(name)) return true;
       AppFeedback.business(null, s.BACKUP_EXPORT_FILE_NAME_TITLE, { msg: unsafeNameText });
