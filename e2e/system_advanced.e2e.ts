@@ -80,9 +80,14 @@ describe('gateway rename and developer unlock', () => {
     await session.sim.fault({ method: 'POST', path: '/system/basic/save', mode: 'http500', times: 1 });
     await tap(page, confirm(page));
     await expect.poll(async () => (await renames()).length).toBe(3);
-    await field(page).waitFor({ state: 'detached' });
+    // The failure keeps the dialog with the typed name, to send again or cancel.
+    await expect.poll(() => toastAfterFrame(page)).toBe('服务异常（HTTP 500）|');
+    expect(await field(page).inputValue()).toBe('N4');
     expect(await nameCell(page).textContent()).toBe('N3');
     expect(await page.getByTestId('home-clock-line').textContent()).toContain('N3');
+    await tap(page, page.getByRole('dialog').getByRole('button', { name: '取消' }));
+    await field(page).waitFor({ state: 'detached' });
+    expect(await renames()).toHaveLength(3);
 
     // A tap outside closes the dialog and sends nothing.
     await tap(page, page.getByTestId('device-rename'));

@@ -23,6 +23,7 @@ const row = (page: Page, title: string) => backup(page).locator('.config-row', {
 const browser = (page: Page) => page.getByTestId('usb-browse');
 const entry = (page: Page, name: string) => browser(page).locator(`[data-testid="usb-entry"][data-name="${name}"]`);
 const confirmBody = (page: Page) => page.getByTestId('backup-confirm-body');
+const nameField = (page: Page) => page.getByTestId('text-edit-field');
 const tipCount = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true }).count();
 const progress = (page: Page) => page.getByTestId('migrate-progress');
 const bar = (page: Page) => page.getByTestId('migrate-bar');
@@ -62,7 +63,7 @@ describe('device migration and diagnostic logs', () => {
     await tap(page, row(page, '换机助手-业务数据全量导出'));
     await into(page, 'U盘', 'backup');
     await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
-    const name = await page.getByTestId('text-edit-field').inputValue();
+    const name = await nameField(page).inputValue();
     expect(name).toMatch(/^migrate_\d{8}_\d{6}\.db$/);
     await tap(page, dialogButton(page, '确认'));
     await expect.poll(() => confirmBody(page).textContent()).toBe(`目录：/mnt/usb/backup\n文件名：${name}`);
@@ -155,14 +156,20 @@ describe('device migration and diagnostic logs', () => {
     await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
   });
 
-  it('a failed start shows the toast, opens no dialog, and leaves the rows usable', async () => {
+  it('a failed start shows the toast, opens no progress, keeps the name dialog with its name, and leaves the rows usable', async () => {
     await session.sim.fault({ method: 'POST', path: exportPath, mode: 'http500', times: 1 });
     const { page } = await openBackup();
-    await startExport(page);
+    const name = await startExport(page);
     await expect.poll(() => toastAfterFrame(page)).toBe('服务异常（HTTP 500）|');
     expect(await progress(page).count()).toBe(0);
     expect(await gets(progressPath)).toBe(0);
     await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+    // The question is gone; the name dialog stands with the name, live again.
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await nameField(page).inputValue()).toBe(name);
+    await tap(page, dialogButton(page, '取消'));
+    await nameField(page).waitFor({ state: 'detached' });
+    expect(await posts(exportPath)).toHaveLength(1);
     await tap(page, row(page, '换机助手-业务数据全量导入'));
     await browser(page).waitFor();
   });

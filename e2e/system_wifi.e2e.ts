@@ -158,8 +158,8 @@ describe('Wi-Fi static address page', () => {
   const session = useBrowserSession();
   const bodies = async (path: string) => (await session.sim.requestsTo(path, 'POST')).map((entry) => entry.body);
 
-  async function openAdvanced() {
-    const opened = await openNetwork(session);
+  async function openAdvanced(options: { clock?: boolean } = {}) {
+    const opened = await openNetwork(session, options);
     await showNetTab(opened.page, 'WIFI配置', 'net-wifi-pane');
     await tap(opened.page, pane(opened.page).getByTestId('wifi-advanced'));
     await advanced(opened.page).waitFor();
@@ -181,9 +181,9 @@ describe('Wi-Fi static address page', () => {
     expect(await page.getByTestId('wifi-adv-save').isDisabled()).toBe(true);
   });
 
-  it('refuses an empty DNS1, sends the seven keys with DNS2 empty, closes, and the pane re-reads once', async () => {
+  it('refuses an empty DNS1, sends the seven keys with DNS2 empty, closes, and the pane re-reads once besides its held scan', async () => {
     await session.sim.fault({ method: 'GET', path: ipPath, mode: 'reply', times: 1, body: address({ netId: '3', dns1: '' }) });
-    const { page } = await openAdvanced();
+    const { page } = await openAdvanced({ clock: true });
     expect(await advRow(page, 'DNS1').getByTestId('net-row-value').textContent()).toBe('--');
     await tap(page, page.getByTestId('wifi-adv-save'));
     await expect.poll(() => toastTitle(page).textContent()).toBe('WIFI高级设置');
@@ -196,6 +196,8 @@ describe('Wi-Fi static address page', () => {
     await enterIp(page, '192.168.1.140');
     await ipKeypad(page).waitFor({ state: 'detached' });
     await session.sim.clearJournal();
+    // From here only the test moves the pane's 5 s timer.
+    await pauseClock(page);
     await tap(page, page.getByTestId('wifi-adv-save'));
     await expect.poll(() => stackDepth(page)).toBe(2);
     const [sent] = await bodies(ipSavePath);
@@ -208,10 +210,17 @@ describe('Wi-Fi static address page', () => {
       ['dns1', '8.8.8.8'],
       ['dns2', ''],
     ]);
-    await expect.poll(async () => (await session.sim.requestsTo(wifiPath, 'GET')).length).toBe(1);
+    // The re-read of the saved address, and the scan the pane held while it was covered (it
+    // ends in a read of its own); nothing more until the next 5 s.
+    const count = async (path: string) => (await session.sim.requestsTo(path, 'GET')).length;
+    await expect.poll(() => count(scanPath)).toBe(1);
+    await expect.poll(() => count(wifiPath)).toBe(2);
+    await page.clock.runFor(4_000);
+    expect(await count(scanPath)).toBe(1);
+    expect(await count(wifiPath)).toBe(2);
   });
 
-  it('keeps the page after a failed save and offers the button again; back sends and re-reads nothing', async () => {
+  it('keeps the page after a failed save and offers the button again; back sends nothing and only scans again', async () => {
     await session.sim.fault({ method: 'POST', path: ipSavePath, mode: 'http500', times: 1 });
     const { page } = await openAdvanced();
     await tap(page, advRow(page, 'DNS2'));
@@ -226,6 +235,8 @@ describe('Wi-Fi static address page', () => {
     await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
     await expect.poll(() => stackDepth(page)).toBe(2);
     await netConfig(page).waitFor();
-    expect((await session.sim.journal()).filter((e) => e.path.startsWith('/system/network'))).toEqual([]);
+    // Back on top, the network page reads the list at once (its timer held while it was covered).
+    const networkCalls = async () => (await session.sim.journal()).filter((e) => e.path.startsWith('/system/network')).map((e) => `${e.method} ${e.path}`);
+    await expect.poll(networkCalls).toEqual(['GET /system/network/wifi/scan', 'GET /system/network/wifi']);
   });
 });
