@@ -240,6 +240,33 @@ describe('device migration and diagnostic logs', () => {
     expect(await progress(page).count()).toBe(1);
   });
 
+  it('while a migration start is held the page is busy and a tap on another row starts nothing', async () => {
+    const { page } = await openBackup();
+    await session.sim.fault({ method: 'POST', path: exportPath, mode: 'slow', delayMs: 1_500, times: 1 });
+    await session.sim.fault(replyFault('GET', progressPath, { phase: 'running', percent: 5, msg: '' }));
+    const started = replyBack(page, exportPath, 'POST');
+    await startExport(page);
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('true');
+    await tap(page, row(page, '换机助手-业务数据全量导入'));
+    await started;
+    await progress(page).waitFor();
+    expect(await browser(page).count()).toBe(0);
+    expect(await posts(exportPath)).toHaveLength(1);
+    expect(await posts(importPath)).toEqual([]);
+  });
+
+  it('a failed import job closes the dialog with its message and frees the page', async () => {
+    const { page } = await openBackup();
+    await progressReplies({ phase: 'running', percent: 10, msg: '正在校验数据包…' }, { phase: 'failed', percent: 0, msg: '数据包已损坏' });
+    const polled = replyBack(page, progressPath);
+    await startImport(page);
+    await polled;
+    await page.clock.runFor(400);
+    await progress(page).waitFor({ state: 'detached' });
+    await expect.poll(() => toastAfterFrame(page)).toBe('数据包已损坏|');
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+  });
+
   async function openDevice() {
     const opened = await openSystemTab(session, { clock: true });
     await openSystemCard(opened.page, '本机信息');
@@ -332,5 +359,48 @@ describe('device migration and diagnostic logs', () => {
     await chooseLogFolder(page);
     await tap(page, dialogButton(page, '确认'));
     await expect.poll(() => toastAfterFrame(page)).toBe(text);
+  });
+  it.each([
+    ['clear', clearPath],
+    ['export', logExportPath],
+  ])('a held %s greys both buttons; a failed one shows the toast, frees them and keeps the log line', async (which, path) => {
+    const { page } = await openDevice();
+    await session.sim.fault({ method: 'POST', path, mode: 'slow', delayMs: 1_500, times: 1 });
+    await session.sim.fault({ method: 'POST', path, mode: 'http500', times: 1 });
+    const reads = await gets(logStatusPath);
+    if (which === 'clear') await tap(page, logButton(page, 'clear'));
+    else await chooseLogFolder(page);
+    await tap(page, dialogButton(page, '确认'));
+    // Held: both buttons wait.
+    await expect.poll(() => logButton(page, 'export').isDisabled()).toBe(true);
+    expect(await logButton(page, 'clear').isDisabled()).toBe(true);
+    await expect.poll(() => posts(path)).toHaveLength(1);
+    // The held one went through; the second is refused.
+    await expect.poll(() => toastAfterFrame(page)).toMatch(/^操作成功\|/);
+    await expect.poll(() => logButton(page, 'export').isEnabled()).toBe(true);
+    await expect.poll(() => gets(logStatusPath)).toBe(reads + 1);
+    const after = await info(page).getByTestId('device-log-text').textContent();
+    if (which === 'clear') await tap(page, logButton(page, 'clear'));
+    else await chooseLogFolder(page);
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => toastAfterFrame(page)).toBe('服务异常（HTTP 500）|');
+    expect(await posts(path)).toHaveLength(2);
+    expect(await logButton(page, 'export').isEnabled()).toBe(true);
+    expect(await logButton(page, 'clear').isEnabled()).toBe(true);
+    expect(await gets(logStatusPath)).toBe(reads + 1);
+    expect(await info(page).getByTestId('device-log-text').textContent()).toBe(after);
+  });
+
+  it('two taps on "日志导出" while the gate asks the backend open one password dialog', async () => {
+    await session.sim.fault(shortSession);
+    const { page } = await openDevice();
+    await page.clock.runFor(11_000);
+    await session.sim.fault({ path: '/system/auth/status', mode: 'slow', delayMs: 1_500, times: 1 });
+    const statusReads = await gets('/system/auth/status');
+    await tap(page, logButton(page, 'export'));
+    await tap(page, logButton(page, 'export'));
+    await pinDialog(page).waitFor();
+    expect(await gets('/system/auth/status')).toBe(statusReads + 1);
+    expect(await pinDialog(page).count()).toBe(1);
   });
 });
