@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { dialogButton, toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
 import { openSystemCard, openSystemTab, toastTitle } from './support/system_section';
+import { toastLine } from './support/toast';
 import { tap } from './support/touch';
 
 const statusPath = '/system/backup/status';
@@ -194,6 +195,47 @@ describe('backup and recovery page', () => {
     await nameField(page).waitFor({ state: 'detached' });
     expect(await confirmBody(page).count()).toBe(0);
     expect(await posts(usbExportPath)).toHaveLength(2);
+  });
+
+  it('a failed export keeps the name dialog with the typed name over the page; the next try exports and closes it', async () => {
+    const { page } = await openBackup();
+    const before = await rowSub(page, '参数导出');
+    await session.sim.fault({ method: 'POST', path: usbExportPath, mode: 'http500', times: 1 });
+    await tap(page, row(page, '参数导出'));
+    await intoUsbBackup(page);
+    await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
+    await nameField(page).fill(' p-2.json ');
+    await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => toastLine(page)).toBe('服务异常（HTTP 500）|');
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await nameField(page).inputValue()).toBe(' p-2.json ');
+    expect(await rowSub(page, '参数导出')).toBe(before);
+
+    await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
+    await tap(page, dialogButton(page, '确认'));
+    await nameField(page).waitFor({ state: 'detached' });
+    await expect.poll(() => toastMessage(page).textContent()).toBe('参数已导出');
+    expect(await posts(usbExportPath)).toEqual([
+      { dir: '/mnt/usb/backup', fileName: 'p-2.json' },
+      { dir: '/mnt/usb/backup', fileName: 'p-2.json' },
+    ]);
+  });
+
+  it('cancelling the question ends the export: no request, and the name dialog goes too', async () => {
+    const { page } = await openBackup();
+    await tap(page, row(page, '参数导出'));
+    await intoUsbBackup(page);
+    await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
+    await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
+    await tap(page, dialogButton(page, '取消'));
+    await nameField(page).waitFor({ state: 'detached' });
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await posts(usbExportPath)).toEqual([]);
   });
 
   it('imports the parameters from a file chosen in file mode', async () => {
