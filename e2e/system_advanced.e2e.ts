@@ -48,6 +48,16 @@ describe('gateway rename and developer unlock', () => {
     return opened;
   }
 
+  /** The device page, then the advanced settings through the developer code. */
+  async function openSettings() {
+    const opened = await openDevice();
+    await tapTitle(opened.page, 10);
+    await enterCode(opened.page, devCode);
+    await row(opened.page, 'autoRefreshBrightSec').waitFor();
+    return opened;
+  }
+
+  const deviceReads = async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length;
   const renames = async () => (await session.sim.requestsTo('/system/basic/save', 'POST')).map((e) => e.body);
 
   it('renames through the gate: trimmed name sent, the reply name on the page and in the home title', async () => {
@@ -162,10 +172,7 @@ describe('gateway rename and developer unlock', () => {
   });
 
   it('a saved refresh period of 10 s makes the device page reload every 10 s', async () => {
-    const { page } = await openDevice();
-    await tapTitle(page, 10);
-    await enterCode(page, devCode);
-    await row(page, 'autoRefreshBrightSec').waitFor();
+    const { page } = await openSettings();
     await tap(page, row(page, 'autoRefreshBrightSec'));
     await field(page).fill('10');
     await tap(page, confirm(page));
@@ -181,33 +188,27 @@ describe('gateway rename and developer unlock', () => {
     await resumed;
     await session.sim.clearJournal();
     await page.clock.runFor(10_000);
-    await expect.poll(async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length).toBe(1);
+    await expect.poll(deviceReads).toBe(1);
   });
 
   it('under 高级设置 the device page reloads nothing; back on top it reloads at once, then every 30 s', async () => {
-    const { page } = await openDevice();
-    await tapTitle(page, 10);
-    await enterCode(page, devCode);
-    await row(page, 'autoRefreshBrightSec').waitFor();
+    const { page } = await openSettings();
     await session.sim.clearJournal();
     // Less than the 60 idle seconds after which the screen dims.
     for (let run = 0; run < 5; run += 1) await page.clock.runFor(10_000);
-    expect(await session.sim.requestsTo('/system/device/info', 'GET')).toHaveLength(0);
+    expect(await deviceReads()).toBe(0);
     const resumed = replyBack(page, '/system/device/log/status');
     await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
-    await expect.poll(async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length).toBe(1);
+    await expect.poll(deviceReads).toBe(1);
     await resumed;
     await page.clock.runFor(29_000);
-    expect(await session.sim.requestsTo('/system/device/info', 'GET')).toHaveLength(1);
+    expect(await deviceReads()).toBe(1);
     await page.clock.runFor(1_000);
-    await expect.poll(async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length).toBe(2);
+    await expect.poll(deviceReads).toBe(2);
   });
 
   it('two taps on "保存" while the save runs send one save', async () => {
-    const { page } = await openDevice();
-    await tapTitle(page, 10);
-    await enterCode(page, devCode);
-    await row(page, 'autoRefreshBrightSec').waitFor();
+    const { page } = await openSettings();
     await session.sim.fault({ method: 'POST', path: '/system/advanced/save', mode: 'slow', delayMs: 1_500, times: 1 });
     const saved = replyBack(page, '/system/advanced/save', 'POST');
     await tap(page, page.getByTestId('adv-save'));

@@ -25,7 +25,7 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     };
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) {
+        for (const node of Array.from(record.addedNodes)) {
           if (!(node instanceof Element)) continue;
           if (node.matches('[data-testid="app-toast"]')) note(node);
           node.querySelectorAll('[data-testid="app-toast"]').forEach(note);
