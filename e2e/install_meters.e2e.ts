@@ -162,6 +162,19 @@ describe('RS-485 meter dialog', () => {
     await expect.poll(async () => table(page).getByText('新名字', { exact: true }).count()).toBe(1);
   });
 
+  // Regression: a reply that was no JSON showed the class name "HttpFailure" as the toast.
+  it('a malformed reply to the save shows the client’s failure text and keeps the dialog and what was typed', async () => {
+    const { page } = await openMeters(session);
+    await openEditor(page, 1);
+    await line(page, 'row-name').locator('input').fill('新名字');
+    await session.sim.fault({ method: 'POST', path: '/install/meter/save', mode: 'malformed', times: 1 });
+    await tapIn(page, confirm(page));
+    await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: '请求失败，请稍后重试' });
+    expect(await line(page, 'row-name').locator('input').inputValue()).toBe('新名字');
+    expect(await confirm(page).textContent()).toBe('确认');
+    expect(await saves(session)).toHaveLength(1);
+  });
+
   it('while saving the confirm button reads "保存" and nothing can be pressed', async () => {
     const { page } = await openMeters(session);
     await openEditor(page, 0);

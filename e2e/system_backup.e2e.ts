@@ -153,7 +153,7 @@ describe('backup and recovery page', () => {
     expect(await rowSub(page, '参数导出')).toBe(await rowSub(page, '参数导入'));
   });
 
-  it('refuses names that leave the folder and keeps the dialog; a blank name ends silently', async () => {
+  it('refuses names that leave the folder, that the stick cannot hold and a blank one, keeping the dialog', async () => {
     const { page } = await openBackup();
     const pickFolder = async () => {
       await tap(page, row(page, '参数导出'));
@@ -169,6 +169,20 @@ describe('backup and recovery page', () => {
         await expect.poll(() => toastMessage(page).textContent()).toBe('文件名不能包含 /、\\、.. 或控制字符');
         expect(await toastTitle(page).textContent()).toBe('导出文件名');
       }
+      expect(await nameField(page).inputValue()).toBe(name);
+      expect(await confirmBody(page).count()).toBe(0);
+    }
+    // What a FAT or exFAT stick cannot store, each with its own reason.
+    for (const [name, reason] of [
+      ['a:b.json', '文件名不能包含 : * ? " < > |'],
+      ['CON.json', '文件名不能是设备保留名（CON、PRN、AUX、NUL、COM1–COM9、LPT1–LPT9）'],
+      ['.json', '文件名不能只有扩展名'],
+      ['param.', '文件名不能以点或空格结尾'],
+      ['参'.repeat(201), '文件名不能超过 200 个字符'],
+    ]) {
+      await nameField(page).fill(name!);
+      await tap(page, dialogButton(page, '确认'));
+      await expect.poll(() => toastMessage(page).textContent()).toBe(reason);
       expect(await nameField(page).inputValue()).toBe(name);
       expect(await confirmBody(page).count()).toBe(0);
     }
@@ -189,10 +203,13 @@ describe('backup and recovery page', () => {
     await nameField(page).waitFor({ state: 'detached' });
     expect((await posts(usbExportPath))[1]).toEqual({ dir: '/mnt/usb/backup', fileName: 'param.txt' });
 
+    // A blank name is refused like the others, not taken for a cancel.
     await pickFolder();
     await nameField(page).fill('   ');
     await tap(page, dialogButton(page, '确认'));
-    await nameField(page).waitFor({ state: 'detached' });
+    await expect.poll(() => toastMessage(page).textContent()).toBe('文件名不能为空');
+    expect(await toastTitle(page).textContent()).toBe('导出文件名');
+    expect(await nameField(page).count()).toBe(1);
     expect(await confirmBody(page).count()).toBe(0);
     expect(await posts(usbExportPath)).toHaveLength(2);
   });

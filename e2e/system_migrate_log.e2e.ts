@@ -75,6 +75,20 @@ describe('device migration and diagnostic logs', () => {
     return name;
   }
 
+  it('export: a name the USB stick cannot hold is refused and the dialog keeps it', async () => {
+    const { page } = await openBackup();
+    await tap(page, row(page, '换机助手-业务数据全量导出'));
+    await into(page, 'U盘', 'backup');
+    await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
+    const field = page.getByTestId('text-edit-field');
+    await field.fill('NUL.db');
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => page.getByTestId('feedback-message').textContent()).toBe('文件名不能是设备保留名（CON、PRN、AUX、NUL、COM1–COM9、LPT1–LPT9）');
+    expect(await field.inputValue()).toBe('NUL.db');
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await posts(exportPath)).toEqual([]);
+  });
+
   it('export: follows the progress every 400 ms, then reloads the status before "换机数据包已导出"', async () => {
     const { page, errors } = await openBackup();
     await progressReplies(

@@ -2,7 +2,7 @@ import { AppFeedback } from '../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../core/feedback/ui_context';
 import { ApiClient, type ReplyMap } from './api_client';
 import { ApiException } from './api_exception';
-import { HttpFailure, type HttpFailureKind, type HttpQuery } from './http_client_manager';
+import { HttpClientManager, HttpFailure, type HttpFailureKind, type HttpQuery } from './http_client_manager';
 
 /** Turns the envelope's `data` (any JSON value, null included) into the typed result. */
 export type ParseFn<T> = (data: unknown) => T;
@@ -87,6 +87,14 @@ export class ApiHttp {
   /** POST with `?state=0`; the whole reply. Fails with the `HttpFailure` unchanged. */
   static postEnvelope(path: string, body?: unknown): Promise<ReplyMap> {
     return ApiClient.instance.postEnvelope(path, body ?? {});
+  }
+
+  /**
+   * Shows the loading overlay until the returned release is called, for work of several requests in a row;
+   * it shares the count of the overlay requests.
+   */
+  static holdLoading(): () => void {
+    return HttpClientManager.getInstance().holdLoading();
   }
 
   /**

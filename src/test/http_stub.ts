@@ -3,7 +3,7 @@ import { HttpClientManager } from '../api/http_client_manager';
 
 /** What the stubbed backend does with one request. */
 export type StubReply =
-  | { readonly status?: number; readonly body?: unknown; readonly text?: string }
+  | { readonly status?: number; readonly body?: unknown; readonly text?: string; readonly headers?: Readonly<Record<string, string>> }
   | { readonly fail: 'timeout' | 'network' | 'cancel' };
 
 /** A request as the stub saw it: the query exactly as it would go on the wire. */
@@ -60,7 +60,7 @@ export function installHttpStub(handler: StubHandler): { requests: StubRequest[]
     const response: AxiosResponse = {
       status,
       statusText: String(status),
-      headers: {},
+      headers: { ...reply.headers },
       config,
       data: reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)),
     };

@@ -128,7 +128,7 @@ function useBackupPage() {
   /**
    * The folder, then the name, then `send` with both while the name dialog stays open: the
    * dialog closes once `send` answers true, and stays with the typed name when it answers
-   * false (a refused or failed request). An empty name ends the export without a word.
+   * false (a refused or failed request).
    */
   const pickExportDirAndName = async (ext: string, prefix: string, send: (pick: UsbExportPick) => Promise<boolean>): Promise<void> => {
     const dir = await browseStorage(ext, true);
@@ -140,7 +140,7 @@ function useBackupPage() {
       dir,
       proposed,
       signal: signal(),
-      submit: (fileName) => (fileName === '' || !shown() ? Promise.resolve(true) : send({ dir, fileName })),
+      submit: (fileName) => (shown() ? send({ dir, fileName }) : Promise.resolve(true)),
     });
   };
 
