@@ -210,9 +210,20 @@ export interface UsbExportPick {
 /**
  * The export name, pre-filled with the proposal; the trimmed text (never empty), or null. A name
  * that is empty, would leave the chosen folder or that the stick cannot hold is refused with
- * its reason, and the dialog stays open.
+ * its reason, and the dialog stays open. With `submit`, the export is sent from the open
+ * dialog, which closes only once `submit` answers true.
  */
-export function showUsbFileNameDialog({ dir, proposed, signal }: { dir: string; proposed: string; signal?: AbortSignal }) {
+export function showUsbFileNameDialog({
+  dir,
+  proposed,
+  signal,
+  submit,
+}: {
+  dir: string;
+  proposed: string;
+  signal?: AbortSignal;
+  submit?: (name: string) => Promise<boolean>;
+}) {
   const s = S.of();
   return showTextEditDialog({
     title: s.BACKUP_EXPORT_FILE_NAME_TITLE,
@@ -220,6 +231,7 @@ export function showUsbFileNameDialog({ dir, proposed, signal }: { dir: string; 
     label: s.BACKUP_FILE_NAME,
     initialText: proposed,
     signal,
+    submit,
     accept: (name) => {
       const refusal = fileNameRefusal(name);
       if (refusal === null) return true;
