@@ -45,13 +45,42 @@ describe('installation tab frame', () => {
   it.each([
     ['" TRUE "', { mode: 'reply' as const, body: { code: 200, msg: 'ok', data: { visible: ' TRUE ' } } }, 7],
     ['"yes"', { mode: 'reply' as const, body: { code: 200, msg: 'ok', data: { visible: 'yes' } } }, 5],
-    ['a refused reply', { mode: 'code500' as const }, 5],
-    ['a dropped connection', { mode: 'drop' as const }, 5],
   ])('the flag %s: the tabs it calls for, no toast', async (_, fault, count) => {
     await session.sim.fault({ path: '/install/ui/showNetworkTables', ...fault });
     const { page } = await openInstallSubTab(session);
     expect(await subTabTitles(page)).toEqual(sevenTabs.slice(0, count));
     expect(await toastShown(page)).toBeNull();
+  });
+
+  // Regression: a failed flag read as "hidden", five tabs showed and nothing was said.
+  it.each([
+    ['refused', { mode: 'code500' as const }, '模拟失败'],
+    ['dropped', { mode: 'drop' as const }, '网络连接失败，请检查网络'],
+  ])('the flag request %s: its toast and a retry instead of guessed tabs; a second failure in a row says no more', async (_, fault, toast) => {
+    const flag = '/install/ui/showNetworkTables';
+    await session.sim.fault({ path: flag, ...fault });
+    const { page } = await openHome(session);
+    await tap(page, tabTitle(page, '安装配置'));
+    await submitPin(page, '1234');
+    const failed = installPage(page).getByText('加载失败', { exact: true });
+    await failed.waitFor();
+    await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: toast });
+    expect(await page.getByTestId('install-sub-tab-bar').count()).toBe(0);
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+
+    const asked = (await session.sim.requestsTo(flag)).length;
+    await tap(page, page.getByRole('button', { name: '重试' }));
+    // The tap puts the spinner up at once; the retry's failure brings the error view back.
+    await expect.poll(async () => (await session.sim.requestsTo(flag)).length).toBeGreaterThan(asked);
+    await failed.waitFor();
+    // A toast is drawn a frame after it is asked for: let two frames pass.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await toastShown(page)).toBeNull();
+
+    await session.sim.clearFaults();
+    await tap(page, page.getByRole('button', { name: '重试' }));
+    await page.locator('[data-testid="installation-config-page"][data-loaded="true"]').waitFor();
+    expect(await subTabTitles(page)).toEqual(sevenTabs);
   });
 
   it('shows only the spinner while the flag is on its way', async () => {
