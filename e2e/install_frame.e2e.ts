@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { installPage, installSubTab, openHome, openInstallSubTab, pauseClock, pinDialog, submitPin, tabTitle } from './support/home_page';
-import { pickOption, toastShown } from './support/install';
+import { pickOption, toastShown, toastWithMessage } from './support/install';
 import { useBrowserSession } from './support/session';
 import { sheetBody, waitForSheet } from './support/sheet';
 import { dragBy, tap, tapAt } from './support/touch';
@@ -188,17 +188,18 @@ describe('water meter power switch', () => {
   });
 
   it.each([
-    ['{enabled: true}', { mode: 'reply' as const, body: { code: 200, data: { enabled: true } } }, 'true', { kind: 'success', title: '开关已打开' }],
-    ['an object without enabled', { mode: 'reply' as const, body: { code: 200, data: {} } }, 'false', { kind: 'success', title: '开关已关闭' }],
-    ['a body that is no object', { mode: 'reply' as const, body: { code: 200, data: null } }, 'true', { kind: 'success', title: '开关已打开' }],
-    ['a refused write', { mode: 'code500' as const }, 'false', { kind: 'failure', title: '模拟失败' }],
+    // A success reads "操作成功" with the switch's state below it, as the meter dialogs' toasts do.
+    ['{enabled: true}', { mode: 'reply' as const, body: { code: 200, data: { enabled: true } } }, 'true', { kind: 'success', title: '操作成功', message: '开关已打开' }],
+    ['an object without enabled', { mode: 'reply' as const, body: { code: 200, data: {} } }, 'false', { kind: 'success', title: '操作成功', message: '开关已关闭' }],
+    ['a body that is no object', { mode: 'reply' as const, body: { code: 200, data: null } }, 'true', { kind: 'success', title: '操作成功', message: '开关已打开' }],
+    ['a refused write', { mode: 'code500' as const }, 'false', { kind: 'failure', title: '模拟失败', message: null }],
   ])('switching on, answered with %s', async (_, fault, checked, toast) => {
     await offFirst();
     const { page } = await openPower();
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: false });
     await session.sim.fault({ method: 'POST', path: '/install/waterPower/config', times: 1, ...fault });
     await tap(page, powerSwitch(page).locator('.adm-switch'));
-    await expect.poll(() => toastShown(page)).toEqual(toast);
+    await expect.poll(() => toastWithMessage(page)).toEqual(toast);
     expect(await switchState(page)).toEqual({ checked, disabled: false });
     const writes = await session.sim.requestsTo('/install/waterPower/config', 'POST');
     expect(writes.map((e) => JSON.stringify(e.body))).toEqual(['{"enabled":true}']);
@@ -211,7 +212,7 @@ describe('water meter power switch', () => {
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: true });
     await tap(page, powerSwitch(page).locator('.adm-switch'));
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: true });
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '开关已关闭' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '开关已关闭' });
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: false });
     expect((await session.sim.requestsTo('/install/waterPower/config', 'POST')).length).toBe(1);
 
