@@ -12,6 +12,7 @@ import { showAppConfirmDialog } from '../../../core/widgets/app_form_dialog';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
 import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { type S, useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { DailyDateRange } from '../../energy_management/building/models/daily_date_range';
@@ -147,20 +148,24 @@ function useEthWifiPage() {
     [apply, shown],
   );
 
+  // A delete runs after its question has closed, so nothing covers the buttons while it is sent:
+  // a second tap meanwhile must not ask again and delete twice.
+  const { run: single } = useSingleAction();
   const _onDelete = useCallback(
-    async (rows: readonly InstallEthWifiRow[], title: string) => {
-      const confirmed = await showAppConfirmDialog({ title, message: s.INSTALL_ETH_WIFI_DELETE_CONFIRM(rows.length), signal: overlays.signal });
-      if (confirmed !== true || !context.isMounted) return;
-      try {
-        const count = await InstallEthWifiClient.batchDelete(rows.map((row) => row.sn));
-        if (!context.isMounted) return;
-        AppFeedback.success(context, null, { title: s.INSTALL_ETH_WIFI_DELETE_DONE(count) });
-        await _reload();
-      } catch (error) {
-        if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
-      }
-    },
-    [context, overlays, s, _reload],
+    (rows: readonly InstallEthWifiRow[], title: string) =>
+      single(async () => {
+        const confirmed = await showAppConfirmDialog({ title, message: s.INSTALL_ETH_WIFI_DELETE_CONFIRM(rows.length), signal: overlays.signal });
+        if (confirmed !== true || !context.isMounted) return;
+        try {
+          const count = await InstallEthWifiClient.batchDelete(rows.map((row) => row.sn));
+          if (!context.isMounted) return;
+          AppFeedback.success(context, s.INSTALL_ETH_WIFI_DELETE_DONE(count));
+          await _reload();
+        } catch (error) {
+          if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
+        }
+      }),
+    [context, overlays, s, single, _reload],
   );
 
   const batchDelete = useCallback(() => {
