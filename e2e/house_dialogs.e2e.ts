@@ -283,6 +283,28 @@ describe('organisation dialogs', () => {
       await expect.poll(() => rowNames(page)).toEqual(['配怀1舍', '分娩1舍', '保育1舍']);
     });
 
+    // Regression: while the import ran only "关闭" greyed out; "选择文件" and "下载模板" looked live.
+    it('the import runs behind the busy dialog with every control of the dialog off, and is sent once', async () => {
+      await emptyArea();
+      await sim.fault({ path: '/org/import', mode: 'slow', delayMs: 3_000, times: 1 });
+      const { page } = await openHouseTab(session);
+      const importDialog = await openImport(page);
+      await tap(page, importDialog.getByRole('button', { name: '选择文件' }));
+      const files = dialog(page, '选择文件');
+      await files.waitFor();
+      await tap(page, files.getByRole('button', { name: '组织架构-示范场.xlsx' }));
+      const busy = page.getByRole('alertdialog', { name: '正在导入中' });
+      await busy.waitFor();
+      for (const name of ['选择文件', '下载模板']) expect(await importDialog.getByRole('button', { name }).isDisabled()).toBe(true);
+      expect(await importDialog.getByRole('button', { name: '关闭', exact: true }).last().isDisabled()).toBe(true);
+      await tap(page, importDialog.getByRole('button', { name: '选择文件' }));
+      await importDialog.waitFor({ state: 'detached' });
+      expect(await busy.count()).toBe(0);
+      await expect.poll(() => rowNames(page)).toEqual(['配怀1舍', '分娩1舍', '保育1舍']);
+      expect(await sent('/org/import')).toEqual([{ path: ORG_WORKBOOK }]);
+      expect(await sim.requestsTo('/org/import/files')).toHaveLength(1);
+    });
+
     it('no workbook on the stick: a hint and no list; cancelling the list leaves the dialog idle; an entry without a path sends nothing', async () => {
       await emptyArea();
       await sim.fault({ path: '/org/import/files', mode: 'reply', body: ok([]), times: 1 });
