@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   CURRENT,
   HISTORY,
+  OBJECTS,
   alarmQueries,
   alarmRow,
   alarmTab,
@@ -206,6 +207,43 @@ describe('alarm filters and actions', () => {
   });
 
   describe('object, status and search', () => {
+    // Regression: a failed objects read said nothing, and after a tab change the picker still
+    // offered the other tab's objects.
+    it('a failed objects read is toasted once per run of failures and offers no made-up objects; a good read offers them again', async () => {
+      const { page } = await openAlarmTab(session);
+      const offered = async () => {
+        await tap(page, field(page, 'object'));
+        await waitForSheet(page);
+        const labels = (await sheetBody(page).locator('.adm-picker-view-column-item').allTextContents()).map((t) => t.trim());
+        await tap(page, cancelButton(page));
+        await waitForSheetClosed(page);
+        return labels;
+      };
+      const current = await offered();
+      expect(current.length).toBeGreaterThan(1);
+
+      await sim.fault({ path: OBJECTS, mode: 'code500' });
+      await tap(page, alarmTab(page, '历史记录'));
+      await alarmTableReady(page);
+      await expect.poll(() => toastLine(page)).toBe('模拟失败|');
+      expect(await offered()).toEqual(['全部']);
+      await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+
+      await tap(page, alarmTab(page, '当前告警'));
+      await expect.poll(async () => (await alarmQueries(sim, OBJECTS)).at(-1)).toBe('scope=current');
+      await alarmTableReady(page);
+      // A toast is drawn a frame after it is asked for: let two frames pass.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await toastLine(page)).toBe('');
+      expect(await offered()).toEqual(['全部']);
+
+      await sim.clearFaults();
+      await tap(page, alarmTab(page, '历史记录'));
+      await tap(page, alarmTab(page, '当前告警'));
+      await alarmTableReady(page);
+      await expect.poll(offered).toEqual(current);
+    });
+
     it('object and status are chosen and cleared; 人为忽略 goes on history only, again after a switch back; typed text goes with the next load', async () => {
       const { page } = await openAlarmTab(session);
       // The objects of the current scope, in reply order, behind 全部.
