@@ -203,7 +203,7 @@ export function PinnedBody(props: TableBodyProps) {
           {segmentHeader(body, left, { checkbox: showCheckbox, lastRightBorder: true, expandLast: false, badgeStart: null })}
         </div>
         <div ref={state.hScrollHeader.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-header-middle">
-          <div style={{ width: middleWidth, height: '100%' }}>{segmentHeader(body, middle, { checkbox: false, lastRightBorder: false, expandLast: false, badgeStart: 1 })}</div>
+          <div style={{ width: middleWidth, height: '100%' }}>{segmentHeader(body, middle, { checkbox: false, lastRightBorder: false, expandLast: false, badgeStart: table.numberMiddleColumns === false ? null : 1 })}</div>
         </div>
         {right && (
           <div className="page-table__segment" style={{ width: rightWidth }}>
