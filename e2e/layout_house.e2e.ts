@@ -9,6 +9,8 @@ import { tap } from './support/touch';
 /** A tree label is one line, cut with an ellipsis when too long. */
 const treeLabel: LayoutAllowance = { rule: 'ellipsis', within: '.org-tree-tile__label', reason: 'a tree label is one line with an ellipsis' };
 /** A cell of the list is one line with an ellipsis; a tap shows the whole text. */
+/** A template's title is one line with an ellipsis; the sheet shows it whole. */
+const templateTitle: LayoutAllowance = { rule: 'ellipsis', within: '[data-testid="init-template-title"]', reason: 'a template\'s title is one line with an ellipsis, whole in its sheet' };
 const listCell: LayoutAllowance = { rule: 'ellipsis', within: '[data-testid="org-list-panel"] .page-table__cell-text', reason: 'a cell is one line with an ellipsis, its whole text a tap away' };
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -93,7 +95,7 @@ describe('layout: 房舍管理', () => {
 
     await tap(page, page.getByRole('button', { name: '一键初始化' }));
     await page.getByTestId('init-template-title').waitFor();
-    await expectLayoutFits(page, '一键初始化 dialog', [treeLabel]);
+    await expectLayoutFits(page, '一键初始化 dialog', [treeLabel, templateTitle]);
     await tap(page, dialog(page).getByRole('button', { name: '取消' }));
     await dialog(page).waitFor({ state: 'detached' });
 
