@@ -142,7 +142,10 @@ function _inspect({ allow }: _CheckInput) {
     for (const ancestor of [el, ...clippingChain(el)]) {
       const clip = clipsOf(ancestor);
       if (clip.x === 'none' && clip.y === 'none') continue;
-      const area = clipBoxOf(ancestor);
+      const padded = clipBoxOf(ancestor);
+      // An ellipsis cuts the line at the content edge, inside the padding that clips.
+      const ownStyle = ancestor === own ? styleOf(ancestor) : null;
+      const area = ownStyle ? { ...padded, left: padded.left + parseFloat(ownStyle.paddingLeft), right: padded.right - parseFloat(ownStyle.paddingRight) } : padded;
       const over = {
         x: part.left < area.left - slack || part.right > area.right + slack,
         y: part.top < area.top - slack || part.bottom > area.bottom + slack,
