@@ -44,6 +44,12 @@ function _readWholeNumber(text: string): number | null {
 }
 
 /**
+ * The bar's height, vertical design units: the 40-unit buttons with 9 above and below. A data
+ * table's card holds a whole page of rows above it (80 + 10 × 48 + 58 of its 618).
+ */
+export const pageBarHeight = 58;
+
+/**
  * The page bar under a table: the record count, previous and next, numbered pages with
  * ellipses and a go-to box on the integer keypad. It never pages by itself: every choice is
  * reported, and the screen hands it the next `Pagination`. A page beyond the last (after a
@@ -98,9 +104,9 @@ export const pageNumber = memo(function PageNumber({ pagination, onChanged, lead
   };
 
   return (
-    <div className="page-number" data-testid="page-number" style={{ height: dh(78), padding: dw(12) }}>
+    <div className="page-number" data-testid="page-number" style={{ height: dh(pageBarHeight), padding: `${dh(9)} ${dw(12)}` }}>
       {leadingText !== null && leadingText !== undefined && (
-        <span className="page-number__leading" data-testid="page-number-leading" style={{ fontSize: sp(18), padding: `${dh(10)} ${dw(12)} ${dh(10)} ${dw(8)}` }}>
+        <span className="page-number__leading" data-testid="page-number-leading" style={{ fontSize: sp(18), padding: `0 ${dw(12)} 0 ${dw(8)}` }}>
           {leadingText}
         </span>
       )}
