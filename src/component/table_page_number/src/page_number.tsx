@@ -118,7 +118,9 @@ export const pageNumber = memo(function PageNumber({ pagination, onChanged, lead
           <div className="page-number__buttons" data-testid="page-number-buttons" style={{ margin: `${dh(2)} 0` }}>
             {_buildPaginationBar(pageCount, current).map((page, i) =>
               page === null ? (
-                <span key={`gap${i}`} className="page-number__ellipsis" style={{ width: dw(28), height: dh(40) }}>
+                // At least 28 wide, and as wide as its dots: the CJK fonts draw "···" three ems wide,
+                // which a fixed 28 would spill over the page buttons on either side.
+                <span key={`gap${i}`} className="page-number__ellipsis" style={{ minWidth: dw(28), height: dh(40), marginRight: dw(5) }}>
                   ···
                 </span>
               ) : (
