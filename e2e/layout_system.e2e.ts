@@ -193,16 +193,21 @@ describe('layout: system management', () => {
     await topSubPage(page).and(page.locator('[data-title="高级设置"]')).waitFor();
     await page.getByTestId('adv-returnHomeIdleSec').waitFor();
     await expectLayoutFits(page, '高级设置', allow);
-    // Rows the card cannot show are behind a scroll bar the operator sees, not a sliver.
-    const scroller = await page.getByTestId('adv-returnHomeIdleSec').evaluate((row) => {
-      for (let at = row.parentElement; at; at = at.parentElement) {
-        const style = getComputedStyle(at);
-        if (at.scrollHeight > at.clientHeight + 1 && /auto|scroll/.test(style.overflowY)) {
-          return { scrollbar: at.offsetWidth - at.clientWidth - (parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth)), hidden: style.scrollbarWidth };
-        }
-      }
-      return null;
+    // The rows the card cannot show lie behind a scroll bar the operator sees, not a sliver: a
+    // touch panel draws none of its own, so the card must.
+    const card = await page.getByTestId('adv-returnHomeIdleSec').evaluate((row) => {
+      for (let at = row.parentElement; at; at = at.parentElement) if (at.scrollHeight > at.clientHeight + 1) return { overflows: true };
+      return { overflows: false };
     });
-    if (scroller) expect(scroller.scrollbar).toBeGreaterThan(0);
+    if (card.overflows) {
+      const track = await page.getByTestId('adv-scrollbar').boundingBox();
+      const thumb = await page.getByTestId('adv-scrollbar-thumb').boundingBox();
+      expect(track).not.toBeNull();
+      expect(thumb!.height).toBeLessThan(track!.height);
+      // Scrolled to the end, the last row shows whole and the thumb reaches the track's end.
+      await page.getByTestId('adv-remoteConfigUrl').scrollIntoViewIfNeeded();
+      await expect.poll(async () => Math.round((await page.getByTestId('adv-scrollbar-thumb').boundingBox())!.y + thumb!.height)).toBe(Math.round(track!.y + track!.height));
+      await expectLayoutFits(page, '高级设置 scrolled to its end', allow);
+    }
   });
 });
