@@ -59,6 +59,15 @@ describe('layout: 能耗管理', () => {
     await cancelSheet(page);
 
     await checkDataTab(page, '每日数据');
+    await tap(page, viewHalf(page, 'chart'));
+    await page.getByTestId('chart-static-layer').waitFor();
+    await tap(page, toolbarButton(page, '指标项显隐'));
+    await dialog(page).waitFor();
+    await expectLayoutFits(page, '指标项显隐 dialog', allow);
+    await tap(page, dialog(page).getByRole('button', { name: '取消' }));
+    await dialog(page).waitFor({ state: 'detached' });
+    await tap(page, viewHalf(page, 'table'));
+    await page.getByTestId('daily-data-table').waitFor();
     await tap(page, toolbarButton(page, '列显隐'));
     await dialog(page).waitFor();
     await expectLayoutFits(page, '列显隐 dialog', allow);
@@ -98,9 +107,22 @@ describe('layout: 能耗管理', () => {
     await page.locator('[data-testid="unit-batch-table"] .page-table__row').first().waitFor();
     await expectLayoutFits(page, '批次数据', allow);
     await checkDataTab(page, '多设备对比');
+    await checkDataTab(page, '历史数据', { chart: false });
     await tap(page, energyTab(page, '单元参数设置'));
     await page.getByTestId('unit-param-page').waitFor();
     await expectLayoutFits(page, '单元参数设置', allow);
+    const paramRow = (title: string) => page.getByTestId('unit-param-list').getByRole('button', { name: new RegExp(`^${title}`) });
+    await tap(page, paramRow('批次标记'));
+    await page.getByTestId('app-form-dialog').waitFor();
+    await expectLayoutFits(page, '批次标记 dialog', allow);
+    await tap(page, page.getByTestId('app-form-dialog').getByRole('button', { name: '取消' }));
+    await page.getByTestId('app-form-dialog').waitFor({ state: 'detached' });
+    for (const title of ['批次开始日期', '批次状态']) {
+      await tap(page, paramRow(title));
+      await waitForSheet(page);
+      await expectLayoutFits(page, `${title} sheet`, allow);
+      await cancelSheet(page);
+    }
   });
 
   it('the meters of a unit: detail, data with the summation sign, live parameters and the spectrum table', { timeout: 240_000 }, async () => {
@@ -127,6 +149,12 @@ describe('layout: 能耗管理', () => {
         await tap(page, live);
         await page.getByTestId('live-spark-row').first().waitFor();
         await expectLayoutFits(page, `${meter} 实时电参`, allow);
+        // A "QV 417" meter's harmonic card: its data list, then both spectra.
+        for (const view of (await page.getByTestId('harmonic-tabs').count()) > 0 ? ['有效值频谱图', '含有率频谱图'] : []) {
+          await tap(page, page.getByTestId('harmonic-tabs').getByText(view, { exact: true }));
+          await page.getByTestId('spectrum-echarts').locator('svg text').first().waitFor();
+          await expectLayoutFits(page, `${meter} ${view}`, allow);
+        }
         await tap(page, page.getByRole('button', { name: '返回' }).first());
         await page.getByTestId('meter-detail-card-name').waitFor();
       }

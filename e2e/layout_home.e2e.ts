@@ -3,7 +3,7 @@ import { backendData, dashboardHeader } from './support/energy';
 import { drawer, enterPin, openDrawer, openHome, pinDialog, tabTitle } from './support/home_page';
 import { backendPost } from './support/house_management';
 import { expectLayoutFits, marqueeAllowance, treeLabelAllowance } from './support/layout_check';
-import { longGatewayName } from './support/long_names';
+import { longGatewayName, longHouseName, replyRenamed } from './support/long_names';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
 
@@ -49,6 +49,14 @@ describe('layout: the home shell, its title bar and the drawer', () => {
     await openDrawer(page);
     await page.getByTestId('tree-view-row').first().waitFor();
     await expectLayoutFits(page, 'drawer with a long gateway name', [...allow, treeLabelAllowance]);
+  });
+
+  it('a 24-character house name is one line with an ellipsis in the drawer', async () => {
+    await replyRenamed(session, '/org/tree?state=0', [['"1号栋舍"', `"${longHouseName}"`]]);
+    const { page } = await openHome(session);
+    await openDrawer(page);
+    await page.getByTestId('tree-view-row').filter({ hasText: longHouseName.slice(0, 8) }).waitFor();
+    await expectLayoutFits(page, 'drawer with a long house name', [marqueeAllowance, treeLabelAllowance]);
   });
 
   it('no horizontal overscroll anywhere on the page becomes the browser\'s back gesture', async () => {

@@ -54,6 +54,10 @@ describe('layout: 安装配置', () => {
     await dialog(page).waitFor();
     await expectLayoutFits(page, '导入数据 dialog', [formRow]);
     await closeDialog(page);
+    await tap(page, page.getByTestId('install-help-button'));
+    await page.getByTestId('install-help-tips').waitFor();
+    await expectLayoutFits(page, 'help dialog', [formRow]);
+    await closeDialog(page);
     expect(errors).toEqual([]);
   });
 
@@ -69,10 +73,19 @@ describe('layout: 安装配置', () => {
     await page.getByTestId('board-picture').waitFor();
     await expectLayoutFits(page, '板卡通道绑定 dialog', [formRow]);
     await closeDialog(page);
+    await tap(page, page.getByTestId('alarm-input2').locator('.config-row__line').filter({ hasText: '别名' }));
+    await page.getByRole('dialog', { name: '别名' }).waitFor();
+    await expectLayoutFits(page, '别名 dialog', [formRow]);
+    await closeDialog(page);
 
     await tap(page, installSubTab(page, 'ETH-WIFI'));
     await page.locator('[data-testid="eth-wifi-table"] .page-table__row').first().waitFor();
     await expectLayoutFits(page, 'ETH-WIFI list', []);
+    await tap(page, page.getByTestId('eth-wifi-range'));
+    await waitForSheet(page);
+    await expectLayoutFits(page, 'ETH-WIFI range sheet', []);
+    await tap(page, cancelButton(page));
+    await waitForSheetClosed(page);
     await tap(page, page.getByTestId('eth-wifi-edit-0'));
     await dialog(page).getByTestId('eth-wifi-form').waitFor();
     await expectLayoutFits(page, 'ETH-WIFI edit dialog', [formRow]);

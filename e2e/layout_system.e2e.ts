@@ -60,6 +60,12 @@ describe('layout: system management', () => {
       await showNetTab(page, tab, pane);
       await expectLayoutFits(page, `网络配置 ${tab}`, allow);
     }
+    await showNetTab(page, 'WIFI配置', 'net-wifi-pane');
+    await tap(page, page.locator('[data-testid="wifi-network"][data-ssid="Barn-IoT-5G"]'));
+    await page.getByTestId('text-edit-field').waitFor();
+    await expectLayoutFits(page, '网络配置 WIFI password dialog', allow);
+    await tap(page, dialogButton(page, '取消'));
+    await page.getByTestId('text-edit-field').waitFor({ state: 'detached' });
     await showNetTab(page, '以太网配置', 'net-eth-pane');
     await tap(page, page.getByTestId('net-eth-pane').getByRole('button').first());
     await page.getByTestId('ip-keypad').waitFor();
@@ -75,6 +81,26 @@ describe('layout: system management', () => {
     await expectLayoutFits(page, '备份恢复 confirm', allow);
     await tap(page, dialogButton(page, '取消'));
     await dialog(page).waitFor({ state: 'detached' });
+    await tap(page, configRow(page, '参数导入'));
+    await page.locator('[data-testid="usb-browse"] [data-testid="usb-entry"]').first().waitFor();
+    await expectLayoutFits(page, '备份恢复 USB browser', allow);
+    await tap(page, page.getByTestId('usb-browse').getByRole('button', { name: /^(取消|关闭)$/ }).last());
+    await page.getByTestId('usb-browse').waitFor({ state: 'detached' });
+    await back(page);
+
+    await openSystemCard(page, '本机信息');
+    await page.getByTestId('device-kv').first().waitFor();
+    await expectLayoutFits(page, '本机信息', allow);
+    await tap(page, page.getByTestId('device-check-update'));
+    await page.getByTestId('update-heading').waitFor();
+    await expectLayoutFits(page, '本机信息 new version dialog', allow);
+    await tap(page, page.getByTestId('app-form-dialog-close'));
+    await page.getByTestId('update-heading').waitFor({ state: 'detached' });
+    await tap(page, page.getByTestId('device-log-export'));
+    await page.locator('[data-testid="usb-browse"] [data-testid="usb-entry"]').first().waitFor();
+    await expectLayoutFits(page, '日志导出 folder dialog', allow);
+    await tap(page, page.getByTestId('usb-browse').getByRole('button', { name: /^(取消|关闭)$/ }).last());
+    await page.getByTestId('usb-browse').waitFor({ state: 'detached' });
     await back(page);
 
     await openSystemCard(page, '系统测试');
@@ -193,6 +219,11 @@ describe('layout: system management', () => {
     await topSubPage(page).and(page.locator('[data-title="高级设置"]')).waitFor();
     await page.getByTestId('adv-returnHomeIdleSec').waitFor();
     await expectLayoutFits(page, '高级设置', allow);
+    await tap(page, page.getByTestId('adv-authSessionTtlSec'));
+    await page.getByTestId('text-edit-field').waitFor();
+    await expectLayoutFits(page, '高级设置 number dialog', allow);
+    await tap(page, dialogButton(page, '取消'));
+    await page.getByTestId('text-edit-field').waitFor({ state: 'detached' });
     // The rows the card cannot show lie behind a scroll bar the operator sees, not a sliver: a
     // touch panel draws none of its own, so the card must.
     const card = await page.getByTestId('adv-returnHomeIdleSec').evaluate((row) => {
