@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { RIGHT, backendData, dashboardHeader, energyTab, inView, pickScope, rangeSelector } from './support/energy';
 import { submitPin } from './support/home_page';
 import { type LayoutAllowance, expectLayoutFits, marqueeAllowance } from './support/layout_check';
@@ -37,6 +37,15 @@ async function checkDataTab(page: Page, name: string, options: { chart?: boolean
   await page.getByTestId('daily-data-table').waitFor();
 }
 
+/** Opens a dialog with `opener`, checks the screen and closes it with 取消. */
+async function checkDialog(page: Page, opener: Locator, screen: string) {
+  await tap(page, opener);
+  await dialog(page).waitFor();
+  await expectLayoutFits(page, screen, allow);
+  await tap(page, dialog(page).getByRole('button', { name: '取消' }));
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
 async function cancelSheet(page: Page) {
   await tap(page, cancelButton(page));
   await waitForSheetClosed(page);
@@ -61,18 +70,10 @@ describe('layout: 能耗管理', () => {
     await checkDataTab(page, '每日数据');
     await tap(page, viewHalf(page, 'chart'));
     await page.getByTestId('chart-static-layer').waitFor();
-    await tap(page, toolbarButton(page, '指标项显隐'));
-    await dialog(page).waitFor();
-    await expectLayoutFits(page, '指标项显隐 dialog', allow);
-    await tap(page, dialog(page).getByRole('button', { name: '取消' }));
-    await dialog(page).waitFor({ state: 'detached' });
+    await checkDialog(page, toolbarButton(page, '指标项显隐'), '指标项显隐 dialog');
     await tap(page, viewHalf(page, 'table'));
     await page.getByTestId('daily-data-table').waitFor();
-    await tap(page, toolbarButton(page, '列显隐'));
-    await dialog(page).waitFor();
-    await expectLayoutFits(page, '列显隐 dialog', allow);
-    await tap(page, dialog(page).getByRole('button', { name: '取消' }));
-    await dialog(page).waitFor({ state: 'detached' });
+    await checkDialog(page, toolbarButton(page, '列显隐'), '列显隐 dialog');
     await tap(page, page.getByTestId('daily-data-range'));
     await waitForSheet(page);
     await expectLayoutFits(page, 'date range sheet', allow);
@@ -199,7 +200,6 @@ describe('layout: 能耗管理', () => {
     const longNames: LayoutAllowance[] = [
       ...allow,
       { rule: 'ellipsis', within: '[data-testid="house-card-header"]', reason: 'a card\'s title is one line with an ellipsis' },
-      { rule: 'ellipsis', within: '[data-testid="alarm-marquee-row"]', reason: 'the alarm marquee scrolls its text through the banner' },
     ];
     await expectLayoutFits(page, '区详情 with a long house name', longNames);
 

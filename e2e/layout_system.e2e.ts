@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { backendPost } from './support/house_management';
 import { type LayoutAllowance, expectLayoutFits, marqueeAllowance } from './support/layout_check';
@@ -25,6 +25,15 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const configRow = (page: Page, label: string) =>
   topSubPage(page).locator('.config-row').filter({ has: page.locator('.config-row__label-text', { hasText: new RegExp(`^${label}$`) }) });
 const title = (page: Page) => topSubPage(page).getByTestId('sys-sub-page-title');
+
+/** Opens the USB folder browser with `opener`, checks the screen and closes it. */
+async function checkUsbBrowser(page: Page, opener: Locator, screen: string) {
+  await tap(page, opener);
+  await page.locator('[data-testid="usb-browse"] [data-testid="usb-entry"]').first().waitFor();
+  await expectLayoutFits(page, screen, allow);
+  await tap(page, page.getByTestId('usb-browse').getByRole('button', { name: /^(取消|关闭)$/ }).last());
+  await page.getByTestId('usb-browse').waitFor({ state: 'detached' });
+}
 
 describe('layout: system management', () => {
   const session = useBrowserSession();
@@ -81,11 +90,7 @@ describe('layout: system management', () => {
     await expectLayoutFits(page, '备份恢复 confirm', allow);
     await tap(page, dialogButton(page, '取消'));
     await dialog(page).waitFor({ state: 'detached' });
-    await tap(page, configRow(page, '参数导入'));
-    await page.locator('[data-testid="usb-browse"] [data-testid="usb-entry"]').first().waitFor();
-    await expectLayoutFits(page, '备份恢复 USB browser', allow);
-    await tap(page, page.getByTestId('usb-browse').getByRole('button', { name: /^(取消|关闭)$/ }).last());
-    await page.getByTestId('usb-browse').waitFor({ state: 'detached' });
+    await checkUsbBrowser(page, configRow(page, '参数导入'), '备份恢复 USB browser');
     await back(page);
 
     await openSystemCard(page, '本机信息');
@@ -96,11 +101,7 @@ describe('layout: system management', () => {
     await expectLayoutFits(page, '本机信息 new version dialog', allow);
     await tap(page, page.getByTestId('app-form-dialog-close'));
     await page.getByTestId('update-heading').waitFor({ state: 'detached' });
-    await tap(page, page.getByTestId('device-log-export'));
-    await page.locator('[data-testid="usb-browse"] [data-testid="usb-entry"]').first().waitFor();
-    await expectLayoutFits(page, '日志导出 folder dialog', allow);
-    await tap(page, page.getByTestId('usb-browse').getByRole('button', { name: /^(取消|关闭)$/ }).last());
-    await page.getByTestId('usb-browse').waitFor({ state: 'detached' });
+    await checkUsbBrowser(page, page.getByTestId('device-log-export'), '日志导出 folder dialog');
     await back(page);
 
     await openSystemCard(page, '系统测试');
