@@ -27,33 +27,30 @@ export interface LayoutOffender {
   readonly detail: string;
 }
 
-/**
- * One allowed offence: the rule, where (a CSS selector the element lies in), optionally which
- * text (a pattern the whole text matches), and why.
- */
+/** One allowed offence: the rule, where (a CSS selector the element lies in), and why. */
 export interface LayoutAllowance {
   readonly rule: LayoutRule;
   readonly within: string;
-  readonly text?: RegExp;
   readonly reason: string;
 }
 
 interface _CheckInput {
-  readonly allow: readonly { rule: LayoutRule; within: string; text: string | null }[];
+  readonly allow: readonly { rule: LayoutRule; within: string }[];
 }
 
 /**
  * Runs in the page: every visible element holding text, every field and every button, checked
  * against the rules above. Elements wholly hidden (scrolled away, folded, behind a tab) are left
- * out; texts behind a mask or a dialog are not "reached" and take no part in the overlap rule.
+ * out, and so is what lies under a mask (a dialog's or a sheet's backdrop): a touch does not
+ * reach it, and its own screen was checked without the dialog.
  */
 function _inspect({ allow }: _CheckInput) {
   const screenW = window.innerWidth;
   const screenH = window.innerHeight;
   const slack = 1;
-  const offenders: { rule: LayoutRule; text: string; full: string; box: string; detail: string; el: Element }[] = [];
-  const report = (rule: LayoutRule, el: Element, full: string, box: string, detail: string) =>
-    offenders.push({ rule, text: short(full), full, box, detail: `${nameOf(el)}: ${detail}`, el });
+  const offenders: { rule: LayoutRule; text: string; box: string; detail: string; el: Element }[] = [];
+  const report = (rule: LayoutRule, el: Element, text: string, box: string, detail: string) =>
+    offenders.push({ rule, text: short(text), box, detail: `${nameOf(el)}: ${detail}`, el });
 
   type Box = { left: number; top: number; right: number; bottom: number };
   const boxOf = (r: DOMRect | Box): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
@@ -381,13 +378,13 @@ function _inspect({ allow }: _CheckInput) {
   }
 
   return offenders
-    .filter((o) => !allow.some((a) => a.rule === o.rule && o.el.closest(a.within) && (a.text === null || new RegExp(a.text).test(o.full))))
+    .filter((o) => !allow.some((a) => a.rule === o.rule && o.el.closest(a.within)))
     .map(({ rule, text, box, detail }) => ({ rule, text, box, detail }));
 }
 
 /** The offenders on the screen shown, less the allowed ones. */
 export async function layoutOffenders(page: Page, allow: readonly LayoutAllowance[] = []): Promise<LayoutOffender[]> {
-  return page.evaluate(_inspect, { allow: allow.map(({ rule, within, text }) => ({ rule, within, text: text?.source ?? null })) });
+  return page.evaluate(_inspect, { allow: allow.map(({ rule, within }) => ({ rule, within })) });
 }
 
 /** Fails, listing every offender as "rule | text | box | detail", unless the screen shown fits. */
