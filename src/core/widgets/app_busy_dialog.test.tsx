@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '../overlay/overlay_host';
 import { AppBusyDialog, AppBusyTimeoutError } from './app_busy_dialog';
+import { GlobalLoading, GlobalLoadingHost } from './global_loading';
 
 const busyShown = () => screen.queryByTestId('app-busy-dialog') !== null;
 
@@ -80,5 +81,24 @@ describe('busy dialog', () => {
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(outcome.value).toBe('ok');
     expect(busyShown()).toBe(false);
+  });
+
+  it('is the one busy surface: the loading spinner a request raises stays away until the dialog has closed', async () => {
+    render(<GlobalLoadingHost>{null}</GlobalLoadingHost>);
+    let finish!: () => void;
+    const outcome = start(async () => {
+      GlobalLoading.show();
+      await new Promise<void>((resolve) => (finish = resolve));
+      return 'done';
+    });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(busyShown()).toBe(true);
+    expect(screen.queryByTestId('global-loading')).toBeNull();
+    act(() => finish());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(outcome.value).toBe('done');
+    // A request still out after the dialog closed shows the spinner again.
+    expect(screen.getByTestId('global-loading')).toBeInTheDocument();
+    act(() => GlobalLoading.dismiss());
   });
 });

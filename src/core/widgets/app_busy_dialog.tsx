@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type OverlayDone } from '../overlay/overlay_host';
 import { showModalDialog } from '../overlay/modal_dialog_route';
+import { GlobalLoading } from './global_loading';
 import './app_busy_dialog.css';
 
 /** How long a task may run behind the busy dialog. */
@@ -42,6 +43,8 @@ export const AppBusyDialog = {
     const text = options.text ?? exportingText;
     let close!: OverlayDone<void>;
     let isOpen = true;
+    // The dialog is the one busy surface while it shows: the task's requests raise no spinner of their own.
+    const releaseLoading = GlobalLoading.holdBack();
     const shown = showModalDialog<void>(
       (done) => {
         close = done;
@@ -49,10 +52,13 @@ export const AppBusyDialog = {
       },
       { barrierDismissible: false, canPop: false },
     ).then(() => {
-      // Also when the idle return closed it first: then there is nothing left to pop.
+      // Also when the idle return closed it first: then there is nothing left to pop, and the
+      // overlay may show for what still runs.
       isOpen = false;
+      releaseLoading();
     });
     const closeDialog = () => {
+      releaseLoading();
       if (!isOpen) return;
       isOpen = false;
       close(null);

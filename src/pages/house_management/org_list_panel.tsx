@@ -14,16 +14,20 @@ const blue = 0xff0476be;
 const orange = 0xffff8a00;
 const red = 0xfff55353;
 
-/** The table's columns, left to right; the table writes its fitted widths into fresh maps each time. */
+/**
+ * The table's columns, left to right; the table writes its fitted widths into fresh maps each
+ * time. Only the operation column has a width of its own: the others are fitted to their titles
+ * and stretched to the panel, so all eight show without a sideways scroll.
+ */
 export function _columns(s: S): Record<string, unknown>[] {
   return [
-    { key: 'seq', title: s.SERIAL_NO, width: 80 },
-    { key: 'deptName', title: s.ORG_SHORT_NAME, width: 200 },
-    { key: 'fullName', title: s.ORG_FULL_NAME, width: 240 },
-    { key: 'typeLabel', title: s.ORG_TYPE, width: 140 },
-    { key: 'parentDeptName', title: s.ORG_PARENT, width: 200 },
-    { key: 'houseTypeLabel', title: s.ORG_HOUSE_TYPE, width: 180 },
-    { key: 'childCount', title: s.ORG_CHILD_COUNT, width: 160 },
+    { key: 'seq', title: s.SERIAL_NO },
+    { key: 'deptName', title: s.ORG_SHORT_NAME },
+    { key: 'fullName', title: s.ORG_FULL_NAME },
+    { key: 'typeLabel', title: s.ORG_TYPE },
+    { key: 'parentDeptName', title: s.ORG_PARENT },
+    { key: 'houseTypeLabel', title: s.ORG_HOUSE_TYPE },
+    { key: 'childCount', title: s.ORG_CHILD_COUNT },
     { titleType: 'operation', title: s.OPERATION, width: 88 },
   ];
 }

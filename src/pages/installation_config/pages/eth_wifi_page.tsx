@@ -72,7 +72,8 @@ export const _tableData = (rows: readonly InstallEthWifiRow[]): PageTableRow[] =
 
 const _columns = (s: S): unknown[] => [
   { key: 'deviceName', title: s.INSTALL_ETH_WIFI_NAME, minWidth: 160 },
-  { key: 'sn', title: s.INSTALL_SN, minWidth: 140 },
+  // Wide enough for a whole 12-digit serial ("EW2024000101"), so the pinned column never cuts it.
+  { key: 'sn', title: s.INSTALL_SN, minWidth: 160 },
   { key: 'siteCount', title: s.INSTALL_ETH_WIFI_SITE_COUNT },
   { key: 'waterMeterCount', title: s.INSTALL_ETH_WIFI_WATER_COUNT },
   { key: 'electricMeterCount', title: s.INSTALL_ETH_WIFI_ELECTRIC_COUNT },

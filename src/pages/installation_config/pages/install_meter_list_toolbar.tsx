@@ -129,7 +129,10 @@ export interface InstallMeterListToolbarProps {
 }
 
 const _entries = (items: readonly InstallCodeLabel[]): _DropEntry[] => items.map((item) => ({ code: item.code, label: item.label }));
-const _gap = (width: number) => <span style={{ width: dw(width), flex: 'none' }} />;
+// The boxes and buttons keep their widths; where they need more than the card has (the RS-485
+// row needs 1,406 of its 1,360), the gaps give way, down to a quarter, and the last button stays
+// inside the card.
+const _gap = (width: number) => <span style={{ width: dw(width), flex: '0 1 auto', minWidth: dw(width / 4) }} />;
 
 /** Search, filters and batch actions above a meter list; every value lives in the page. */
 // Bound by name, so the hooks inside count as a component's.
@@ -196,7 +199,8 @@ export const _InstallMeterListToolbar = function InstallMeterListToolbar({
               value={filters.medium}
               entries={_entries(list('mediaTypes'))}
               onChanged={(kind) => _resetPage({ medium: kind, measureType: null })}
-              width={160}
+              // Its caption "计量表类型" fills 160 to the arrow: the row has room for a little more.
+              width={170}
               enabled
             />
           </div>
@@ -235,7 +239,7 @@ export const _InstallMeterListToolbar = function InstallMeterListToolbar({
           </div>
         </>
       )}
-      <span style={{ flex: 1, minWidth: dw(16) }} />
+      <span style={{ flex: '1 1 0', minWidth: 0 }} />
       {isNetwork ? (
         <SolidLabelButton label={s.BATCH_DELETE} color={0xffde2626} height={52} onTap={() => void actions._onBatchDeleteNetwork()} />
       ) : (
