@@ -19,8 +19,8 @@ export interface HeaderColumn {
 
 /**
  * Every header column of the pinned table inside `table`, left to right. The middle draws only
- * the columns in view, so it is scrolled across (and back to the start) to read them all; its
- * columns carry their numbers, which order them.
+ * the columns in view, so it is scrolled across (and back to where it was) to read them all;
+ * each middle column keeps its place in the scroller's content, which orders them.
  */
 export const tableHeader = (table: Locator): Promise<HeaderColumn[]> =>
   table.evaluate(async (el) => {
@@ -31,29 +31,22 @@ export const tableHeader = (table: Locator): Promise<HeaderColumn[]> =>
     const columnsOf = (part: Element) =>
       Array.from(part.querySelector('.page-table__header-row')?.children ?? [])
         .filter((c) => c.classList.contains('page-table__header-cell') || c.classList.contains('page-table__group-header'))
-        .map((c) =>
-          c.classList.contains('page-table__group-header')
-            ? { title: text(c.firstElementChild), labels: Array.from(c.querySelector('.page-table__group-labels')!.children, text), badge: c.querySelector('.page-table__badge')?.textContent }
-            : { title: text(c), labels: null, badge: c.querySelector('.page-table__badge')?.textContent },
-        );
+        .map((c) => ({
+          at: Math.round((c as HTMLElement).offsetLeft),
+          title: text(c.classList.contains('page-table__group-header') ? c.firstElementChild : c),
+          labels: c.classList.contains('page-table__group-header') ? Array.from(c.querySelector('.page-table__group-labels')!.children, text) : null,
+        }));
     const [left, middlePart, right] = Array.from(header.children);
     const seen = new Map<number, { title: string; labels: string[] | null }>();
-    const collect = () => {
-      for (const { badge, ...column } of columnsOf(middlePart!)) seen.set(Number(badge), column);
-    };
     const start = middle.scrollLeft;
     for (let x = 0; ; x += Math.max(1, middle.clientWidth / 2)) {
       middle.scrollLeft = x;
       await frames();
-      collect();
+      for (const { at, ...column } of columnsOf(middlePart!)) seen.set(at, column);
       if (x >= middle.scrollWidth - middle.clientWidth) break;
     }
     middle.scrollLeft = start;
     await frames();
-    const strip = ({ badge: _, ...column }: { title: string; labels: string[] | null; badge?: string | null }) => column;
-    return [
-      ...columnsOf(left!).map((c) => ({ segment: 'left' as const, ...strip(c) })),
-      ...[...seen].sort((a, b) => a[0] - b[0]).map(([, c]) => ({ segment: 'middle' as const, ...c })),
-      ...(right ? columnsOf(right).map((c) => ({ segment: 'right' as const, ...strip(c) })) : []),
-    ];
+    const plain = (part: Element, segment: 'left' | 'right') => columnsOf(part).map(({ at: _, ...column }) => ({ segment, ...column }));
+    return [...plain(left!, 'left'), ...[...seen].sort((a, b) => a[0] - b[0]).map(([, c]) => ({ segment: 'middle' as const, ...c })), ...(right ? plain(right, 'right') : [])];
   });

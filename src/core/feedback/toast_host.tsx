@@ -4,8 +4,8 @@ import './toast_host.css';
 export const toastHostId = 'app-toast-host';
 
 /**
- * The layer the toasts appear in: above the dim layer, so toasts stay bright, and
- * outside the screen's input, so touching a toast neither wakes nor counts as a touch.
+ * The layer the toasts appear in: above the dim layer, so toasts stay bright. It takes no
+ * touches: a finger on a toast touches what lies under it.
  */
 export function ToastHost() {
   return (

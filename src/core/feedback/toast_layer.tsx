@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../state/change_notifier';
 import './toast_layer.css';
 
@@ -92,40 +92,85 @@ class ToastLayerStore extends ChangeNotifier {
 
 export const ToastLayer = new ToastLayerStore();
 
+/**
+ * One toast. It takes no touches: a tap on it reaches what lies under it (the title bar's back
+ * button, the ten taps of the developer unlock), so a toast never makes the operator wait for
+ * it. The upward swipe that dismisses it is read at the window, for a finger that lands on it.
+ */
 function ToastSlot({ item }: { item: _LayerItem }) {
-  const start = useRef<{ pointer: number; y: number } | null>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
 
-  const begin = (event: PointerEvent<HTMLDivElement>) => {
-    start.current = { pointer: event.pointerId, y: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const move = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.pointer !== event.pointerId) return;
-    setOffset(Math.min(0, event.clientY - start.current.y));
-  };
-  const end = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.pointer !== event.pointerId) return;
-    const dy = event.clientY - start.current.y;
-    start.current = null;
-    setOffset(0);
-    if (dy <= -swipeDismissPx) ToastLayer.swipe(item.id);
-  };
-  const cancel = () => {
-    start.current = null;
-    setOffset(0);
-  };
+  useEffect(() => {
+    if (item.isLeaving) return;
+    // One drag at a time, by its pointer or touch id. A finger's drag is followed by its touch
+    // events: the page under the toast may pan, which cancels the pointer events but not those.
+    let start: { id: string; y: number } | null = null;
+    const landsOnToast = (target: EventTarget | null, x: number, y: number) => {
+      const el = ref.current;
+      if (!el) return false;
+      if (target instanceof Node && el.contains(target)) return true;
+      const box = el.getBoundingClientRect();
+      return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+    };
+    const begin = (id: string, target: EventTarget | null, x: number, y: number) => {
+      if (start === null && landsOnToast(target, x, y)) start = { id, y };
+    };
+    const move = (id: string, y: number) => {
+      if (start?.id === id) setOffset(Math.min(0, y - start.y));
+    };
+    const end = (id: string, y: number | null) => {
+      if (start?.id !== id) return;
+      const dy = y === null ? 0 : y - start.y;
+      start = null;
+      setOffset(0);
+      if (dy <= -swipeDismissPx) ToastLayer.swipe(item.id);
+    };
+    const touchId = (t: Touch) => `touch${t.identifier}`;
+    const onTouchStart = (event: TouchEvent) => {
+      for (const t of Array.from(event.changedTouches)) begin(touchId(t), event.target, t.clientX, t.clientY);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      for (const t of Array.from(event.changedTouches)) move(touchId(t), t.clientY);
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      for (const t of Array.from(event.changedTouches)) end(touchId(t), event.type === 'touchcancel' ? null : t.clientY);
+    };
+    // A mouse or a pen; a finger comes through the touch events above.
+    const fromPointer = (event: PointerEvent) => event.pointerType !== 'touch';
+    const onPointerDown = (event: PointerEvent) => {
+      if (fromPointer(event)) begin(`pointer${event.pointerId}`, event.target, event.clientX, event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (fromPointer(event)) move(`pointer${event.pointerId}`, event.clientY);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (fromPointer(event)) end(`pointer${event.pointerId}`, event.type === 'pointercancel' ? null : event.clientY);
+    };
+    const options = { capture: true, passive: true };
+    const listeners: [string, EventListener][] = [
+      ['touchstart', onTouchStart as EventListener],
+      ['touchmove', onTouchMove as EventListener],
+      ['touchend', onTouchEnd as EventListener],
+      ['touchcancel', onTouchEnd as EventListener],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerUp as EventListener],
+      ['pointercancel', onPointerUp as EventListener],
+    ];
+    for (const [type, listener] of listeners) window.addEventListener(type, listener, options);
+    return () => {
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener, options);
+    };
+  }, [item.id, item.isLeaving]);
 
   return (
     <div
+      ref={ref}
       className={`app-toast${item.isLeaving ? ' app-toast--leaving' : ''}`}
       role="status"
       data-testid="app-toast"
       style={offset !== 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : undefined}
-      onPointerDown={begin}
-      onPointerMove={move}
-      onPointerUp={end}
-      onPointerCancel={cancel}
     >
       {item.build()}
     </div>

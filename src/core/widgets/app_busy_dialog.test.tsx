@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '../overlay/overlay_host';
 import { AppBusyDialog, AppBusyTimeoutError } from './app_busy_dialog';
+import { GlobalLoading, GlobalLoadingHost } from './global_loading';
 
 const busyShown = () => screen.queryByTestId('app-busy-dialog') !== null;
 
@@ -12,10 +13,10 @@ describe('busy dialog', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Starts a run and settles it into a value, so the test can read it synchronously. */
-  const start = <T,>(task: () => Promise<T>) => {
+  const start = <T,>(task: () => Promise<T>, text?: string) => {
     const outcome: { value?: T; error?: unknown; settled: boolean } = { settled: false };
     act(() => {
-      AppBusyDialog.run(task).then(
+      AppBusyDialog.run(task, { text }).then(
         (value) => Object.assign(outcome, { value, settled: true }),
         (error: unknown) => Object.assign(outcome, { error, settled: true }),
       );
@@ -62,6 +63,14 @@ describe('busy dialog', () => {
     expect(outcome.value).toBeUndefined();
   });
 
+  it('reads the work its caller names instead of the export text', async () => {
+    start(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)), '正在初始化');
+    expect(screen.getByRole('alertdialog', { name: '正在初始化' })).toHaveTextContent('正在初始化');
+    expect(screen.queryByText('正在导出中')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(busyShown()).toBe(false);
+  });
+
   it('neither the back key nor a tap on the barrier closes it', async () => {
     const outcome = start(() => new Promise<string>((resolve) => setTimeout(() => resolve('ok'), 10_000)));
     await act(() => vi.advanceTimersByTimeAsync(100));
@@ -72,5 +81,24 @@ describe('busy dialog', () => {
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(outcome.value).toBe('ok');
     expect(busyShown()).toBe(false);
+  });
+
+  it('is the one busy surface: the loading spinner a request raises stays away until the dialog has closed', async () => {
+    render(<GlobalLoadingHost>{null}</GlobalLoadingHost>);
+    let finish!: () => void;
+    const outcome = start(async () => {
+      GlobalLoading.show();
+      await new Promise<void>((resolve) => (finish = resolve));
+      return 'done';
+    });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(busyShown()).toBe(true);
+    expect(screen.queryByTestId('global-loading')).toBeNull();
+    act(() => finish());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(outcome.value).toBe('done');
+    // A request still out after the dialog closed shows the spinner again.
+    expect(screen.getByTestId('global-loading')).toBeInTheDocument();
+    act(() => GlobalLoading.dismiss());
   });
 });

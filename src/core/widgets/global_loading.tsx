@@ -18,8 +18,29 @@ const hidden: GlobalLoadingState = Object.freeze({ kind: 'hidden' });
 class GlobalLoadingStore extends ChangeNotifier {
   private state: GlobalLoadingState = hidden;
   private errorTimer: ReturnType<typeof setTimeout> | null = null;
+  private holds = 0;
 
   readonly getSnapshot = () => this.state;
+
+  /** True while a busy dialog of its own is up: the spinner is not drawn over it. */
+  readonly isHeldBack = () => this.holds > 0;
+
+  /**
+   * For a busy dialog: while it shows, the loading spinner stays off the screen (the requests
+   * under it still count), so two spinners never lie over each other and half of its text.
+   * Returns the release, which is safe to call more than once.
+   */
+  holdBack(): () => void {
+    this.holds += 1;
+    this.notifyListeners();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      this.notifyListeners();
+    };
+  }
 
   show(status: string | null = null) {
     this.clearErrorTimer();
@@ -61,11 +82,12 @@ export const GlobalLoading = new GlobalLoadingStore();
 /** Hosts the overlay above its content; only one host is mounted at a time. */
 export function GlobalLoadingHost({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(GlobalLoading.subscribe, GlobalLoading.getSnapshot);
+  const isHeldBack = useSyncExternalStore(GlobalLoading.subscribe, GlobalLoading.isHeldBack);
   useEffect(() => () => GlobalLoading.dismiss(), []);
   return (
     <>
       {children}
-      {state.kind !== 'hidden' && (
+      {(state.kind === 'error' || (state.kind === 'loading' && !isHeldBack)) && (
         <div className="global-loading" role="alert" aria-busy={state.kind === 'loading'} data-testid="global-loading">
           <div className="global-loading__box">
             {state.kind === 'loading' ? (

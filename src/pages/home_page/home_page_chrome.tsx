@@ -176,10 +176,10 @@ export function EnergyLevelTrailing({ s, tag, name, showBack, onBack }: EnergyLe
   return (
     <div className="home-level-bar" data-testid="home-level-bar">
       <span className="home-level-bar__text" data-testid="home-level-text">
-        {s.ENERGY_LEVEL_PREFIX}
+        <span className="home-level-bar__edge">{s.ENERGY_LEVEL_PREFIX}</span>
         <span className="home-level-bar__tag">{tag}</span>
-        {` ${name}`}
-        {s.ENERGY_LEVEL_SUFFIX}
+        <span className="home-level-bar__name">{` ${name}`}</span>
+        <span className="home-level-bar__edge">{s.ENERGY_LEVEL_SUFFIX}</span>
       </span>
       {showBack && (
         <>

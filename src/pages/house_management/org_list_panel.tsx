@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { DeptType, OrgFeedHouseType, type OrgListItem } from '../../api/models/org_models';
 import { PageTable, type PageTableRow } from '../../component/table_page_number/src/page_table';
 import { SolidLabelButton } from '../../component/solid_label_button';
+import { PageLoadStatus, PageStateView } from '../../core/widgets/page_state_view';
 import { dh, dw, sp } from '../../core/screen/design_units';
 import { type S, useS } from '../../generated/l10n';
 import { IconFont, IconNames } from '../../iconfont/iconfont';
@@ -13,16 +14,20 @@ const blue = 0xff0476be;
 const orange = 0xffff8a00;
 const red = 0xfff55353;
 
-/** The table's columns, left to right; the table writes its fitted widths into fresh maps each time. */
+/**
+ * The table's columns, left to right; the table writes its fitted widths into fresh maps each
+ * time. Only the operation column has a width of its own: the others are fitted to their titles
+ * and stretched to the panel, so all eight show without a sideways scroll.
+ */
 export function _columns(s: S): Record<string, unknown>[] {
   return [
-    { key: 'seq', title: s.SERIAL_NO, width: 80 },
-    { key: 'deptName', title: s.ORG_SHORT_NAME, width: 200 },
-    { key: 'fullName', title: s.ORG_FULL_NAME, width: 240 },
-    { key: 'typeLabel', title: s.ORG_TYPE, width: 140 },
-    { key: 'parentDeptName', title: s.ORG_PARENT, width: 200 },
-    { key: 'houseTypeLabel', title: s.ORG_HOUSE_TYPE, width: 180 },
-    { key: 'childCount', title: s.ORG_CHILD_COUNT, width: 160 },
+    { key: 'seq', title: s.SERIAL_NO },
+    { key: 'deptName', title: s.ORG_SHORT_NAME },
+    { key: 'fullName', title: s.ORG_FULL_NAME },
+    { key: 'typeLabel', title: s.ORG_TYPE },
+    { key: 'parentDeptName', title: s.ORG_PARENT },
+    { key: 'houseTypeLabel', title: s.ORG_HOUSE_TYPE },
+    { key: 'childCount', title: s.ORG_CHILD_COUNT },
     { titleType: 'operation', title: s.OPERATION, width: 88 },
   ];
 }
@@ -68,6 +73,8 @@ const _FooterCount = function FooterCount({ total, ticked }: { readonly total: n
 
 export interface OrgListPanelProps {
   readonly loading: boolean;
+  /** The rows could not be read: the error and its retry stand in place of the table. */
+  readonly failed: boolean;
   /** The filtered rows. */
   readonly rows: readonly OrgListItem[];
   readonly ticked: TickedIds;
@@ -81,6 +88,7 @@ export interface OrgListPanelProps {
   readonly onInit: () => void;
   readonly onDelete: () => void;
   readonly onRefresh: () => void;
+  readonly onRetry: () => void;
   readonly onEdit: (row: OrgListItem) => void;
   readonly onAddChild: (row: OrgListItem) => void;
 }
@@ -121,6 +129,12 @@ export const _OrgListPanel = function OrgListPanel(props: OrgListPanelProps) {
     body = (
       <div className="org-list-panel__center" data-testid="org-list-loading">
         <SpinLoading color="primary" />
+      </div>
+    );
+  } else if (props.failed) {
+    body = (
+      <div className="org-list-panel__center" data-testid="org-list-failed">
+        <PageStateView status={PageLoadStatus.error} onRetry={props.onRetry} emptyText={s.NO_DATA} errorText={s.INSTALL_LOAD_FAILED} />
       </div>
     );
   } else if (rows.length === 0) {

@@ -44,6 +44,12 @@ function _readWholeNumber(text: string): number | null {
 }
 
 /**
+ * The bar's height, vertical design units: the 40-unit buttons with 9 above and below. A data
+ * table's card holds a whole page of rows above it (80 + 10 × 48 + 58 of its 618).
+ */
+export const pageBarHeight = 58;
+
+/**
  * The page bar under a table: the record count, previous and next, numbered pages with
  * ellipses and a go-to box on the integer keypad. It never pages by itself: every choice is
  * reported, and the screen hands it the next `Pagination`. A page beyond the last (after a
@@ -98,9 +104,9 @@ export const pageNumber = memo(function PageNumber({ pagination, onChanged, lead
   };
 
   return (
-    <div className="page-number" data-testid="page-number" style={{ height: dh(78), padding: dw(12) }}>
+    <div className="page-number" data-testid="page-number" style={{ height: dh(pageBarHeight), padding: `${dh(9)} ${dw(12)}` }}>
       {leadingText !== null && leadingText !== undefined && (
-        <span className="page-number__leading" data-testid="page-number-leading" style={{ fontSize: sp(18), padding: `${dh(10)} ${dw(12)} ${dh(10)} ${dw(8)}` }}>
+        <span className="page-number__leading" data-testid="page-number-leading" style={{ fontSize: sp(18), padding: `0 ${dw(12)} 0 ${dw(8)}` }}>
           {leadingText}
         </span>
       )}
@@ -112,7 +118,9 @@ export const pageNumber = memo(function PageNumber({ pagination, onChanged, lead
           <div className="page-number__buttons" data-testid="page-number-buttons" style={{ margin: `${dh(2)} 0` }}>
             {_buildPaginationBar(pageCount, current).map((page, i) =>
               page === null ? (
-                <span key={`gap${i}`} className="page-number__ellipsis" style={{ width: dw(28), height: dh(40) }}>
+                // At least 28 wide, and as wide as its dots: the CJK fonts draw "···" three ems wide,
+                // which a fixed 28 would spill over the page buttons on either side.
+                <span key={`gap${i}`} className="page-number__ellipsis" style={{ minWidth: dw(28), height: dh(40), marginRight: dw(5) }}>
                   ···
                 </span>
               ) : (

@@ -427,6 +427,8 @@ export interface PageTableProps {
   readonly onPageChanged?: ((page: number, vScroll: TableScrollPosition) => void) | null;
   /** Leading columns pinned at the left in the pinned layout. Default 1. */
   readonly fixedColumnCount?: number;
+  /** Numbers the header cells of the pinned layout's middle, from 1. Default true. */
+  readonly numberMiddleColumns?: boolean;
   /** Background of the left pinned segment's rows. */
   readonly rowColor?: string | null;
   /** Background of a row in every segment; takes precedence over `rowColor`. */

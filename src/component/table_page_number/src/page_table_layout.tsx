@@ -271,7 +271,13 @@ export function PinnedBody(props: TableBodyProps) {
         </div>
         <div ref={state.hScrollHeader.attach} className={`${appScrollBehavior} page-table__middle`} data-testid="page-table-header-middle">
           <div style={{ width: middleWidth, height: '100%' }}>
-            {segmentHeader(body, middle, { checkbox: false, lastRightBorder: false, expandLast: false, badgeStart: 1, visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth) })}
+            {segmentHeader(body, middle, {
+              checkbox: false,
+              lastRightBorder: false,
+              expandLast: false,
+              badgeStart: table.numberMiddleColumns === false ? null : 1,
+              visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth),
+            })}
           </div>
         </div>
         {right && (
@@ -308,7 +314,7 @@ export function PinnedBody(props: TableBodyProps) {
                 visibleWidth: Math.max(0, bodyWidth - leftWidth - rightWidth),
               })
             ) : (
-              <_NoData text={noDataText} metrics={metrics} />
+              <_NoData text={noDataText} metrics={metrics} visibleWidth={Math.max(0, bodyWidth - leftWidth - rightWidth)} />
             )}
           </div>
         </div>
@@ -344,10 +350,20 @@ const _ruled = (rowHeight: number, line: number): CSSProperties => ({
   backgroundRepeat: 'repeat-y',
 });
 
-function _NoData({ text, metrics }: { text: string; metrics: TableMetrics }) {
-  return (
+/**
+ * The empty table's text. In a sideways scroller (`visibleWidth`, CSS pixels) it stays over the
+ * part that shows: centred in a 10,000-pixel scroll width it would lie far off the screen.
+ */
+function _NoData({ text, metrics, visibleWidth = null }: { text: string; metrics: TableMetrics; visibleWidth?: number | null }) {
+  const shown = (
     <div className="page-table__no-data" style={{ fontSize: 20 * metrics.spPx }}>
       {text}
+    </div>
+  );
+  if (visibleWidth === null) return shown;
+  return (
+    <div className="page-table__no-data-view" style={{ width: visibleWidth }}>
+      {shown}
     </div>
   );
 }
@@ -440,7 +456,7 @@ function BodyList(props: BodyListProps) {
   const first = Math.floor(windowKey / 100_000);
   const last = _filled(first, windowKey % 100_000, rowPool, count);
 
-  if (count === 0) return <_NoData text={props.noDataText} metrics={metrics} />;
+  if (count === 0) return <_NoData text={props.noDataText} metrics={metrics} visibleWidth={horizontal?.visibleWidth ?? null} />;
 
   const mergeKey = table.mergeKey || null;
   const span = runs.length > 0 ? mergeSpan(mergeKey, columns, widths, checkWidth, dwPx) : null;

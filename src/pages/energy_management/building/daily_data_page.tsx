@@ -5,7 +5,7 @@ import { useS } from '../../../generated/l10n';
 import { DailyChartInputs, DailyDataLogic } from './daily_data_logic';
 import { type DailyDataPageProps, dailyDerived } from './daily_data_state';
 import { DailyDataToolbar } from './daily_data_toolbar';
-import { DailyCompareFilters, DailyDataBody, DailyDataCard, DailyDataTableBody, pickScope } from './daily_data_views';
+import { DailyCompareFilters, DailyDataBody, DailyDataCard, DailyDataTableBody, dailyTableHeight, pickScope } from './daily_data_views';
 import { DailyDateRange } from './models/daily_date_range';
 import { DailyDataChartView } from './widgets/daily_data_chart_view';
 
@@ -65,24 +65,26 @@ export function DailyDataPage(props: DailyDataPageProps) {
 
   return (
     <div data-testid="daily-data-page" data-mode={mode} data-dept-id={props.deptId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DailyDataCard>
+      <DailyDataCard flushBottom={state.tableView}>
         {state.tableView ? (
           <>
             {toolbar}
-            <div style={{ height: dh(24), flexShrink: 0 }} />
-            <div style={{ height: comparing ? undefined : dh(580), flex: comparing ? 1 : undefined, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: dh(12), flexShrink: 0 }} />
+            {/* The header and a whole page of rows above the page bar; a comparison's taller toolbar gives it what it can. */}
+            <div style={{ height: comparing ? undefined : dh(dailyTableHeight), flex: comparing ? 1 : undefined, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <DailyDataBody state={state} onRetry={() => void logic.load()}>
                 <DailyDataTableBody fields={fields} state={state} onPage={logic.goPage} />
               </DailyDataBody>
             </div>
           </>
         ) : (
-          <DailyDataBody state={state} onRetry={() => void logic.load()}>
+          <DailyDataBody state={state} onRetry={() => void logic.load()} header={toolbar}>
             <DailyDataChartView
               key={DailyChartInputs.viewKey(fields, state)}
               header={toolbar}
               {...chartInputs!}
               onFieldsChanged={derived.historyChartPage || props.compare ? logic.onHistoryFields : null}
+              fieldsReloadFailed={state.fieldsReloadFailed}
             />
           </DailyDataBody>
         )}

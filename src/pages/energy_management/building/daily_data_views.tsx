@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useMemo } from 'react';
+import { pageBarHeight } from '../../../component/table_page_number/src/page_number';
 import { PageTable } from '../../../component/table_page_number/src/page_table';
 import { showTripleCheckDialog, tripleCheckTexts } from '../../../component/triple_check_dialog';
 import { dh, dw, sp } from '../../../core/screen/design_units';
@@ -10,6 +11,12 @@ import type { DailyDataLogic } from './daily_data_logic';
 import { type DailyDataPageProps, type DailyDataState, DailyDataCompare } from './daily_data_state';
 import { CompareFilterBox, CompareHighlightSelect, CompareMeterSourcePicker, CompareMultiSelect } from './widgets/compare_target_picker';
 
+/**
+ * A data table's height, vertical design units: its 80-unit header, a whole page of 10 rows of
+ * 48 and the page bar, so row 10 never lies under the bar.
+ */
+export const dailyTableHeight = 80 + 10 * 48 + pageBarHeight;
+
 const _spinner = () => <SpinLoading color="primary" aria-label="loading" style={{ '--size': sp(48) }} />;
 
 export interface DailyDataBodyProps {
@@ -18,24 +25,38 @@ export interface DailyDataBodyProps {
   readonly children: ReactNode;
   /** Veil the rows while a load runs (true); the unit's batch list leaves them clear. */
   readonly veiled?: boolean;
+  /**
+   * The tool row of content that carries its own (the chart): shown above the spinner and the
+   * retry text, so the operator can still switch back or pick another range without rows.
+   */
+  readonly header?: ReactNode;
 }
 
 /**
  * The busy and failure looks around the table or the chart: without rows a spinner or the
- * retry text alone; with rows the content, veiled while a new page loads.
+ * retry text (below the header, when given); with rows the content, veiled while a new page loads.
  */
-export function DailyDataBody({ state, onRetry, children, veiled = true }: DailyDataBodyProps) {
+export function DailyDataBody({ state, onRetry, children, veiled = true, header }: DailyDataBodyProps) {
   const hasRows = state.rows.length > 0;
   const centred = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const withHeader = (look: ReactNode) =>
+    header ? (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ paddingTop: dh(8), paddingBottom: dh(16), flexShrink: 0 }}>{header}</div>
+        {look}
+      </div>
+    ) : (
+      look
+    );
   if (state.loading && !hasRows) {
-    return (
+    return withHeader(
       <div data-testid="daily-data-loading" style={centred}>
         {_spinner()}
-      </div>
+      </div>,
     );
   }
   if (state.failed && !hasRows) {
-    return (
+    return withHeader(
       <div style={centred}>
         <button
           type="button"
@@ -44,7 +65,7 @@ export function DailyDataBody({ state, onRetry, children, veiled = true }: Daily
         >
           加载失败，点击重试
         </button>
-      </div>
+      </div>,
     );
   }
   return (
@@ -119,8 +140,11 @@ export async function pickScope(s: S, logic: DailyDataLogic, use: 'columns' | 'm
   else logic.setMetricScope(result);
 }
 
-/** The page's white card on its grey ground, 20 free below it. */
-export function DailyDataCard({ children }: { children: ReactNode }) {
+/**
+ * The page's white card on its grey ground, 20 free below it. `flushBottom`: the content reaches
+ * the card's lower edge (a page bar has its own margin), so a table shows a whole page of rows.
+ */
+export function DailyDataCard({ children, flushBottom = false }: { children: ReactNode; flushBottom?: boolean }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F5F9', paddingBottom: dh(20) }}>
       <div
@@ -131,7 +155,7 @@ export function DailyDataCard({ children }: { children: ReactNode }) {
           flexDirection: 'column',
           background: '#FFFFFF',
           borderRadius: dw(8),
-          padding: `${dh(20)} ${dw(20)}`,
+          padding: `${dh(20)} ${dw(20)} ${flushBottom ? 0 : dh(20)}`,
           boxSizing: 'border-box',
           overflow: 'hidden',
         }}

@@ -303,9 +303,18 @@ describe('EnergyDetailMapper meter cards', () => {
     expect(c.showHarmonicSpectrum).toBe(true);
   });
 
-  it('keeps the sum signs of a three-phase meter and its own rate and spark', () => {
-    const c = card({ kind: 'elec', threePhase: true, usageLabel: 'Σ用电', rateLabel: '∑P', rateValue: '9', spark: [7], power: [{ key: 'total', powerValue: '1', spark: [1] }] });
-    expect([c.usageLabel, c.rateLabel, c.rateValue, c.spark]).toEqual(['Σ用电', '∑P', '9', [7]]);
+  it('keeps the sum signs of a three-phase meter, every one written "Σ", and its own rate and spark', () => {
+    const c = card({
+      kind: 'elec',
+      threePhase: true,
+      usageLabel: 'Σ用电',
+      rateLabel: '∑P',
+      rateValue: '9',
+      spark: [7],
+      power: [{ key: 'total', powerValue: '1', spark: [1] }, { key: 'A', powerLabel: '总有功功率 P∑(kW)' }],
+    });
+    expect([c.usageLabel, c.rateLabel, c.rateValue, c.spark]).toEqual(['Σ用电', 'ΣP', '9', [7]]);
+    expect(c.phases[0]!.powerLabel).toBe('总有功功率 PΣ(kW)');
     expect(card({ threePhase: 'true' }).threePhase).toBe(false);
   });
 

@@ -16,6 +16,7 @@ import {
 } from '../building/models/building_detail_models';
 import { type JsonMap, isMap, jsonText } from '../../../api/models/json_reader';
 import { energyTruncate } from './energy_scale';
+import { withSumSign } from './sum_sign';
 
 const _media = [
   { key: 'water', color: 0xff0892f2, icon: 'zonghaoshui' },
@@ -210,7 +211,7 @@ function _phases(power: JsonMap[]): MeterPhaseData[] {
     .filter((entry) => _text(entry.key) !== 'total')
     .map((entry) => ({
       title: entry.title === undefined || entry.title === null ? _text(entry.key) : _text(entry.title),
-      powerLabel: _text(entry.powerLabel),
+      powerLabel: withSumSign(_text(entry.powerLabel)),
       powerValue: _text(entry.powerValue),
       voltage: _text(entry.voltage),
       current: _text(entry.current),
@@ -238,11 +239,11 @@ function _deviceCard(m: JsonMap): MeterDeviceCardData {
     cardColor: _cardColor(m.cardColor),
     meterModel: _text(m.meterModel),
     stats: _meterStats(m, kind),
-    usageLabel: threePhase ? usageLabel : _stripSums(usageLabel),
+    usageLabel: threePhase ? withSumSign(usageLabel) : _stripSums(usageLabel),
     usageValue: _text(m.usageValue),
     usageChange: _text(m.usageChange),
     usageRising: _truth(m.usageRising),
-    rateLabel: threePhase ? rateLabel : _stripSums(rateLabel),
+    rateLabel: threePhase ? withSumSign(rateLabel) : _stripSums(rateLabel),
     rateValue: _text(m.rateValue) || _text(total?.powerValue),
     voltage: _text(total?.voltage).trim(),
     current: _text(total?.current).trim(),

@@ -6,7 +6,7 @@ import { type UiContext, useUiContext } from '../../../core/feedback/ui_context'
 import { dh, dw } from '../../../core/screen/design_units';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
 import { type S, useS } from '../../../generated/l10n';
-import { DailyDataBody } from '../building/daily_data_views';
+import { DailyDataBody, dailyTableHeight } from '../building/daily_data_views';
 import { DailyDateRange } from '../building/models/daily_date_range';
 import { runEnergyExport } from '../widgets/energy_export';
 import { type BatchRow, type ScopeFlags, readBatchRows } from './models/unit_batch_rows';
@@ -218,13 +218,14 @@ export function UnitBatchDataPage({ deptId }: UnitBatchDataPageProps) {
   const table = state.tableMode;
   return (
     <UnfocusHost>
-      <div data-testid="unit-batch-page" style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: '#F4F5F9', boxSizing: 'border-box', padding: table ? `${dh(24)} 0 ${dh(20)} ${dw(24)}` : `${dh(16)} 0 ${dh(20)} ${dw(12)}` }}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: dw(8), padding: `${dh(20)} ${dw(20)}`, boxSizing: 'border-box', overflowY: 'auto' }}>
+      {/* In the table the card takes the whole height, as on the data pages, so a page of rows shows above the page bar. */}
+      <div data-testid="unit-batch-page" style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: '#F4F5F9', boxSizing: 'border-box', padding: table ? `0 0 ${dh(20)} ${dw(24)}` : `${dh(16)} 0 ${dh(20)} ${dw(12)}` }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: dw(8), padding: `${dh(20)} ${dw(20)} ${table ? 0 : dh(20)}`, boxSizing: 'border-box', overflowY: 'auto' }}>
           {table ? (
             <>
               {toolbar}
-              <div style={{ height: dh(24), flexShrink: 0 }} />
-              <div style={{ height: dh(580), flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ height: dh(12), flexShrink: 0 }} />
+              <div style={{ height: dh(dailyTableHeight), flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
                 <DailyDataBody state={state} onRetry={() => void logic.load()} veiled={false}>
                   <UnitBatchTable s={s} state={state} onPage={logic.setPage} />
                 </DailyDataBody>

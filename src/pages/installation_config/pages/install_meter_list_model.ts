@@ -44,7 +44,8 @@ export const _columns = (s: S, medium: string, isNetwork = false): unknown[] =>
         { key: 'meterName', title: s.INSTALL_METER_NAME_GENERIC },
         { key: 'mediumLabel', title: s.INSTALL_METER_KIND },
         { key: 'siteSnDisplay', title: s.STATION_SERIAL },
-        { key: 'meterModelDisplay', title: s.INSTALL_METER_MODEL },
+        // The middle scrolls sideways anyway: room for a whole model name ("LXS-20E/MODBUS").
+        { key: 'meterModelDisplay', title: s.INSTALL_METER_MODEL, minWidth: 180 },
         { key: 'deptName', title: s.INSTALL_LOCATION },
         { key: 'meterTypeLabel', title: s.LEVEL_TYPE },
         { key: 'measureTypeLabel', title: s.METERING_TYPE },

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
@@ -8,6 +8,7 @@ import { useScreenDimSettings } from '../../../core/state/shared_state_scope';
 import { AppSwitch } from '../../../core/widgets/app_switch';
 import { digitsOnlyFormatter } from '../../../core/widgets/input_formatters';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { useS } from '../../../generated/l10n';
 import { AuthGate } from '../auth/auth_gate';
 import { replyMap } from '../widgets/reply_map';
@@ -98,6 +99,46 @@ async function _AdvancedIntDialog(context: ReturnType<typeof useUiContext>, titl
 /** Edits the remote configuration address; the trimmed text, unchecked, or null. */
 const _AdvancedTextDialog = (title: string, text: string) => showTextEditDialog({ title, initialText: text, hint: 'http://…', inputMode: 'url' });
 
+
+/**
+ * The card's own scroll bar, drawn while its rows overflow: a touch panel shows no scroll bar of
+ * its own, and the rows below the card's edge would otherwise lie hidden behind a sliver. The
+ * thumb's length and place follow the scroll without a render.
+ */
+// Bound by name, so the hooks inside count as a component's.
+const _ScrollBar = function ScrollBar({ target }: { readonly target: RefObject<HTMLDivElement | null> }) {
+  const trackRef = useRef<HTMLDivElement>(null);
+  const thumbRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = target.current;
+    const track = trackRef.current;
+    const thumb = thumbRef.current;
+    if (!el || !track || !thumb) return;
+    const update = () => {
+      const overflow = el.scrollHeight - el.clientHeight;
+      track.hidden = overflow <= 1;
+      if (overflow <= 1) return;
+      const room = track.clientHeight;
+      const length = Math.max(24, (room * el.clientHeight) / el.scrollHeight);
+      thumb.style.height = `${length}px`;
+      thumb.style.transform = `translateY(${(el.scrollTop / overflow) * (room - length)}px)`;
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [target]);
+  return (
+    <div ref={trackRef} className="adv-page__scrollbar" data-testid="adv-scrollbar" hidden>
+      <div ref={thumbRef} className="adv-page__scrollbar-thumb" data-testid="adv-scrollbar-thumb" />
+    </div>
+  );
+};
+
 /** "高级设置": the hidden developer page; everything is sent together with "保存". */
 export function AdvancedSettingsPage() {
   const s = useS();
@@ -139,6 +180,8 @@ export function AdvancedSettingsPage() {
     void _load();
   }, [_load]);
 
+  // A second tap on "保存" while the first save runs sends nothing.
+  const saving = useSingleAction();
   const _save = async () => {
     const problem = advancedSaveProblem(live.current);
     if (problem !== null) {
@@ -164,6 +207,8 @@ export function AdvancedSettingsPage() {
 
   const toggle = (key: 'waterOfflineByCountEnabled' | 'rootScriptEnabled' | 'remoteConfigEnabled') => (value: boolean) => store({ ...live.current, [key]: value });
 
+  const cardRef = useRef<HTMLDivElement>(null);
+
   const intRow = (key: AdvancedIntKey, unit: ' 秒' | ' 次' = ' 秒', enabled = true) => (
     <_AdvRow testId={`adv-${key}`} label={advancedIntLabel(key)} value={`${values[key]}${unit}`} enabled={enabled} onTap={() => void _editInt(key)} />
   );
@@ -175,30 +220,33 @@ export function AdvancedSettingsPage() {
           <div className="adv-page__hint" style={{ fontSize: sp(18), padding: `${dh(10)} ${dw(16)}`, borderRadius: sp(8), marginBottom: dh(16) }}>
             {s.ADVANCED_SETTINGS_HINT}
           </div>
-          <div className="adv-page__card" style={{ borderRadius: sp(8) }}>
-            {intRow('authSessionTtlSec')}
-            {intRow('offlineJudgeSec')}
-            <_AdvSwitchRow testId="adv-waterOfflineByCountEnabled" label={s.WATER_OFFLINE_BY_COUNT} value={values.waterOfflineByCountEnabled} onChanged={toggle('waterOfflineByCountEnabled')} />
-            {intRow('waterOfflineFailCount', ' 次', values.waterOfflineByCountEnabled)}
-            {intRow('waterPollIntervalSec')}
-            {intRow('waterPowerIntervalSec')}
-            {intRow('electricPollIntervalSec')}
-            {intRow('gasPollIntervalSec')}
-            {intRow('autoRefreshBrightSec')}
-            {intRow('autoRefreshDimSec')}
-            {intRow('returnHomeIdleSec')}
-            <_AdvSwitchRow testId="adv-rootScriptEnabled" label={advancedLabels.rootScriptEnabled} value={values.rootScriptEnabled} onChanged={toggle('rootScriptEnabled')} />
-            <_AdvSwitchRow testId="adv-remoteConfigEnabled" label={advancedLabels.remoteConfigEnabled} value={values.remoteConfigEnabled} onChanged={toggle('remoteConfigEnabled')} />
-            <_AdvRow
-              testId="adv-remoteConfigUrl"
-              label={advancedLabels.remoteConfigUrl}
-              value={values.remoteConfigUrl}
-              enabled={values.remoteConfigEnabled}
-              divider={false}
-              onTap={() => void _editUrl()}
-            />
+          <div className="adv-page__card-frame">
+            <div ref={cardRef} className="adv-page__card" style={{ borderRadius: sp(8) }}>
+              {intRow('authSessionTtlSec')}
+              {intRow('offlineJudgeSec')}
+              <_AdvSwitchRow testId="adv-waterOfflineByCountEnabled" label={s.WATER_OFFLINE_BY_COUNT} value={values.waterOfflineByCountEnabled} onChanged={toggle('waterOfflineByCountEnabled')} />
+              {intRow('waterOfflineFailCount', ' 次', values.waterOfflineByCountEnabled)}
+              {intRow('waterPollIntervalSec')}
+              {intRow('waterPowerIntervalSec')}
+              {intRow('electricPollIntervalSec')}
+              {intRow('gasPollIntervalSec')}
+              {intRow('autoRefreshBrightSec')}
+              {intRow('autoRefreshDimSec')}
+              {intRow('returnHomeIdleSec')}
+              <_AdvSwitchRow testId="adv-rootScriptEnabled" label={advancedLabels.rootScriptEnabled} value={values.rootScriptEnabled} onChanged={toggle('rootScriptEnabled')} />
+              <_AdvSwitchRow testId="adv-remoteConfigEnabled" label={advancedLabels.remoteConfigEnabled} value={values.remoteConfigEnabled} onChanged={toggle('remoteConfigEnabled')} />
+              <_AdvRow
+                testId="adv-remoteConfigUrl"
+                label={advancedLabels.remoteConfigUrl}
+                value={values.remoteConfigUrl}
+                enabled={values.remoteConfigEnabled}
+                divider={false}
+                onTap={() => void _editUrl()}
+              />
+            </div>
+            <_ScrollBar target={cardRef} />
           </div>
-          <button type="button" className="adv-page__save" data-testid="adv-save" style={{ height: dh(56), fontSize: sp(22), marginTop: dh(20), borderRadius: sp(8) }} onClick={() => void _save()}>
+          <button type="button" className="adv-page__save" data-testid="adv-save" style={{ height: dh(56), fontSize: sp(22), marginTop: dh(20), borderRadius: sp(8) }} disabled={saving.isRunning} onClick={() => void saving.run(_save)}>
             {s.SAVE}
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { AppFormNumberStepper } from '../../../core/widgets/app_form_number_stepper';
 import { ConfigRow } from '../../../core/widgets/config_row';
@@ -94,6 +94,14 @@ export function MeterAddressInitPage() {
           ? { text: s.METER_ADDR_NOT_FOUND, tone: 'missing' }
           : null;
   const echo = commConfigEcho(outcome, state.stopBitsOpts, state.parityOpts);
+  // The result lies below the fold of this long page: a finished search (found or not) brings
+  // it, with its new-address field and send button, into view. A stop is the operator's own
+  // doing at the search button and moves nothing.
+  const resultRef = useRef<HTMLDivElement>(null);
+  const finished = verdict !== null && verdict.tone !== 'stopped' ? verdict.tone : null;
+  useEffect(() => {
+    if (finished !== null) resultRef.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [finished]);
   const searchLabel = state.searching ? s.STOP_SEARCH : s.SEARCH_METER;
 
   return (
@@ -153,60 +161,62 @@ export function MeterAddressInitPage() {
               {searchLabel}
             </span>
           </Button>
-          <div className="meter-addr__card" data-testid="meter-addr-result" style={{ borderRadius: sp(8), marginTop: dh(20) }}>
-            <_CardHeader
-              title={s.METER_ADDR_CONCLUSION}
-              trailing={
-                verdict && (
-                  <span className={`meter-addr__verdict meter-addr__verdict--${verdict.tone}`} data-testid="meter-addr-verdict" data-tone={verdict.tone} style={{ fontSize: sp(18) }}>
-                    {verdict.text}
-                  </span>
-                )
-              }
-            />
-            <ConfigRow label="原始通信配置回显：" labelWidth={200} value={echo ?? s.PLEASE_SEARCH_METER} isPlaceholder={echo === null} divider />
-            <div data-testid="meter-addr-old">
+          <div ref={resultRef}>
+            <div className="meter-addr__card" data-testid="meter-addr-result" style={{ borderRadius: sp(8), marginTop: dh(20) }}>
+              <_CardHeader
+                title={s.METER_ADDR_CONCLUSION}
+                trailing={
+                  verdict && (
+                    <span className={`meter-addr__verdict meter-addr__verdict--${verdict.tone}`} data-testid="meter-addr-verdict" data-tone={verdict.tone} style={{ fontSize: sp(18) }}>
+                      {verdict.text}
+                    </span>
+                  )
+                }
+              />
+              <ConfigRow label="原始通信配置回显：" labelWidth={200} value={echo ?? s.PLEASE_SEARCH_METER} isPlaceholder={echo === null} divider />
+              <div data-testid="meter-addr-old">
+                <ConfigRow
+                  label={s.OLD_ADDRESS}
+                  value={outcome.hit === true ? (outcome.oldSite ?? '') : s.PLEASE_SEARCH_METER}
+                  isPlaceholder={outcome.hit !== true || !outcome.oldSite}
+                  divider
+                />
+              </div>
               <ConfigRow
-                label={s.OLD_ADDRESS}
-                value={outcome.hit === true ? (outcome.oldSite ?? '') : s.PLEASE_SEARCH_METER}
-                isPlaceholder={outcome.hit !== true || !outcome.oldSite}
-                divider
+                label={s.NEW_ADDRESS}
+                trailing={
+                  outcome.hit === true ? (
+                    <input
+                      className="meter-addr__new-site"
+                      data-testid="meter-addr-new-site"
+                      inputMode="numeric"
+                      value={state.newSite}
+                      placeholder={s.NEW_ADDRESS_INPUT_HINT(page.siteMax)}
+                      onChange={(event) => page.onNewSite(digitsOnlyFormatter(event.target.value, state.newSite))}
+                      style={{ fontSize: sp(20) }}
+                    />
+                  ) : (
+                    <span className="meter-addr__placeholder" style={{ fontSize: sp(20) }}>
+                      {s.PLEASE_SEARCH_METER}
+                    </span>
+                  )
+                }
               />
             </div>
-            <ConfigRow
-              label={s.NEW_ADDRESS}
-              trailing={
-                outcome.hit === true ? (
-                  <input
-                    className="meter-addr__new-site"
-                    data-testid="meter-addr-new-site"
-                    inputMode="numeric"
-                    value={state.newSite}
-                    placeholder={s.NEW_ADDRESS_INPUT_HINT(page.siteMax)}
-                    onChange={(event) => page.onNewSite(digitsOnlyFormatter(event.target.value, state.newSite))}
-                    style={{ fontSize: sp(20) }}
-                  />
-                ) : (
-                  <span className="meter-addr__placeholder" style={{ fontSize: sp(20) }}>
-                    {s.PLEASE_SEARCH_METER}
-                  </span>
-                )
-              }
-            />
+            {outcome.hit === true && (
+              <Button
+                className="meter-addr__apply"
+                data-testid="meter-addr-apply"
+                block
+                fill="solid"
+                disabled={state.searching || state.applying}
+                onClick={page.apply}
+                style={{ marginTop: dh(20), height: dh(60), fontSize: sp(22) }}
+              >
+                {state.applying ? s.METER_ADDR_APPLYING : s.APPLY_ADDRESS}
+              </Button>
+            )}
           </div>
-          {outcome.hit === true && (
-            <Button
-              className="meter-addr__apply"
-              data-testid="meter-addr-apply"
-              block
-              fill="solid"
-              disabled={state.searching || state.applying}
-              onClick={page.apply}
-              style={{ marginTop: dh(20), height: dh(60), fontSize: sp(22) }}
-            >
-              {state.applying ? s.METER_ADDR_APPLYING : s.APPLY_ADDRESS}
-            </Button>
-          )}
         </div>
       </PageStateView>
     </SystemSubPageScaffold>

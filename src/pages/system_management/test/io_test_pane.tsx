@@ -97,6 +97,8 @@ const _otherPortsRows = function OtherPortsRows({ rows, form }: { readonly rows:
         cellStyle={{ fontSize: 20, color: '#010220' }}
         showCheckbox={false}
         fixedColumnCount={1}
+        // One status column: a number over it would read as a stray mark.
+        numberMiddleColumns={false}
         padding={{ left: 24, right: 24, bottom: 16 }}
       />
     </div>

@@ -106,9 +106,9 @@ describe('DailyChartCalc tables', () => {
     expect(history[59]).toMatchObject({ key: 'gas_sub', title: '[仅分表]耗气总量', unit: 'm³', isCount: false, jsonKey: 'gasSub' });
   });
 
-  it('titles: the summation sign on three-phase totals only; harmonics spelled by order and phase', () => {
+  it('titles: the summation sign Σ (never the full-width ∑) on three-phase totals only; harmonics spelled by order and phase', () => {
     const title = (metrics: ReturnType<typeof C.fromRows>, key: string) => metrics.find((m) => m.key === key)?.title;
-    expect(title(tables.threePhase(), 'elecInstant')).toBe('总有功功率 P\u2211(kW)');
+    expect(title(tables.threePhase(), 'elecInstant')).toBe('总有功功率 P\u03a3(kW)');
     expect(title(tables.singlePhase(), 'elecInstant')).toBe('总有功功率 P(kW)');
     expect(tables.threePhase().find((m) => m.key === 'elecInstant')?.jsonKey).toBe('instantaneous');
     expect(title(tables.harmonic(), 'voltageHarmonicRatio3A')).toBe('A相电压3次谐波含有量 Ua(3)%(%)');

@@ -76,13 +76,13 @@ const _phaseSpecs = (phase: 'A' | 'B' | 'C'): _Spec[] => {
   ];
 };
 
-// The totals carry the summation sign U+2211, not the Greek capital sigma.
+// The totals carry the one summation sign of every screen, "Σ" (see sum_sign.ts).
 const _threePhaseSpecs: readonly _Spec[] = [
   _spec('electricityUsage', '耗电量(kWh)', 'kWh'),
-  _spec('elecInstant', '总有功功率 P∑(kW)', 'kW', 'instantaneous'),
-  _spec('powerFactor', '功率因子 PF∑', 'PF'),
-  _spec('reactivePower', '总无功功率 Q∑(kvar)', 'kvar'),
-  _spec('apparentPower', '总视在功率 S∑(kVA)', 'kVA'),
+  _spec('elecInstant', '总有功功率 PΣ(kW)', 'kW', 'instantaneous'),
+  _spec('powerFactor', '功率因子 PFΣ', 'PF'),
+  _spec('reactivePower', '总无功功率 QΣ(kvar)', 'kvar'),
+  _spec('apparentPower', '总视在功率 SΣ(kVA)', 'kVA'),
   ..._phaseSpecs('A'),
   ..._phaseSpecs('B'),
   ..._phaseSpecs('C'),

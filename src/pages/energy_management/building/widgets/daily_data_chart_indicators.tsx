@@ -28,7 +28,7 @@ export interface _LabelLines {
 const _symbolTail = /^(.+?)\s+([A-Za-z∑Σ].*)$/su;
 const _unitTail = /^(.+?)(\([^)]*[A-Za-zµμ³°%kWh][^)]*\))$/su;
 
-/** "总有功功率 P∑(kW)" → "总有功功率" | "P∑(kW)"; "[全部]饮水(m³)" → "[全部]饮水" | "(m³)"; "存栏量(头)" whole. */
+/** "总有功功率 PΣ(kW)" → "总有功功率" | "PΣ(kW)"; "[全部]饮水(m³)" → "[全部]饮水" | "(m³)"; "存栏量(头)" whole. */
 export function _splitMetricLabel(label: string): _LabelLines {
   const text = label.trim();
   if (text === '') return { first: '', second: null };

@@ -190,7 +190,9 @@ const _styles = {
   // Main and phase panes take equal halves.
   pane: { flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' },
   statsRow: { display: 'flex', flexShrink: 0, minWidth: 0 },
-  statShare: { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' },
+  // Each share starts at its text's width and the rest of the row is split equally: a long
+  // status ("阀门状态未知") beside short ones shows whole instead of in a third of the row.
+  statShare: { flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' },
   statText: { ..._line, fontSize: sp(20), color: _ink },
   usageRow: { display: 'flex', alignItems: 'center', flexShrink: 0, minWidth: 0 },
   usage: { ..._line, flex: 1 },

@@ -158,7 +158,8 @@ export function ScreenDimPage({ children, idle = 60_000 }: { children: ReactNode
   useEffect(() => () => controller.dispose(), [controller]);
 
   // Dialogs and sheets are portalled outside this subtree, so every touch is seen at the
-  // document, before any element handles it. Touches on a toast do not count as input.
+  // document, before any element handles it. Nothing in the toast host counts as input (its
+  // toasts take no touches: a finger on one lands on what lies under it, and that counts).
   useEffect(() => {
     const onPointerDown = (event: PointerEvent) => {
       if (!isInsideToastHost(event.target)) controller._onPointerDown();

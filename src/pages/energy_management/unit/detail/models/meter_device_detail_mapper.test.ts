@@ -78,7 +78,8 @@ describe('MeterDeviceDetailMapper.fromApi', () => {
 
   it.each([
     ['kW', 'PΣ(kW)'],
-    ['P∑(kW)', 'P∑(kW)'],
+    // The backend's N-ary sum becomes the one sign of every screen.
+    ['P∑(kW)', 'PΣ(kW)'],
     [undefined, 'PΣ(kW)'],
   ])('a three-phase meter: power unit %j gives %s', (activePowerUnit, label) => expect(map({ activePowerUnit }, {}, true).activePowerUnit).toBe(label));
 

@@ -1,5 +1,6 @@
 import { type JsonMap, isMap, jsonInt, jsonText } from '../../../../../api/models/json_reader';
 import { energyTruncate } from '../../../models/energy_scale';
+import { withSumSign } from '../../../models/sum_sign';
 import type { WaterUsageChartData } from './water_usage_chart_data';
 
 /** Everything a meter detail page shows, ready to display. */
@@ -86,7 +87,7 @@ function _elecUnit(value: unknown, defaultLabel: string, symbol: string, { keepS
   const text = _str(value);
   if (text === '--') return defaultLabel;
   if (!text.includes('(')) return `${symbol}(${text})`;
-  return keepSigma ? text : text.replace(/[\u03A3\u2211]/g, '');
+  return keepSigma ? withSumSign(text) : text.replace(/[\u03A3\u2211]/g, '');
 }
 
 export const MeterDeviceDetailMapper = {
