@@ -341,6 +341,8 @@ describe('alarm filters and actions', () => {
 
       await tap(page, alarmTab(page, '历史记录'));
       await alarmTableReady(page);
+      // The status column lies just beyond the view: the table draws it a frame after the rows.
+      await page.clock.runFor(50);
       const top = (await tableRows(page)).slice(0, 2).map((cells) => `${cells[3]}:${cells[6]}`);
       expect(top.sort()).toEqual([`${first![3]}:人为忽略`, `${third![3]}:人为忽略`].sort());
       expect(ids[0]).toEqual({ ids: expect.any(Array) });

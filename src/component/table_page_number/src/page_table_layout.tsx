@@ -52,7 +52,7 @@ export interface TableBodyProps {
 /** Rows rendered beyond the viewport on each side, so a fling never shows blank rows. */
 const overscanRows = 3;
 /** Likewise for columns of a sideways scroller, CSS pixels on each side. */
-const overscanPx = 120;
+const overscanPx = 240;
 const noSubscription = () => () => {};
 const scrollBarHideMs = 800;
 const white = '#FFFFFF';
