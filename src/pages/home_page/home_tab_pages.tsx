@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode, useState } from 'react';
 import type { S } from '../../generated/l10n';
 import type { EnergyNavState } from '../energy_management/energy_nav';
 
@@ -28,30 +28,55 @@ export interface HomeTab {
 // Lazy pages whose load failed, each with the function that makes it loadable again.
 const _failedPages = new Set<() => void>();
 
+/** A tab page whose code comes in a chunk of its own. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  /** Settles once the code on its way has arrived or failed to; at once when none is. */
+  whenFetched(): Promise<void>;
+}
+
 /**
  * `lazy`, except that a failed load (a chunk that did not arrive) can be tried again:
  * React keeps a lazy component's rejected import for good, so without this the tab's
  * "重试" could never recover. `retryFailedPages` arms the next build to load again.
+ *
+ * With `fetchNow` the code is asked for at once rather than at the first build. A page built
+ * after its code has arrived draws in that same build, without suspending; it keeps the way it
+ * started for as long as it stays, so a rebuild never swaps its element type (and its state).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          _failedPages.add(remake);
-          throw error;
-        },
-      ),
-    );
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fetchNow = false }: { fetchNow?: boolean } = {},
+): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        _failedPages.add(remake);
+        throw error;
+      },
+    ));
+  const make = (): LazyExoticComponent<ComponentType<P>> => lazy(() => fetchCode().then((component) => ({ default: component })));
   const remake = () => {
     current = make();
   };
   let current = make();
-  return function LazyPage(props: P) {
+  // A failure here shows when the page is built: its build asks again.
+  if (fetchNow) fetchCode().catch(() => {});
+  const page = function LazyPage(props: P) {
+    const [ready] = useState<ComponentType<P> | null>(() => loaded);
     // The generic props defeat the lazy type's JSX typing; the component takes exactly P.
-    return createElement(current as unknown as ComponentType<P>, props);
+    return createElement(ready ?? (current as unknown as ComponentType<P>), props);
   };
+  page.whenFetched = () =>
+    (pending ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
+  return page;
 }
 
 /** Makes every page whose load failed load again the next time it is built. */
@@ -60,7 +85,11 @@ export function retryFailedPages() {
   _failedPages.clear();
 }
 
-const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage));
+// The energy tab is the first screen: its code (preloaded by the page's HTML) is asked for while
+// the rest of the start-up runs, so the first build can draw the area dashboard.
+const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage), {
+  fetchNow: true,
+});
 const HouseManagementPage = lazyPage(() => import('../house_management/house_management_page').then((m) => m.HouseManagementPage));
 const InstallationConfigPage = lazyPage(() =>
   import('../installation_config/pages/installation_config_page').then((m) => m.InstallationConfigPage),
@@ -69,6 +98,12 @@ const AlarmListPage = lazyPage(() => import('../alarm_info/pages/alarm_list_page
 const SystemManagementShell = lazyPage(() =>
   import('../system_management/system_management_shell').then((m) => m.SystemManagementShell),
 );
+
+/**
+ * Settles once the code of the tab the home page opens on has arrived (or failed to): the
+ * start-up waits for it, so the first build draws the area dashboard and sends its requests.
+ */
+export const firstTabPageFetched = () => EnergyManagementPage.whenFetched();
 
 /** The five tabs of the home page, in display order (the index is the tab's number). */
 export const homeTabs: readonly HomeTab[] = [
