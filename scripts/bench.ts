@@ -32,7 +32,12 @@ const firstScreen = '[data-testid="home-page"]';
 /** The most gzip JavaScript the first screen may load: a change that passes it fails the bench. */
 export const firstScreenBudget = 120 * 1024;
 
-/** Records, in `window[name]`, when `selector` is in the document and a frame has painted it. */
+/**
+ * Records, in `window[name]`, when `selector` is in the document and a frame has painted it: the
+ * time of a task queued from the frame's callbacks, so it also counts whatever work was queued
+ * before it (the first screen's first reply, say). The first paint itself is the browser's
+ * first contentful paint (`firstPaint` below).
+ */
 const paintMark = (selector: string, name: string) => `(() => {
   const done = () => requestAnimationFrame(() => setTimeout(() => { window.${name} = performance.now(); }, 0));
   const check = () => { if (document.querySelector('${selector}')) { observer.disconnect(); done(); } };
@@ -48,8 +53,11 @@ const percentile = (values: number[], p: number) => {
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
+/** The key of the browser's first contentful paint among a load's times. */
+const firstPaint = 'firstPaint';
+
 interface LoadFigures {
-  /** Navigation to each mark, one list per mark, one entry per cold load. */
+  /** Navigation to each mark and to the first contentful paint, one list each, one entry per cold load. */
   readonly times: Record<string, number[]>;
   /** Gzip (level 9) and raw bytes of every script the first load fetched before its first mark. */
   readonly gzip: number;
@@ -79,7 +87,11 @@ async function coldLoad(browser: Browser, target: _Page, countScripts: boolean) 
   for (const [i, { name }] of target.marks.entries()) {
     await page.waitForFunction((mark) => (window as unknown as Record<string, unknown>)[mark] !== undefined, name, { timeout: 30_000 });
     times[name] = await page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, name);
-    if (i === 0) bodies = await Promise.all(scripts);
+    if (i === 0) {
+      bodies = await Promise.all(scripts);
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+      times[firstPaint] = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
+    }
   }
   await context.close();
   return { times, bodies };
@@ -90,7 +102,7 @@ async function coldLoad(browser: Browser, target: _Page, countScripts: boolean) 
  * falls on every page alike and the ratios between them hold within the run.
  */
 async function roundRobinLoads(browser: Browser, pages: readonly _Page[]): Promise<LoadFigures[]> {
-  const figures = pages.map((target) => ({ times: Object.fromEntries(target.marks.map(({ name }) => [name, [] as number[]])), gzip: 0, raw: 0 }));
+  const figures = pages.map((target) => ({ times: Object.fromEntries([firstPaint, ...target.marks.map(({ name }) => name)].map((name) => [name, [] as number[]])), gzip: 0, raw: 0 }));
   for (let i = 0; i < runs; i += 1) {
     for (const [p, target] of pages.entries()) {
       const { times, bodies } = await coldLoad(browser, target, i === 0);
@@ -173,18 +185,21 @@ async function startUpFigures(browser: Browser, appUrl: string): Promise<boolean
       },
     ]),
   );
-  const floorTimes = floor!.times.__floorMs!;
-  const firstTimes = app!.times.__firstScreenMs!;
+  const floorPaints = floor!.times[firstPaint]!;
+  const firstPaints = app!.times[firstPaint]!;
   const dashboardTimes = app!.times.__dashboardMs!;
-  const floorPaint = median(floorTimes);
+  const floorPaint = median(floorPaints);
+  const afterFrame = (times: number[]) => `after the frame ${median(times).toFixed(0)} ms`;
   console.log(`machine load (1-minute average): ${loadavg()[0]!.toFixed(2)} on ${availableParallelism()} cores`);
-  console.log(`floor page (React + the kit, one Button): first paint ${spread(floorTimes)}; JavaScript ${kib(floor!.gzip)} gzip (${kib(floor!.raw)} raw)`);
-  console.log(`cold start to first screen: ${spread(firstTimes)}`);
+  console.log(
+    `floor page (React + the kit, one Button): first paint ${spread(floorPaints)}, ${afterFrame(floor!.times.__floorMs!)}; JavaScript ${kib(floor!.gzip)} gzip (${kib(floor!.raw)} raw)`,
+  );
+  console.log(`cold start to first screen: first paint ${spread(firstPaints)}, ${afterFrame(app!.times.__firstScreenMs!)}`);
   console.log(`JavaScript for the first screen: ${kib(app!.gzip)} gzip (${kib(app!.raw)} raw)`);
-  console.log(`  ratio to the floor's first paint: ${(median(firstTimes) / floorPaint).toFixed(2)}; JavaScript ${(app!.gzip / floor!.gzip).toFixed(2)} × the floor's`);
+  console.log(`  ratio to the floor's first paint: ${(median(firstPaints) / floorPaint).toFixed(2)}; JavaScript ${(app!.gzip / floor!.gzip).toFixed(2)} × the floor's`);
   const withinBudget = app!.gzip <= firstScreenBudget;
   if (!withinBudget) console.log(`over budget: the first screen's JavaScript is ${kib(app!.gzip)} gzip, above its budget of ${kib(firstScreenBudget)}`);
-  console.log(`cold start to the area dashboard with data: ${spread(dashboardTimes)}`);
+  console.log(`cold start to the area dashboard with data, after the frame: ${spread(dashboardTimes)}`);
   console.log(`  ratio to the floor's first paint: ${(median(dashboardTimes) / floorPaint).toFixed(2)}`);
   return withinBudget;
 }
