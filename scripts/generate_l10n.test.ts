@@ -33,9 +33,10 @@ describe('generating the accessor', () => {
   it('types each key, documents it with its Chinese text and defaults it to the English one as written', () => {
     const code = l10nModule(zh, en, ['WIFI', 'SELECTED']);
     expect(code).toContain('  /** 已选 {count}⏎条 */\n  declare readonly SELECTED: (count: number) => string;');
-    expect(code).toContain("  SELECTED: (count: number) => `Selected: ${String(count)}`,\n  WIFI: 'Wi\\u2011Fi',");
+    // One slot per key of the Chinese table, in its order; 0 where the accessor reads no key.
+    expect(code).toContain("  0, // BACK\n  (count: number) => `Selected: ${String(count)}`, // SELECTED\n  'Wi\\u2011Fi', // WIFI\n];");
     // Only the listed keys become members.
-    expect(code).not.toContain('BACK');
+    expect(code).not.toContain('declare readonly BACK');
   });
 
   it.each([

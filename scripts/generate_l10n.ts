@@ -7,8 +7,9 @@
  * file is committed, and a unit test checks that it is what this script writes.
  *
  * The accessor's members are typed for the compiler only (`declare` fields, with the Chinese
- * text as their doc comment); at run time one table of English defaults defines them all, so the
- * first screen carries each key and English text once instead of a getter's code per text.
+ * text as their doc comment); at run time one list of English defaults defines them all, in the
+ * order of the Chinese table's keys, which name the members: the first screen carries each
+ * English text once, and no key a second time, instead of a getter's code per text.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -83,17 +84,26 @@ const docText = (text: string) => text.replace(/\n/g, '⏎').replace(/\*\//g, '*
 export function l10nModule(zh: readonly _TableEntry[], en: readonly _TableEntry[], keys: readonly string[]): string {
   const zhByKey = new Map(zh.map((entry) => [entry.key, entry]));
   const enByKey = new Map(en.map((entry) => [entry.key, entry]));
-  const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  if (new Set(keys).size !== keys.length) fail('the key list names a key twice');
+  const members = new Set(keys);
+  if (members.size !== keys.length) fail('the key list names a key twice');
+  for (const key of keys) {
+    if (!zhByKey.has(key)) fail(`${key} is not in the Chinese table`);
+    if (!enByKey.has(key)) fail(`${key} is not in the English table`);
+  }
   const fields: string[] = [];
   const defaults: string[] = [];
-  for (const key of sorted) {
-    const chinese = zhByKey.get(key) ?? fail(`${key} is not in the Chinese table`);
-    const english = enByKey.get(key) ?? fail(`${key} is not in the English table`);
+  // In the Chinese table's order: the run time names each slot after the table's key there.
+  for (const chinese of zh) {
+    const key = chinese.key;
+    if (!members.has(key)) {
+      defaults.push(`  0, // ${key}`);
+      continue;
+    }
+    const english = enByKey.get(key)!;
     if ((chinese.params === null) !== (english.params === null)) fail(`${key} is a template in one table only`);
     const type = english.params === null ? 'string' : `(${english.params.join(', ')}) => string`;
     fields.push(`  /** ${docText(chinese.text)} */`, `  declare readonly ${key}: ${type};`, '');
-    defaults.push(`  ${key}: ${english.source},`);
+    defaults.push(`  ${english.source}, // ${key}`);
   }
   fields.pop();
   return `${header}
@@ -101,13 +111,20 @@ ${fields.join('\n')}
 }
 
 // Each member's English default, which a read answers while no table gives the key: a text for
-// a fixed member, the English template for a template member.
-const _defaults: Readonly<Record<string, string | ((...args: never[]) => string)>> = {
+// a fixed member, the English template for a template member, 0 for a key the accessor does not
+// read. One slot per key of the Chinese table, in its order; the table's keys name the members.
+const _defaults: ReadonlyArray<string | ((...args: never[]) => string) | 0> = [
 ${defaults.join('\n')}
-};
+];
+
+const _keys = [...chineseTable.messages.keys()];
+// A table edited without running the generator again would shift every name after the change.
+if (_keys.length !== _defaults.length) throw new Error('l10n.ts does not match the Chinese table: run scripts/generate_l10n.ts');
 
 // A getter per fixed text and a method per template, on the prototype, each named as its key.
-for (const [key, message] of Object.entries(_defaults)) {
+_defaults.forEach((message, index) => {
+  if (message === 0) return;
+  const key = _keys[index]!;
   if (typeof message === 'string') {
     Object.defineProperty(S.prototype, key, { get: () => lookupMessage(message, key, []), configurable: true });
   } else {
@@ -117,7 +134,7 @@ for (const [key, message] of Object.entries(_defaults)) {
     Object.defineProperty(method, 'length', { value: format.length });
     Object.defineProperty(S.prototype, key, { value: method, writable: true, configurable: true });
   }
-}
+});
 ${footer}`;
 }
 
@@ -128,6 +145,7 @@ import { type AppLocale, chineseLocale, sameLocale } from '../core/config/global
 import { canonicalizedLocale, lookupMessage, setMessageLocale } from '../core/locale/message_lookup';
 import { currentLocale, useCurrentLocale } from '../core/state/shared_state_scope';
 import { initializeMessages } from './intl/messages_all';
+import { messages as chineseTable } from './intl/messages_zh';
 
 // Deprecated subtags and their preferred values; none of them maps to or from "en" or "zh".
 const preferredLanguage: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
