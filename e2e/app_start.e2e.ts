@@ -83,6 +83,27 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws the home page without the dashboard when the dashboard code is slow, and the dashboard once it comes', async () => {
+    const { page: blank, context } = await session.open('/no-such-page');
+    await blank.close();
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/energy_management_page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${session.appUrl}/`);
+    // Not a blank screen: the home page with the tab's loading state.
+    await page.getByTestId('home-tab-bar').waitFor({ timeout: 10_000 });
+    expect(await page.locator('.page-state-view').count()).toBe(1);
+    expect(await page.getByTestId('energy-tab-scaffold').count()).toBe(0);
+    release();
+    await page.getByTestId('house-card-header').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('shows the home page for /HomePage and no page for an unknown route', async () => {
     const { page } = await session.open('/HomePage');
     await page.getByTestId('home-page').waitFor();
