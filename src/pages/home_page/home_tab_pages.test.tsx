@@ -12,6 +12,15 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
+/** A tab page as the home page builds it: behind a loading fallback. */
+function InTab({ page: Page, label }: { page: (props: { label: string }) => ReactNode; label: string }) {
+  return (
+    <Suspense fallback={<p>加载中</p>}>
+      <Page label={label} />
+    </Suspense>
+  );
+}
+
 describe('lazily loaded tab page', () => {
   // Regression: React keeps a lazy component's rejected import, so after one failed chunk
   // load the tab's retry rebuilt the same failure for good.
@@ -69,18 +78,11 @@ describe('lazily loaded tab page', () => {
     );
     expect(calls).toBe(1);
     await Page.whenFetched();
-    function Host({ label }: { label: string }) {
-      return (
-        <Suspense fallback={<p>加载中</p>}>
-          <Page label={label} />
-        </Suspense>
-      );
-    }
-    const { rerender } = render(<Host label="能耗" />);
+    const { rerender } = render(<InTab page={Page} label="能耗" />);
     // No fallback frame: the first build already shows the page.
     expect(screen.getByRole('button')).toHaveTextContent('能耗 0');
     await act(async () => screen.getByRole('button').click());
-    rerender(<Host label="能耗管理" />);
+    rerender(<InTab page={Page} label="能耗管理" />);
     expect(screen.getByRole('button')).toHaveTextContent('能耗管理 1');
     expect(mounts).toBe(1);
     expect(calls).toBe(1);
@@ -94,19 +96,12 @@ describe('lazily loaded tab page', () => {
       return <p>{label}</p>;
     }
     const Page = lazyPage(() => new Promise<(props: { label: string }) => ReactNode>((resolve) => (arrive = resolve)));
-    function Host({ label }: { label: string }) {
-      return (
-        <Suspense fallback={<p>加载中</p>}>
-          <Page label={label} />
-        </Suspense>
-      );
-    }
-    const { rerender } = render(<Host label="告警" />);
+    const { rerender } = render(<InTab page={Page} label="告警" />);
     expect(screen.getByText('加载中')).toBeInTheDocument();
     await act(async () => arrive(Counter));
     expect(await screen.findByText('告警')).toBeInTheDocument();
     // The code is here now; a rebuild of the same page must not swap it for a new element.
-    rerender(<Host label="告警信息" />);
+    rerender(<InTab page={Page} label="告警信息" />);
     expect(screen.getByText('告警信息')).toBeInTheDocument();
     expect(mounts).toBe(1);
   });
