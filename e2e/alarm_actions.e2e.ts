@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   CURRENT,
   HISTORY,
+  OBJECTS,
   alarmQueries,
   alarmRow,
   alarmTab,
@@ -206,6 +207,43 @@ describe('alarm filters and actions', () => {
   });
 
   describe('object, status and search', () => {
+    // Regression: a failed objects read said nothing, and after a tab change the picker still
+    // offered the other tab's objects.
+    it('a failed objects read is toasted once per run of failures and offers no made-up objects; a good read offers them again', async () => {
+      const { page } = await openAlarmTab(session);
+      const offered = async () => {
+        await tap(page, field(page, 'object'));
+        await waitForSheet(page);
+        const labels = (await sheetBody(page).locator('.adm-picker-view-column-item').allTextContents()).map((t) => t.trim());
+        await tap(page, cancelButton(page));
+        await waitForSheetClosed(page);
+        return labels;
+      };
+      const current = await offered();
+      expect(current.length).toBeGreaterThan(1);
+
+      await sim.fault({ path: OBJECTS, mode: 'code500' });
+      await tap(page, alarmTab(page, '历史记录'));
+      await alarmTableReady(page);
+      await expect.poll(() => toastLine(page)).toBe('模拟失败|');
+      expect(await offered()).toEqual(['全部']);
+      await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+
+      await tap(page, alarmTab(page, '当前告警'));
+      await expect.poll(async () => (await alarmQueries(sim, OBJECTS)).at(-1)).toBe('scope=current');
+      await alarmTableReady(page);
+      // A toast is drawn a frame after it is asked for: let two frames pass.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await toastLine(page)).toBe('');
+      expect(await offered()).toEqual(['全部']);
+
+      await sim.clearFaults();
+      await tap(page, alarmTab(page, '历史记录'));
+      await tap(page, alarmTab(page, '当前告警'));
+      await alarmTableReady(page);
+      await expect.poll(offered).toEqual(current);
+    });
+
     it('object and status are chosen and cleared; 人为忽略 goes on history only, again after a switch back; typed text goes with the next load', async () => {
       const { page } = await openAlarmTab(session);
       // The objects of the current scope, in reply order, behind 全部.
@@ -426,6 +464,35 @@ describe('alarm filters and actions', () => {
       await expect.poll(stepped(async () => String((await sim.requestsTo(EXPORT)).length))).toBe('2');
       await expect.poll(stepped(() => toastLine(page))).toMatch(/^操作成功\|已导出3条告警到U盘/);
       expect(await sim.requestsTo(EXPORT)).toHaveLength(2);
+    });
+
+    // The fault: the browser held the new export of the same list behind the one still running,
+    // so 正在导出中 stayed up for 18 s more.
+    it('after 操作超时 an export of the same list goes out at once, beside the one the backend still holds', async () => {
+      const { page } = await openAlarmTab(session);
+      await pauseClock(page);
+      await sim.fault({ path: EXPORT, mode: 'slow', delayMs: 600_000, times: 1 });
+      await tap(page, button(page, '数据导出'));
+      const stepped = (read: () => Promise<string>) => async () => {
+        await page.clock.runFor(50);
+        return read();
+      };
+      await expect.poll(stepped(async () => String((await sim.requestsTo(EXPORT)).length))).toBe('1');
+      await page.clock.runFor(90_000);
+      await expect.poll(stepped(() => toastLine(page))).toBe('操作超时|');
+
+      // 90 s without a touch dimmed the screen: the first touch only wakes it.
+      await tap(page, page.getByTestId('home-clock-line'));
+      await page.clock.runFor(500);
+      await tap(page, button(page, '数据导出'));
+      await expect.poll(async () => (await page.getByTestId('app-busy-dialog').count()) > 0).toBe(true);
+      // At most 0.1 s of page time: the request waits on nothing.
+      await page.clock.runFor(100);
+      await expect.poll(async () => (await sim.requestsTo(EXPORT)).length).toBe(2);
+      const [first, second] = await exportQueries();
+      expect(second!.toString()).toBe(first!.toString());
+      await expect.poll(stepped(() => toastLine(page))).toMatch(/^操作成功\|已导出3条告警到U盘/);
+      expect(await page.getByTestId('app-busy-dialog').count()).toBe(0);
     });
 
     it('3,000 six-digit ids reach the backend in one request through the serving process', async () => {

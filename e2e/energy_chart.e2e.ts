@@ -64,7 +64,7 @@ describe('data charts', () => {
     return opened;
   }
 
-  it('area history chart: two days, the first three metrics in fixed colours; a tick reloads quietly with its field, a failed one keeps the lines', async () => {
+  it('area history chart: two days, the first three metrics in fixed colours; a tick reloads quietly with its field, a failed one keeps the lines and unticks', async () => {
     const { page, today, errors } = await areaHistoryChart();
     const three = 'fields=livestockCount,houseCount,unitCount';
     const query = `state=0&deptId=0&${recordKeys(shiftDay(today, -1), today)}`;
@@ -86,14 +86,62 @@ describe('data charts', () => {
     await tap(page, await inView(tile(page, '[全部]饮水(m³)')));
     await expect.poll(() => queriesTo(sim, HISTORY_LIST)).toEqual([`${query}&${three},waterDrinkAll`, `${query}&${three}`]);
 
+    // The fault: the new tick stayed with no line and "—" in the value box, and only an untick
+    // and a tick asked again.
     await sim.fault({ path: HISTORY_LIST, mode: 'code500', times: 1 });
-    await tap(page, await inView(tile(page, '[仅主表]饮水(m³)')));
+    const mainDrink = tile(page, '[仅主表]饮水(m³)');
+    await tap(page, await inView(mainDrink));
     await expect.poll(() => toastText(page)).toContain('模拟失败');
     expect(await queriesTo(sim, HISTORY_LIST)).toHaveLength(3);
     expect(await page.getByTestId('chart-static-layer').count()).toBe(1);
     expect(await page.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(0);
+    await expect.poll(() => mainDrink.getAttribute('aria-checked')).toBe('false');
+    expect(await lineColours(page)).toBe('#CC2222,#1A4CCC,#1AA844');
+    expect(await footer(page)).toEqual(['3 / 60', '勾选上限10']);
+
+    // The next tap on that tile asks again, and its line comes.
+    await tap(page, await inView(mainDrink));
+    await expect.poll(() => queriesTo(sim, HISTORY_LIST)).toHaveLength(4);
+    expect((await queriesTo(sim, HISTORY_LIST))[3]).toBe(`${query}&${three},waterDrinkMaster`);
+    await expect.poll(() => mainDrink.getAttribute('aria-checked')).toBe('true');
     expect(await lineColours(page)).toBe('#CC2222,#1A4CCC,#1AA844,#7822C4');
     expect(errors).toEqual([]);
+  });
+
+  // The fault: only "加载失败，点击重试" was left; the range box, the metric scope and the
+  // table/chart switch had gone with the chart.
+  it('a failed first chart load keeps the tool row above the retry text: back to the table, or another range', async () => {
+    const { page, today } = await openArea();
+    await openTab(page, '历史数据');
+    await table(page).waitFor();
+    await sim.clearJournal();
+    await sim.fault({ path: HISTORY_LIST, mode: 'code500', times: 1 });
+    await toChart(page);
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    await expect.poll(() => toastText(page)).toContain('模拟失败');
+    const bar = page.getByTestId('daily-data-toolbar');
+    expect(await bar.count()).toBe(1);
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -1))}-${slashedDay(today)}`);
+    expect(await toolbarButton(page, '指标项显隐').count()).toBe(1);
+    expect(await page.locator('.table-chart-toggle__half[data-view="table"]').count()).toBe(1);
+    // The tool row sits above the retry text, not over it.
+    expect((await bar.boundingBox())!.y + (await bar.boundingBox())!.height).toBeLessThanOrEqual((await retry.boundingBox())!.y);
+
+    // Another range from here loads the chart of it.
+    await pickSheetRange(page, rangeBox(page), shiftDay(today, -3), shiftDay(today, -2));
+    await expect.poll(() => queriesTo(sim, HISTORY_LIST)).toHaveLength(2);
+    expect((await queriesTo(sim, HISTORY_LIST))[1]).toBe(`state=0&deptId=0&${recordKeys(shiftDay(today, -3), shiftDay(today, -2))}&fields=livestockCount,houseCount,unitCount`);
+    await page.getByTestId('chart-static-layer').waitFor();
+
+    await sim.fault({ path: HISTORY_LIST, mode: 'http500', times: 1 });
+    await toTable(page);
+    await table(page).waitFor();
+    await toChart(page);
+    await retry.waitFor();
+    await toTable(page);
+    await table(page).waitFor();
+    expect(await rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -29))}-${slashedDay(today)}`);
   });
 
   it('area history chart: the metric scope filters tiles without a request; the panel folds away; a 5-day pick keeps its first 2 days and the table its 30', async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type DeviceDay, RIGHT, backendData, dashedDay, deviceToday, energyTab, inView, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText, openAreaWithToday, openDataTab } from './support/energy';
+import { type DeviceDay, RIGHT, backendData, dashedDay, deviceToday, energyTab, inView, longMonthBefore, queriesTo, shiftDay, slashedDay, ymd, sheetDay, toastText, openAreaWithToday, openDataTab } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed } from './support/sheet';
-import { tap } from './support/touch';
+import { chartGeometry, chartTipLines, chartTipTitle } from './support/chart';
+import { tap, tapAt } from './support/touch';
 
 const DAILY = '/energy/dept/daily';
 const HISTORY = '/energy/dept/history';
@@ -149,6 +150,86 @@ describe('energy data tables', () => {
     await expect.poll(() => veil(page).count()).toBe(0);
     expect(await rowCount(page)).toBe(10);
     expect(await retry(page).count()).toBe(0);
+  });
+
+  describe('after a failure the screen shows what it holds', () => {
+    const currentPage = (page: Page) => page.getByTestId('page-number-buttons').locator('[aria-current="page"]').textContent();
+    const goToBox = (page: Page) => page.getByTestId('page-number-go-to').textContent();
+    /** The pinned columns' text: index, time and stock of every row on the page. */
+    const leftRows = (page: Page) => table(page).getByTestId('page-table-rows-left').textContent();
+
+    // The fault: button 2 stayed marked over page 1's rows, a second tap on it sent nothing and
+    // 下一页 asked for page 3.
+    it('a page that fails (HTTP 500) leaves the bar on the page shown; tapping it again asks again, and 下一页 follows', async () => {
+      const { page, today } = await openArea();
+      await openTab(page, '每日数据');
+      await table(page).waitFor();
+      const pageOne = await leftRows(page);
+      await sim.clearJournal();
+      await sim.fault({ path: DAILY, mode: 'http500', times: 1 });
+      await tap(page, page.getByRole('button', { name: '2', exact: true }));
+      await expect.poll(() => toastText(page)).toContain('服务异常（HTTP 500）');
+      await expect.poll(() => veil(page).count()).toBe(0);
+      expect([await currentPage(page), await goToBox(page), await leftRows(page)]).toEqual(['1', '1', pageOne]);
+
+      await tap(page, page.getByRole('button', { name: '2', exact: true }));
+      await expect.poll(() => currentPage(page)).toBe('2');
+      await expect.poll(() => leftRows(page)).not.toBe(pageOne);
+      await tap(page, page.getByRole('button', { name: '下一页', exact: true }));
+      await expect.poll(() => currentPage(page)).toBe('3');
+      const range = shiftDay(today, -29);
+      await expect.poll(() => queriesTo(sim, DAILY)).toEqual([2, 2, 3].map((n) => dailyQuery(0, range, today, n)));
+    });
+
+    // The fault: the box showed the picked range over the old range's rows.
+    it.each<[string, 'malformed' | 'drop', string]>([
+      ['a reply that is no JSON', 'malformed', '请求失败，请稍后重试'],
+      ['a backend that hangs up', 'drop', '网络连接失败，请检查网络'],
+    ])('a range pick whose load fails (%s) leaves the box on the range of the rows shown; the toast says so', async (_, mode, said) => {
+      const { page, today } = await openArea();
+      await openTab(page, '每日数据');
+      await table(page).waitFor();
+      const shown = `${slashedDay(shiftDay(today, -29))}-${slashedDay(today)}`;
+      const rowsBefore = await leftRows(page);
+      await sim.clearJournal();
+      // Every time: Chromium sends a GET once more by itself when its connection drops.
+      await sim.fault({ path: DAILY, mode });
+      await pickRange(page, shiftDay(today, -2), today);
+      await expect.poll(() => toastText(page)).toContain(said);
+      await expect.poll(() => veil(page).count()).toBe(0);
+      expect(new Set(await queriesTo(sim, DAILY))).toEqual(new Set([dailyQuery(0, shiftDay(today, -2), today)]));
+      expect([await rangeBox(page).textContent(), await leftRows(page)]).toEqual([shown, rowsBefore]);
+      await sim.clearFaults();
+
+      // The same pick again is a new pick: it loads, and the box follows its rows.
+      await pickRange(page, shiftDay(today, -2), today);
+      await expect.poll(() => rangeBox(page).textContent()).toBe(`${slashedDay(shiftDay(today, -2))}-${slashedDay(today)}`);
+      await expect.poll(() => page.getByTestId('page-number-total').textContent()).toBe('共:3条');
+    });
+
+    // The fault: a longer pick was cut without a word, and days to come could be picked.
+    it('the range sheet says when it cuts a pick to 30 days and offers no day after the device\'s today', async () => {
+      const { page, today } = await openArea();
+      await openTab(page, '每日数据');
+      await table(page).waitFor();
+      await tap(page, rangeBox(page));
+      await waitForSheet(page);
+      const tomorrow = page.locator(`.date-range-day[data-date="${dashedDay(shiftDay(today, 1))}"]`);
+      expect(await tomorrow.count()).toBeGreaterThan(0);
+      expect(await tomorrow.evaluateAll((days) => days.every((d) => (d as HTMLButtonElement).disabled))).toBe(true);
+      expect(await sheetDay(page, today).isDisabled()).toBe(false);
+      expect(await page.getByTestId('date-range-limit').count()).toBe(0);
+
+      const { first, last } = longMonthBefore(today);
+      for (let i = 0; i < 24 && (await sheetDay(page, first).count()) === 0; i += 1) await tap(page, page.locator('.date-range-calendar-prev-month').first());
+      await tap(page, sheetDay(page, first));
+      await tap(page, sheetDay(page, last));
+      expect(await page.getByTestId('date-range-limit').textContent()).toBe('最多选择30天');
+      expect(await page.getByTestId('date-range-summary').textContent()).toBe(`开始日期${slashedDay(first)}—结束日期${slashedDay({ ...first, d: 30 })}`);
+      await tap(page, okButton(page));
+      await waitForSheetClosed(page);
+      await expect.poll(() => rangeBox(page).textContent()).toBe(`${slashedDay(first)}-${slashedDay({ ...first, d: 30 })}`);
+    });
   });
 
   it('column scope: unchecking "[全部]" removes its columns without a request', async () => {
@@ -303,12 +384,15 @@ describe('energy data tables', () => {
       await expect.poll(() => toastText(page)).toMatch(/^操作成功\s+导出成功$/);
     });
 
-    it('an export still running when the busy dialog gives up is reported as timed out; the next export works', async () => {
+    // The fault: the browser held a second identical export behind the one still running, so the
+    // operator's next export of the same range sat under "正在导出中" for up to two minutes.
+    it('an export still running when the busy dialog gives up is reported as timed out; an export of the same range then goes out at once', async () => {
       const { page, today } = await openArea();
       await openTab(page, '每日数据');
       await table(page).waitFor();
       await pauseClock(page);
-      await sim.fault({ path: EXPORTS[0]!, mode: 'slow', delayMs: 150_000, times: 1 });
+      // Held by the backend for the whole test: the second export can only pass beside it.
+      await sim.fault({ path: EXPORTS[0]!, mode: 'slow', delayMs: 600_000, times: 1 });
       await tap(page, toolbarButton(page, '导出'));
       await page.getByTestId('app-busy-dialog').waitFor();
       // The dialog starts the task once it has been shown: a tick and a frame of the held clock.
@@ -322,28 +406,57 @@ describe('energy data tables', () => {
       await tap(page, toolbarButton(page, '导出'));
       await page.clock.runFor(500);
       expect(await page.getByTestId('app-busy-dialog').count()).toBe(0);
-      // The browser holds a second request for the same address until the first ends, so the
-      // operator's next export is of another range (the held one stays below the HTTP time-out).
-      await sim.clearJournal();
-      await tap(page, rangeBox(page));
-      await waitForSheet(page);
-      await tap(page, sheetDay(page, today));
-      await tap(page, sheetDay(page, today));
-      await tap(page, okButton(page));
-      await page.clock.runFor(1_000);
-      await waitForSheetClosed(page);
-      await expect.poll(() => queriesTo(sim, DAILY)).toEqual([dailyQuery(0, today, today)]);
       await tap(page, toolbarButton(page, '导出'));
       await page.getByTestId('app-busy-dialog').waitFor();
+      // No more than 0.1 s of page time from here: the request is not waiting on anything.
       await page.clock.runFor(100);
-      await expect.poll(() => queriesTo(sim, EXPORTS[0]!)).toEqual([`state=0&deptId=0&dayFrom=${ymd(today)}&dayTo=${ymd(today)}`]);
+      const range = `state=0&deptId=0&dayFrom=${ymd(shiftDay(today, -29))}&dayTo=${ymd(today)}`;
+      await expect.poll(() => queriesTo(sim, EXPORTS[0]!)).toEqual([range, range]);
       await expect
         .poll(async () => {
           await page.clock.runFor(100);
           return page.getByTestId('feedback-message').last().textContent();
         })
         .toMatch(/^导出成功\n\/.+\.xlsx$/);
+      expect(await page.getByTestId('app-busy-dialog').count()).toBe(0);
     });
+  });
+
+  // The fault: the table showed the codes "1" and "0" where the chart's value box said 进行中 and 已结束.
+  it('a unit\'s batch status reads in words in the table and in the chart\'s value box, for the same rows', async () => {
+    const today = await deviceToday(appUrl);
+    const days = [shiftDay(today, -2), shiftDay(today, -1), today];
+    const rows = days.map((day, i) => ({ index: i + 1, day: Number(ymd(day)), time: slashedDay(day), deptId: 10101, deptName: '单元1', dayAge: 30 + i, batchNo: `B-${i}`, batchStatus: [1, 0, 2][i], livestockCount: 100 + i }));
+    const scripted = (path: string) => sim.fault({ path, mode: 'reply', times: 1, body: { code: 200, msg: 'ok', data: { rows, total: rows.length } } });
+    await scripted(DAILY);
+    const { page } = await session.open('/__harness/?mount=daily-data&deptId=10101&unitLevel=1', { clock: true });
+    await table(page).waitFor();
+    // The cell after each batch number is its status.
+    const statuses = () =>
+      table(page)
+        .getByTestId('page-table-rows')
+        .locator('.page-table__cell')
+        .evaluateAll((cells) => cells.flatMap((c, i) => (/^B-\d$/.test(c.textContent ?? '') ? [`${c.textContent}:${cells[i + 1]?.textContent}`] : [])));
+    await expect.poll(statuses).toEqual(['B-0:进行中', 'B-1:已结束', 'B-2:暂停中']);
+
+    await scripted(`${DAILY}/list`);
+    await tap(page, page.locator('.table-chart-toggle__half[data-view="chart"]'));
+    await page.getByTestId('chart-static-layer').waitFor();
+    await pauseClock(page);
+    // Taps across the plot: whatever the slots' widths, each box shown names its day and status.
+    const { box, plotLeft, plotY } = await chartGeometry(page);
+    const [, , right] = (await page.getByTestId('chart-area').getAttribute('data-plot'))!.split(',').map(Number) as [number, number, number];
+    const seen = new Map<string, string>();
+    for (let i = 0; i < 60; i += 1) {
+      await tapAt(page, plotLeft + ((box.x + right - plotLeft) * (i + 0.5)) / 60, plotY);
+      // A frame of the held clock for the box to follow the tap.
+      await page.clock.runFor(50);
+      const title = await chartTipTitle(page);
+      if (title === null) continue;
+      seen.set(title, (await chartTipLines(page)).find((line) => line[0] === '批次状态')?.[1] ?? '');
+    }
+    const wanted = new Map(days.map((day, i) => [slashedDay(day), ['进行中', '已结束', '暂停中'][i]!]));
+    expect(new Map([...seen].filter(([title]) => wanted.has(title)))).toEqual(wanted);
   });
 
   it('a unit on the harness: its batch columns and no counts, four pinned, rows of the unit', async () => {

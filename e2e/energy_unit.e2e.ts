@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BREAKDOWN, OVERVIEW, RIGHT, backendData, dashboardHeader, energyTab, energyTabs, inView, pickScope, queriesTo, rangeSelector, stateCard } from './support/energy';
+import { BREAKDOWN, OVERVIEW, RIGHT, backendData, dashboardHeader, deviceTotal, energyTab, energyTabs, inView, pickScope, queriesTo, rangeSelector, stateCard } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
@@ -39,6 +39,8 @@ describe('unit level', () => {
     allMeters?: boolean;
     /** Set once the house shows, so they meet the unit's own requests. */
     faults?: Fault[];
+    /** The unit's card to tap; unit 2 when not given. */
+    unit?: string;
   }
 
   async function openUnit(options: OpenOptions = {}) {
@@ -50,7 +52,7 @@ describe('unit level', () => {
     await expect.poll(() => dashboardHeader(page).textContent()).toMatch(/^当前栋舍管理的单元数量/);
     for (const fault of options.faults ?? []) await sim.fault(fault);
     await sim.clearJournal();
-    await tap(page, await inView(page.getByTestId('house-card-header').filter({ hasText: '单元2' })));
+    await tap(page, await inView(page.getByTestId('house-card-header').filter({ hasText: options.unit ?? '单元2' })));
     if (options.wait !== false) await board(page).waitFor();
     return opened;
   }
@@ -77,6 +79,19 @@ describe('unit level', () => {
       expect(await meterCards(page).count()).toBe(0);
       expect(await rangeSelector(page).count()).toBe(1);
       expect(errors).toEqual([]);
+    });
+
+    // The fault: every seeded unit held sub-meters only, so a unit opened in its default scope
+    // ("仅统计主表") with no card and nothing counted.
+    it('unit 1 of the demo farm opens with its main meters counted and carded; unit 2, all sub-meters, stays the empty board', async () => {
+      const { page } = await openUnit({ unit: '单元1' });
+      expect(await rangeSelector(page).textContent()).toBe('数据范围仅统计主表');
+      await expect.poll(() => meterCards(page).allTextContents()).toEqual([expect.stringContaining('水表10'), expect.stringContaining('电表12')]);
+      expect(await deviceTotal(page)).toBe('2');
+
+      const second = await openUnit();
+      await expect.poll(() => deviceTotal(second.page)).toBe('0');
+      expect(await meterCards(second.page).count()).toBe(0);
     });
 
     it('"显示电表" off hides the electricity cards at once and reloads the right side only; a scope reloads all', async () => {

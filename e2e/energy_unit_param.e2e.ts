@@ -120,6 +120,22 @@ describe('unit parameter settings', () => {
     expect(await rowText(page, '今日转入数量')).toContain('7');
   });
 
+  // The fault: the field asked for the full text keyboard. The number keyboard with a sign is the
+  // "decimal" one (the "numeric" one has digits only); the field's own filter drops the point.
+  it('the day age asks for the number keyboard that has a minus, and takes a negative age from it', async () => {
+    const { page } = await openTab([reply(params())]);
+    const field = page.getByPlaceholder('请输入当前日龄');
+    expect(await field.getAttribute('inputmode')).toBe('decimal');
+    await tap(page, field);
+    await field.fill('');
+    await page.keyboard.type('-5.');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe('-5');
+    await tap(page, page.getByRole('button', { name: '保存', exact: true }));
+    await expect.poll(async () => (await sim.requestsTo(SAVE)).length).toBe(1);
+    expect(((await sim.requestsTo(SAVE))[0]!.body as { dayAge?: number }).dayAge).toBe(-5);
+  });
+
   // Regression: a day age typed without "done" was lost: 保存 sent the old value.
   it('a day age typed and left by tapping 保存 is the one sent', async () => {
     const { page } = await openTab([reply(params())]);

@@ -10,6 +10,7 @@ import {
   submitPin,
   tabTitle,
 } from './support/home_page';
+import { settle } from './support/house_management';
 import { useBrowserSession } from './support/session';
 import { tap } from './support/touch';
 
@@ -145,5 +146,78 @@ describe('access gate of the home page tabs', () => {
     await tap(page, tabTitle(page, '安装配置'));
     await pinDialog(page).waitFor();
     expect(await shownTab(page)).toEqual({ page: 0, strip: 0 });
+  });
+
+  // Regression: a wrong PIN opened the protected tabs on a verify reply that said nothing.
+  it.each([
+    ['an empty 200 body', undefined],
+    ['{"code":200,"data":false}', { code: 200, data: false }],
+    ['{"msg":"密码错误"} without a code', { msg: '密码错误' }],
+  ])('a verify reply of %s is refused like a wrong PIN, the cells cleared; the next good reply enters', async (_case, body) => {
+    await session.sim.fault({ method: 'POST', path: '/system/auth/verify', mode: 'reply', body, times: 1 });
+    const { page, errors } = await openHome(session);
+    await tap(page, tabTitle(page, '安装配置'));
+    await pinDialog(page).waitFor();
+    await submitPin(page, '9999');
+    const toast = page.getByTestId('app-toast');
+    await toast.waitFor();
+    expect([await toast.getByTestId('feedback-title').textContent(), await toast.getByTestId('feedback-message').textContent()]).toEqual(['密码错误', '请重新输入']);
+    await expect.poll(() => page.getByTestId('pin-cells').getAttribute('data-filled')).toBe('0');
+    expect(await confirmButton(page).textContent()).toBe('确定');
+    expect(await shownTab(page)).toEqual({ page: 0, strip: 0 });
+
+    await submitPin(page, '1234');
+    await expect.poll(() => shownTab(page)).toEqual({ page: 2, strip: 2 });
+    expect((await session.sim.requestsTo('/system/auth/verify', 'POST')).map((e) => e.body)).toEqual([{ password: '9999' }, { password: '1234' }]);
+    expect(errors).toEqual([]);
+  });
+
+  // Regression: with the session-time read slow, a tap on a gated tab showed nothing for up to 120 s.
+  it('shows the busy indicator 300 ms into a slow decision and takes it away for the PIN dialog', async () => {
+    const { page, errors } = await openHome(session, { clock: true });
+    const reads = async () => (await session.sim.requestsTo('/system/advanced/get')).length;
+    // The home page's own read of the settings is back before the gate's is slowed.
+    await expect.poll(reads).toBe(1);
+    await settle(page);
+    // Long enough that the reply cannot come back before the indicator was seen, on a loaded host too.
+    await session.sim.fault({ path: '/system/advanced/get', mode: 'slow', delayMs: 5_000, times: 1 });
+    await pauseClock(page);
+    const busy = page.getByTestId('global-loading');
+    await tap(page, tabTitle(page, '房舍管理'));
+    await expect.poll(reads).toBe(2);
+    await page.clock.runFor(299);
+    await settle(page);
+    expect(await busy.count()).toBe(0);
+    await page.clock.runFor(1);
+    await busy.waitFor();
+    expect(await busy.getAttribute('aria-busy')).toBe('true');
+
+    await pinDialog(page).waitFor();
+    await busy.waitFor({ state: 'detached' });
+    await submitPin(page, '1234');
+    await expect.poll(() => shownTab(page)).toEqual({ page: 1, strip: 1 });
+    expect(await busy.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the busy indicator away when the slow decision fails, with the failure toast', async () => {
+    const { page } = await openHome(session, { clock: true });
+    await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/get')).length).toBe(1);
+    await session.sim.fault({ path: '/system/advanced/get', mode: 'slow', delayMs: 5_000, times: 1 });
+    await session.sim.fault({ path: '/system/auth/status', mode: 'http500' });
+    await pauseClock(page);
+    const busy = page.getByTestId('global-loading');
+    await tap(page, tabTitle(page, '系统管理'));
+    await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/get')).length).toBe(2);
+    await page.clock.runFor(300);
+    await busy.waitFor();
+    // The toast waits for a frame: let the clock run again.
+    await page.clock.resume();
+    const toast = page.getByTestId('app-toast');
+    await toast.waitFor();
+    expect(await toast.getByTestId('feedback-title').textContent()).toBe('服务异常（HTTP 500）');
+    await busy.waitFor({ state: 'detached' });
+    expect(await shownTab(page)).toEqual({ page: 0, strip: 0 });
+    expect(await pinDialog(page).count()).toBe(0);
   });
 });

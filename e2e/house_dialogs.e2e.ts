@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backendPost, listButtons, openHouseTab, rowNames, toast, toastTexts, treeLabels, treeRow } from './support/house_management';
 import { useBrowserSession } from './support/session';
 import { sheetBody, okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
-import { dragBy, tap } from './support/touch';
+import { dragBy, tap, tapAt } from './support/touch';
 
 const AREA = 1;
 const HOUSE_1 = 101;
@@ -215,6 +215,32 @@ describe('organisation dialogs', () => {
       expect(await rowNames(page)).toEqual(['配怀1舍', '配怀2舍']);
     });
 
+    // Regression: nothing showed that the initialisation ran and the button stayed live, so a
+    // second tap sent a second POST /org/init ("初始化成功", then a refusal).
+    it('runs behind the busy dialog; taps meanwhile start nothing, and exactly one POST /org/init goes out', async () => {
+      await emptyArea();
+      await sim.fault({ path: '/org/init', mode: 'slow', delayMs: 3_000, times: 1 });
+      const { page } = await openHouseTab(session);
+      const initButton = page.getByRole('button', { name: '一键初始化' });
+      await tap(page, initButton);
+      const init = dialog(page, '一键初始化');
+      await init.waitFor();
+      const confirm = await init.getByRole('button', { name: '确定' }).boundingBox();
+      await tapAt(page, confirm!.x + confirm!.width / 2, confirm!.y + confirm!.height / 2);
+      await tapAt(page, confirm!.x + confirm!.width / 2, confirm!.y + confirm!.height / 2);
+      const busy = page.getByRole('alertdialog', { name: '正在初始化' });
+      await busy.waitFor();
+      expect(await busy.textContent()).toBe('正在初始化');
+      await tap(page, initButton);
+      expect(await init.count()).toBe(0);
+      expect(await toastTexts(page)).toEqual(['初始化成功', null]);
+      await expect.poll(() => rowNames(page)).toEqual(['配怀1舍', '配怀2舍']);
+      expect(await busy.count()).toBe(0);
+      expect(await init.count()).toBe(0);
+      expect(await sent('/org/init')).toEqual([{ template: 'PAIR_CONCEIVE_16' }]);
+      expect(await sim.requestsTo('/org/init/templates')).toHaveLength(1);
+    });
+
     it('a list without a single template object: an empty box and "确定" disabled; cancel sends nothing', async () => {
       await emptyArea();
       await sim.fault({ path: '/org/init/templates', mode: 'reply', body: ok(['x']) });
@@ -281,6 +307,28 @@ describe('organisation dialogs', () => {
       expect((await sent('/org/import')).at(-1)).toEqual({ path: ORG_WORKBOOK });
       await expect.poll(() => toast(page).getByTestId('feedback-title').allTextContents()).toEqual(['导入成功']);
       await expect.poll(() => rowNames(page)).toEqual(['配怀1舍', '分娩1舍', '保育1舍']);
+    });
+
+    // Regression: while the import ran only "关闭" greyed out; "选择文件" and "下载模板" looked live.
+    it('the import runs behind the busy dialog with every control of the dialog off, and is sent once', async () => {
+      await emptyArea();
+      await sim.fault({ path: '/org/import', mode: 'slow', delayMs: 3_000, times: 1 });
+      const { page } = await openHouseTab(session);
+      const importDialog = await openImport(page);
+      await tap(page, importDialog.getByRole('button', { name: '选择文件' }));
+      const files = dialog(page, '选择文件');
+      await files.waitFor();
+      await tap(page, files.getByRole('button', { name: '组织架构-示范场.xlsx' }));
+      const busy = page.getByRole('alertdialog', { name: '正在导入中' });
+      await busy.waitFor();
+      for (const name of ['选择文件', '下载模板']) expect(await importDialog.getByRole('button', { name }).isDisabled()).toBe(true);
+      expect(await importDialog.getByRole('button', { name: '关闭', exact: true }).last().isDisabled()).toBe(true);
+      await tap(page, importDialog.getByRole('button', { name: '选择文件' }));
+      await importDialog.waitFor({ state: 'detached' });
+      expect(await busy.count()).toBe(0);
+      await expect.poll(() => rowNames(page)).toEqual(['配怀1舍', '分娩1舍', '保育1舍']);
+      expect(await sent('/org/import')).toEqual([{ path: ORG_WORKBOOK }]);
+      expect(await sim.requestsTo('/org/import/files')).toHaveLength(1);
     });
 
     it('no workbook on the stick: a hint and no list; cancelling the list leaves the dialog idle; an entry without a path sends nothing', async () => {

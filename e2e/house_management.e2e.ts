@@ -14,6 +14,7 @@ import {
   treeRow,
 } from './support/house_management';
 import { useBrowserSession } from './support/session';
+import { toastLine } from './support/toast';
 import { tap } from './support/touch';
 
 const AREA = 1;
@@ -66,15 +67,106 @@ describe('house management tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it('with the backend gone shows only the gateway itself as an area and the empty list, without a message', async () => {
-    await sim.fault({ path: '/org/tree', mode: 'drop' });
-    await sim.fault({ path: '/org/children', mode: 'drop' });
-    const { page } = await openHouseTab(session);
-    expect(await treeLabels(page)).toEqual(['[区] 能耗网关本机']);
-    await page.getByTestId('org-empty-state').waitFor();
-    expect(await page.getByTestId('org-empty-state').textContent()).toContain('无组织数据');
-    expect(await listButtons(page)).toEqual(['导入数据', '一键初始化', '新增', '批量删除']);
-    expect(await toast(page).count()).toBe(0);
+  describe('failed loads', () => {
+    const failedList = (page: Page) => page.getByTestId('org-list-failed');
+
+    // Regression: a failed tree showed a made-up root "[区] 能耗网关本机", a failed list the
+    // "无组织数据 … 一键初始化" state, and neither said anything.
+    it.each([
+      ['the tree is refused', [{ path: '/org/tree', mode: 'code500' as const }], '模拟失败', []],
+      ['the children are refused', [{ path: '/org/children', mode: 'code500' as const }], '模拟失败', seededTree],
+      [
+        'the backend is gone',
+        [
+          { path: '/org/tree', mode: 'drop' as const },
+          { path: '/org/children', mode: 'drop' as const },
+        ],
+        '网络连接失败，请检查网络',
+        [],
+      ],
+    ])('on the first visit, %s: its toast, no made-up tree or empty state, and a retry that loads', async (_, faults, message, labels) => {
+      for (const fault of faults) await sim.fault(fault);
+      const { page } = await openHouseTab(session);
+      await failedList(page).waitFor();
+      expect(await toastTexts(page)).toEqual([message, null]);
+      expect(await failedList(page).textContent()).toContain('加载失败');
+      expect(await treeLabels(page)).toEqual(labels);
+      expect(await page.getByTestId('org-empty-state').count()).toBe(0);
+      expect(await footerCount(page)).toBe('共0条；已选中: 0 条');
+
+      await sim.clearFaults();
+      await tap(page, failedList(page).getByRole('button', { name: '重试' }));
+      await expect.poll(() => rowNames(page)).toEqual(['1号栋舍', '2号栋舍', '3号栋舍', '4号栋舍', '5号栋舍']);
+      expect(await treeLabels(page)).toEqual(seededTree);
+      expect(await failedList(page).count()).toBe(0);
+    });
+
+    it('with the children unknown the area refuses "一键初始化" by the tree it has, and asks the backend nothing', async () => {
+      await sim.fault({ path: '/org/children', mode: 'code500' });
+      const { page } = await openHouseTab(session);
+      await failedList(page).waitFor();
+      await toast(page).waitFor({ state: 'detached' });
+      await sim.clearJournal();
+      await tap(page, page.getByRole('button', { name: '一键初始化' }));
+      expect(await toastTexts(page)).toEqual(['无法初始化', '请先清空现有栋舍/单元后再初始化']);
+      expect(await sim.requestsTo('/org/init/templates')).toEqual([]);
+      expect(await dialog(page).count()).toBe(0);
+    });
+
+    it('a picked house whose units cannot be read: its toast and the retry, never the area\'s rows under it', async () => {
+      const { page } = await openHouseTab(session);
+      await sim.fault({ path: '/org/children', mode: 'code500', times: 1 });
+      await tap(page, treeRow(page, '1号栋舍'));
+      await failedList(page).waitFor();
+      expect(await toastTexts(page)).toEqual(['模拟失败', null]);
+      expect(await rowNames(page)).toEqual([]);
+      expect(await treeRow(page, '1号栋舍').getAttribute('class')).toContain('--selected');
+      await tap(page, failedList(page).getByRole('button', { name: '重试' }));
+      await expect.poll(() => rowNames(page)).toEqual(['单元1', '单元2']);
+      expect(await treeRow(page, '1号栋舍').getAttribute('class')).toContain('--selected');
+    });
+
+    // Regression: a failed timer reload put the made-up root in place of the tree, emptied the
+    // list and dropped the ticks, and then let "一键初始化" and "导入数据" through over the houses.
+    it('a failed silent reload keeps tree, rows, ticks and folds without a word; the refusals still stand', async () => {
+      const { page } = await openHouseTab(session, { clock: true });
+      await tap(page, tickBox(page, 1));
+      await expect.poll(() => footerCount(page)).toBe('共5条；已选中: 1 条');
+      await tap(page, treeRow(page, '1号栋舍').getByRole('button', { name: '收起' }));
+      const folded = await treeLabels(page);
+      expect(folded).not.toContain('[单元] 单元1');
+      const rows = await rowNames(page);
+
+      for (const path of ['/org/tree', '/org/children']) {
+        await sim.fault({ path, mode: 'code500', times: 1 });
+        await sim.clearJournal();
+        const failed = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+        // A touch first, so the screen stays bright and the timer keeps its 30 s.
+        await tap(page, page.getByTestId('org-footer-count'));
+        await page.clock.runFor(31_000);
+        await (await failed).finished();
+        await settle(page);
+        expect(await treeLabels(page)).toEqual(folded);
+        expect(await rowNames(page)).toEqual(rows);
+        expect(await footerCount(page)).toBe('共5条；已选中: 1 条');
+        expect(await page.getByTestId('org-list-loading').count()).toBe(0);
+        expect(await failedList(page).count()).toBe(0);
+        expect(await toast(page).count()).toBe(0);
+      }
+
+      await sim.clearJournal();
+      for (const [button, line] of [
+        ['一键初始化', '无法初始化|请先清空现有栋舍/单元后再初始化'],
+        ['导入数据', '无法导入|请先清空现有栋舍/单元后再导入'],
+      ]) {
+        await tap(page, page.getByRole('button', { name: button }));
+        // A toast is drawn on the next frame, which the paused clock holds.
+        await page.clock.runFor(100);
+        await expect.poll(() => toastLine(page)).toBe(line);
+      }
+      expect(await sim.journal()).toEqual([]);
+      expect(await dialog(page).count()).toBe(0);
+    });
   });
 
   it('searches short and full names case-sensitively; a change clears the ticks; a silent reload keeps the keyword and the ticks of rows still there', async () => {
@@ -171,6 +263,31 @@ describe('house management tab', () => {
       expect((await sim.requestsTo('/org/meta/nextId')).length).toBe(1);
       expect(await page.getByRole('dialog', { name: /无法创建/ }).count()).toBe(0);
       expect(await toast(page).count()).toBe(0);
+    });
+
+    // Regression: two taps 150 ms apart while the limit question was slow opened two dialogs
+    // and sent two creates, both passing the 8-house limit.
+    it.each([
+      ['"新增"', (page: Page) => page.getByRole('button', { name: '新增', exact: true }), '新增栋舍', 4],
+      ['the add-child icon', (page: Page) => page.getByRole('button', { name: '新增子项' }).first(), '新增单元', 10],
+    ])('%s tapped twice while the limit question is slow opens one dialog and sends one create', async (_, button, title, deptType) => {
+      await sim.fault({ path: '/org/meta/nextId', mode: 'slow', delayMs: 1_500, times: 1 });
+      const { page } = await openHouseTab(session);
+      await sim.clearJournal();
+      await tap(page, button(page));
+      await tap(page, button(page));
+      const edit = page.getByRole('dialog', { name: title });
+      await edit.waitFor();
+      await settle(page);
+      expect(await dialog(page).count()).toBe(1);
+      expect(await sim.requestsTo('/org/meta/nextId')).toHaveLength(1);
+      await tap(page, edit.getByRole('textbox', { name: '组织简称' }));
+      await page.keyboard.type('新舍');
+      await tap(page, edit.getByRole('button', { name: '确认' }));
+      await edit.waitFor({ state: 'detached' });
+      await expect.poll(() => treeLabels(page)).toContain(deptType === 4 ? '[栋舍] 新舍' : '[单元] 新舍');
+      expect((await sim.requestsTo('/org/create', 'POST')).map((e) => (e.body as { deptType: number }).deptType)).toEqual([deptType]);
+      expect(await dialog(page).count()).toBe(0);
     });
 
     it('a house with 16 units: its row offers no add-child, and "新增" on it shows the unit limit', async () => {

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openInstallSubTab } from './support/home_page';
-import { pickOption, toastShown } from './support/install';
+import { pickOption, toastShown, toastWithMessage } from './support/install';
 import { useBrowserSession } from './support/session';
 import { tap, tapAt } from './support/touch';
 
@@ -101,7 +101,7 @@ describe('alarm device sub-tab', () => {
   it('a contact pick saves the whole record, also when unchanged', async () => {
     const { page } = await openAlarm();
     await pickOption(page, row(page, 'alarm-output', '报警输出类型'), '常闭');
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '报警器配置已保存' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '报警器配置已保存' });
     expect(await puts(session)).toEqual([bodyOf({ ...seeded, outputType: 'NC' })]);
     expect((await shown(page, 'alarm-output', '报警输出类型')).text).toBe('常闭');
     await pickOption(page, row(page, 'alarm-input2', '输入信号类型'), '常闭');
@@ -112,11 +112,11 @@ describe('alarm device sub-tab', () => {
   it('the output switch saves with its own toasts', async () => {
     const { page } = await openAlarm();
     await tap(page, outputSwitch(page).locator('.adm-switch'));
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '开关已关闭' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '开关已关闭' });
     expect(await switchOn(page)).toBe('false');
     await page.getByTestId('app-toast').waitFor({ state: 'detached' });
     await tap(page, outputSwitch(page).locator('.adm-switch'));
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '开关已打开' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '开关已打开' });
     expect(await puts(session)).toEqual([bodyOf({ ...seeded, externalOutputEnabled: false }), bodyOf(seeded)]);
   });
 
@@ -130,24 +130,43 @@ describe('alarm device sub-tab', () => {
     await tap(page, outputSwitch(page).locator('.adm-switch'));
     await tap(page, row(page, 'alarm-input1', '别名'));
     expect(await aliasDialog(page).count()).toBe(0);
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '开关已关闭' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '开关已关闭' });
     expect(await page.locator('.config-row__line--tappable').count()).toBe(7);
     expect((await puts(session)).length).toBe(1);
   });
 
-  it('a refused save keeps the edit on screen, with its toast and no success', async () => {
+  // Regression: a refused switch stayed off while the gateway held on, and the next unrelated
+  // change sent it off and toasted success.
+  it('a refused save puts the gateway\'s value back, with its toast, and the next save does not carry the refused change', async () => {
     const { page } = await openAlarm();
+    await session.sim.fault({ method: 'PUT', path: '/alarm/io-config', mode: 'code500', times: 1 });
+    await tap(page, outputSwitch(page).locator('.adm-switch'));
+    await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: '模拟失败' });
+    await expect.poll(() => switchOn(page)).toBe('true');
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+
     await session.sim.fault({ method: 'PUT', path: '/alarm/io-config', mode: 'code500', times: 1 });
     await pickOption(page, row(page, 'alarm-output', '报警输出类型'), '常闭');
     await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: '模拟失败' });
-    expect((await shown(page, 'alarm-output', '报警输出类型')).text).toBe('常闭');
+    await expect.poll(async () => (await shown(page, 'alarm-output', '报警输出类型')).text).toBe('常开');
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+
+    await pickOption(page, row(page, 'alarm-input2', '输入信号类型'), '常开');
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '报警器配置已保存' });
+    expect(await puts(session)).toEqual([
+      bodyOf({ ...seeded, externalOutputEnabled: false }),
+      bodyOf({ ...seeded, outputType: 'NC' }),
+      bodyOf({ ...seeded, input2: { ...seeded.input2, signalType: 'NO' } }),
+    ]);
+    expect(await switchOn(page)).toBe('true');
+    expect((await shown(page, 'alarm-output', '报警输出类型')).text).toBe('常开');
   });
 
   it('a save answered without a record keeps the values sent, and the next save carries them', async () => {
     const { page } = await openAlarm();
     await session.sim.fault({ method: 'PUT', path: '/alarm/io-config', mode: 'reply', times: 1, body: { code: 200, msg: 'ok', data: null } });
     await pickOption(page, row(page, 'alarm-output', '报警输出类型'), '常闭');
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '报警器配置已保存' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '报警器配置已保存' });
     expect((await shown(page, 'alarm-input1', '别名')).text).toBe('烟感报警');
     expect(await switchOn(page)).toBe('true');
     await page.getByTestId('app-toast').waitFor({ state: 'detached' });
@@ -196,7 +215,7 @@ describe('board channel dialog', () => {
     expect(await opacity(page.getByTestId('board-point-din2'))).toBe('1');
     await page.getByTestId('board-line-din2').waitFor();
     await tap(page, footer(page, '保存'));
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '报警器配置已保存' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '报警器配置已保存' });
     expect(await puts(session)).toEqual([bodyOf({ ...seeded, input2: { ...seeded.input2, channel: 'Din2' } })]);
     expect((await shown(page, 'alarm-input2', '板卡通道')).text).toBe('Din2');
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openInstallSubTab, pauseClock, runTicks } from './support/home_page';
-import { pickOption, toastShown } from './support/install';
+import { pickOption, toastShown, toastWithMessage } from './support/install';
 import { useBrowserSession } from './support/session';
 import { okButton, sheetBody, waitForSheet, waitForSheetClosed } from './support/sheet';
 import { tap } from './support/touch';
@@ -114,11 +114,28 @@ describe('ETH-WIFI collector list', () => {
     await confirmDialog(page).waitFor();
     expect(await confirmDialog(page).textContent()).toContain('是否确认删除所选的 2 台ETH-WIFI？其下挂的水/电/气计量表将一并删除，且不可恢复。');
     await tap(page, confirmDialog(page).getByRole('button', { name: '确认' }));
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '已删除 1 台ETH-WIFI及其下属计量表' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '已删除 1 台ETH-WIFI及其下属计量表' });
     const deletes = await session.sim.requestsTo('/install/ethWifi/batchDelete', 'POST');
     expect(deletes.map((e) => JSON.stringify(e.body))).toEqual([`{"sns":["${COLLECTOR_A}","${COLLECTOR_B}"]}`]);
     await expect.poll(() => listCalls(session)).toBe(2);
     await expect.poll(() => footer(page)).toBe('共1条；已选中: 0 条');
+  });
+
+  // Regression: the row icon stayed live while its delete was sent, so a second tap asked again
+  // and sent the delete twice.
+  it('a row\'s delete icon tapped again while its delete is on its way asks nothing and sends nothing more', async () => {
+    const { page } = await openList(session);
+    await session.sim.fault({ method: 'POST', path: '/install/ethWifi/batchDelete', mode: 'slow', delayMs: 3_000, times: 1 });
+    await tap(page, page.getByTestId('eth-wifi-delete-0'));
+    await tap(page, confirmDialog(page).getByRole('button', { name: '确认' }));
+    await confirmDialog(page).waitFor({ state: 'detached' });
+    await expect.poll(async () => (await session.sim.requestsTo('/install/ethWifi/batchDelete', 'POST')).length).toBe(1);
+    await tap(page, page.getByTestId('eth-wifi-delete-0'));
+    expect(await confirmDialog(page).count()).toBe(0);
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '已删除 1 台ETH-WIFI及其下属计量表' });
+    await expect.poll(() => footer(page)).toBe('共1条；已选中: 0 条');
+    expect(await confirmDialog(page).count()).toBe(0);
+    expect((await session.sim.requestsTo('/install/ethWifi/batchDelete', 'POST')).length).toBe(1);
   });
 
   it('a changed tick drops the hidden selected rows; nothing ticked asks first; a refused delete keeps all', async () => {
@@ -389,7 +406,7 @@ describe('ETH-WIFI edit dialog', () => {
     const detail = (await (await fetch(`${session.appUrl}/install/ethWifi/detail?state=0&sn=${COLLECTOR_A}`)).json()) as { data: { meters: { id: number; meterName: string }[] } };
     const [water, electric, gas] = detail.data.meters;
     await tap(page, editDialog(page).getByRole('button', { name: '确认' }));
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '已保存' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '已保存' });
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect((await saves(session))[1]).toBe(
       JSON.stringify({
@@ -417,7 +434,7 @@ describe('ETH-WIFI edit dialog', () => {
     expect(await editDialog(page).getByTestId('eth-wifi-name').isDisabled()).toBe(true);
     await tap(page, editDialog(page).getByTestId('app-form-dialog-close'));
     expect(await editDialog(page).count()).toBe(1);
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '已保存' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '已保存' });
     expect((await saves(session)).length).toBe(1);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { installPage, installSubTab, openHome, openInstallSubTab, pauseClock, pinDialog, submitPin, tabTitle } from './support/home_page';
-import { pickOption, toastShown } from './support/install';
+import { pickOption, toastShown, toastWithMessage } from './support/install';
 import { useBrowserSession } from './support/session';
 import { sheetBody, waitForSheet } from './support/sheet';
 import { dragBy, tap, tapAt } from './support/touch';
@@ -45,13 +45,42 @@ describe('installation tab frame', () => {
   it.each([
     ['" TRUE "', { mode: 'reply' as const, body: { code: 200, msg: 'ok', data: { visible: ' TRUE ' } } }, 7],
     ['"yes"', { mode: 'reply' as const, body: { code: 200, msg: 'ok', data: { visible: 'yes' } } }, 5],
-    ['a refused reply', { mode: 'code500' as const }, 5],
-    ['a dropped connection', { mode: 'drop' as const }, 5],
   ])('the flag %s: the tabs it calls for, no toast', async (_, fault, count) => {
     await session.sim.fault({ path: '/install/ui/showNetworkTables', ...fault });
     const { page } = await openInstallSubTab(session);
     expect(await subTabTitles(page)).toEqual(sevenTabs.slice(0, count));
     expect(await toastShown(page)).toBeNull();
+  });
+
+  // Regression: a failed flag read as "hidden", five tabs showed and nothing was said.
+  it.each([
+    ['refused', { mode: 'code500' as const }, '模拟失败'],
+    ['dropped', { mode: 'drop' as const }, '网络连接失败，请检查网络'],
+  ])('the flag request %s: its toast and a retry instead of guessed tabs; a second failure in a row says no more', async (_, fault, toast) => {
+    const flag = '/install/ui/showNetworkTables';
+    await session.sim.fault({ path: flag, ...fault });
+    const { page } = await openHome(session);
+    await tap(page, tabTitle(page, '安装配置'));
+    await submitPin(page, '1234');
+    const failed = installPage(page).getByText('加载失败', { exact: true });
+    await failed.waitFor();
+    await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: toast });
+    expect(await page.getByTestId('install-sub-tab-bar').count()).toBe(0);
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+
+    const asked = (await session.sim.requestsTo(flag)).length;
+    await tap(page, page.getByRole('button', { name: '重试' }));
+    // The tap puts the spinner up at once; the retry's failure brings the error view back.
+    await expect.poll(async () => (await session.sim.requestsTo(flag)).length).toBeGreaterThan(asked);
+    await failed.waitFor();
+    // A toast is drawn a frame after it is asked for: let two frames pass.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await toastShown(page)).toBeNull();
+
+    await session.sim.clearFaults();
+    await tap(page, page.getByRole('button', { name: '重试' }));
+    await page.locator('[data-testid="installation-config-page"][data-loaded="true"]').waitFor();
+    expect(await subTabTitles(page)).toEqual(sevenTabs);
   });
 
   it('shows only the spinner while the flag is on its way', async () => {
@@ -159,17 +188,18 @@ describe('water meter power switch', () => {
   });
 
   it.each([
-    ['{enabled: true}', { mode: 'reply' as const, body: { code: 200, data: { enabled: true } } }, 'true', { kind: 'success', title: '开关已打开' }],
-    ['an object without enabled', { mode: 'reply' as const, body: { code: 200, data: {} } }, 'false', { kind: 'success', title: '开关已关闭' }],
-    ['a body that is no object', { mode: 'reply' as const, body: { code: 200, data: null } }, 'true', { kind: 'success', title: '开关已打开' }],
-    ['a refused write', { mode: 'code500' as const }, 'false', { kind: 'failure', title: '模拟失败' }],
+    // A success reads "操作成功" with the switch's state below it, as the meter dialogs' toasts do.
+    ['{enabled: true}', { mode: 'reply' as const, body: { code: 200, data: { enabled: true } } }, 'true', { kind: 'success', title: '操作成功', message: '开关已打开' }],
+    ['an object without enabled', { mode: 'reply' as const, body: { code: 200, data: {} } }, 'false', { kind: 'success', title: '操作成功', message: '开关已关闭' }],
+    ['a body that is no object', { mode: 'reply' as const, body: { code: 200, data: null } }, 'true', { kind: 'success', title: '操作成功', message: '开关已打开' }],
+    ['a refused write', { mode: 'code500' as const }, 'false', { kind: 'failure', title: '模拟失败', message: null }],
   ])('switching on, answered with %s', async (_, fault, checked, toast) => {
     await offFirst();
     const { page } = await openPower();
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: false });
     await session.sim.fault({ method: 'POST', path: '/install/waterPower/config', times: 1, ...fault });
     await tap(page, powerSwitch(page).locator('.adm-switch'));
-    await expect.poll(() => toastShown(page)).toEqual(toast);
+    await expect.poll(() => toastWithMessage(page)).toEqual(toast);
     expect(await switchState(page)).toEqual({ checked, disabled: false });
     const writes = await session.sim.requestsTo('/install/waterPower/config', 'POST');
     expect(writes.map((e) => JSON.stringify(e.body))).toEqual(['{"enabled":true}']);
@@ -182,7 +212,7 @@ describe('water meter power switch', () => {
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: true });
     await tap(page, powerSwitch(page).locator('.adm-switch'));
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: true });
-    await expect.poll(() => toastShown(page)).toEqual({ kind: 'success', title: '开关已关闭' });
+    await expect.poll(() => toastWithMessage(page)).toEqual({ kind: 'success', title: '操作成功', message: '开关已关闭' });
     expect(await switchState(page)).toEqual({ checked: 'false', disabled: false });
     expect((await session.sim.requestsTo('/install/waterPower/config', 'POST')).length).toBe(1);
 

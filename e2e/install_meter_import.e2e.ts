@@ -42,7 +42,7 @@ describe('meter import dialog', () => {
   it('imports the water scope from the listed path as listed, closes, and the water list starts over with the new meters', async () => {
     const { page, errors } = await openWater(session);
     await tap(page, rowBox(page, 0));
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 1 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 1 条');
     await openImport(page);
     expect(await importDialog(page).textContent()).toContain('导入数据后将按文件内容直接覆盖，当前已有配置记录将不存在！');
     for (const code of ['WATER', 'ELECTRIC', 'GAS']) expect(await scope(page, code).locator('input').isChecked()).toBe(true);
@@ -148,18 +148,25 @@ describe('meter import dialog', () => {
     expect(await action(page, '关闭').isDisabled()).toBe(false);
   });
 
-  it('while an import runs a second tap sends nothing and scopes and "关闭" are disabled', async () => {
+  // Regression: nothing but a grey "关闭" told that the import ran, and "选择文件"/"下载模板" looked live.
+  it('while an import runs the busy dialog says so, a second tap sends nothing, and every control is disabled', async () => {
     const { page } = await openWater(session);
     await openImport(page);
-    await session.sim.fault({ method: 'POST', path: '/install/meter/import', mode: 'slow', delayMs: 1_500, times: 1 });
+    await session.sim.fault({ method: 'POST', path: '/install/meter/import', mode: 'slow', delayMs: 3_000, times: 1 });
     await chooseFile(page, METERS);
     await expect.poll(() => imports(session)).toHaveLength(1);
+    const busy = page.getByRole('alertdialog', { name: '正在导入中' });
+    await busy.waitFor();
+    expect(await busy.textContent()).toBe('正在导入中');
     expect(await action(page, '关闭').isDisabled()).toBe(true);
+    expect(await action(page, '选择文件').isDisabled()).toBe(true);
+    expect(await action(page, '下载模板').isDisabled()).toBe(true);
     expect(await scope(page, 'WATER').locator('input').isDisabled()).toBe(true);
     await session.sim.clearJournal();
     await tap(page, action(page, '选择文件'));
     await tap(page, action(page, '下载模板'));
     await importDialog(page).waitFor({ state: 'detached' });
+    expect(await busy.count()).toBe(0);
     expect((await session.sim.journal()).filter((e) => e.path.startsWith('/install/meter/import'))).toEqual([]);
   });
 

@@ -108,17 +108,17 @@ describe('meter list search and filters', () => {
     const field = () => page.getByTestId('meter-filter-location').locator('.option-field-text').textContent();
     expect(await field()).toBe('安装位置');
     await pickLocation(page, [FARM, '1号栋舍']);
-    await expect.poll(() => shownIds(page)).toEqual(['1', '2', '7', '10']);
+    await expect.poll(() => shownIds(page)).toEqual(['1', '2', '7', '10', '24']);
     expect(await field()).toBe('1号栋舍');
     await pickLocation(page, ['未绑定']);
     await expect.poll(() => shownIds(page)).toEqual(['21']);
     await pickLocation(page, ['全部']);
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 0 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 0 条');
     expect(await field()).toBe('安装位置');
     await pickLocation(page, [FARM, '1号栋舍', '单元2']);
     await expect.poll(() => shownIds(page)).toEqual(['10']);
     await tap(page, page.getByTestId('meter-filter-location').locator('.option-field-clear'));
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 0 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 0 条');
     expect(await field()).toBe('安装位置');
   });
 
@@ -223,15 +223,34 @@ describe('meter list batch actions', () => {
     await tap(page, button(page, '批量板卡解绑'));
     await tap(page, ask.getByRole('button', { name: '确认' }));
     await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: '模拟失败' });
-    expect(await footer(page)).toBe('共9条；已选中: 2 条');
+    expect(await footer(page)).toBe('共10条；已选中: 2 条');
     expect(await loads(session)).toBe(before);
     await tap(page, button(page, '批量板卡解绑'));
     await tap(page, ask.getByRole('button', { name: '确认' }));
     await expect.poll(() => message(page)).toBe('已解除 2 块计量表的板卡通道绑定');
     expect((await posts(session, '/install/meter/batchUnbind')).at(-1)).toBe(JSON.stringify({ medium: 'WATER', meterIds: [1, 10] }));
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 0 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 0 条');
     await pickOption(page, filter(page, 'meter-filter-channel'), '未安装');
     await expect.poll(() => shownIds(page)).toEqual(['1', '10']);
+  });
+
+  // Regression: the button stayed live while the unbind was sent, so a second tap asked again
+  // and a second confirmation sent the same unbind once more.
+  it('"批量板卡解绑" tapped again while its unbind is on its way asks nothing and sends nothing more', async () => {
+    const { page } = await openList(session);
+    await tap(page, rowBox(page, 0));
+    await session.sim.fault({ method: 'POST', path: '/install/meter/batchUnbind', mode: 'slow', delayMs: 3_000, times: 1 });
+    await tap(page, button(page, '批量板卡解绑'));
+    const ask = confirmDialog(page, '批量板卡解绑');
+    await tap(page, ask.getByRole('button', { name: '确认' }));
+    await ask.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await posts(session, '/install/meter/batchUnbind')).length).toBe(1);
+    await tap(page, button(page, '批量板卡解绑'));
+    expect(await ask.count()).toBe(0);
+    await expect.poll(() => message(page)).toBe('已解除 1 块计量表的板卡通道绑定');
+    await expect.poll(() => footer(page)).toBe('共9条；已选中: 0 条');
+    expect(await ask.count()).toBe(0);
+    expect(await posts(session, '/install/meter/batchUnbind')).toEqual([JSON.stringify({ medium: 'WATER', meterIds: [1] })]);
   });
 
   it('deletes network meters: the row icon only its row, the batch every ticked one; counts as text; a failure keeps all', async () => {

@@ -67,11 +67,11 @@ describe('RS-485 meter lists', () => {
     // The header is drawn once the table has measured its space.
     await expect.poll(() => table(page).getByText('水表名称', { exact: true }).count()).toBe(1);
     expect(await table(page).getByText('水表型号', { exact: true }).count()).toBe(1);
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 0 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 0 条');
     for (const i of [0, 2, 4]) await tap(page, rowBox(page, i));
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 3 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 3 条');
     await tap(page, page.getByRole('button', { name: '刷新' }));
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 0 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 0 条');
     await tap(page, installSubTab(page, '电表'));
     await expect.poll(async () => table(page).getByText('电表名称', { exact: true }).count()).toBe(1);
     await expect.poll(() => table(page).getByText('电表型号', { exact: true }).count()).toBe(1);
@@ -100,7 +100,7 @@ describe('RS-485 meter lists', () => {
     await session.sim.fault({ method: 'GET', path, mode: 'code500', times: 1 });
     await tap(page, page.getByRole('button', { name: '刷新' }));
     await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: '模拟失败' });
-    expect(await footer(page)).toBe('共9条；已选中: 0 条');
+    expect(await footer(page)).toBe('共10条；已选中: 0 条');
     await expect.poll(() => table(page).getByText('水表01', { exact: true }).count()).toBe(1);
   });
 });
@@ -113,7 +113,7 @@ describe('RS-485 meter dialog', () => {
     await openEditor(page, 0);
     expect(await dialog(page).locator('.app-form-dialog__title').textContent()).toBe('(序号1) 水表01_编辑');
     expect(await dialog(page).getByTestId('app-form-dialog-tip').count()).toBe(0);
-    expect(await dialog(page).getByTestId('channel-count').textContent()).toBe('RS-485-1 已接入: 5个计量表（不含当前计量表）');
+    expect(await dialog(page).getByTestId('channel-count').textContent()).toBe('RS-485-1 已接入: 6个计量表（不含当前计量表）');
     await line(page, 'row-name').locator('input').fill(' 一号水表 ');
     await pick(page, 'row-level', '分表');
     await session.sim.clearJournal();
@@ -160,6 +160,19 @@ describe('RS-485 meter dialog', () => {
     expect(await page.getByTestId('feedback-message').textContent()).toBe('已保存');
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(async () => table(page).getByText('新名字', { exact: true }).count()).toBe(1);
+  });
+
+  // Regression: a reply that was no JSON showed the class name "HttpFailure" as the toast.
+  it('a malformed reply to the save shows the client’s failure text and keeps the dialog and what was typed', async () => {
+    const { page } = await openMeters(session);
+    await openEditor(page, 1);
+    await line(page, 'row-name').locator('input').fill('新名字');
+    await session.sim.fault({ method: 'POST', path: '/install/meter/save', mode: 'malformed', times: 1 });
+    await tapIn(page, confirm(page));
+    await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: '请求失败，请稍后重试' });
+    expect(await line(page, 'row-name').locator('input').inputValue()).toBe('新名字');
+    expect(await confirm(page).textContent()).toBe('确认');
+    expect(await saves(session)).toHaveLength(1);
   });
 
   it('while saving the confirm button reads "保存" and nothing can be pressed', async () => {

@@ -195,6 +195,18 @@ describe('network meter dialog', () => {
     await expect.poll(() => table(page).getByText('照明电表', { exact: true }).count()).toBe(1);
   });
 
+  // Regression: a reply that was no JSON showed the class name "HttpFailure" as the toast.
+  it('a malformed reply to the save shows the client’s failure text and keeps the dialog and what was typed', async () => {
+    const { page } = await openNetwork(session);
+    await openEditor(page, 1);
+    await nameInput(page).fill('照明电表');
+    await session.sim.fault({ method: 'POST', path: '/install/meter/save', mode: 'malformed', times: 1 });
+    await tapIn(page, confirm(page));
+    await expect.poll(() => toastShown(page)).toEqual({ kind: 'failure', title: '请求失败，请稍后重试' });
+    expect(await nameInput(page).inputValue()).toBe('照明电表');
+    expect(await saves(session)).toHaveLength(1);
+  });
+
   it('moves meter 65 to electricity: a free id and its name, model, metering type and serial emptied, level, location and site kept', async () => {
     const { page } = await openNetwork(session);
     await openEditor(page, 0);

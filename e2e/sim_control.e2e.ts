@@ -49,7 +49,8 @@ describe('simulator control API', () => {
     ['code500', { mode: 'code500' }, (s) => expect(JSON.parse(s.text!)).toEqual({ code: 500, msg: '模拟失败', data: null })],
     ['malformed', { mode: 'malformed' }, (s) => expect(() => JSON.parse(s.text!)).toThrow()],
     ['slow', { mode: 'slow', delayMs: 400 }, (s) => expect([s.status, JSON.parse(s.text!).code, s.ms >= 380]).toEqual([200, 200, true])],
-    ['drop', { mode: 'drop' }, (s) => expect([s.ok, s.error]).toEqual([false, expect.stringContaining('Failed to fetch')])],
+    // The simulator drops the socket; the serving process in front answers the page with its own marked 502.
+    ['drop', { mode: 'drop' }, (s) => expect([s.ok, s.status, JSON.parse(s.text!)]).toEqual([true, 502, { code: 502, msg: '后端服务不可达', data: null }])],
     ['reply', { mode: 'reply', status: 418, body: { code: 200, msg: '', data: { x: 1 } } }, (s) => expect([s.status, JSON.parse(s.text!).data]).toEqual([418, { x: 1 }])],
     ['reply with text', { mode: 'reply', body: 'not json' }, (s) => expect([s.status, s.text]).toEqual([200, 'not json'])],
   ])('fault mode %s', async (_, fault, check) => {

@@ -48,6 +48,16 @@ describe('gateway rename and developer unlock', () => {
     return opened;
   }
 
+  /** The device page, then the advanced settings through the developer code. */
+  async function openSettings() {
+    const opened = await openDevice();
+    await tapTitle(opened.page, 10);
+    await enterCode(opened.page, devCode);
+    await row(opened.page, 'autoRefreshBrightSec').waitFor();
+    return opened;
+  }
+
+  const deviceReads = async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length;
   const renames = async () => (await session.sim.requestsTo('/system/basic/save', 'POST')).map((e) => e.body);
 
   it('renames through the gate: trimmed name sent, the reply name on the page and in the home title', async () => {
@@ -80,9 +90,14 @@ describe('gateway rename and developer unlock', () => {
     await session.sim.fault({ method: 'POST', path: '/system/basic/save', mode: 'http500', times: 1 });
     await tap(page, confirm(page));
     await expect.poll(async () => (await renames()).length).toBe(3);
-    await field(page).waitFor({ state: 'detached' });
+    // The failure keeps the dialog with the typed name, to send again or cancel.
+    await expect.poll(() => toastAfterFrame(page)).toBe('服务异常（HTTP 500）|');
+    expect(await field(page).inputValue()).toBe('N4');
     expect(await nameCell(page).textContent()).toBe('N3');
     expect(await page.getByTestId('home-clock-line').textContent()).toContain('N3');
+    await tap(page, page.getByRole('dialog').getByRole('button', { name: '取消' }));
+    await field(page).waitFor({ state: 'detached' });
+    expect(await renames()).toHaveLength(3);
 
     // A tap outside closes the dialog and sends nothing.
     await tap(page, page.getByTestId('device-rename'));
@@ -157,10 +172,7 @@ describe('gateway rename and developer unlock', () => {
   });
 
   it('a saved refresh period of 10 s makes the device page reload every 10 s', async () => {
-    const { page } = await openDevice();
-    await tapTitle(page, 10);
-    await enterCode(page, devCode);
-    await row(page, 'autoRefreshBrightSec').waitFor();
+    const { page } = await openSettings();
     await tap(page, row(page, 'autoRefreshBrightSec'));
     await field(page).fill('10');
     await tap(page, confirm(page));
@@ -168,11 +180,56 @@ describe('gateway rename and developer unlock', () => {
     await tap(page, page.getByTestId('adv-save'));
     await expect.poll(async () => (await session.sim.requestsTo('/system/advanced/save', 'POST')).length).toBe(1);
     await expect.poll(() => toastAfterFrame(page)).toContain('高级设置已保存');
+    // Back on top the page reloads at once (it held its timer under the settings page), then
+    // every 10 s.
+    const resumed = replyBack(page, '/system/device/log/status');
     await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
     await topSubPage(page).and(page.locator('[data-title="本机信息"]')).waitFor();
+    await resumed;
     await session.sim.clearJournal();
     await page.clock.runFor(10_000);
-    await expect.poll(async () => (await session.sim.requestsTo('/system/device/info', 'GET')).length).toBe(1);
+    await expect.poll(deviceReads).toBe(1);
+  });
+
+  it('under 高级设置 the device page reloads nothing; back on top it reloads at once, then every 30 s', async () => {
+    const { page } = await openSettings();
+    await session.sim.clearJournal();
+    // Less than the 60 idle seconds after which the screen dims.
+    for (let run = 0; run < 5; run += 1) await page.clock.runFor(10_000);
+    expect(await deviceReads()).toBe(0);
+    const resumed = replyBack(page, '/system/device/log/status');
+    await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
+    await expect.poll(deviceReads).toBe(1);
+    await resumed;
+    await page.clock.runFor(29_000);
+    expect(await deviceReads()).toBe(1);
+    await page.clock.runFor(1_000);
+    await expect.poll(deviceReads).toBe(2);
+  });
+
+  it('two taps on "保存" while the save runs send one save', async () => {
+    const { page } = await openSettings();
+    await session.sim.fault({ method: 'POST', path: '/system/advanced/save', mode: 'slow', delayMs: 1_500, times: 1 });
+    const saved = replyBack(page, '/system/advanced/save', 'POST');
+    await tap(page, page.getByTestId('adv-save'));
+    await expect.poll(() => page.getByTestId('adv-save').isDisabled()).toBe(true);
+    await tap(page, page.getByTestId('adv-save'));
+    await saved;
+    await expect.poll(() => toastAfterFrame(page)).toContain('高级设置已保存');
+    expect(await session.sim.requestsTo('/system/advanced/save', 'POST')).toHaveLength(1);
+    expect(await page.getByTestId('adv-save').isEnabled()).toBe(true);
+  });
+
+  it('two taps on "修改网关名称" while the gate asks the backend open one password dialog', async () => {
+    await session.sim.fault(shortSession);
+    const { page } = await openDevice();
+    await page.clock.runFor(11_000);
+    await session.sim.fault({ path: '/system/auth/status', mode: 'slow', delayMs: 1_500, times: 1 });
+    await tap(page, page.getByTestId('device-rename'));
+    await tap(page, page.getByTestId('device-rename'));
+    await pinDialog(page).waitFor();
+    expect(await session.sim.requestsTo('/system/auth/status', 'GET')).toHaveLength(1);
+    expect(await pinDialog(page).count()).toBe(1);
   });
 
   it('a session time of 20 s read by the settings page lets a protected action through at 20 s and asks at 21 s', async () => {

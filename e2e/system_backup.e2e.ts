@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { dialogButton, toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
 import { openSystemCard, openSystemTab, toastTitle } from './support/system_section';
+import { toastLine } from './support/toast';
 import { tap } from './support/touch';
 
 const statusPath = '/system/backup/status';
@@ -116,6 +117,8 @@ describe('backup and recovery page', () => {
   });
 
   it('exports the parameters into a chosen folder under the stamped name, after the question', async () => {
+    // The gateway's clock, far from the browser's own.
+    await session.sim.fault({ path: '/system/basic/get', mode: 'reply', body: { code: 200, data: { time: '2024-12-31 23:59:02', padName: 'Farm' } } });
     const { page } = await openBackup();
     await tap(page, row(page, '参数导出'));
     await entry(page, 'U盘').waitFor();
@@ -132,24 +135,13 @@ describe('backup and recovery page', () => {
     ]);
     // Choosing the file does nothing in folder mode.
     await tap(page, entry(page, 'param_20250301_101500.json'));
-    // The proposed name carries the panel's local time of the tap on "选择此目录".
-    const before = await page.evaluate(() => Date.now());
+    // The proposed name carries the gateway's time of the tap on "选择此目录", as the title bar
+    // does, not the browser's own clock.
     await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
     await nameField(page).waitFor();
-    const after = await page.evaluate(() => Date.now());
-    const stamps = await page.evaluate(
-      ([from, to]) => {
-        const two = (n: number) => String(n).padStart(2, '0');
-        const out: string[] = [];
-        for (let t = Math.floor(from! / 1000) * 1000; t <= to!; t += 1000) {
-          const d = new Date(t);
-          out.push(`param_${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}_${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}.json`);
-        }
-        return out;
-      },
-      [before, after],
-    );
-    expect(stamps).toContain(await nameField(page).inputValue());
+    const proposed = await nameField(page).inputValue();
+    expect(proposed).toMatch(/^param_20241231_2359[0-5]\d\.json$/);
+    expect(await page.getByTestId('home-clock-line').textContent()).toMatch(/^ 2024\/12\/31 23:59:[0-5]\d /);
     expect(await page.getByTestId('text-edit-lead').textContent()).toBe('目录：/mnt/usb/backup');
     await nameField(page).fill('  params-1.json ');
     await tap(page, dialogButton(page, '确认'));
@@ -161,7 +153,7 @@ describe('backup and recovery page', () => {
     expect(await rowSub(page, '参数导出')).toBe(await rowSub(page, '参数导入'));
   });
 
-  it('refuses names that leave the folder and keeps the dialog; a blank name ends silently', async () => {
+  it('refuses names that leave the folder, that the stick cannot hold and a blank one, keeping the dialog', async () => {
     const { page } = await openBackup();
     const pickFolder = async () => {
       await tap(page, row(page, '参数导出'));
@@ -180,25 +172,87 @@ describe('backup and recovery page', () => {
       expect(await nameField(page).inputValue()).toBe(name);
       expect(await confirmBody(page).count()).toBe(0);
     }
+    // What a FAT or exFAT stick cannot store, each with its own reason.
+    for (const [name, reason] of [
+      ['a:b.json', '文件名不能包含 : * ? " < > |'],
+      ['CON.json', '文件名不能是设备保留名（CON、PRN、AUX、NUL、COM1–COM9、LPT1–LPT9）'],
+      ['.json', '文件名不能只有扩展名'],
+      ['param.', '文件名不能以点或空格结尾'],
+      ['参'.repeat(201), '文件名不能超过 200 个字符'],
+    ]) {
+      await nameField(page).fill(name!);
+      await tap(page, dialogButton(page, '确认'));
+      await expect.poll(() => toastMessage(page).textContent()).toBe(reason);
+      expect(await nameField(page).inputValue()).toBe(name);
+      expect(await confirmBody(page).count()).toBe(0);
+    }
     expect(await posts(usbExportPath)).toEqual([]);
     await nameField(page).fill('x y.json');
     await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
     await tap(page, dialogButton(page, '确认'));
     await expect.poll(() => posts(usbExportPath)).toEqual([{ dir: '/mnt/usb/backup', fileName: 'x y.json' }]);
+    await nameField(page).waitFor({ state: 'detached' });
 
     await pickFolder();
     await nameField(page).fill('param.txt');
     await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
     await tap(page, dialogButton(page, '确认'));
     await expect.poll(async () => (await posts(usbExportPath)).length).toBe(2);
+    await nameField(page).waitFor({ state: 'detached' });
     expect((await posts(usbExportPath))[1]).toEqual({ dir: '/mnt/usb/backup', fileName: 'param.txt' });
 
+    // A blank name is refused like the others, not taken for a cancel.
     await pickFolder();
     await nameField(page).fill('   ');
     await tap(page, dialogButton(page, '确认'));
-    await nameField(page).waitFor({ state: 'detached' });
+    await expect.poll(() => toastMessage(page).textContent()).toBe('文件名不能为空');
+    expect(await toastTitle(page).textContent()).toBe('导出文件名');
+    expect(await nameField(page).count()).toBe(1);
     expect(await confirmBody(page).count()).toBe(0);
     expect(await posts(usbExportPath)).toHaveLength(2);
+  });
+
+  it('a failed export keeps the name dialog with the typed name over the page; the next try exports and closes it', async () => {
+    const { page } = await openBackup();
+    const before = await rowSub(page, '参数导出');
+    await session.sim.fault({ method: 'POST', path: usbExportPath, mode: 'http500', times: 1 });
+    await tap(page, row(page, '参数导出'));
+    await intoUsbBackup(page);
+    await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
+    await nameField(page).fill(' p-2.json ');
+    await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => toastLine(page)).toBe('服务异常（HTTP 500）|');
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await nameField(page).inputValue()).toBe(' p-2.json ');
+    expect(await rowSub(page, '参数导出')).toBe(before);
+
+    await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
+    await tap(page, dialogButton(page, '确认'));
+    await nameField(page).waitFor({ state: 'detached' });
+    await expect.poll(() => toastMessage(page).textContent()).toBe('参数已导出');
+    expect(await posts(usbExportPath)).toEqual([
+      { dir: '/mnt/usb/backup', fileName: 'p-2.json' },
+      { dir: '/mnt/usb/backup', fileName: 'p-2.json' },
+    ]);
+  });
+
+  it('cancelling the question ends the export: no request, and the name dialog goes too', async () => {
+    const { page } = await openBackup();
+    await tap(page, row(page, '参数导出'));
+    await intoUsbBackup(page);
+    await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
+    await tap(page, dialogButton(page, '确认'));
+    await confirmBody(page).waitFor();
+    await tap(page, dialogButton(page, '取消'));
+    await nameField(page).waitFor({ state: 'detached' });
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await posts(usbExportPath)).toEqual([]);
   });
 
   it('imports the parameters from a file chosen in file mode', async () => {

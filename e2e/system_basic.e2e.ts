@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { okButton, waitForSheet, waitForSheetClosed, wheelValue } from './support/sheet';
-import { demoPin, openSystemCard, openSystemTab, toastTitle } from './support/system_section';
+import { demoPin, openSystemCard, openSystemTab, pinDialog, toastTitle } from './support/system_section';
+import { toastLine } from './support/toast';
 import { tap } from './support/touch';
 
 const basic = (page: Page) => page.getByTestId('basic-config');
@@ -205,6 +206,73 @@ describe('basic configuration page', () => {
     }
     await expect.poll(() => button.textContent()).toBe('修改密码');
     expect(await posts('/system/auth/password')).toEqual([{ newPassword: demoPin }]);
+  });
+
+  it('a failed name save keeps the dialog with the typed name and the old name on the page; the next save closes it', async () => {
+    const { page } = await openBasic();
+    await session.sim.fault({ method: 'POST', path: '/system/basic/save', mode: 'http500', times: 1 });
+    await tap(page, row(page, '本机名称'));
+    const dialog = page.getByRole('dialog', { name: '本机名称' });
+    const field = dialog.getByTestId('text-edit-field');
+    await field.fill('  Farm-2 ');
+    await tap(page, dialog.getByRole('button', { name: '确认' }));
+    await expect.poll(() => toastLine(page)).toBe('服务异常（HTTP 500）|');
+    expect(await field.inputValue()).toBe('  Farm-2 ');
+    expect(await rowValue(page, '本机名称')).toBe('示范养殖场能耗网关');
+    await expect.poll(() => dialog.getByRole('button', { name: '确认' }).isEnabled()).toBe(true);
+    await tap(page, dialog.getByRole('button', { name: '确认' }));
+    await dialog.waitFor({ state: 'detached' });
+    expect(await rowValue(page, '本机名称')).toBe('Farm-2');
+    expect(await posts('/system/basic/save')).toEqual([{ padName: 'Farm-2' }, { padName: 'Farm-2' }]);
+  });
+
+  it('delay: a refused save shows the delay the gateway still holds, not the refused one', async () => {
+    const { page } = await openBasic();
+    await session.sim.fault({ method: 'POST', path: '/system/basic/save', mode: 'http500', times: 1 });
+    await tap(page, basic(page).getByTestId('stepper-plus'));
+    await expect.poll(() => toastLine(page)).toBe('服务异常（HTTP 500）|');
+    await expect.poll(() => delayField(page).inputValue()).toBe('5');
+    expect(await posts('/system/basic/save')).toEqual([{ beepLedPauseDelay: 6 }]);
+    // Leaving the field afterwards sends nothing: it shows what is saved.
+    await tap(page, delayField(page));
+    await tap(page, row(page, '当前时间'));
+    expect(await posts('/system/basic/save')).toHaveLength(1);
+  });
+
+  it('a failed password status read shows its toast and "--", never "设置密码" on a guess; a later failure keeps the last label', async () => {
+    const { page } = await openSystemTab(session);
+    await session.sim.fault({ path: '/system/auth/status', mode: 'http500', times: 1 });
+    await openSystemCard(page, '基础配置');
+    const button = page.getByTestId('basic-password-button');
+    await expect.poll(() => toastLine(page)).toBe('服务异常（HTTP 500）|');
+    expect(await button.textContent()).toBe('--');
+
+    // The dialog's own read and the page's read after it go through: the label is known.
+    await tap(page, button);
+    await pinDialog(page).waitFor();
+    await tap(page, page.getByRole('button', { name: '取消' }));
+    await expect.poll(() => button.textContent()).toBe('修改密码');
+
+    // Both reads fail now: the dialog does not open, and the label stays.
+    await session.sim.fault({ path: '/system/auth/status', mode: 'http500', times: 2 });
+    const reads = (await session.sim.requestsTo('/system/auth/status', 'GET')).length;
+    await tap(page, button);
+    await expect.poll(async () => (await session.sim.requestsTo('/system/auth/status', 'GET')).length).toBe(reads + 2);
+    await expect.poll(() => toastLine(page)).toBe('服务异常（HTTP 500）|');
+    expect(await button.textContent()).toBe('修改密码');
+    expect(await pinDialog(page).count()).toBe(0);
+  });
+
+  it('two taps on the password button while the status is read open one dialog', async () => {
+    const { page } = await openBasic();
+    await session.sim.fault({ path: '/system/auth/status', mode: 'slow', delayMs: 1_500, times: 1 });
+    const reads = (await session.sim.requestsTo('/system/auth/status', 'GET')).length;
+    const button = page.getByTestId('basic-password-button');
+    await tap(page, button);
+    await tap(page, button);
+    await pinDialog(page).waitFor();
+    expect(await session.sim.requestsTo('/system/auth/status', 'GET')).toHaveLength(reads + 1);
+    expect(await pinDialog(page).count()).toBe(1);
   });
 
   it('a failed load shows "基础配置加载失败"; retry loads the page', async () => {

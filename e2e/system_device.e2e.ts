@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { openSystemCard, openSystemTab, pinDialog, replyBack, toastTitle } from './support/system_section';
+import { recordToasts } from './support/toast';
 import { tap, tapAt } from './support/touch';
 
 const info = (page: Page) => page.getByTestId('device-info');
@@ -104,6 +105,36 @@ describe('device information page', () => {
     await expect.poll(() => reads('/system/device/info')).toBe(dimmedAt + 1);
     await tapAt(page, 700, 450);
     await expect.poll(() => reads('/system/device/info')).toBe(dimmedAt + 2);
+  });
+
+  it('a failing log status read shows one toast per run of failures and "当前日志 --" until a read goes through', async () => {
+    await session.sim.fault({ method: 'GET', path: '/system/device/log/status', mode: 'http500', times: 3 });
+    const opened = await openSystemTab(session, { clock: true });
+    const { page } = opened;
+    const toasts = await recordToasts(page);
+    const firstBack = replyBack(page, '/system/device/log/status');
+    await openSystemCard(page, '本机信息');
+    await info(page).waitFor();
+    await firstBack;
+    await pauseClock(page);
+    await page.clock.runFor(50);
+    expect(await info(page).getByTestId('device-log-text').textContent()).toBe('当前日志 --');
+    // Two timed reloads fail on the log status too: no toast of their own. A touch after each
+    // keeps the screen from dimming (which would stretch the period).
+    const reload = async () => {
+      const back = replyBack(page, '/system/device/log/status');
+      await page.clock.runFor(30_000);
+      await back;
+      await page.clock.runFor(50);
+      await tapAt(page, 700, 620);
+    };
+    for (let run = 0; run < 2; run += 1) await reload();
+    expect(await reads('/system/device/log/status')).toBe(3);
+    expect(await toasts()).toEqual(['服务异常（HTTP 500）|']);
+    expect(await info(page).getByTestId('device-log-text').textContent()).toBe('当前日志 --');
+    await reload();
+    await expect.poll(() => info(page).getByTestId('device-log-text').textContent()).toMatch(/^当前日志 约 \d+\.\d MB \(\d+个文件\)$/);
+    expect(await toasts()).toEqual(['服务异常（HTTP 500）|']);
   });
 
   it('a failed first load shows "本机信息加载失败"; retry loads', async () => {
@@ -224,6 +255,20 @@ describe('software update', () => {
     await expect.poll(progressPolls).toBe(1);
     for (let i = 0; i < 4; i += 1) await page.clock.runFor(500);
     expect(await progressPolls()).toBe(1);
+  });
+
+  it('while the update start is held, "检查更新" starts nothing', async () => {
+    await session.sim.fault({ method: 'POST', path: '/system/device/updateApp', mode: 'slow', delayMs: 2_000, times: 1 });
+    const { page } = await openUpdateDialog();
+    const started = replyBack(page, '/system/device/updateApp', 'POST');
+    await tap(page, dialog(page).getByRole('button', { name: '立即更新' }));
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await info(page).getByTestId('device-check-update').isDisabled()).toBe(true);
+    await tap(page, info(page).getByTestId('device-check-update'));
+    await started;
+    await ota(page).first().waitFor();
+    expect(await session.sim.requestsTo('/system/device/checkUpdate', 'GET')).toHaveLength(1);
+    expect(await dialog(page).count()).toBe(0);
   });
 
   it('a failed start shows the toast and opens no progress', async () => {

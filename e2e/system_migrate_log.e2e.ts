@@ -23,6 +23,7 @@ const row = (page: Page, title: string) => backup(page).locator('.config-row', {
 const browser = (page: Page) => page.getByTestId('usb-browse');
 const entry = (page: Page, name: string) => browser(page).locator(`[data-testid="usb-entry"][data-name="${name}"]`);
 const confirmBody = (page: Page) => page.getByTestId('backup-confirm-body');
+const nameField = (page: Page) => page.getByTestId('text-edit-field');
 const tipCount = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true }).count();
 const progress = (page: Page) => page.getByTestId('migrate-progress');
 const bar = (page: Page) => page.getByTestId('migrate-bar');
@@ -62,7 +63,7 @@ describe('device migration and diagnostic logs', () => {
     await tap(page, row(page, '换机助手-业务数据全量导出'));
     await into(page, 'U盘', 'backup');
     await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
-    const name = await page.getByTestId('text-edit-field').inputValue();
+    const name = await nameField(page).inputValue();
     expect(name).toMatch(/^migrate_\d{8}_\d{6}\.db$/);
     await tap(page, dialogButton(page, '确认'));
     await expect.poll(() => confirmBody(page).textContent()).toBe(`目录：/mnt/usb/backup\n文件名：${name}`);
@@ -73,6 +74,20 @@ describe('device migration and diagnostic logs', () => {
     await tap(page, dialogButton(page, '确认'));
     return name;
   }
+
+  it('export: a name the USB stick cannot hold is refused and the dialog keeps it', async () => {
+    const { page } = await openBackup();
+    await tap(page, row(page, '换机助手-业务数据全量导出'));
+    await into(page, 'U盘', 'backup');
+    await tap(page, browser(page).getByRole('button', { name: '选择此目录' }));
+    const field = page.getByTestId('text-edit-field');
+    await field.fill('NUL.db');
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => page.getByTestId('feedback-message').textContent()).toBe('文件名不能是设备保留名（CON、PRN、AUX、NUL、COM1–COM9、LPT1–LPT9）');
+    expect(await field.inputValue()).toBe('NUL.db');
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await posts(exportPath)).toEqual([]);
+  });
 
   it('export: follows the progress every 400 ms, then reloads the status before "换机数据包已导出"', async () => {
     const { page, errors } = await openBackup();
@@ -155,14 +170,20 @@ describe('device migration and diagnostic logs', () => {
     await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
   });
 
-  it('a failed start shows the toast, opens no dialog, and leaves the rows usable', async () => {
+  it('a failed start shows the toast, opens no progress, keeps the name dialog with its name, and leaves the rows usable', async () => {
     await session.sim.fault({ method: 'POST', path: exportPath, mode: 'http500', times: 1 });
     const { page } = await openBackup();
-    await startExport(page);
+    const name = await startExport(page);
     await expect.poll(() => toastAfterFrame(page)).toBe('服务异常（HTTP 500）|');
     expect(await progress(page).count()).toBe(0);
     expect(await gets(progressPath)).toBe(0);
     await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
+    // The question is gone; the name dialog stands with the name, live again.
+    expect(await confirmBody(page).count()).toBe(0);
+    expect(await nameField(page).inputValue()).toBe(name);
+    await tap(page, dialogButton(page, '取消'));
+    await nameField(page).waitFor({ state: 'detached' });
+    expect(await posts(exportPath)).toHaveLength(1);
     await tap(page, row(page, '换机助手-业务数据全量导入'));
     await browser(page).waitFor();
   });
@@ -231,6 +252,33 @@ describe('device migration and diagnostic logs', () => {
     await page.clock.runFor(4_000);
     expect(await gets(progressPath)).toBe(polls);
     expect(await progress(page).count()).toBe(1);
+  });
+
+  it('while a migration start is held the page is busy and a tap on another row starts nothing', async () => {
+    const { page } = await openBackup();
+    await session.sim.fault({ method: 'POST', path: exportPath, mode: 'slow', delayMs: 1_500, times: 1 });
+    await session.sim.fault(replyFault('GET', progressPath, { phase: 'running', percent: 5, msg: '' }));
+    const started = replyBack(page, exportPath, 'POST');
+    await startExport(page);
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('true');
+    await tap(page, row(page, '换机助手-业务数据全量导入'));
+    await started;
+    await progress(page).waitFor();
+    expect(await browser(page).count()).toBe(0);
+    expect(await posts(exportPath)).toHaveLength(1);
+    expect(await posts(importPath)).toEqual([]);
+  });
+
+  it('a failed import job closes the dialog with its message and frees the page', async () => {
+    const { page } = await openBackup();
+    await progressReplies({ phase: 'running', percent: 10, msg: '正在校验数据包…' }, { phase: 'failed', percent: 0, msg: '数据包已损坏' });
+    const polled = replyBack(page, progressPath);
+    await startImport(page);
+    await polled;
+    await page.clock.runFor(400);
+    await progress(page).waitFor({ state: 'detached' });
+    await expect.poll(() => toastAfterFrame(page)).toBe('数据包已损坏|');
+    await expect.poll(() => backup(page).getAttribute('data-busy')).toBe('false');
   });
 
   async function openDevice() {
@@ -325,5 +373,48 @@ describe('device migration and diagnostic logs', () => {
     await chooseLogFolder(page);
     await tap(page, dialogButton(page, '确认'));
     await expect.poll(() => toastAfterFrame(page)).toBe(text);
+  });
+  it.each([
+    ['clear', clearPath],
+    ['export', logExportPath],
+  ])('a held %s greys both buttons; a failed one shows the toast, frees them and keeps the log line', async (which, path) => {
+    const { page } = await openDevice();
+    await session.sim.fault({ method: 'POST', path, mode: 'slow', delayMs: 1_500, times: 1 });
+    await session.sim.fault({ method: 'POST', path, mode: 'http500', times: 1 });
+    const reads = await gets(logStatusPath);
+    if (which === 'clear') await tap(page, logButton(page, 'clear'));
+    else await chooseLogFolder(page);
+    await tap(page, dialogButton(page, '确认'));
+    // Held: both buttons wait.
+    await expect.poll(() => logButton(page, 'export').isDisabled()).toBe(true);
+    expect(await logButton(page, 'clear').isDisabled()).toBe(true);
+    await expect.poll(() => posts(path)).toHaveLength(1);
+    // The held one went through; the second is refused.
+    await expect.poll(() => toastAfterFrame(page)).toMatch(/^操作成功\|/);
+    await expect.poll(() => logButton(page, 'export').isEnabled()).toBe(true);
+    await expect.poll(() => gets(logStatusPath)).toBe(reads + 1);
+    const after = await info(page).getByTestId('device-log-text').textContent();
+    if (which === 'clear') await tap(page, logButton(page, 'clear'));
+    else await chooseLogFolder(page);
+    await tap(page, dialogButton(page, '确认'));
+    await expect.poll(() => toastAfterFrame(page)).toBe('服务异常（HTTP 500）|');
+    expect(await posts(path)).toHaveLength(2);
+    expect(await logButton(page, 'export').isEnabled()).toBe(true);
+    expect(await logButton(page, 'clear').isEnabled()).toBe(true);
+    expect(await gets(logStatusPath)).toBe(reads + 1);
+    expect(await info(page).getByTestId('device-log-text').textContent()).toBe(after);
+  });
+
+  it('two taps on "日志导出" while the gate asks the backend open one password dialog', async () => {
+    await session.sim.fault(shortSession);
+    const { page } = await openDevice();
+    await page.clock.runFor(11_000);
+    await session.sim.fault({ path: '/system/auth/status', mode: 'slow', delayMs: 1_500, times: 1 });
+    const statusReads = await gets('/system/auth/status');
+    await tap(page, logButton(page, 'export'));
+    await tap(page, logButton(page, 'export'));
+    await pinDialog(page).waitFor();
+    expect(await gets('/system/auth/status')).toBe(statusReads + 1);
+    expect(await pinDialog(page).count()).toBe(1);
   });
 });

@@ -179,12 +179,13 @@ describe('network configuration page', () => {
   }
 
   const portRow = (page: Page, index: number) => iotLink(page, index).locator('[data-label="端口"]');
-  async function enterPort(page: Page, index: number, text: string) {
-    await tap(page, portRow(page, index));
-    const field = page.getByTestId('text-edit-field');
-    await field.fill(text);
+  const portField = (page: Page) => page.getByTestId('text-edit-field');
+  /** Types into the port dialog (opened first unless it still stands) and confirms; it closes unless `kept`. */
+  async function enterPort(page: Page, index: number, text: string, { kept = false } = {}) {
+    if ((await portField(page).count()) === 0) await tap(page, portRow(page, index));
+    await portField(page).fill(text);
     await tap(page, confirmButton(page));
-    await field.waitFor({ state: 'detached' });
+    if (!kept) await portField(page).waitFor({ state: 'detached' });
   }
 
   it('switches a link without a toast; checks the port and sends it trimmed', async () => {
@@ -196,11 +197,14 @@ describe('network configuration page', () => {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await page.locator('[data-kind="success"]').count()).toBe(0);
 
-    for (const refused of ['0', '65536']) {
-      await enterPort(page, 1, refused);
+    // A refused port keeps the dialog with the typed text, to mend or cancel; nothing is sent.
+    for (const refused of ['0', '65536', 'abc']) {
+      await enterPort(page, 1, refused, { kept: true });
       await expect.poll(() => toastTitle(page).textContent()).toBe('无法保存端口');
       expect(await toastMessage(page).textContent()).toBe('端口须为 1～65535 的数字');
+      expect(await portField(page).inputValue()).toBe(refused);
     }
+    expect(await bodies(iotSavePath)).toHaveLength(1);
     for (const [typed, sent] of [
       ['1', '1'],
       ['65535', '65535'],
@@ -225,6 +229,14 @@ describe('network configuration page', () => {
     await expect.poll(() => bodies(iotSavePath)).toEqual([{ index: 1, host: '10.0.0.9' }]);
     await expect.poll(() => page.locator('[data-kind="failure"]').count()).toBe(1);
     expect(await hostRow.getByTestId('net-row-value').textContent()).toBe('192.168.1.50');
+    // The keypad stays with the address keyed in; confirming again saves it.
+    const octets = async () => Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`ip-octet-${i}`).textContent()));
+    await expect.poll(() => confirmButton(page).isEnabled()).toBe(true);
+    expect(await octets()).toEqual(['10', '0', '0', '9']);
+    await tap(page, confirmButton(page));
+    await ipKeypad(page).waitFor({ state: 'detached' });
+    await expect.poll(() => hostRow.getByTestId('net-row-value').textContent()).toBe('10.0.0.9');
+    expect(await bodies(iotSavePath)).toEqual([{ index: 1, host: '10.0.0.9' }, { index: 1, host: '10.0.0.9' }]);
 
     await tap(page, hostRow);
     await enterIp(page, '');

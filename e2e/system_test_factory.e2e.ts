@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { openSystemCard, openSystemTab, replyBack, replyFault, toastTitle, topSubPage } from './support/system_section';
+import { recordToasts } from './support/toast';
 import { tap } from './support/touch';
 
 const pane = (page: Page) => page.getByTestId('factory-pane');
@@ -176,6 +177,45 @@ describe('system test page: factory test', () => {
     expect(await startButton(page).isDisabled()).toBe(true);
     expect(await pane(page).getByTestId('factory-bar').count()).toBe(1);
     expect(await session.sim.requestsTo('/system/test/factory/start', 'POST')).toHaveLength(1);
+  });
+
+  it('a failing status read shows one toast per run of failures; the poll goes on and the next reply shows', async () => {
+    await session.sim.fault({ method: 'GET', path: '/system/test/factory', mode: 'http500', times: 1 });
+    const opened = await openSystemTab(session, { clock: true });
+    const { page } = opened;
+    const toasts = await recordToasts(page);
+    const failures = async () => (await toasts()).filter((line) => line.startsWith('服务异常'));
+    await openSystemCard(page, '系统测试');
+    await pane(page).waitFor();
+    await pauseClock(page);
+    // The read at page open failed: its toast.
+    await expect.poll(statusReads).toBe(1);
+    await page.clock.runFor(50);
+    await expect.poll(failures).toEqual(['服务异常（HTTP 500）|']);
+
+    await tap(page, chip(page, 'VELKO-DISP'));
+    await tap(page, startButton(page));
+    await expect.poll(() => pane(page).getAttribute('data-status')).toBe('RUNNING');
+    const tick = async () => {
+      const back = replyBack(page, '/system/test/factory', 'GET');
+      await page.clock.runFor(1_000);
+      await back;
+      await page.clock.runFor(50);
+    };
+    // One read goes through, then three fail: that new run of failures has one toast.
+    await session.sim.fault(statusReply(running({ progress: 20 }), 1));
+    await tick();
+    await expect.poll(() => pane(page).getByTestId('factory-percent').textContent()).toBe('20%');
+    await session.sim.fault({ method: 'GET', path: '/system/test/factory', mode: 'http500', times: 3 });
+    for (let run = 0; run < 3; run += 1) await tick();
+    expect(await failures()).toEqual(['服务异常（HTTP 500）|', '服务异常（HTTP 500）|']);
+    expect(await statusReads()).toBe(5);
+    // The poll goes on, and what the next reply says is shown; the progress meanwhile stayed.
+    expect(await pane(page).getByTestId('factory-percent').textContent()).toBe('20%');
+    await session.sim.fault(statusReply(running({ progress: 55 }), 1));
+    await tick();
+    await expect.poll(() => pane(page).getByTestId('factory-percent').textContent()).toBe('55%');
+    expect(await failures()).toHaveLength(2);
   });
 
   it('with one status read held by the backend, no second read is sent', async () => {

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { dialogButton, enterIp, ipKeypad, netConfig, netTab, openNetwork, showNetTab, toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
-import { replyBack, stackDepth, toastTitle, topSubPage } from './support/system_section';
+import { replyBack, stackDepth, toastAfterFrame, toastTitle, topSubPage } from './support/system_section';
+import { recordToasts } from './support/toast';
 import { tap } from './support/touch';
 
 const scanPath = '/system/network/wifi/scan';
@@ -154,12 +155,91 @@ describe('Wi-Fi pane', () => {
   });
 });
 
+describe('Wi-Fi pane: long connects, failing scans and the page above it', () => {
+  const session = useBrowserSession();
+  const count = async (path: string) => (await session.sim.requestsTo(path, 'GET')).length;
+  const bodies = async (path: string) => (await session.sim.requestsTo(path, 'POST')).map((entry) => entry.body);
+
+  /** The Wi-Fi tab (its pane slides in on the running clock), the clock paused once its first scan is back. */
+  async function openWifiPaused() {
+    const opened = await openNetwork(session, { clock: true });
+    const ended = scanEnded(opened.page);
+    await showNetTab(opened.page, 'WIFI配置', 'net-wifi-pane');
+    await ended;
+    await pauseClock(opened.page);
+    await pane(opened.page).getByTestId('wifi-connected').waitFor();
+    return opened;
+  }
+
+  it('marks the tile being connected until the reply, and a tap on another network says why it waits', async () => {
+    await session.sim.fault({ method: 'POST', path: connectPath, mode: 'slow', delayMs: 2_500, times: 1 });
+    const { page } = await openWifiPaused();
+    const reply = replyBack(page, connectPath, 'POST');
+    await tap(page, network(page, 'Farm-Guest'));
+    await expect.poll(() => network(page, 'Farm-Guest').getAttribute('aria-busy')).toBe('true');
+    expect(await network(page, 'Farm-Guest').getByTestId('wifi-subtitle').textContent()).toBe('正在连接…');
+    expect(await network(page, 'Farm-Guest').getByTestId('wifi-connecting-spinner').count()).toBe(1);
+    expect(await network(page, 'Barn-IoT-5G').getAttribute('data-connecting')).toBeNull();
+
+    // Another network: no password prompt, no second connect, and the reason on screen.
+    await tap(page, network(page, 'Barn-IoT-5G'));
+    await expect.poll(() => toastAfterFrame(page)).toBe('正在连接 Farm-Guest|连接有结果后才能选择其他网络');
+    expect(await page.getByTestId('text-edit-field').count()).toBe(0);
+    await reply;
+    await expect.poll(() => pane(page).getByTestId('wifi-connected').getAttribute('data-ssid')).toBe('Farm-Guest');
+    expect(await pane(page).locator('[data-connecting]').count()).toBe(0);
+    expect(await bodies(connectPath)).toEqual([{ ssid: 'Farm-Guest' }]);
+  });
+
+  it('a failing background scan shows one toast for the whole run of failures, and one again after a scan went through', async () => {
+    const { page } = await openWifiPaused();
+    const toasts = await recordToasts(page);
+    // Three failing ticks, one that goes through, one failing again.
+    await session.sim.fault({ path: scanPath, mode: 'http500', times: 3 });
+    const tick = async () => {
+      const back = replyBack(page, scanPath, 'GET');
+      await page.clock.runFor(5_000);
+      await back;
+      // The frame the toast waits for.
+      await page.clock.runFor(50);
+    };
+    for (let run = 0; run < 3; run += 1) await tick();
+    expect(await toasts()).toEqual(['服务异常（HTTP 500）|']);
+    // The list stays as it was.
+    expect(await pane(page).getByTestId('wifi-network').count()).toBe(4);
+    const ended = scanEnded(page);
+    await tick();
+    await ended;
+    await session.sim.fault({ path: scanPath, mode: 'http500', times: 1 });
+    await tick();
+    expect(await toasts()).toEqual(['服务异常（HTTP 500）|', '服务异常（HTTP 500）|']);
+    expect(await count(scanPath)).toBe(6);
+  });
+
+  it('under WIFI高级设置 the pane scans nothing; back on top it scans at once, then every 5 s', async () => {
+    const { page } = await openWifiPaused();
+    await tap(page, pane(page).getByTestId('wifi-advanced'));
+    await advanced(page).waitFor();
+    const scans = await count(scanPath);
+    for (let run = 0; run < 4; run += 1) await page.clock.runFor(5_000);
+    expect(await count(scanPath)).toBe(scans);
+    const ended = scanEnded(page);
+    await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
+    await expect.poll(() => count(scanPath)).toBe(scans + 1);
+    await ended;
+    await page.clock.runFor(4_999);
+    expect(await count(scanPath)).toBe(scans + 1);
+    await page.clock.runFor(1);
+    await expect.poll(() => count(scanPath)).toBe(scans + 2);
+  });
+});
+
 describe('Wi-Fi static address page', () => {
   const session = useBrowserSession();
   const bodies = async (path: string) => (await session.sim.requestsTo(path, 'POST')).map((entry) => entry.body);
 
-  async function openAdvanced() {
-    const opened = await openNetwork(session);
+  async function openAdvanced(options: { clock?: boolean } = {}) {
+    const opened = await openNetwork(session, options);
     await showNetTab(opened.page, 'WIFI配置', 'net-wifi-pane');
     await tap(opened.page, pane(opened.page).getByTestId('wifi-advanced'));
     await advanced(opened.page).waitFor();
@@ -181,9 +261,9 @@ describe('Wi-Fi static address page', () => {
     expect(await page.getByTestId('wifi-adv-save').isDisabled()).toBe(true);
   });
 
-  it('refuses an empty DNS1, sends the seven keys with DNS2 empty, closes, and the pane re-reads once', async () => {
+  it('refuses an empty DNS1, sends the seven keys with DNS2 empty, closes, and the pane re-reads once besides its held scan', async () => {
     await session.sim.fault({ method: 'GET', path: ipPath, mode: 'reply', times: 1, body: address({ netId: '3', dns1: '' }) });
-    const { page } = await openAdvanced();
+    const { page } = await openAdvanced({ clock: true });
     expect(await advRow(page, 'DNS1').getByTestId('net-row-value').textContent()).toBe('--');
     await tap(page, page.getByTestId('wifi-adv-save'));
     await expect.poll(() => toastTitle(page).textContent()).toBe('WIFI高级设置');
@@ -196,6 +276,8 @@ describe('Wi-Fi static address page', () => {
     await enterIp(page, '192.168.1.140');
     await ipKeypad(page).waitFor({ state: 'detached' });
     await session.sim.clearJournal();
+    // From here only the test moves the pane's 5 s timer.
+    await pauseClock(page);
     await tap(page, page.getByTestId('wifi-adv-save'));
     await expect.poll(() => stackDepth(page)).toBe(2);
     const [sent] = await bodies(ipSavePath);
@@ -208,10 +290,17 @@ describe('Wi-Fi static address page', () => {
       ['dns1', '8.8.8.8'],
       ['dns2', ''],
     ]);
-    await expect.poll(async () => (await session.sim.requestsTo(wifiPath, 'GET')).length).toBe(1);
+    // The re-read of the saved address, and the scan the pane held while it was covered (it
+    // ends in a read of its own); nothing more until the next 5 s.
+    const count = async (path: string) => (await session.sim.requestsTo(path, 'GET')).length;
+    await expect.poll(() => count(scanPath)).toBe(1);
+    await expect.poll(() => count(wifiPath)).toBe(2);
+    await page.clock.runFor(4_000);
+    expect(await count(scanPath)).toBe(1);
+    expect(await count(wifiPath)).toBe(2);
   });
 
-  it('keeps the page after a failed save and offers the button again; back sends and re-reads nothing', async () => {
+  it('keeps the page after a failed save and offers the button again; back sends nothing and only scans again', async () => {
     await session.sim.fault({ method: 'POST', path: ipSavePath, mode: 'http500', times: 1 });
     const { page } = await openAdvanced();
     await tap(page, advRow(page, 'DNS2'));
@@ -226,6 +315,8 @@ describe('Wi-Fi static address page', () => {
     await tap(page, topSubPage(page).getByTestId('sys-sub-page-back'));
     await expect.poll(() => stackDepth(page)).toBe(2);
     await netConfig(page).waitFor();
-    expect((await session.sim.journal()).filter((e) => e.path.startsWith('/system/network'))).toEqual([]);
+    // Back on top, the network page reads the list at once (its timer held while it was covered).
+    const networkCalls = async () => (await session.sim.journal()).filter((e) => e.path.startsWith('/system/network')).map((e) => `${e.method} ${e.path}`);
+    await expect.poll(networkCalls).toEqual(['GET /system/network/wifi/scan', 'GET /system/network/wifi']);
   });
 });

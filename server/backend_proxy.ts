@@ -20,22 +20,29 @@ const HOP_BY_HOP = new Set([
   'upgrade',
 ]);
 
-// Methods a page of another site can trigger without the backend's consent (a plain form post) must not reach the
-// gateway with a foreign Origin. Only reading methods are let through regardless of Origin.
-const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+/**
+ * Set on the reply the proxy makes up when the backend could not be reached or broke off, so the page can tell it
+ * from a 502 of the backend's own; a backend reply carrying it has it removed.
+ */
+export const BACKEND_UNREACHABLE_HEADER = 'x-backend-unreachable';
 
 const CROSS_ORIGIN_REFUSAL = JSON.stringify({ code: 403, msg: '跨源请求被拒绝', data: null });
+const BACKEND_UNREACHABLE_REPLY = JSON.stringify({ code: 502, msg: '后端服务不可达', data: null });
 
 export function matchesPrefix(pathname: string, prefix: string): boolean {
   return pathname === prefix || pathname.startsWith(prefix + '/');
 }
 
 /**
- * True when a writing request comes from a page that is not served by us: its Origin is present and differs from
- * `http://<Host>` (case-insensitively). "Origin: null" (sandboxed frames, file pages) is refused as well.
+ * True when a request comes from a page that is not served by us: the browser marks it "cross-site" or "same-site"
+ * (another port or subdomain of the same name), or its Origin is present and differs from `http://<Host>`
+ * (case-insensitively; "Origin: null" of sandboxed frames and file pages too). Reads count as well as writes: an
+ * export GET writes a file on the USB stick. Requests without either header (the kiosk's own navigation, curl on
+ * the device) pass.
  */
-export function isForeignOriginWrite(req: IncomingMessage): boolean {
-  if (READ_METHODS.has(req.method ?? '')) return false;
+export function isCrossSiteRequest(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
   const host = req.headers.host;
@@ -43,7 +50,10 @@ export function isForeignOriginWrite(req: IncomingMessage): boolean {
 }
 
 export interface BackendProxy {
-  /** Forwards one request to the backend and streams its reply back; refuses foreign-origin writes with 403. */
+  /**
+   * Forwards one request to the backend and streams its reply back; refuses cross-site requests with 403. Whatever
+   * fails on the way to the backend before the reply's head went out is answered with a whole 502 reply.
+   */
   forward(req: IncomingMessage, res: ServerResponse): void;
 }
 
@@ -55,7 +65,7 @@ export function createBackendProxy(backendUrl: string): BackendProxy {
   const agent = new http.Agent({ keepAlive: false });
 
   function forward(req: IncomingMessage, res: ServerResponse) {
-    if (isForeignOriginWrite(req)) {
+    if (isCrossSiteRequest(req)) {
       res.writeHead(403, {
         'Content-Type': 'application/json; charset=utf-8',
         'Content-Length': Buffer.byteLength(CROSS_ORIGIN_REFUSAL),
@@ -90,18 +100,36 @@ export function createBackendProxy(backendUrl: string): BackendProxy {
       return;
     }
 
-    // The browser must see what it would see talking to the backend directly: a failed connection, not a
-    // made-up HTTP error reply.
-    const dropClient = () => {
+    // The browser's socket is never dropped without a reply: Chromium takes a request that got no answer at all for
+    // one never sent and sends it again on its next socket, so a write the backend had already done ran up to
+    // seven times. Once the head went out nothing can be taken back; the broken reply ends as the browser sees it.
+    let hasFailed = false;
+    const failClient = () => {
+      if (hasFailed) return;
+      hasFailed = true;
       proxyReq.destroy();
-      req.socket.destroy();
+      // The browser itself went away: nobody is left to answer.
+      if (res.destroyed) return;
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(502, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(BACKEND_UNREACHABLE_REPLY),
+        'Cache-Control': 'no-store',
+        Connection: 'close',
+        [BACKEND_UNREACHABLE_HEADER]: '1',
+      });
+      res.end(BACKEND_UNREACHABLE_REPLY);
     };
 
-    proxyReq.on('error', dropClient);
+    proxyReq.on('error', failClient);
     proxyReq.on('response', (proxyRes) => {
+      if (hasFailed) return;
       res.writeHead(proxyRes.statusCode ?? 502, proxyRes.statusMessage, responseHeaders(proxyRes.rawHeaders));
       pipeline(proxyRes, res, (err) => {
-        if (err) dropClient();
+        if (err) failClient();
       });
     });
     res.on('close', () => {
@@ -109,7 +137,7 @@ export function createBackendProxy(backendUrl: string): BackendProxy {
       if (!res.writableFinished) proxyReq.destroy();
     });
     pipeline(req, proxyReq, (err) => {
-      if (err) dropClient();
+      if (err) failClient();
     });
   }
 
@@ -146,7 +174,7 @@ function responseHeaders(rawHeaders: string[]): string[] {
   for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
     const name = rawHeaders[i]!;
     const lower = name.toLowerCase();
-    if (HOP_BY_HOP.has(lower) || dropped.has(lower)) continue;
+    if (HOP_BY_HOP.has(lower) || dropped.has(lower) || lower === BACKEND_UNREACHABLE_HEADER) continue;
     result.push(name, rawHeaders[i + 1]!);
   }
   return result;

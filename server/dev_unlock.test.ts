@@ -61,6 +61,7 @@ describe('serveDevUnlock', () => {
       expect(JSON.parse(wrong.body.toString()).data).toEqual({ ok: false });
       expect(wrong.body.toString()).not.toMatch(/2468|1357/);
       expect((await post('2468', { origin: 'http://evil.example' })).status).toBe(403);
+      expect((await post('2468', { 'sec-fetch-site': 'same-site' })).status).toBe(403);
       expect((await rawRequest(port, DEV_UNLOCK_PATH)).status).toBe(405);
     });
   });

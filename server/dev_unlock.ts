@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isForeignOriginWrite } from './backend_proxy';
+import { isCrossSiteRequest } from './backend_proxy';
 
 /** Where the page asks whether a developer code is right; answered here, never by the backend. */
 export const DEV_UNLOCK_PATH = '/__app/dev-unlock';
@@ -79,7 +79,7 @@ function _send(res: ServerResponse, status: number, body: unknown) {
 
 /** Answers POST `DEV_UNLOCK_PATH` `{"pin"}` in the backend's envelope, `data` `{ok, retryAfterSec?}`. */
 export function serveDevUnlock(checker: DevUnlockChecker, req: IncomingMessage, res: ServerResponse) {
-  if (isForeignOriginWrite(req)) {
+  if (isCrossSiteRequest(req)) {
     _send(res, 403, { code: 403, msg: 'cross-origin request refused', data: null });
     return;
   }

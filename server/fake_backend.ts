@@ -102,3 +102,45 @@ export function rawRequest(
     req.end();
   });
 }
+
+export interface ResettingRelay {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A stand-in backend in front of a real one: relays every request to `targetUrl`, except that a request `resets`
+ * picks is relayed whole and answered there (the write is done), and then the connection is reset instead of
+ * the reply being passed on: the fault of a gateway that crashes or loses its link right after a write.
+ */
+export async function startResettingRelay(targetUrl: string, resets: (method: string, url: string) => boolean): Promise<ResettingRelay> {
+  const target = new URL(targetUrl);
+  const server: Server = http.createServer((req, res) => {
+    const upstream = http.request(
+      { hostname: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host }, agent: false },
+      (reply) => {
+        if (resets(req.method ?? '', req.url ?? '')) {
+          reply.resume();
+          reply.on('end', () => req.socket.resetAndDestroy());
+          return;
+        }
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    upstream.on('error', () => req.socket.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -70,6 +70,7 @@ describe('main', () => {
     ['a port in use', () => ({ PORT: String(backend.port) }), `port ${0} is already in use (PORT)`],
     ['a missing build', () => ({ PORT: '0', STATIC_DIR: mkdtempSync(path.join(tmpdir(), 'serving-none-')) }), 'npm run build'],
     ['a PORT that is not a number', () => ({ PORT: '80a' }), "PORT must be a port number (0-65535), got '80a'"],
+    ['an ALLOWED_HOSTS entry that is no host name', () => ({ PORT: '0', ALLOWED_HOSTS: 'gw.local, http://gw.local' }), "got 'http://gw.local'"],
   ])(
     'reports %s in one line on stderr and exits 1',
     async (_case, env, message) => {

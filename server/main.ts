@@ -47,6 +47,7 @@ async function main() {
     backendUrl: optionalSetting('BACKEND_URL'),
     simPort: portSetting('SIM_PORT', 18080),
     devAccessCode: optionalSetting('DEV_ACCESS_CODE'),
+    allowedHosts: (optionalSetting('ALLOWED_HOSTS') ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== ''),
   });
   const backend = app.simUrl === null ? app.backendUrl : `embedded simulator on ${app.simUrl}`;
   console.log(`Open ${app.url}/ in the browser (backend: ${backend})`);

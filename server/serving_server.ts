@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type RequestListener, type Server, type Ser
 import path from 'node:path';
 import { BACKEND_PREFIXES, SIM_CONTROL_PREFIX, createBackendProxy, matchesPrefix } from './backend_proxy';
 import { DEV_UNLOCK_PATH, DevUnlockChecker, serveDevUnlock } from './dev_unlock';
+import { checkedAllowedHosts, ownHostCheck } from './host_check';
 import { createStaticFiles } from './static_files';
 
 /** Longest request line plus headers taken, in bytes. */
@@ -17,6 +18,8 @@ export interface ServingOptions {
   simPort?: number;
   /** The developer code (four digits) that opens the hidden settings page; unset or malformed, nothing opens it. */
   devAccessCode?: string;
+  /** Further names the browser may use for this process ("gw.local", "192.168.1.20", "gw.local:80"). */
+  allowedHosts?: readonly string[];
 }
 
 export interface RunningApp {
@@ -38,6 +41,8 @@ export interface ServingHandlerOptions {
   isSimEmbedded: boolean;
   /** Checks developer codes; every code is refused when not given. */
   devUnlock?: DevUnlockChecker;
+  /** Whether a Host header names this process; every other request is refused, whatever its path. */
+  isOwnHost: (host: string | undefined) => boolean;
 }
 
 const HARNESS_PREFIX = '/__harness';
@@ -53,6 +58,11 @@ export function createServingHandler(opts: ServingHandlerOptions): RequestListen
   const prefixes: readonly string[] = opts.isSimEmbedded ? [...BACKEND_PREFIXES, SIM_CONTROL_PREFIX] : BACKEND_PREFIXES;
 
   return (req: IncomingMessage, res: ServerResponse) => {
+    if (!opts.isOwnHost(req.headers.host)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.end('Misdirected Request');
+      return;
+    }
     const target = req.url ?? '';
     // An absolute-form target ("http://x/energy") is meant for a forward proxy, which this is not.
     if (!target.startsWith('/')) {
@@ -82,6 +92,7 @@ export function createServingHandler(opts: ServingHandlerOptions): RequestListen
 export async function startApp(opts: ServingOptions): Promise<RunningApp> {
   const host = opts.host ?? DEFAULT_HOST;
   const backendUrl = opts.backendUrl === undefined ? undefined : checkedBackendUrl(opts.backendUrl);
+  const allowedHosts = checkedAllowedHosts(opts.allowedHosts ?? []);
   const index = path.join(opts.staticDir, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} not found: run \`npm run build\` first (npm start builds before serving)`);
 
@@ -91,6 +102,8 @@ export async function startApp(opts: ServingOptions): Promise<RunningApp> {
   const sim = backendUrl === undefined ? await startEmbeddedSim(simPort) : null;
   const simUrl = sim === null ? null : new URL(sim.url).origin;
   const target = backendUrl ?? simUrl!;
+  // The port is known only once listening (port 0 picks a free one); nothing is answered before that.
+  let isOwnHost: (host: string | undefined) => boolean = () => false;
 
   const server = http.createServer(
     // The alarm export sends the id of every listed alarm in its query: thousands of ids pass
@@ -102,6 +115,7 @@ export async function startApp(opts: ServingOptions): Promise<RunningApp> {
       backendUrl: target,
       isSimEmbedded: sim !== null,
       devUnlock: new DevUnlockChecker(opts.devAccessCode),
+      isOwnHost: (hostHeader) => isOwnHost(hostHeader),
     }),
   );
   try {
@@ -113,6 +127,7 @@ export async function startApp(opts: ServingOptions): Promise<RunningApp> {
 
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
+  isOwnHost = ownHostCheck(host, port, allowedHosts);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   let closing: Promise<void> | null = null;
 

@@ -136,6 +136,11 @@ const METER_PLANS: readonly MeterPlan[] = [
   { medium: 'WATER', deptId: null, role: 'BRANCH', measureType: 'LIVING', model: WATER_MODEL },
   { medium: 'ELECTRIC', deptId: null, role: 'BRANCH', measureType: 'OTHER', model: SINGLE_PHASE_MODEL, offline: true },
   { medium: 'GAS', deptId: null, role: 'BRANCH', measureType: 'OTHER', model: GAS_MODEL },
+  // Unit 1 has main meters of its own, so its board shows figures in the default "main meters"
+  // scope; unit 2 keeps only sub-meters, the board with nothing to count. Listed last so the
+  // ids, names and serial numbers of the meters above stay as they were.
+  { medium: 'WATER', deptId: unitId(1, 1), role: 'MAIN', measureType: 'DRINK', model: WATER_MODEL },
+  { medium: 'ELECTRIC', deptId: unitId(1, 1), role: 'MAIN', measureType: 'OTHER', model: SINGLE_PHASE_MODEL },
 ];
 
 const MEDIUM_NAME: Record<Medium, string> = { WATER: '水表', ELECTRIC: '电表', GAS: '气表' };

@@ -20,7 +20,7 @@ export async function submitPin(page: Page, digits: string) {
 }
 
 /** Opens the app at "/" and waits for the home page's title bar. */
-export async function openHome(session: Session, options: { clock?: boolean } = {}) {
+export async function openHome(session: Session, options: { clock?: boolean; appUrl?: string } = {}) {
   const opened = await session.open('/', options);
   await opened.page.getByTestId('home-clock-line').waitFor();
   return opened;

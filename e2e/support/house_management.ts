@@ -4,7 +4,7 @@ import type { Session } from './session';
 import { tap } from './touch';
 
 /** Opens "房舍管理" through the access gate with the demo gateway's PIN and waits for its first list. */
-export async function openHouseTab(session: Session, options: { clock?: boolean } = {}) {
+export async function openHouseTab(session: Session, options: { clock?: boolean; appUrl?: string } = {}) {
   const opened = await openHome(session, options);
   const { page } = opened;
   if (options.clock) await pauseClock(page);

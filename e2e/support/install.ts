@@ -12,6 +12,14 @@ export async function toastShown(page: Page) {
   return { kind, title };
 }
 
+/** The shown toast's kind, title and second line (null without one), or null while none shows. */
+export async function toastWithMessage(page: Page) {
+  const shown = await toastShown(page);
+  if (shown === null) return null;
+  const message = page.getByTestId('app-toast').getByTestId('feedback-message');
+  return { ...shown, message: (await message.count()) > 0 ? await message.textContent() : null };
+}
+
 /**
  * Turns the open sheet's wheel to the item with this label by tapping the items in view, a
  * step of at most two at a time, as an operator walks a long wheel.

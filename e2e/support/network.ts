@@ -8,7 +8,8 @@ export const netConfig = (page: Page) => page.getByTestId('net-config');
 export const netTab = (page: Page, title: string) => netConfig(page).locator('.adm-tabs-tab', { hasText: title });
 export const toastMessage = (page: Page) => page.getByTestId('app-toast').last().getByTestId('feedback-message');
 export const ipKeypad = (page: Page) => page.getByTestId('ip-keypad');
-export const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
+/** A button of the newest dialog: an edit dialog that saves before it closes stays under the question it asks. */
+export const dialogButton = (page: Page, name: string) => page.getByRole('dialog').last().getByRole('button', { name });
 
 /** Opens the system tab and the network configuration page. */
 export async function openNetwork(session: Session, options: { clock?: boolean } = {}) {

@@ -6,8 +6,8 @@ import { SimControl } from './sim_control';
 export interface Session {
   readonly appUrl: string;
   readonly sim: SimControl;
-  /** A fresh touch context and page; closed after the test. */
-  open(path?: string, options?: { clock?: boolean; viewport?: { width: number; height: number } }): Promise<OpenedPage>;
+  /** A fresh touch context and page; closed after the test. `appUrl` opens another serving process than the shared one. */
+  open(path?: string, options?: { clock?: boolean; viewport?: { width: number; height: number }; appUrl?: string }): Promise<OpenedPage>;
   readonly browser: () => Browser;
 }
 
@@ -48,7 +48,7 @@ export function useBrowserSession(): Session {
       const errors = collectErrors(page);
       // The fake clock must be in place before the page's own timers start.
       if (options.clock) await page.clock.install({ time: new Date('2026-01-05T08:00:00+08:00') });
-      await page.goto(`${appUrl}${path}`);
+      await page.goto(`${options.appUrl ?? appUrl}${path}`);
       return { page, context, errors };
     },
   };

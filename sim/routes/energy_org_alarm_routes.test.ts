@@ -87,17 +87,17 @@ describe('a write shows in the reads that depend on it', () => {
       },
     ],
     [
-      'deleting a unit unbinds its meters: one of each medium',
+      'deleting a unit unbinds its meters: its sub-meter of each medium and its water and electricity main meters',
       async () => {
         unboundBefore = await unbound();
         return call('POST', '/org/batchDelete', { ids: [10101] });
       },
       async () => {
         expect(names((await tree())[0]!.children[0].children)).toEqual(['单元2']);
-        expect(await unbound()).toEqual({ water: unboundBefore.water + 1, electricity: unboundBefore.electricity + 1, gas: unboundBefore.gas + 1 });
-        // The area lists the meters no house or unit holds: the unit's three are among them now.
+        expect(await unbound()).toEqual({ water: unboundBefore.water + 2, electricity: unboundBefore.electricity + 2, gas: unboundBefore.gas + 1 });
+        // The area lists the meters no house or unit holds: the unit's water and gas meters are among them now.
         const right = await get(`/energy/dept/right?${q({ deptId: 0, meterRole: 'ALL', showWater: 'true', showElec: 'false', showGas: 'true' })}`);
-        expect((right.deviceCards as Json[]).map((c) => c.name)).toEqual(expect.arrayContaining(['水表03', '电表04', '气表02']));
+        expect((right.deviceCards as Json[]).map((c) => c.name)).toEqual(expect.arrayContaining(['水表03', '水表10', '气表02']));
         expect((await call('GET', '/energy/dept/unitParam?deptId=10101')).code).toBe(400);
       },
     ],
@@ -258,9 +258,12 @@ describe('figures agree across levels and views', () => {
       expect(area![key]).toBeCloseTo(houses.reduce((sum, h) => sum + (h[key] as number), 0), 3);
     }
     const [unit] = (await daily({ deptId: 10101, ...range })).rows as Json[];
-    const [meter] = (await get(`/energy/device/daily/list?${q({ medium: 'water', deviceId: 7, ...range })}`)).rows as Json[];
-    expect(unit!.waterDrinkSub).toBe(meter!.waterUsage);
-    expect(unit!.waterAll).toBe(meter!.waterUsage);
+    const waterOf = async (deviceId: number) => ((await get(`/energy/device/daily/list?${q({ medium: 'water', deviceId, ...range })}`)).rows as Json[])[0]!.waterUsage as number;
+    // Meter 7 is the unit's drinking-water sub-meter, meter 24 its water main meter.
+    const [sub, main] = [await waterOf(7), await waterOf(24)];
+    expect(unit!.waterDrinkSub).toBe(sub);
+    expect(unit!.waterMaster).toBe(main);
+    expect(unit!.waterAll).toBeCloseTo(sub + main, 3);
   });
 
   it("today's card total is the sum of its hours, and the breakdown splits the same total", async () => {

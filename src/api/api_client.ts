@@ -14,6 +14,22 @@ function asMap(reply: unknown): ReplyMap {
 
 const dataOf = (reply: AxiosResponse): unknown => asMap(reply.data).data ?? null;
 
+/** How a GET goes out. */
+export interface GetSendOptions {
+  /**
+   * Past the browser's HTTP cache. The cache holds a second identical GET until the first one
+   * ends, so a request the operator runs again (an export after its busy dialog gave up) would
+   * wait behind the one still running and the backend would then do the work twice.
+   */
+  readonly bypassCache?: boolean;
+}
+
+// What the browser itself sends for a fetch with cache "no-store"; on a plain request these
+// make it skip its cache, and with it the wait behind an identical request in flight.
+const bypassCacheHeaders = Object.freeze({ 'Cache-Control': 'no-cache', Pragma: 'no-cache' });
+
+const headersOf = (options: GetSendOptions | undefined) => (options?.bypassCache ? { headers: { ...bypassCacheHeaders } } : {});
+
 /**
  * The thin request layer over the shared client: adds `state` and takes `data` out of the
  * envelope. Every call fails with an `HttpFailure`; nothing is caught here.
@@ -31,8 +47,8 @@ export class ApiClient {
   }
 
   /** GET with `state=0` first (a caller's `state` takes its place); the envelope's `data`, null when absent. */
-  async getData(path: string, query?: HttpQuery): Promise<unknown> {
-    return dataOf(await this.client.get(path, { params: ApiClient.mergeNoLoading(query) }));
+  async getData(path: string, query?: HttpQuery, options?: GetSendOptions): Promise<unknown> {
+    return dataOf(await this.client.get(path, { params: ApiClient.mergeNoLoading(query), ...headersOf(options) }));
   }
 
   /** POST with exactly `?state=0`; `receiveTimeoutMs` replaces the default for this request only. */
@@ -47,8 +63,8 @@ export class ApiClient {
   }
 
   /** GET with the query exactly as given (no `state`); the whole reply as a map. */
-  async getEnvelope(path: string, query?: HttpQuery): Promise<ReplyMap> {
-    return asMap((await this.client.get(path, { params: { ...query } })).data);
+  async getEnvelope(path: string, query?: HttpQuery, options?: GetSendOptions): Promise<ReplyMap> {
+    return asMap((await this.client.get(path, { params: { ...query }, ...headersOf(options) })).data);
   }
 
   /** POST with `?state=0`; the whole reply as a map. */

@@ -2,6 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installHttpStub, type StubReply } from '../test/http_stub';
 import { withToastHost } from '../test/toast_host_setup';
+import { AlarmClient } from './clients/alarm_client';
+import { EnergyClient } from './clients/energy_client';
 import { ApiException } from './api_exception';
 import { ApiHttp, type LogHook } from './api_http';
 import { HttpFailure, type HttpFailureKind } from './http_client_manager';
@@ -99,6 +101,32 @@ describe('raw and envelope families', () => {
   it('postRaw sends an empty map without a body', async () => {
     await ApiHttp.postRaw('/system/reboot/soft');
     expect(stub.requests.at(-1)?.body).toEqual({});
+  });
+});
+
+// The browser holds a second identical GET until the first ends: an export run again after its
+// busy dialog gave up waited behind the one still running, and the backend then wrote two files.
+describe('exports go out past the browser cache', () => {
+  const [from, to] = [new Date(2025, 2, 1), new Date(2025, 2, 7)];
+  const bypass = { 'cache-control': 'no-cache', pragma: 'no-cache' };
+  it.each<[string, () => Promise<unknown>]>([
+    ['daily', () => EnergyClient.exportDeptDaily(mounted, from, to, 101)],
+    ['history', () => EnergyClient.exportDeptHistory(mounted, from, to, 101)],
+    ['houses compared', () => EnergyClient.exportDeptCompare(mounted, from, to, [101], 0, false)],
+    ['meters compared', () => EnergyClient.exportDeviceCompare(mounted, from, to, 'water:7', 10101, false)],
+    ['one meter', () => EnergyClient.exportDevice(mounted, from, to, false, 3, 'electricity')],
+    ['harmonics', () => EnergyClient.exportDeviceHarmonic(mounted, from, to, true, 12)],
+    ['batches', () => EnergyClient.exportDeptBatch(mounted, '', 10102, null, null)],
+    ['alarms', () => AlarmClient.export({ scope: 'current', ids: '1' })],
+  ])('%s', async (_, call) => {
+    await call();
+    expect(stub.requests.at(-1)?.headers).toEqual(bypass);
+  });
+
+  it('other reads keep the cache headers as they were', async () => {
+    await ApiHttp.get(mounted, '/energy/dept/daily', (d) => d, { query: { deptId: 0 } });
+    await ApiHttp.getEnvelope('/alarm/current');
+    expect(stub.requests.map((r) => r.headers)).toEqual([{}, {}]);
   });
 });
 

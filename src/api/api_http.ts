@@ -1,8 +1,8 @@
 import { AppFeedback } from '../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../core/feedback/ui_context';
-import { ApiClient, type ReplyMap } from './api_client';
+import { ApiClient, type GetSendOptions, type ReplyMap } from './api_client';
 import { ApiException } from './api_exception';
-import { HttpFailure, type HttpFailureKind, type HttpQuery } from './http_client_manager';
+import { HttpClientManager, HttpFailure, type HttpFailureKind, type HttpQuery } from './http_client_manager';
 
 /** Turns the envelope's `data` (any JSON value, null included) into the typed result. */
 export type ParseFn<T> = (data: unknown) => T;
@@ -12,7 +12,7 @@ export type LogHook = (text: string, failed?: boolean) => void;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
-export interface GetOptions {
+export interface GetOptions extends GetSendOptions {
   readonly query?: HttpQuery;
   /** Show the failure toast; true when not given. */
   readonly toast?: boolean;
@@ -50,7 +50,7 @@ const storageFullMark = '空间不足';
 export class ApiHttp {
   /** GET; the parsed `data`, or null after any failure (toasted unless `toast` is false). */
   static get<T>(context: UiContext | null, path: string, parse: ParseFn<T>, options: GetOptions = {}): Promise<T | null> {
-    return ApiHttp.send(context, 'GET', path, undefined, parse, options.log, options.toast ?? true, options.query);
+    return ApiHttp.send(context, 'GET', path, undefined, parse, options.log, options.toast ?? true, options.query, undefined, options);
   }
 
   /** POST with `?state=0`; the parsed `data`, or null after any failure (toasted unless `toast` is false). */
@@ -80,13 +80,21 @@ export class ApiHttp {
   }
 
   /** GET with the query exactly as given (no `state`, so it runs under the overlay); the whole reply. */
-  static getEnvelope(path: string, query?: HttpQuery): Promise<ReplyMap> {
-    return ApiClient.instance.getEnvelope(path, query);
+  static getEnvelope(path: string, query?: HttpQuery, options?: GetSendOptions): Promise<ReplyMap> {
+    return ApiClient.instance.getEnvelope(path, query, options);
   }
 
   /** POST with `?state=0`; the whole reply. Fails with the `HttpFailure` unchanged. */
   static postEnvelope(path: string, body?: unknown): Promise<ReplyMap> {
     return ApiClient.instance.postEnvelope(path, body ?? {});
+  }
+
+  /**
+   * Shows the loading overlay until the returned release is called, for work of several requests in a row;
+   * it shares the count of the overlay requests.
+   */
+  static holdLoading(): () => void {
+    return HttpClientManager.getInstance().holdLoading();
   }
 
   /**
@@ -106,11 +114,11 @@ export class ApiHttp {
     return own(String(failure));
   }
 
-  private static request(method: HttpMethod, path: string, body: unknown, query: HttpQuery | undefined, receiveTimeoutMs?: number) {
+  private static request(method: HttpMethod, path: string, body: unknown, query: HttpQuery | undefined, receiveTimeoutMs?: number, get?: GetSendOptions) {
     const client = ApiClient.instance;
     switch (method) {
       case 'GET':
-        return client.getData(path, query);
+        return client.getData(path, query, get);
       case 'POST':
         return client.postData(path, body ?? {}, receiveTimeoutMs);
       case 'PUT':
@@ -130,11 +138,12 @@ export class ApiHttp {
     toast: boolean,
     query: HttpQuery | undefined,
     receiveTimeoutMs?: number,
+    get?: GetSendOptions,
   ): Promise<T | null> {
     const requestText = `${method} ${path}`;
     log?.(requestText);
     try {
-      const data = await ApiHttp.request(method, path, body, query, receiveTimeoutMs);
+      const data = await ApiHttp.request(method, path, body, query, receiveTimeoutMs, get);
       log?.(`${requestText} ok`);
       return parse(data);
     } catch (failure) {

@@ -65,6 +65,9 @@ describe('envelope test', () => {
     ['a malformed body', { text: '{"code":200,"data":{"' }, 'badResponse', '请求失败，请稍后重试'],
     ['HTTP 500', { status: 500, body: { code: 500, msg: '内部错误' } }, 'badResponse', '服务异常（HTTP 500）'],
     ['a dropped connection', { fail: 'network' }, 'connectionError', '网络连接失败，请检查网络'],
+    // The serving process answers a backend it cannot reach with a marked 502, never a dropped socket.
+    ['a 502 the serving process marks', { status: 502, body: { code: 502, msg: '后端服务不可达' }, headers: { 'X-Backend-Unreachable': '1' } }, 'connectionError', '网络连接失败，请检查网络'],
+    ['a 502 of the backend’s own', { status: 502, body: { code: 502, msg: '后端服务不可达' } }, 'badResponse', '服务异常（HTTP 502）'],
     ['a slow reply past the time-out', { fail: 'timeout' }, 'receiveTimeout', '响应超时，请稍后重试'],
     ['a cancelled request', { fail: 'cancel' }, 'cancelled', '请求已取消'],
   ])('%s fails with its own kind and message', async (_, reply, kind, message) => {

@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -131,6 +132,15 @@ const requestOf = (config: InternalAxiosRequestConfig | undefined): HttpFailureR
   query: (config?.params as HttpQuery | undefined) ?? {},
 });
 
+/**
+ * Set only by the serving process on the reply it makes up when the backend could not be reached or broke off
+ * before answering; such a 502 is the same failure as a connection the browser could not make itself.
+ */
+const backendUnreachableHeader = 'x-backend-unreachable';
+
+const isBackendUnreachable = (response: AxiosResponse | undefined) =>
+  response !== undefined && AxiosHeaders.from(response.headers as AxiosHeaders).get(backendUnreachableHeader) === '1';
+
 /** The text of a refused envelope: its trimmed `msg`, or "请求失败" when that says nothing. */
 function refusalMessage(body: Record<string, unknown>): string {
   const msg = body.msg === undefined || body.msg === null ? '' : String(body.msg).trim();
@@ -155,6 +165,9 @@ function failureOf(error: unknown): HttpFailure {
       return new HttpFailure({ kind: 'connectionError', message: null, request, cause: error });
     case AxiosError.ERR_BAD_RESPONSE:
     case AxiosError.ERR_BAD_REQUEST:
+      if (isBackendUnreachable(axiosError?.response)) {
+        return new HttpFailure({ kind: 'connectionError', message: null, request, response, cause: error });
+      }
       if (response && response.status >= 200 && response.status < 300) {
         // A 2xx reply whose body is not JSON: nothing in it is safe to show, and it is no success.
         return new HttpFailure({ kind: 'badResponse', message: null, request, response, cause: error });
@@ -207,6 +220,21 @@ export class HttpClientManager {
     );
   }
 
+  /**
+   * Holds the loading overlay for work that is more than one request (an access check that reads twice); it counts
+   * with the overlay requests, so neither takes the overlay away from the other. The returned release lowers it
+   * once, however often it is called.
+   */
+  holdLoading(): () => void {
+    this.raiseLoading();
+    let isHeld = true;
+    return () => {
+      if (!isHeld) return;
+      isHeld = false;
+      this.lowerLoading();
+    };
+  }
+
   /** Drops every hold on the loading overlay and hides it. */
   forceDismissLoading(): void {
     this.loadingCount = 0;
@@ -218,9 +246,7 @@ export class HttpClientManager {
     config.zorvaMeta = meta;
     console.debug(`[ZorvaHttp] >> ${methodOf(config)} ${apiOf(config)}`);
     if (needsLoading(config)) {
-      // A toast closes the overlay while requests still run; the next overlay request shows it again.
-      if (this.loadingCount <= 0 || GlobalLoading.getSnapshot().kind !== 'loading') GlobalLoading.show();
-      this.loadingCount += 1;
+      this.raiseLoading();
       meta.holdsLoading = true;
     }
     return config;
@@ -232,6 +258,16 @@ export class HttpClientManager {
     const meta = config?.zorvaMeta;
     if (!meta?.holdsLoading) return;
     meta.holdsLoading = false;
+    this.lowerLoading();
+  }
+
+  private raiseLoading(): void {
+    // A toast closes the overlay while requests still run; the next overlay request shows it again.
+    if (this.loadingCount <= 0 || GlobalLoading.getSnapshot().kind !== 'loading') GlobalLoading.show();
+    this.loadingCount += 1;
+  }
+
+  private lowerLoading(): void {
     this.loadingCount -= 1;
     if (this.loadingCount <= 0) {
       this.loadingCount = 0;

@@ -42,3 +42,37 @@ describe('DateRangeSheet length limit', () => {
     expect(picked.summary).toBe(`开始日期${start.replaceAll('-', '/')}—结束日期${end.replaceAll('-', '/')}`);
   });
 });
+
+describe('DateRangeSheet says what it does', () => {
+  const open = (maxDays: number, lastDay?: Date) => {
+    render(<OverlayHost />);
+    let result!: Promise<{ start: Date; end: Date } | null>;
+    act(() => {
+      result = showDateRangeSheet({ title: '请选择日期范围', initialRange: { start: new Date(2024, 2, 1), end: new Date(2024, 2, 2) }, maxDays, lastDay });
+    });
+    return () => result;
+  };
+  const notice = () => sheet().querySelector('[data-testid="date-range-limit"]')?.textContent ?? null;
+
+  // The fault: an over-long pick was cut without a word.
+  it('a pick cut to the limit says the limit until the next range is started', () => {
+    open(2);
+    expect(notice()).toBeNull();
+    act(() => fireEvent.click(day('2024-03-10')));
+    act(() => fireEvent.click(day('2024-03-14')));
+    expect(notice()).toBe('最多选择2天');
+    act(() => fireEvent.click(day('2024-03-20')));
+    expect(notice()).toBeNull();
+    act(() => fireEvent.click(day('2024-03-21')));
+    expect(notice()).toBeNull();
+  });
+
+  it('offers no day after the last day: those take no tap', async () => {
+    const result = open(30, new Date(2024, 2, 12, 15, 30));
+    expect([day('2024-03-12').hasAttribute('disabled'), day('2024-03-13').hasAttribute('disabled')]).toEqual([false, true]);
+    act(() => fireEvent.click(day('2024-03-10')));
+    act(() => fireEvent.click(day('2024-03-13')));
+    act(() => fireEvent.click(within(sheet()).getByRole('button', { name: '确定' })));
+    expect(shown(await result())).toBe('2024-03-10 00:00~2024-03-10 00:00');
+  });
+});

@@ -22,6 +22,8 @@ export interface DateRangeSheetProps {
   readonly initialRange: DateRange;
   /** Longest range in calendar days, both ends counted; at least 1. */
   readonly maxDays: number;
+  /** The latest day offered: the days after it are greyed and take no tap; none: every day. */
+  readonly lastDay?: Date | null;
   readonly onConfirm: (range: DateRange) => void;
   readonly onCancel: () => void;
 }
@@ -30,19 +32,21 @@ export interface DateRangeSheetArgs extends ShowOverlayOptions {
   readonly title: string;
   readonly initialRange: DateRange;
   readonly maxDays: number;
+  readonly lastDay?: Date | null;
 }
 
 /**
  * Opens the two-calendar range sheet from the bottom edge. Resolves with the picked range
  * (at most `maxDays` days, cut from its end), or `null` when cancelled or dismissed.
  */
-export const showDateRangeSheet = ({ title, initialRange, maxDays, signal }: DateRangeSheetArgs) =>
+export const showDateRangeSheet = ({ title, initialRange, maxDays, lastDay, signal }: DateRangeSheetArgs) =>
   showModalBottomSheet<DateRange>(
     (done) => (
       <DateRangeSheet
         title={title}
         initialRange={initialRange}
         maxDays={maxDays}
+        lastDay={lastDay}
         onConfirm={done}
         onCancel={() => done(null)}
       />
@@ -131,7 +135,7 @@ const _lockMonths = (months: _Months, source: 'left' | 'right', month: Dayjs): _
 };
 
 /** Picks a range of days on two month calendars side by side, with a limit on its length. */
-export function DateRangeSheet({ title, initialRange, maxDays, onConfirm, onCancel }: DateRangeSheetProps) {
+export function DateRangeSheet({ title, initialRange, maxDays, lastDay, onConfirm, onCancel }: DateRangeSheetProps) {
   const s = useS();
   const { locale } = useConfig();
   const [_selection] = useState(() => {
@@ -147,15 +151,23 @@ export function DateRangeSheet({ title, initialRange, maxDays, onConfirm, onCanc
   // Set while the sheet corrects the selection, so the correction does not correct itself.
   const correcting = useRef(false);
   const limit = Math.max(1, Math.floor(maxDays));
+  // Whether the range shown was cut to the limit; the next range the operator starts clears it.
+  const [isCut, setCut] = useState(false);
+  const latest = lastDay ? _dateOnly(lastDay) : null;
 
   useEffect(() => {
     const _onSelection = () => {
       if (correcting.current) return;
       const { start, end } = _selection.value;
-      if (!start || !end) return;
+      if (!start || !end) {
+        setCut(false);
+        return;
+      }
       const earlier = end.isBefore(start) ? end : start;
       let later = end.isBefore(start) ? start : end;
-      if (_daysBetween(earlier, later) > limit - 1) later = earlier.add(limit - 1, 'day');
+      const tooLong = _daysBetween(earlier, later) > limit - 1;
+      if (tooLong) later = earlier.add(limit - 1, 'day');
+      setCut(tooLong);
       if (earlier.isSame(start, 'day') && later.isSame(end, 'day')) return;
       correcting.current = true;
       try {
@@ -170,6 +182,9 @@ export function DateRangeSheet({ title, initialRange, maxDays, onConfirm, onCanc
   const initialStart = _dateOnly(initialRange.start);
   const _startDay = selected.start ?? initialStart;
   const _endDay = selected.end ?? selected.start ?? _dateOnly(initialRange.end);
+
+  // A cut pick, or an initial range that OK would cut, is said, not done silently.
+  const saysLimit = isCut || Math.abs(_daysBetween(_startDay, _endDay)) > limit - 1;
 
   const _picked = (): DateRange => {
     let start = _startDay;
@@ -192,6 +207,7 @@ export function DateRangeSheet({ title, initialRange, maxDays, onConfirm, onCanc
         month={months[side]}
         locale={locale.Calendar}
         selection={selected}
+        latest={latest}
         contains={(day) => _selection.contains(day)}
         onMonth={(month) => setMonths((m) => _lockMonths(m, side, month))}
         onTapDay={(day) => tapDay(side, day)}
@@ -203,12 +219,19 @@ export function DateRangeSheet({ title, initialRange, maxDays, onConfirm, onCanc
     <div className="date-range-sheet">
       <BottomSheetActionBar title={title} onCancel={onCancel} onConfirm={() => onConfirm(_picked())} />
       <div className="date-range-sheet-content" style={{ padding: `0 ${dw(12)} ${dh(20)} ${dw(20)}` }}>
-        <div className="date-range-sheet-summary" data-testid="date-range-summary">
-          <span style={{ fontSize: sp(22), marginRight: dw(10) }}>{s.DATE_RANGE_START}</span>
-          <span style={{ fontSize: sp(22) }}>{_format(_startDay)}</span>
-          <span style={{ fontSize: sp(26), margin: `0 ${dw(48)}` }}>—</span>
-          <span style={{ fontSize: sp(22), marginRight: dw(10) }}>{s.DATE_RANGE_END}</span>
-          <span style={{ fontSize: sp(22) }}>{_format(_endDay)}</span>
+        <div className="date-range-sheet-summary-row">
+          <div className="date-range-sheet-summary" data-testid="date-range-summary">
+            <span style={{ fontSize: sp(22), marginRight: dw(10) }}>{s.DATE_RANGE_START}</span>
+            <span style={{ fontSize: sp(22) }}>{_format(_startDay)}</span>
+            <span style={{ fontSize: sp(26), margin: `0 ${dw(48)}` }}>—</span>
+            <span style={{ fontSize: sp(22), marginRight: dw(10) }}>{s.DATE_RANGE_END}</span>
+            <span style={{ fontSize: sp(22) }}>{_format(_endDay)}</span>
+          </div>
+          {saysLimit ? (
+            <span className="date-range-sheet-limit" data-testid="date-range-limit" role="status" style={{ fontSize: sp(20), right: dw(20) }}>
+              {`最多选择${limit}天`}
+            </span>
+          ) : null}
         </div>
         <div className="date-range-sheet-divider" style={{ marginTop: dh(19), height: dh(1) }} />
         <div className="date-range-sheet-calendars">
@@ -229,13 +252,15 @@ interface _MonthCalendarProps {
   /** The kit's localisation: weekday marks from Monday on, and the heading template. */
   readonly locale: { readonly markItems: readonly string[]; readonly yearAndMonth: string };
   readonly selection: _OpenRange;
+  /** Days after it are not offered; null: every day is. */
+  readonly latest: Dayjs | null;
   readonly contains: (day: Dayjs) => boolean;
   readonly onMonth: (month: Dayjs) => void;
   readonly onTapDay: (day: Dayjs) => void;
 }
 
 /** Six weeks, Sunday first as in the kit's calendar, with the neighbouring months' days greyed. */
-function _MonthCalendar({ month, locale, selection, contains, onMonth, onTapDay }: _MonthCalendarProps) {
+function _MonthCalendar({ month, locale, selection, latest, contains, onMonth, onTapDay }: _MonthCalendarProps) {
   const marks = [...locale.markItems];
   marks.unshift(marks.pop()!);
   const heading = locale.yearAndMonth
@@ -248,6 +273,7 @@ function _MonthCalendar({ month, locale, selection, contains, onMonth, onTapDay 
 
   const cell = (day: Dayjs, column: number) => {
     const outside = !_sameMonth(day, month);
+    const isLater = latest !== null && day.isAfter(latest, 'day');
     const isStart = start !== null && day.isSame(start, 'day');
     const isEnd = end !== null && day.isSame(end, 'day');
     const marked = !outside && (isStart || isEnd);
@@ -260,6 +286,7 @@ function _MonthCalendar({ month, locale, selection, contains, onMonth, onTapDay 
     }
     const classes = ['date-range-day'];
     if (outside) classes.push('date-range-day-outside');
+    if (isLater) classes.push('date-range-day-later');
     if (marked) classes.push('date-range-day-selected');
     else if (band) classes.push('date-range-day-in-range');
     return (
@@ -268,6 +295,7 @@ function _MonthCalendar({ month, locale, selection, contains, onMonth, onTapDay 
         type="button"
         className={classes.join(' ')}
         data-date={day.format('YYYY-MM-DD')}
+        disabled={isLater}
         style={{ height: dh(48) }}
         onClick={() => onTapDay(day)}
       >

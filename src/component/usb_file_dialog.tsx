@@ -4,6 +4,7 @@ import type { JsonMap } from '../api/models/json_reader';
 import { AppFeedback } from '../core/feedback/app_feedback';
 import { useUiContext } from '../core/feedback/ui_context';
 import { showModalDialog } from '../core/overlay/modal_dialog_route';
+import { AppBusyDialog, AppBusyTimeoutError } from '../core/widgets/app_busy_dialog';
 import { AppFormDialog, AppFormDialogSingleAction } from '../core/widgets/app_form_dialog';
 import { useS } from '../generated/l10n';
 import './usb_file_dialog.css';
@@ -58,9 +59,10 @@ export const showUsbFileDialog = (files: readonly JsonMap[], options: { testId: 
 /**
  * The busy state of a dialog that reads and writes the USB stick. `isBusy` is shared with the
  * dialog's opener (its back key waits for it) and answers a second tap at once, before the
- * re-render that shows the state. `attempt` runs one request with the dialog busy: its value,
- * or null after a failure (toasted, the dialog usable again) or once the dialog is gone; busy
- * stays set after a success until the caller clears it or the dialog closes.
+ * re-render that shows the state. `attempt` runs one request behind the busy dialog reading
+ * `text`, with the dialog's own buttons off: its value, or null after a failure (toasted, the
+ * dialog usable again) or once the dialog is gone; busy stays set after a success until the
+ * caller clears it or the dialog closes.
  */
 export function useUsbDialogBusy(isBusy: { current: boolean }) {
   const context = useUiContext();
@@ -71,17 +73,31 @@ export function useUsbDialogBusy(isBusy: { current: boolean }) {
     isBusy.current = value;
     setBusyState(value);
   };
-  const attempt = async <T,>(request: () => Promise<T>): Promise<{ readonly value: T } | null> => {
+  const attempt = async <T,>(request: () => Promise<T>, text: string): Promise<{ readonly value: T } | null> => {
     setBusy(true);
+    const sent: { request?: Promise<T> } = {};
+    let value: T;
     try {
-      const value = await request();
-      return context.isMounted ? { value } : null;
+      value = await AppBusyDialog.run(() => (sent.request = request()), { text });
     } catch (failure) {
       if (!context.isMounted) return null;
-      setBusy(false);
       AppFeedback.failure(context, ApiHttp.messageOf(failure));
-      return null;
+      if (!(failure instanceof AppBusyTimeoutError) || !sent.request) {
+        setBusy(false);
+        return null;
+      }
+      // The stick is still being read or written: the dialog stays busy until the gateway
+      // answers, so no second import can start over the first one.
+      try {
+        value = await sent.request;
+      } catch (late) {
+        if (!context.isMounted) return null;
+        setBusy(false);
+        AppFeedback.failure(context, ApiHttp.messageOf(late));
+        return null;
+      }
     }
+    return context.isMounted ? { value } : null;
   };
   /** The file list, closed with the dialog that opened it. */
   const pickFile = (files: readonly JsonMap[], options: { testId: string; barrierDismissible?: boolean }) => {

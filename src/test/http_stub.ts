@@ -3,7 +3,7 @@ import { HttpClientManager } from '../api/http_client_manager';
 
 /** What the stubbed backend does with one request. */
 export type StubReply =
-  | { readonly status?: number; readonly body?: unknown; readonly text?: string }
+  | { readonly status?: number; readonly body?: unknown; readonly text?: string; readonly headers?: Readonly<Record<string, string>> }
   | { readonly fail: 'timeout' | 'network' | 'cancel' };
 
 /** A request as the stub saw it: the query exactly as it would go on the wire. */
@@ -13,6 +13,8 @@ export interface StubRequest {
   readonly query: string;
   readonly body: unknown;
   readonly timeout: number | undefined;
+  /** The request's own headers, names in lower case (axios' defaults such as Accept left out). */
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 export type StubHandler = (request: StubRequest) => StubReply | Promise<StubReply>;
@@ -22,6 +24,15 @@ const queryOf = (config: InternalAxiosRequestConfig) => {
   const params = (config.params ?? {}) as Record<string, unknown>;
   return typeof serialize === 'object' && serialize?.serialize ? serialize.serialize(params, serialize) : '';
 };
+
+const _axiosDefaults = new Set(['accept', 'content-type']);
+
+const ownHeadersOf = (config: InternalAxiosRequestConfig) =>
+  Object.fromEntries(
+    Object.entries(config.headers.toJSON())
+      .map(([name, value]) => [name.toLowerCase(), String(value)] as const)
+      .filter(([name]) => !_axiosDefaults.has(name)),
+  );
 
 const bodyOf = (data: unknown) => {
   if (typeof data !== 'string' || data === '') return data ?? null;
@@ -48,6 +59,7 @@ export function installHttpStub(handler: StubHandler): { requests: StubRequest[]
       query: queryOf(config),
       body: bodyOf(config.data),
       timeout: config.timeout,
+      headers: ownHeadersOf(config),
     };
     requests.push(request);
     const reply = await handler(request);
@@ -60,7 +72,7 @@ export function installHttpStub(handler: StubHandler): { requests: StubRequest[]
     const response: AxiosResponse = {
       status,
       statusText: String(status),
-      headers: {},
+      headers: { ...reply.headers },
       config,
       data: reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)),
     };

@@ -95,7 +95,8 @@ export class AlarmClient {
    */
   static async export(query: HttpQuery): Promise<AlarmExportResult> {
     try {
-      const envelope = await ApiHttp.getEnvelope(ALARM_PATHS.export.path, query);
+      // Run again after its busy dialog gave up, it must go out at once, not queue behind the first.
+      const envelope = await ApiHttp.getEnvelope(ALARM_PATHS.export.path, query, { bypassCache: true });
       return new AlarmExportResult(envelope.success === true, jsonText(envelope.msg) ?? '');
     } catch (failure) {
       return new AlarmExportResult(false, ApiHttp.messageOf(failure));

@@ -19,9 +19,10 @@ function _post(context: UiContext | null, body: Record<string, unknown>): Promis
 }
 
 // The backend writes the export file itself; the screens read its `path` and `usb` from the reply.
+// An export can outlast its busy dialog; run again, it must go out at once, not queue behind it.
 function _exportOrDownload(context: UiContext | null, path: string, query: HttpQuery): Promise<EnergyReply | null> {
   console.debug(`[ZorvaExport] android -> ${path}`);
-  return _get(context, path, query);
+  return ApiHttp.get(context, path, _asMap, { query, bypassCache: true });
 }
 
 /**

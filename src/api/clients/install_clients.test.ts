@@ -59,7 +59,7 @@ describe('request contracts', () => {
       '{"sn":"EW2024000101","deviceName":"二号舍采集器","meters":[{"medium":"WATER","id":65,"site":"","sn":"202406180001","meterName":"湿帘水表","meterModel":"LXSY-20E"}]}',
     ],
     ['deleting collectors', () => InstallEthWifiClient.batchDelete(['EW2024000101', 'EW2024000102']), 'POST', '/install/ethWifi/batchDelete', 'state=0', '{"sns":["EW2024000101","EW2024000102"]}'],
-    ['the network tables flag', () => InstallUiClient.fetchShowNetworkTables(), 'GET', '/install/ui/showNetworkTables', 'state=0', null],
+    ['the network tables flag', () => InstallUiClient.fetchShowNetworkTables(null), 'GET', '/install/ui/showNetworkTables', 'state=0', null],
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     expect(await sentBy(call)).toEqual({ method, path, query, body });
   });
@@ -92,7 +92,7 @@ describe('replies', () => {
     expect(water.length).toBeGreaterThan(0);
     expect(water.every((r) => r.medium === 'WATER')).toBe(true);
     expect(network.every((r) => collectors.some((c) => c.sn === r.parentSn))).toBe(true);
-    expect(await InstallUiClient.fetchShowNetworkTables()).toBe(true);
+    expect(await InstallUiClient.fetchShowNetworkTables(null)).toBe(true);
   });
 
   it.each([
@@ -140,12 +140,13 @@ describe('replies', () => {
     [['visible'], false],
   ])('the network tables flag %j reads %s', async (data, shown) => {
     await replyWith('/install/ui/showNetworkTables', { data });
-    expect(await InstallUiClient.fetchShowNetworkTables()).toBe(shown);
+    expect(await InstallUiClient.fetchShowNetworkTables(null)).toBe(shown);
   });
 
-  it('the network tables flag stays hidden when the request fails', async () => {
+  // A failed request used to read as "hidden", a value the gateway never gave.
+  it('the network tables flag is unknown (null) when the request fails', async () => {
     await sim.fault({ path: '/install/ui/showNetworkTables', mode: 'http500' });
-    expect(await InstallUiClient.fetchShowNetworkTables()).toBe(false);
+    expect(await InstallUiClient.fetchShowNetworkTables(null)).toBeNull();
   });
 
   it.each([

@@ -5,5 +5,5 @@ import { INSTALL_UI_PATHS, InstallUiClient } from './install_ui_client';
 
 /** Every endpoint this client sends to, with calls for the coverage test. */
 export const INSTALL_UI_ENDPOINTS = endpointSamples(INSTALL_UI_PATHS, {
-  fetchShowNetworkTables: { valid: () => InstallUiClient.fetchShowNetworkTables() },
+  fetchShowNetworkTables: { valid: () => InstallUiClient.fetchShowNetworkTables(null, { toast: false }) },
 });

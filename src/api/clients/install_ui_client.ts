@@ -1,4 +1,4 @@
-import { ApiHttp } from '../api_http';
+import { ApiHttp, type UiContext } from '../api_http';
 import { isMap } from '../models/json_reader';
 
 /** True for the boolean true, the number 1 and a text that reads "1" or "true" in any case, blanks around it allowed. */
@@ -16,14 +16,11 @@ export const INSTALL_UI_PATHS = {
 
 /** Flags of the installation page. */
 export class InstallUiClient {
-  /** Whether the network meter tables are shown; false for any reply it cannot read and for any failure. */
-  static async fetchShowNetworkTables(): Promise<boolean> {
-    try {
-      const reply = await ApiHttp.getRaw(INSTALL_UI_PATHS.fetchShowNetworkTables.path);
-      return isMap(reply) && _truthy(reply.visible);
-    } catch {
-      // The tables stay hidden; the page has nothing to tell the operator about it.
-      return false;
-    }
+  /**
+   * Whether the network meter tables are shown: false for a reply it cannot read, null when the
+   * request fails (toasted on `context` unless `toast` is false), since then nobody knows.
+   */
+  static fetchShowNetworkTables(context: UiContext | null, options: { readonly toast?: boolean } = {}): Promise<boolean | null> {
+    return ApiHttp.get(context, INSTALL_UI_PATHS.fetchShowNetworkTables.path, (reply) => isMap(reply) && _truthy(reply.visible), options);
   }
 }

@@ -2,6 +2,7 @@ import { AppFeedback } from '../../core/feedback/app_feedback';
 import { isContextMounted } from '../../core/feedback/ui_context';
 import { SysMgmtLog, sysMgmtLogPath } from '../../core/log/sys_mgmt_log';
 import { ApiHttp, type ParseFn, type UiContext } from '../api_http';
+import type { ReplyMap } from '../api_client';
 import type { EndpointTable } from './endpoint_samples';
 
 type Empty = Record<string, never>;
@@ -164,9 +165,12 @@ export class SystemClient {
     return true;
   }
 
-  /** The password check of the access gate: completes when the backend accepted it; every failure reaches the caller. */
-  static verifyPassword(password: string): Promise<unknown> {
-    return ApiHttp.postRaw(_verifyPath, { password });
+  /**
+   * The password check of the access gate: the whole reply, which the gate judges itself (a reply that says nothing
+   * is no yes); a refusal and every transport failure reach the caller.
+   */
+  static verifyPassword(password: string): Promise<ReplyMap> {
+    return ApiHttp.postEnvelope(_verifyPath, { password });
   }
 
   /** The search state the address page polls every second; no toast and no operation-log lines. */

@@ -80,6 +80,39 @@ describe('IP address keyboard', () => {
     await expect(result).resolves.toBeNull();
   });
 
+  it('with a submit it stays open with the address until the submit takes it, and keys and buttons wait meanwhile', async () => {
+    render(<OverlayHost />);
+    const replies: ((ok: boolean) => void)[] = [];
+    const sent: string[] = [];
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = IpAddressKeyboard.show({
+        title: 'IP 地址',
+        initial: '10.0.0.1',
+        allowEmpty: false,
+        submit: (address) => {
+          sent.push(address);
+          return new Promise<boolean>((resolve) => replies.push(resolve));
+        },
+      });
+    });
+    await userEvent.click(confirmButton());
+    // A second tap and a key while the first submit runs change and send nothing.
+    await userEvent.click(confirmButton());
+    await press('9');
+    expect(sent).toEqual(['10.0.0.1']);
+    expect(octets()).toEqual(['10', '0', '0', '1']);
+    expect(screen.getByRole('button', { name: '取消' })).toBeDisabled();
+    await act(async () => replies[0]!(false));
+    // Refused: still open with what was keyed in, and live again.
+    expect(octets()).toEqual(['10', '0', '0', '1']);
+    expect(confirmButton()).toBeEnabled();
+    await userEvent.click(confirmButton());
+    await act(async () => replies[1]!(true));
+    await expect(answer).resolves.toBe('10.0.0.1');
+    expect(sent).toEqual(['10.0.0.1', '10.0.0.1']);
+  });
+
   it('shows the hint, the placeholder dash of empty octets and the clear key label', () => {
     void open('', false);
     const dialog = screen.getByRole('dialog', { name: 'IP 地址' });

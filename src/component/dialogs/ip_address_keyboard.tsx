@@ -6,6 +6,7 @@ import { useUiContext } from '../../core/feedback/ui_context';
 import { dropKeyboardFocus, showModalDialog } from '../../core/overlay/modal_dialog_route';
 import { sp } from '../../core/screen/design_units';
 import { AppFormDialog, AppFormDialogActions } from '../../core/widgets/app_form_dialog';
+import { submitBackKey, useDialogSubmit } from '../../core/widgets/use_dialog_submit';
 import './ip_address_keyboard.css';
 
 type Octets = readonly [string, string, string, string];
@@ -174,45 +175,57 @@ export interface IpAddressKeyboardProps {
   readonly allowEmpty: boolean;
   /** The confirmed address, "" for a confirmed empty one, or `null` for Cancel and the close icon. */
   readonly onDone: (address: string | null) => void;
+  /** Sends the confirmed address first: true closes, false keeps the keypad open with it. */
+  readonly submit?: (address: string) => Promise<boolean>;
+  /** Told whether a submit runs, so the back key waits for it. */
+  readonly onSubmitting?: (running: boolean) => void;
 }
 
 /** Four octet boxes and a keypad of its own; Confirm only for a complete, valid address. */
-export function IpAddressKeyboard({ title, initial, allowEmpty, onDone }: IpAddressKeyboardProps) {
+export function IpAddressKeyboard({ title, initial, allowEmpty, onDone, submit, onSubmitting }: IpAddressKeyboardProps) {
   const s = useS();
   const context = useUiContext();
+  const { finish, idle } = useDialogSubmit(onDone, submit, onSubmitting);
   const [state, setState] = useState<_IpAddressKeyboardState>(() => {
     const octets = _parseInitial(initial);
     return { octets, active: _initialFocus(octets) };
   });
   const allEmpty = isAllEmpty(state.octets);
-  const canConfirm = (allEmpty && allowEmpty) || isValidIpv4(joined(state.octets));
+  const canConfirm = idle && ((allEmpty && allowEmpty) || isValidIpv4(joined(state.octets)));
 
   const confirm = () => {
-    if (allEmpty && allowEmpty) onDone('');
-    else if (isValidIpv4(joined(state.octets))) onDone(joined(state.octets));
+    if (allEmpty && allowEmpty) finish('');
+    else if (isValidIpv4(joined(state.octets))) finish(joined(state.octets));
     else AppFeedback.business(context, s.IP_INVALID, { msg: s.IP_INVALID });
+  };
+  // While a submit runs the address stays as sent.
+  const edit = (change: (old: _IpAddressKeyboardState) => _IpAddressKeyboardState) => {
+    if (idle) setState(change);
+  };
+  const cancel = () => {
+    if (idle) onDone(null);
   };
 
   return (
     <AppFormDialog
       title={title}
       bodySideInset={0}
-      closeEnabled
-      onClose={() => onDone(null)}
+      closeEnabled={idle}
+      onClose={cancel}
       body={
         <div className="ip-address-keyboard">
           <p className="ip-address-keyboard__hint">{s.IP_INPUT_HINT}</p>
-          <_OctetRow octets={state.octets} active={state.active} onSelect={(i) => setState((st) => ({ ...st, active: i }))} />
+          <_OctetRow octets={state.octets} active={state.active} onSelect={(i) => edit((st) => ({ ...st, active: i }))} />
           <_IpKeypad
             clearLabel={s.KEYBOARD_CLEAR}
-            onDigit={(digit) => setState((st) => _appendDigit(st, digit))}
-            onDot={() => setState(_dot)}
-            onDelete={() => setState(_backspace)}
-            onClear={() => setState(_clear)}
+            onDigit={(digit) => edit((st) => _appendDigit(st, digit))}
+            onDot={() => edit(_dot)}
+            onDelete={() => edit(_backspace)}
+            onClear={() => edit(_clear)}
           />
         </div>
       }
-      actions={<AppFormDialogActions onCancel={() => onDone(null)} onConfirm={confirm} confirmEnabled={canConfirm} />}
+      actions={<AppFormDialogActions onCancel={cancel} onConfirm={confirm} confirmEnabled={canConfirm} cancelEnabled={idle} />}
     />
   );
 }
@@ -222,17 +235,21 @@ export interface IpAddressKeyboardShowOptions {
   readonly initial: string;
   readonly allowEmpty: boolean;
   readonly signal?: AbortSignal;
+  /** Sends the address before the keypad closes; false keeps it open with what was keyed in. */
+  readonly submit?: (address: string) => Promise<boolean>;
 }
 
 /**
  * Opens the keypad (a tap outside does not close it). Resolves with the address, "" for a
- * confirmed empty one (only with `allowEmpty`), or `null` when closed without confirming.
+ * confirmed empty one (only with `allowEmpty`), or `null` when closed without confirming;
+ * with `submit`, only once the submit took it.
  */
-IpAddressKeyboard.show = ({ title, initial, allowEmpty, signal }: IpAddressKeyboardShowOptions) => {
+IpAddressKeyboard.show = ({ title, initial, allowEmpty, signal, submit }: IpAddressKeyboardShowOptions) => {
   dropKeyboardFocus();
+  const backKey = submitBackKey();
   return showModalDialog<string>(
-    (done) => <IpAddressKeyboard title={title} initial={initial} allowEmpty={allowEmpty} onDone={done} />,
-    { barrierDismissible: false, signal },
+    (done) => <IpAddressKeyboard title={title} initial={initial} allowEmpty={allowEmpty} onDone={done} submit={submit} onSubmitting={backKey.track} />,
+    { barrierDismissible: false, signal, canPop: backKey.canPop },
   );
 };
 

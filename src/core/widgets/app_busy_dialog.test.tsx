@@ -12,10 +12,10 @@ describe('busy dialog', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Starts a run and settles it into a value, so the test can read it synchronously. */
-  const start = <T,>(task: () => Promise<T>) => {
+  const start = <T,>(task: () => Promise<T>, text?: string) => {
     const outcome: { value?: T; error?: unknown; settled: boolean } = { settled: false };
     act(() => {
-      AppBusyDialog.run(task).then(
+      AppBusyDialog.run(task, { text }).then(
         (value) => Object.assign(outcome, { value, settled: true }),
         (error: unknown) => Object.assign(outcome, { error, settled: true }),
       );
@@ -60,6 +60,14 @@ describe('busy dialog', () => {
     act(() => finish('late'));
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(outcome.value).toBeUndefined();
+  });
+
+  it('reads the work its caller names instead of the export text', async () => {
+    start(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)), '正在初始化');
+    expect(screen.getByRole('alertdialog', { name: '正在初始化' })).toHaveTextContent('正在初始化');
+    expect(screen.queryByText('正在导出中')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(busyShown()).toBe(false);
   });
 
   it('neither the back key nor a tap on the barrier closes it', async () => {

@@ -14,17 +14,13 @@ export class AppBusyTimeoutError extends Error {
   }
 }
 
-// Every task run this way is an export, so the text never depends on the task.
-function _BusyDialog() {
+/** What the dialog reads unless the caller names its work: most tasks run this way are exports. */
+const exportingText = '正在导出中';
+
+function _BusyDialog({ text }: { readonly text: string }) {
   return (
-    <div
-      role="alertdialog"
-      aria-busy="true"
-      aria-label="正在导出中"
-      data-testid="app-busy-dialog"
-      className="app-busy-dialog"
-    >
-      <span className="app-busy-dialog__text">正在导出中</span>
+    <div role="alertdialog" aria-busy="true" aria-label={text} data-testid="app-busy-dialog" className="app-busy-dialog">
+      <span className="app-busy-dialog__text">{text}</span>
       <SpinLoading color="primary" className="app-busy-dialog__spinner" />
     </div>
   );
@@ -40,14 +36,16 @@ export const AppBusyDialog = {
    * Runs `task` behind a dialog nobody can close (no barrier tap, no back key) and closes it
    * exactly once, whatever happens. Resolves with the task's result, or rejects with the task's
    * error or, after 90 s, with `AppBusyTimeoutError`; showing the failure is the caller's part.
+   * `text` names the work ("正在导出中" when left out).
    */
-  async run<T>(task: () => Promise<T>): Promise<T> {
+  async run<T>(task: () => Promise<T>, options: { readonly text?: string } = {}): Promise<T> {
+    const text = options.text ?? exportingText;
     let close!: OverlayDone<void>;
     let isOpen = true;
     const shown = showModalDialog<void>(
       (done) => {
         close = done;
-        return <_BusyDialog />;
+        return <_BusyDialog text={text} />;
       },
       { barrierDismissible: false, canPop: false },
     ).then(() => {

@@ -3,14 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedStateProvider } from '../state/shared_state_scope';
 import { ScreenDimSettings } from '../../pages/system_page/splash/screen_dim/screen_dim_settings';
 import { AutoRefreshController, useAutoRefresh } from './auto_refresh_mixin';
+import { PageCoverScope } from './page_cover';
 
-type Step = [atSec: number, action: (s: ScreenDimSettings) => void];
+type Step = [atSec: number, action: (s: ScreenDimSettings, c: AutoRefreshController) => void];
 
 const dim = (s: ScreenDimSettings) => s.setDimmed(true);
 const wake = (s: ScreenDimSettings) => s.setDimmed(false);
 const intervals = (b: number, d: number) => (s: ScreenDimSettings) => s.applyIntervals(b, d);
 const returnHome = (s: ScreenDimSettings) => s.requestReturnHome();
 const disable = (s: ScreenDimSettings) => s.setEnabled(false);
+const cover = (_: ScreenDimSettings, c: AutoRefreshController) => c.setCovered(true);
+const uncover = (_: ScreenDimSettings, c: AutoRefreshController) => c.setCovered(false);
 
 /** Starts a controller at 0 s, plays the steps and records at which second each run began. */
 async function runsOver(totalSec: number, steps: Step[], taskMs = 0, bound = true) {
@@ -25,7 +28,7 @@ async function runsOver(totalSec: number, steps: Step[], taskMs = 0, bound = tru
   for (const [at, act] of [...steps].sort((a, b) => a[0] - b[0])) {
     await vi.advanceTimersByTimeAsync((at - elapsed) * 1000);
     elapsed = at;
-    act(settings);
+    act(settings, controller);
   }
   await vi.advanceTimersByTimeAsync((totalSec - elapsed) * 1000);
   controller.dispose();
@@ -46,8 +49,15 @@ describe('AutoRefreshController', () => {
     ['switching dimming off while dimmed counts as waking', 100, [[10, dim], [50, disable]], [50, 80]],
     ['new intervals restart the period without a run', 70, [[25, intervals(20, 300)]], [45, 65]],
     ['a return-home request restarts a nearly finished period', 80, [[29, returnHome]], [59]],
+    ['covered it runs nothing; back on top it runs at once, then a period later', 200, [[40, cover], [150, uncover]], [30, 150, 180]],
+    ['waking and new intervals while covered run and arm nothing', 200, [[5, cover], [10, dim], [20, wake], [30, intervals(20, 300)], [100, uncover]], [100, 120, 140, 160, 180, 200]],
   ])('%s', async (_, total, steps, expected) => {
     expect(await runsOver(total, steps)).toEqual(expected);
+  });
+
+  it('a run still pending when the page comes back on top is not doubled', async () => {
+    // The run of 30 s takes 80 s; covered at 40 and back at 60, the resume finds it pending.
+    expect(await runsOver(125, [[40, cover], [60, uncover]], 80_000)).toEqual([30, 120]);
   });
 
   it('uses 30 s when no settings are bound', async () => {
@@ -94,6 +104,14 @@ function Host({ task }: { task: () => Promise<void> }) {
   return null;
 }
 
+const covered = (settings: ScreenDimSettings, task: () => Promise<void>, isCovered: boolean) => (
+  <SharedStateProvider screenDimSettings={settings}>
+    <PageCoverScope.Provider value={isCovered}>
+      <Host task={task} />
+    </PageCoverScope.Provider>
+  </SharedStateProvider>
+);
+
 describe('useAutoRefresh', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -121,6 +139,36 @@ describe('useAutoRefresh', () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
     expect(settings.hasListeners).toBe(false);
+  });
+
+  it('holds while its page is covered and runs at once when it is on top again', async () => {
+    const settings = new ScreenDimSettings();
+    const task = vi.fn(async () => {});
+    const view = render(covered(settings, task, false));
+    await vi.advanceTimersByTimeAsync(30_100);
+    expect(task).toHaveBeenCalledTimes(1);
+    view.rerender(covered(settings, task, true));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(task).toHaveBeenCalledTimes(1);
+    view.rerender(covered(settings, task, false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(task).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(task).toHaveBeenCalledTimes(3);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a page mounted under another one starts no timer until it is on top', async () => {
+    const settings = new ScreenDimSettings();
+    const task = vi.fn(async () => {});
+    const view = render(covered(settings, task, true));
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(task).not.toHaveBeenCalled();
+    view.rerender(covered(settings, task, false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(task).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 
   it('a page unmounted before its first frame never starts a timer', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useScreenDimSettings } from '../state/shared_state_scope';
+import { usePageCovered } from './page_cover';
 import type { ScreenDimSettings } from '../../pages/system_page/splash/screen_dim/screen_dim_settings';
 
 export type AutoRefreshTask = () => Promise<unknown> | unknown;
@@ -20,6 +21,7 @@ export class AutoRefreshController {
   private _autoRefreshTask: AutoRefreshTask | null = null;
   private unsubscribe: (() => void) | null = null;
   private mounted = true;
+  private _covered = false;
 
   /** Stores the task, binds to the settings and arms the timer; the first run comes one interval later. */
   startAutoRefresh(task: AutoRefreshTask, settings: ScreenDimSettings | null) {
@@ -33,6 +35,24 @@ export class AutoRefreshController {
     if (this._autoRefreshTimer !== null) clearInterval(this._autoRefreshTimer);
     this._autoRefreshTimer = null;
     this._autoRefreshTask = null;
+  }
+
+  /**
+   * Holds the refresh while another page lies over this one: no timer, and waking from dimming
+   * runs nothing. Back on top, the task runs at once (what the page shows may be a period old)
+   * and the period starts again from there.
+   */
+  setCovered(covered: boolean) {
+    if (covered === this._covered) return;
+    this._covered = covered;
+    if (covered) {
+      if (this._autoRefreshTimer !== null) clearInterval(this._autoRefreshTimer);
+      this._autoRefreshTimer = null;
+      return;
+    }
+    if (!this._autoRefreshTask || !this.mounted) return;
+    void this._runAutoRefreshTick();
+    this._rearmAutoRefresh();
   }
 
   /** Re-binds when the scoped settings object changed; only while a task is set. */
@@ -65,7 +85,7 @@ export class AutoRefreshController {
     if (!this.mounted || !settings) return;
     const woke = this._lastDimmed && !settings.dimmed;
     this._lastDimmed = settings.dimmed;
-    if (woke) void this._runAutoRefreshTick();
+    if (woke && !this._covered) void this._runAutoRefreshTick();
     // Every notification restarts the period, whatever it changed.
     this._rearmAutoRefresh();
   };
@@ -73,7 +93,7 @@ export class AutoRefreshController {
   private _rearmAutoRefresh() {
     if (this._autoRefreshTimer !== null) clearInterval(this._autoRefreshTimer);
     this._autoRefreshTimer = null;
-    if (!this._autoRefreshTask || !this.mounted) return;
+    if (!this._autoRefreshTask || !this.mounted || this._covered) return;
     const interval = this._dimSettings ? this._dimSettings.autoRefreshInterval : fallbackIntervalMs;
     this._autoRefreshTimer = setInterval(() => void this._runAutoRefreshTick(), interval);
   }
@@ -97,10 +117,13 @@ export class AutoRefreshController {
  * Gives the calling page its timed re-load. The page loads its data itself first; the
  * refresh starts after the first frame, if the page is still mounted, so the first run
  * comes one full interval after that frame. The latest `task` is always the one run;
- * passing `null` keeps the page without refresh. Everything is torn down on unmount.
+ * passing `null` keeps the page without refresh. While another page of the stack covers the
+ * page, the refresh holds; back on top it runs at once. Everything is torn down on unmount.
  */
 export function useAutoRefresh(task: AutoRefreshTask | null) {
   const settings = useScreenDimSettings();
+  const covered = usePageCovered();
+  const latestCovered = useRef(covered);
   const latestTask = useRef(task);
   const latestSettings = useRef(settings);
   const controller = useRef<AutoRefreshController | null>(null);
@@ -109,12 +132,14 @@ export function useAutoRefresh(task: AutoRefreshTask | null) {
   useEffect(() => {
     latestTask.current = task;
     latestSettings.current = settings;
+    latestCovered.current = covered;
   });
 
   useEffect(() => {
     if (!hasTask) return undefined;
     const refresh = new AutoRefreshController();
     controller.current = refresh;
+    refresh.setCovered(latestCovered.current);
     const frame = requestAnimationFrame(() => {
       refresh.startAutoRefresh(() => latestTask.current?.(), latestSettings.current);
     });
@@ -128,4 +153,8 @@ export function useAutoRefresh(task: AutoRefreshTask | null) {
   useEffect(() => {
     controller.current?.dependenciesChanged(settings);
   }, [settings]);
+
+  useEffect(() => {
+    controller.current?.setCovered(covered);
+  }, [covered]);
 }

@@ -20,7 +20,7 @@ const _OrgImportDialog = function OrgImportDialog({ isBusy, onDone }: _OrgImport
 
   const _download = async () => {
     if (isBusy.current) return;
-    const written = await attempt(() => HouseClient.downloadImportTemplate());
+    const written = await attempt(() => HouseClient.downloadImportTemplate(), '正在下载模板');
     if (!written) return;
     setBusy(false);
     AppFeedback.success(context, null, { title: written.value === '' ? '模板已下载到U盘' : `模板已下载到U盘：${written.value}` });
@@ -28,7 +28,7 @@ const _OrgImportDialog = function OrgImportDialog({ isBusy, onDone }: _OrgImport
 
   const _pickAndImport = async () => {
     if (isBusy.current) return;
-    const listed = await attempt(() => HouseClient.listImportFiles());
+    const listed = await attempt(() => HouseClient.listImportFiles(), '正在读取U盘');
     if (!listed) return;
     setBusy(false);
     if (listed.value.length === 0) {
@@ -37,7 +37,7 @@ const _OrgImportDialog = function OrgImportDialog({ isBusy, onDone }: _OrgImport
     }
     const path = await pickFile(listed.value, { testId: 'org-import-files' });
     if (!path || !context.isMounted) return;
-    if (!(await attempt(() => HouseClient.importOrg(path)))) return;
+    if (!(await attempt(() => HouseClient.importOrg(path), '正在导入中'))) return;
     // Not tied to this dialog: it closes now, before the frame the toast is drawn in.
     AppFeedback.success(null, null, { title: '导入成功' });
     onDone(true);
@@ -52,8 +52,8 @@ const _OrgImportDialog = function OrgImportDialog({ isBusy, onDone }: _OrgImport
       onClose={() => onDone(false)}
       body={
         <div className="org-import-dialog__buttons" style={{ gap: dh(16) }}>
-          <SolidLabelButton label="选择文件" color={blue} width={240} height={44} onTap={() => void _pickAndImport()} />
-          <SolidLabelButton label="下载模板" color={orange} width={240} height={44} onTap={() => void _download()} />
+          <SolidLabelButton label="选择文件" color={blue} width={240} height={44} onTap={busy ? undefined : () => void _pickAndImport()} />
+          <SolidLabelButton label="下载模板" color={orange} width={240} height={44} onTap={busy ? undefined : () => void _download()} />
         </div>
       }
       actions={<AppFormDialogSingleAction label="关闭" enabled={!busy} onPressed={() => onDone(false)} />}

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { DeptType, OrgFeedHouseType, type OrgListItem } from '../../api/models/org_models';
 import { PageTable, type PageTableRow } from '../../component/table_page_number/src/page_table';
 import { SolidLabelButton } from '../../component/solid_label_button';
+import { PageLoadStatus, PageStateView } from '../../core/widgets/page_state_view';
 import { dh, dw, sp } from '../../core/screen/design_units';
 import { type S, useS } from '../../generated/l10n';
 import { IconFont, IconNames } from '../../iconfont/iconfont';
@@ -68,6 +69,8 @@ const _FooterCount = function FooterCount({ total, ticked }: { readonly total: n
 
 export interface OrgListPanelProps {
   readonly loading: boolean;
+  /** The rows could not be read: the error and its retry stand in place of the table. */
+  readonly failed: boolean;
   /** The filtered rows. */
   readonly rows: readonly OrgListItem[];
   readonly ticked: TickedIds;
@@ -81,6 +84,7 @@ export interface OrgListPanelProps {
   readonly onInit: () => void;
   readonly onDelete: () => void;
   readonly onRefresh: () => void;
+  readonly onRetry: () => void;
   readonly onEdit: (row: OrgListItem) => void;
   readonly onAddChild: (row: OrgListItem) => void;
 }
@@ -121,6 +125,12 @@ export const _OrgListPanel = function OrgListPanel(props: OrgListPanelProps) {
     body = (
       <div className="org-list-panel__center" data-testid="org-list-loading">
         <SpinLoading color="primary" />
+      </div>
+    );
+  } else if (props.failed) {
+    body = (
+      <div className="org-list-panel__center" data-testid="org-list-failed">
+        <PageStateView status={PageLoadStatus.error} onRetry={props.onRetry} emptyText={s.NO_DATA} errorText={s.INSTALL_LOAD_FAILED} />
       </div>
     );
   } else if (rows.length === 0) {

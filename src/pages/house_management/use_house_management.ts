@@ -6,6 +6,7 @@ import { AppFeedback } from '../../core/feedback/app_feedback';
 import { type UiContext, useUiContext } from '../../core/feedback/ui_context';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { useAutoRefresh } from '../../core/widgets/auto_refresh_mixin';
+import { AppBusyTimeoutError } from '../../core/widgets/app_busy_dialog';
 import { showAppConfirmDialog, showAppInfoDialog } from '../../core/widgets/app_form_dialog';
 import { S } from '../../generated/l10n';
 import { _deptTypeOf, _descendantIds, _filteredRows, _pickSelected } from './models/house_org_rules';
@@ -20,6 +21,8 @@ export interface HouseManagementSnapshot {
   readonly keyword: string;
   /** The list shows its spinner in place of the table. */
   readonly loading: boolean;
+  /** The selected node's rows could not be read: the list shows its retry in place of the table. */
+  readonly failed: boolean;
 }
 
 /** What the create and edit dialog is opened with. */
@@ -38,6 +41,8 @@ export interface HouseManagementDialogs {
   edit(request: OrgEditRequest, signal: AbortSignal): Promise<boolean | null>;
   initTemplate(templates: readonly OrgInitTemplate[], signal: AbortSignal): Promise<string | null>;
   importOrg(signal: AbortSignal): Promise<boolean | null>;
+  /** Runs a long request behind the busy dialog reading `text`; rejects as the request does, or on its time-out. */
+  busy<T>(task: () => Promise<T>, text: string): Promise<T>;
 }
 
 /** The ticked row ids in the order they were ticked; the footer listens to their count. */
@@ -59,7 +64,7 @@ export class TickedIds extends ChangeNotifier {
   }
 }
 
-const _initial: HouseManagementSnapshot = { tree: [], selected: null, rows: [], keyword: '', loading: false };
+const _initial: HouseManagementSnapshot = { tree: [], selected: null, rows: [], keyword: '', loading: false, failed: false };
 
 const _houseLimit = { title: '无法创建“栋舍”级组织！', text: '单网关最多可建立8个“栋舍”级组织，当前已达上限！' };
 const _unitLimit = { title: '无法创建“单元”级组织！', text: '每个栋舍最多可建立16个“单元”级组织，当前已达上限！' };
@@ -83,6 +88,8 @@ export class _HouseManagementPageState {
   private readonly listeners = new Set<() => void>();
   readonly ticked = new TickedIds();
   private loadSeq = 0;
+  /** The node whose children `rows` holds; null when they are nobody's (none read yet, or the read failed). */
+  private rowsOf: number | null = null;
   private mounted = false;
   private aborter = new AbortController();
 
@@ -118,67 +125,98 @@ export class _HouseManagementPageState {
     this.aborter.abort();
   }
 
-  /** Tree and list again. Silent (the timer's): no spinner, and ticks of rows still there stay. */
+  /**
+   * Tree and list again. Silent (the timer's): no spinner, ticks of rows still there stay, and a
+   * failure keeps everything shown (tree, rows, ticks, folds) without a word. A visible load that
+   * fails says so and keeps what it can: the tree shown, and the rows when they are still the
+   * selected node's; with nothing of the selected node left to show, the list offers a retry.
+   */
   readonly _reloadAll = async ({ silent = false }: { silent?: boolean } = {}) => {
     const seq = ++this.loadSeq;
     if (!silent) this.set({ loading: true });
+    let tree: OrgTreeNode[];
     try {
-      let tree: OrgTreeNode[];
-      try {
-        tree = await HouseClient.fetchTree();
-      } catch {
-        tree = [];
-      }
-      if (tree.length === 0) tree = [OrgTreeNode.fallbackBuilding()];
-      const selected = _pickSelected(tree, this.state.selected?.id ?? null) ?? tree[0]!;
-      const rows = await this._safeChildren(selected.id);
-      if (!this.isCurrent(seq)) return;
-      const rowIds = new Set(rows.map((r) => r.id));
-      this.ticked.replace(silent ? this.ticked.ids.filter((id) => rowIds.has(id)) : []);
-      this.set({ tree, selected, rows, loading: false });
+      tree = await HouseClient.fetchTree();
     } catch (failure) {
-      if (!this.isCurrent(seq)) return;
-      if (silent) {
-        this.set({ loading: false });
-        return;
-      }
-      const fallback = OrgTreeNode.fallbackBuilding();
-      this.ticked.replace([]);
-      this.set({ tree: [fallback], selected: fallback, rows: [], loading: false });
+      if (!this.isCurrent(seq) || silent) return;
       AppFeedback.failure(this.context, ApiHttp.messageOf(failure));
+      this.set({ loading: false, failed: this.state.failed || this.state.tree.length === 0 });
+      return;
     }
+    if (!this.isCurrent(seq)) return;
+    // Only a gateway that answers with no organisation at all gets the stand-in root.
+    if (tree.length === 0) tree = [OrgTreeNode.fallbackBuilding()];
+    const selected = _pickSelected(tree, this.state.selected?.id ?? null) ?? tree[0]!;
+    let rows: OrgListItem[];
+    try {
+      rows = await HouseClient.fetchChildren(selected.id);
+    } catch (failure) {
+      if (!this.isCurrent(seq) || silent) return;
+      AppFeedback.failure(this.context, ApiHttp.messageOf(failure));
+      if (this.rowsOf === selected.id) {
+        this.set({ tree, selected, loading: false });
+      } else {
+        this.showListFailed({ tree, selected });
+      }
+      return;
+    }
+    if (!this.isCurrent(seq)) return;
+    const rowIds = new Set(rows.map((r) => r.id));
+    this.ticked.replace(silent ? this.ticked.ids.filter((id) => rowIds.has(id)) : []);
+    this.rowsOf = selected.id;
+    this.set({ tree, selected, rows, loading: false, failed: false });
   };
 
   /** The auto-refresh task. */
   readonly silentReload = () => this._reloadAll({ silent: true });
 
-  private async _safeChildren(parentId: number): Promise<OrgListItem[]> {
-    try {
-      return await HouseClient.fetchChildren(parentId);
-    } catch {
-      return [];
-    }
+  /** The selected node's rows are unknown: no rows, no ticks, and the list's retry in their place. */
+  private showListFailed(change: Partial<HouseManagementSnapshot> = {}) {
+    this.rowsOf = null;
+    this.ticked.replace([]);
+    this.set({ ...change, rows: [], loading: false, failed: true });
   }
 
   readonly _onSelectNode = (node: OrgTreeNode) => {
     if (!node.selectable) return;
     const seq = ++this.loadSeq;
     this.ticked.replace([]);
-    this.set({ selected: node, loading: true, keyword: '' });
-    void this._safeChildren(node.id).then((rows) => {
-      if (this.isCurrent(seq)) this.set({ rows, loading: false });
-    });
+    this.set({ selected: node, loading: true, keyword: '', failed: false });
+    HouseClient.fetchChildren(node.id).then(
+      (rows) => {
+        if (!this.isCurrent(seq)) return;
+        this.rowsOf = node.id;
+        this.set({ rows, loading: false });
+      },
+      (failure: unknown) => {
+        if (!this.isCurrent(seq)) return;
+        AppFeedback.failure(this.context, ApiHttp.messageOf(failure));
+        // The rows on screen are the node left behind: none of them may stand under this one.
+        this.showListFailed();
+      },
+    );
   };
 
+  /** The footer's refresh: the selected node's rows again; a failure keeps the rows shown. */
   readonly _reloadChildren = async () => {
     const node = this.state.selected;
     if (!node) return;
     const seq = ++this.loadSeq;
     this.set({ loading: true });
-    const rows = await this._safeChildren(node.id);
+    let rows: OrgListItem[];
+    try {
+      rows = await HouseClient.fetchChildren(node.id);
+    } catch (failure) {
+      if (!this.isCurrent(seq)) return;
+      AppFeedback.failure(this.context, ApiHttp.messageOf(failure));
+      if (this.rowsOf === node.id) this.set({ loading: false });
+      else this.showListFailed();
+      return;
+    }
     if (!this.isCurrent(seq)) return;
     this.ticked.replace([]);
-    this.set({ rows, loading: false });
+    this.rowsOf = node.id;
+    this.set({ rows, loading: false, failed: false });
   };
 
   /** Every change of the search text: a new filter, so positions mean other rows and ticks go. */
@@ -231,9 +269,10 @@ export class _HouseManagementPageState {
     return showAppInfoDialog({ title, message: text, actionLabel: '知道了', signal: this.aborter.signal });
   }
 
+  /** Ends when the dialog closes: the reload after a save shows its own spinner and blocks nothing. */
   private async openEdit(request: OrgEditRequest) {
     const saved = await this.dialogs.edit(request, this.aborter.signal);
-    if (saved === true && this.mounted) await this._reloadAll();
+    if (saved === true && this.mounted) void this._reloadAll();
   }
 
   readonly _onBatchDelete = async () => {
@@ -288,10 +327,19 @@ export class _HouseManagementPageState {
     if (!this.mounted) return;
     const code = await this.dialogs.initTemplate(templates, this.aborter.signal);
     if (!code || !this.mounted) return;
+    const sent: { request?: Promise<void> } = {};
     try {
-      await HouseClient.init(code);
+      // Several houses of 16 units each take a while: the busy dialog covers the tab meanwhile.
+      await this.dialogs.busy(() => (sent.request = HouseClient.init(code)), '正在初始化');
     } catch (failure) {
-      if (this.mounted) AppFeedback.failure(this.context, ApiHttp.messageOf(failure));
+      if (!this.mounted) return;
+      AppFeedback.failure(this.context, ApiHttp.messageOf(failure));
+      if (failure instanceof AppBusyTimeoutError && sent.request) {
+        // The gateway may still finish it: the caller's guard holds until then, and the page
+        // then shows whatever the gateway built.
+        await sent.request.catch(() => undefined);
+        if (this.mounted) await this._reloadAll();
+      }
       return;
     }
     if (!this.mounted) return;
@@ -307,7 +355,9 @@ export class _HouseManagementPageState {
 
   /**
    * Initialisation and import fill an empty area only: the selected node must be an area
-   * without any child, whatever the search hides. `action` names the refused step.
+   * without any child, whatever the search hides. When its rows could not be read, the tree
+   * last read stands for them, so a failed load never lets either run over existing houses.
+   * `action` names the refused step.
    */
   private canFillArea(action: '初始化' | '导入'): boolean {
     const node = this.state.selected;
@@ -315,7 +365,8 @@ export class _HouseManagementPageState {
       this.business(_hint, `请先选中本机区后再${action}`);
       return false;
     }
-    if (this.state.rows.length > 0) {
+    const hasChildren = this.rowsOf === node.id ? this.state.rows.length > 0 : node.children.length > 0;
+    if (hasChildren) {
       this.business(`无法${action}`, `请先清空现有栋舍/单元后再${action}`);
       return false;
     }

@@ -1,5 +1,6 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { type UiContext, isContextMounted, useUiContext } from '../../core/feedback/ui_context';
+import { useSingleAction } from '../../core/widgets/use_single_action';
 import { SysMgmtLog } from '../../core/log/sys_mgmt_log';
 import { type S, useS } from '../../generated/l10n';
 import { type ArgbColor, getColor, IconFont, IconNames } from '../../iconfont/iconfont';
@@ -92,7 +93,7 @@ export function SystemManagementPage() {
   const stack = useSystemSectionStack();
   const route = useSystemSectionRoute();
   // One card action at a time: a second tap while the gate is asked would push the page twice.
-  const pending = useRef(false);
+  const cardAction = useSingleAction();
 
   const _openProtected = async (key: string, page: ReactNode) => {
     SysMgmtLog.i('nav', 'open', key);
@@ -117,13 +118,7 @@ export function SystemManagementPage() {
     void stack.push(action.page());
   };
 
-  const tap = (card: _CardSpec) => {
-    if (pending.current) return;
-    pending.current = true;
-    void run(card.action).finally(() => {
-      pending.current = false;
-    });
-  };
+  const tap = (card: _CardSpec) => void cardAction.run(() => run(card.action));
 
   return (
     <div className="sys-mgmt-menu" data-testid="sys-mgmt-menu">

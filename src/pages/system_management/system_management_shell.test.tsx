@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { usePageCovered } from '../../core/widgets/page_cover';
 import { type SystemSectionRoute, type SystemSectionStack, useSystemSectionRoute, useSystemSectionStack } from './widgets/system_section_stack';
 import { SystemManagementShell } from './system_management_shell';
 
@@ -14,7 +15,7 @@ vi.mock('./system_management_page', () => ({
 
 function Page({ name }: { name: string }) {
   handles.routes[name] = useSystemSectionRoute();
-  return <div>{name}</div>;
+  return <div data-covered={usePageCovered()}>{name}</div>;
 }
 
 const stack = () => handles.stack!;
@@ -32,6 +33,9 @@ describe('SystemManagementShell', () => {
     act(() => void stack().push(<Page name="b" />));
     expect(screen.getByText('b')).toBeVisible();
     expect(screen.getByText('a')).not.toBeVisible();
+    // The page below is told it is covered, so its timers hold; the top one is not.
+    expect(screen.getByText('a').dataset.covered).toBe('true');
+    expect(screen.getByText('b').dataset.covered).toBe('false');
     expect(reports).toEqual([false, true, true]);
 
     // "a" closes itself below "b": a removal, still above the menu.
@@ -39,6 +43,12 @@ describe('SystemManagementShell', () => {
     await expect(first).resolves.toBe('done');
     expect(reports).toEqual([false, true, true, true]);
     expect(handles.routes.b!.isCurrent()).toBe(true);
+    act(() => void stack().push(<Page name="c" />));
+    expect(screen.getByText('b').dataset.covered).toBe('true');
+    act(() => stack().pop());
+    expect(screen.getByText('b').dataset.covered).toBe('false');
+    // c's push and pop reported as well; the counts below are those of before them.
+    reports.splice(-2);
 
     act(() => stack().pop());
     act(() => stack().pop());

@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PageCoverScope } from '../../core/widgets/page_cover';
 import { SystemManagementPage } from './system_management_page';
 import {
   type SystemSectionRoute,
@@ -134,11 +135,14 @@ export function SystemManagementShell({ onSubPageChanged }: SystemManagementShel
   );
 }
 
-// Pages below the top stay mounted, so a page keeps what it showed while another lies above it.
+// Pages below the top stay mounted, so a page keeps what it showed while another lies above it;
+// the cover signal holds their timers and polls meanwhile.
 const _StackEntry = memo(function _StackEntry({ route, page, isTop }: { route: SystemSectionRoute; page: ReactNode; isTop: boolean }) {
   return (
-    <div className="sys-mgmt-shell__page" hidden={!isTop} data-testid="sys-mgmt-page">
-      <SystemSectionRouteScope.Provider value={route}>{page}</SystemSectionRouteScope.Provider>
+    <div className="sys-mgmt-shell__page" hidden={!isTop} data-testid="sys-mgmt-page" data-covered={!isTop}>
+      <PageCoverScope.Provider value={!isTop}>
+        <SystemSectionRouteScope.Provider value={route}>{page}</SystemSectionRouteScope.Provider>
+      </PageCoverScope.Provider>
     </div>
   );
 });

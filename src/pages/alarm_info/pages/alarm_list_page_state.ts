@@ -71,6 +71,8 @@ export class AlarmListPageState {
   private started = false;
   private loadSeq = 0;
   private objectsSeq = 0;
+  /** The last object load failed: the next failure in a row says nothing more. */
+  private objectsFailing = false;
   /** A visible load (or the one a tab change is about to send) is on its way. */
   private visiblePending = false;
   private jump: { id: string | null; name: string | null };
@@ -237,15 +239,21 @@ export class AlarmListPageState {
   };
 
   /**
-   * Loads the object options of the tab shown; a failure changes nothing and says nothing.
+   * Loads the object options of the tab shown. A failure is toasted once per run of failures and
+   * leaves no options: those still listed belong to the other tab. The object filter set stays.
    * Completes false when a newer request has taken over, so its follow-up is left to that one.
    */
   readonly _loadObjects = async (): Promise<boolean> => {
     const seq = ++this.objectsSeq;
     const scope = this._isCurrent ? 'current' : 'history';
-    const data = await AlarmClient.get(this.context, ALARM_PATHS.filterObjects.path, dataMap, { query: { scope }, toast: false });
+    const query = { query: { scope }, toast: !this.objectsFailing };
+    const data = await AlarmClient.get(this.context, ALARM_PATHS.filterObjects.path, dataMap, query);
     if (!this.mounted || seq !== this.objectsSeq) return false;
-    if (data === null) return true;
+    this.objectsFailing = data === null;
+    if (data === null) {
+      if (this.state.objects.length > 0) this.set({ objects: [] });
+      return true;
+    }
     const list = data.objects;
     const objects = Array.isArray(list) ? list.map((item) => jsonText(item) ?? '') : [];
     const objectId = this.state.objectId !== null && !objects.includes(this.state.objectId) ? null : this.state.objectId;

@@ -102,3 +102,21 @@ describe('meter table rows', () => {
     expect(deviceTableRow({ [key]: value })[key]).toBe(shown);
   });
 });
+
+// The fault: the table showed the codes "1" and "0" where the chart's value box said 进行中 and 已结束.
+describe('batch status in the organisation table', () => {
+  const rows = [
+    { batchStatus: 1 },
+    { batchStatus: '0' },
+    { batchStatus: null, batchStatusName: '暂停中' },
+    { batchStatus: 7 },
+  ];
+  it.each<[string, DailyDataPageProps, unknown[]]>([
+    ['a unit: in words, the name when the code is missing', { deptId: 10101, unitLevel: true }, ['进行中', '已结束', '暂停中', '7']],
+    ['units compared: in words', { deptId: 101, compare: true, compareUnits: true }, ['进行中', '已结束', '暂停中', '7']],
+    ['a house: as sent (it has no batch column)', { deptId: 101, houseLevel: true }, [1, '0', null, 7]],
+  ])('%s', (_, fields, shown) => {
+    const state = { ...initialDailyState(fields), rows };
+    expect(DailyDataColumns.tableRows(fields, state).map((r) => r.batchStatus)).toEqual(shown);
+  });
+});

@@ -1,6 +1,7 @@
 import type { PageTableColumn, PageTableRow } from '../../../component/table_page_number/src/page_table';
 import { parseDecimal } from '../../../component/table_page_number/src/page_table_rows';
 import { energyDigits, energyTruncate } from '../models/energy_scale';
+import { DailyChartInputs } from './daily_data_logic';
 import { type DailyDataPageProps, type DailyDataState, type DailyRow, dailyDerived } from './daily_data_state';
 import { DailyChartCalc } from './models/daily_chart_calc';
 import { DailyDataSpec } from './models/daily_data_spec';
@@ -106,7 +107,12 @@ export const DailyDataColumns = {
   },
 
   tableRows(p: DailyDataPageProps, s: DailyDataState): PageTableRow[] {
-    return dailyDerived(p, s).deviceTable ? s.rows.map(deviceTableRow) : DailyDataSpec.mapRows(s.rows);
+    const d = dailyDerived(p, s);
+    if (d.deviceTable) return s.rows.map(deviceTableRow);
+    const rows = DailyDataSpec.mapRows(s.rows);
+    if (!d.showBatchMeta) return rows;
+    // The batch status is sent as its code; the table says it in words, as the chart's value box does.
+    return rows.map((row, i) => ({ ...row, batchStatus: DailyChartInputs._batchStatusOf(s.rows[i]!) }));
   },
 
   /** A change of any of these starts a fresh table, its scroll positions at the start. */

@@ -71,6 +71,39 @@ describe('DailyDataLogic loads', () => {
     expect(tags(logic)).toEqual(['default', 'default']);
   });
 
+  // The fault: the page bar marked the failed page as current over the rows of the page before,
+  // a second tap on it sent nothing and "next" skipped a page; the range box kept the new range.
+  it('a failed load with rows shown puts the page and the range back on those rows, and tells the host', async () => {
+    const failure = (): StubReply => ({ status: 500, body: { code: 500, msg: 'boom' } });
+    const kept = { start: new Date(2025, 2, 1), end: new Date(2025, 2, 5) };
+    const told: string[] = [];
+    const onRangeChanged = (r: { start: Date; end: Date }) => told.push(`${r.start.getDate()}-${r.end.getDate()}`);
+    const logic = started({ deptId: 0, initialRange: kept, onRangeChanged });
+    await settle();
+    replies.push(failure);
+    logic.goPage(2);
+    expect(logic.getSnapshot().page).toBe(2);
+    await settle();
+    expect(logic.getSnapshot()).toMatchObject({ page: 1, loading: false, failed: false });
+    logic.goPage(2);
+    await settle();
+    expect(logic.getSnapshot().page).toBe(2);
+
+    replies.push(failure);
+    logic.setProps({ deptId: 0, initialRange: { start: new Date(2025, 2, 7), end: new Date(2025, 2, 8) }, onRangeChanged });
+    await settle();
+    const s = logic.getSnapshot();
+    expect([s.page, s.range.start.getDate(), s.range.end.getDate()]).toEqual([2, 1, 5]);
+    expect(told).toEqual(['1-5']);
+    expect(tags(logic)).toEqual(['default', 'default']);
+    expect(sent().map((q) => q.match(/dayFrom=\d+&dayTo=\d+&page=\d/)?.[0])).toEqual([
+      'dayFrom=20250301&dayTo=20250305&page=1',
+      'dayFrom=20250301&dayTo=20250305&page=2',
+      'dayFrom=20250301&dayTo=20250305&page=2',
+      'dayFrom=20250307&dayTo=20250308&page=1',
+    ]);
+  });
+
   it('paging is refused while a load runs and for the page shown', async () => {
     const logic = started({ deptId: 0 });
     await settle();
@@ -211,7 +244,24 @@ describe('chart inputs', () => {
     expect(DailyChartInputs._batchStatusDisplay(text)).toBe(shown);
   });
 
-  it('the chart reports new fields: a history chart reloads silently with them, a failure keeps the lines; the same fields send nothing', async () => {
+  it('the chart reports new fields: a history chart reloads silently with them; the same fields again send nothing', async () => {
+    const logic = started({ deptId: 0, history: true });
+    await settle();
+    logic.setView(false);
+    await settle();
+    stub.requests.length = 0;
+    logic.onHistoryFields(['livestockCount', 'waterDrinkAll']);
+    expect(logic.getSnapshot().loading).toBe(false);
+    await settle();
+    logic.onHistoryFields(['livestockCount', 'waterDrinkAll']);
+    await settle();
+    expect(sent()).toEqual([expect.stringMatching(/^\/energy\/dept\/history\/list\?.*&fields=livestockCount,waterDrinkAll$/)]);
+    expect(logic.getSnapshot().fieldsReloadFailed).toBeNull();
+  });
+
+  // The fault: the page kept the refused fields as its own, so the chart kept the new tick with
+  // no line, and the same tick again sent nothing.
+  it('a failed reload for new fields keeps the lines and goes back to their fields, so the chart unticks and the same tick asks again', async () => {
     const logic = started({ deptId: 0, history: true });
     await settle();
     logic.setView(false);
@@ -219,13 +269,12 @@ describe('chart inputs', () => {
     const shown = logic.getSnapshot().rows;
     stub.requests.length = 0;
     replies.push(() => ({ body: { code: 500, msg: 'down', data: null } }));
-    logic.onHistoryFields(['livestockCount', 'waterDrinkAll']);
-    expect(logic.getSnapshot().loading).toBe(false);
+    logic.onHistoryFields(['livestockCount', 'houseCount', 'unitCount', 'waterDrinkAll']);
     await settle();
-    expect(sent()).toEqual([expect.stringMatching(/^\/energy\/dept\/history\/list\?.*&fields=livestockCount,waterDrinkAll$/)]);
-    expect(logic.getSnapshot()).toMatchObject({ rows: shown, failed: false, loading: false });
-    logic.onHistoryFields(['livestockCount', 'waterDrinkAll']);
+    expect(logic.getSnapshot()).toMatchObject({ rows: shown, failed: false, loading: false, fieldsReloadFailed: { heldFields: ['livestockCount', 'houseCount', 'unitCount'] } });
+    logic.onHistoryFields(['livestockCount', 'houseCount', 'unitCount', 'waterDrinkAll']);
     await settle();
-    expect(sent()).toHaveLength(1);
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1]).toMatch(/&fields=livestockCount,houseCount,unitCount,waterDrinkAll$/);
   });
 });

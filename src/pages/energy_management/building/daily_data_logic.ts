@@ -1,14 +1,16 @@
 import { EnergyClient, type EnergyReply } from '../../../api/clients/energy_client';
-import { showDateRangeSheet } from '../../../component/date_range_sheet';
+import { type DateRange, showDateRangeSheet } from '../../../component/date_range_sheet';
 import type { UiContext } from '../../../core/feedback/ui_context';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { runEnergyExport } from '../widgets/energy_export';
 import {
   type DailyDataPageProps,
   type DailyDataState,
+  type DailyRangeSlot,
   type DailyRow,
   type DailyStateChange as _Change,
   DailyDataCompare,
+  activeRangeSlot,
   chartFieldsOnSwitch,
   chartRequestFields,
   compareDeptIds,
@@ -74,7 +76,7 @@ const _epoch = () => new Date(1970, 0, 1);
 const _trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 /** What the chart is given besides its tool row and the field callback. */
-export type DailyChartInputProps = Omit<DailyDataChartViewProps, 'header' | 'onFieldsChanged'>;
+export type DailyChartInputProps = Omit<DailyDataChartViewProps, 'header' | 'onFieldsChanged' | 'fieldsReloadFailed'>;
 
 /** The page's side of the chart: rows in slot order, x positions, offered metrics and per-point texts. */
 export const DailyChartInputs = {
@@ -192,6 +194,18 @@ export const DailyChartInputs = {
 
 const _trimmedName = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** What the rows on screen were asked with; a later load that fails puts these back on the controls. */
+interface _Shown {
+  readonly page: number;
+  readonly slot: DailyRangeSlot;
+  readonly range: DateRange;
+  /** The chart fields as the state held them (null: the defaults) and as they were sent; null off a fields chart. */
+  readonly chartFields: readonly string[] | null;
+  readonly sentFields: readonly string[] | null;
+}
+
+const _sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
 /**
  * The state of one data page and everything that changes it: loads, paging, the view, the
  * ranges, the scopes and the export. Loads are never cancelled; each takes a number and only
@@ -201,6 +215,8 @@ export class DailyDataLogic extends ChangeNotifier {
   private state: DailyDataState;
   private loadSeq = 0;
   private mounted = false;
+  /** What the rows on screen were loaded with; null while none are. */
+  private shown: _Shown | null = null;
   private sheets: AbortController | null = null;
 
   constructor(
@@ -262,14 +278,16 @@ export class DailyDataLogic extends ChangeNotifier {
   readonly load = async ({ clear = false, page = 1, silent = false }: { clear?: boolean; page?: number; silent?: boolean } = {}) => {
     const seq = ++this.loadSeq;
     if (!silent) this.set({ loading: true, failed: false, page, ...(clear ? { rows: [] } : {}) });
+    if (clear) this.shown = null;
     const wanted = silent ? this.state.page : page;
+    const asked = this._askedWith(wanted);
     const candidates: CompareTarget[] = [];
     const reply = this.props.compareDevices
       ? await this._fetchDeviceCompare(seq, candidates, wanted)
       : await dailyRequest(this.context, this.props, this.state, wanted);
     if (!this.mounted || seq !== this.loadSeq) return;
     if (reply === null) {
-      this.set({ loading: false, failed: this.state.rows.length === 0 });
+      this._keepShown();
       return;
     }
     const rows = readRows(reply, this.props.harmonic === true);
@@ -284,8 +302,46 @@ export class DailyDataLogic extends ChangeNotifier {
     const selected = change.selectedIds ?? this.state.selectedIds;
     const comparing = this.props.compare === true || this.props.compareDevices === true;
     if (comparing && this.state.highlightId !== null && !selected.includes(this.state.highlightId)) change.highlightId = null;
+    this.shown = rows.length > 0 ? asked : null;
     this.set(change);
   };
+
+  private _askedWith(page: number): _Shown {
+    const s = this.state;
+    const d = dailyDerived(this.props, s);
+    const fieldsChart = d.historyChartPage || d.compareChartPage;
+    return {
+      page,
+      slot: activeRangeSlot(this.props, s),
+      range: d.activeRange,
+      chartFields: fieldsChart ? s.chartFields : null,
+      sentFields: fieldsChart ? chartRequestFields(this.props, s) : null,
+    };
+  }
+
+  /**
+   * A failed load. Without rows the body offers the retry. With rows the old rows stay, and so
+   * must everything that says what they are: the page bar's page, the range box and the chart's
+   * ticks go back to what the rows were loaded with (the failure toast has said the load failed).
+   */
+  private _keepShown() {
+    const shown = this.shown;
+    if (this.state.rows.length === 0 || shown === null) {
+      this.set({ loading: false, failed: this.state.rows.length === 0 });
+      return;
+    }
+    const change: _Change = { loading: false, failed: false, page: shown.page };
+    const slot = activeRangeSlot(this.props, this.state);
+    const rangeBack = slot === shown.slot && !DailyDateRange.same(this.state[slot], shown.range);
+    if (rangeBack) change[slot] = shown.range;
+    const sent = this._askedWith(shown.page).sentFields;
+    if (shown.sentFields !== null && sent !== null && !_sameList(sent, shown.sentFields)) {
+      change.chartFields = shown.chartFields;
+      change.fieldsReloadFailed = { heldFields: shown.sentFields };
+    }
+    this.set(change);
+    if (rangeBack && slot === 'range') this.props.onRangeChanged?.(shown.range);
+  }
 
   /** The options of the medium, then the comparison of the meters picked from them; an empty reply when there is none. */
   private async _fetchDeviceCompare(seq: number, candidates: CompareTarget[], page: number): Promise<EnergyReply | null> {
@@ -366,20 +422,22 @@ export class DailyDataLogic extends ChangeNotifier {
   /** Lets the operator pick the active range; a new table range is told to the tab host. */
   readonly pickRange = async (title: string) => {
     const d = dailyDerived(this.props, this.state);
-    const picked = await showDateRangeSheet({ title, initialRange: d.activeRange, maxDays: d.rangeMaxDays, signal: this.sheetSignal });
+    const picked = await showDateRangeSheet({
+      title,
+      initialRange: d.activeRange,
+      maxDays: d.rangeMaxDays,
+      // Nothing is recorded after the device's today.
+      lastDay: DailyDateRange.today().end,
+      signal: this.sheetSignal,
+    });
     if (!picked || !this.mounted) return;
     // The sheet may have been opened for another view: read the active range again.
     const now = dailyDerived(this.props, this.state);
     const range = DailyDateRange.normalize(picked, { maxDays: now.rangeMaxDays });
     if (DailyDateRange.same(range, now.activeRange)) return;
-    const s = this.state;
-    const chart = !s.tableView;
-    if (chart && now.historyChartPage) this.set({ chartRange: range });
-    else if (chart && this.props.compare) this.set(s.compareHistory ? { compareChartHistoryRange: range } : { compareChartDailyRange: range });
-    else {
-      this.set({ range });
-      this.props.onRangeChanged?.(range);
-    }
+    const slot = activeRangeSlot(this.props, this.state);
+    this.set({ [slot]: range });
+    if (slot === 'range') this.props.onRangeChanged?.(range);
     void this.load();
   };
 

@@ -77,12 +77,13 @@ export function DailyDataPage(props: DailyDataPageProps) {
             </div>
           </>
         ) : (
-          <DailyDataBody state={state} onRetry={() => void logic.load()}>
+          <DailyDataBody state={state} onRetry={() => void logic.load()} header={toolbar}>
             <DailyDataChartView
               key={DailyChartInputs.viewKey(fields, state)}
               header={toolbar}
               {...chartInputs!}
               onFieldsChanged={derived.historyChartPage || props.compare ? logic.onHistoryFields : null}
+              fieldsReloadFailed={state.fieldsReloadFailed}
             />
           </DailyDataBody>
         )}

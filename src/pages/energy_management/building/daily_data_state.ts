@@ -59,7 +59,15 @@ export interface DailyDataState {
   readonly chartRange: DateRange;
   readonly compareChartDailyRange: DateRange;
   readonly compareChartHistoryRange: DateRange;
+  /**
+   * Set anew each time a reload for the chart's fields fails while lines are shown: the fields
+   * those lines were loaded with, so the chart can untick what they do not hold.
+   */
+  readonly fieldsReloadFailed: { readonly heldFields: readonly string[] } | null;
 }
+
+/** The state field a range pick goes into; `activeRange` reads it. */
+export type DailyRangeSlot = 'range' | 'chartRange' | 'compareChartDailyRange' | 'compareChartHistoryRange';
 
 /** A state change being put together. */
 export type DailyStateChange = { -readonly [K in keyof DailyDataState]?: DailyDataState[K] };
@@ -79,17 +87,25 @@ export interface DailyDerived {
   readonly activeRange: DateRange;
 }
 
+const _isHistoryChartPage = (p: DailyDataPageProps) => p.history === true && !p.harmonic && !p.compare && !p.compareDevices;
+
+/** Which range the view shown reads: the table's, the history chart's or one of a comparison chart's two. */
+export function activeRangeSlot(p: DailyDataPageProps, s: DailyDataState): DailyRangeSlot {
+  if (s.tableView) return 'range';
+  if (_isHistoryChartPage(p)) return 'chartRange';
+  if (p.compare) return s.compareHistory ? 'compareChartHistoryRange' : 'compareChartDailyRange';
+  return 'range';
+}
+
 export function dailyDerived(p: DailyDataPageProps, s: DailyDataState): DailyDerived {
   const medium = p.medium ?? null;
   const compare = p.compare === true;
   const compareDevices = p.compareDevices === true;
   const deviceTable = compareDevices || medium !== null;
   const columnMedium = medium ?? s.deviceMedium;
-  const historyChartPage = p.history === true && !p.harmonic && !compare && !compareDevices;
+  const historyChartPage = _isHistoryChartPage(p);
   const chartView = !s.tableView;
-  let activeRange = s.range;
-  if (chartView && historyChartPage) activeRange = s.chartRange;
-  else if (chartView && compare) activeRange = s.compareHistory ? s.compareChartHistoryRange : s.compareChartDailyRange;
+  const activeRange = s[activeRangeSlot(p, s)];
   return {
     deviceTable,
     columnMedium,
@@ -155,6 +171,7 @@ export function initialDailyState(p: DailyDataPageProps): DailyDataState {
     chartRange: twoDays(),
     compareChartDailyRange: twoDays(),
     compareChartHistoryRange: twoDays(),
+    fieldsReloadFailed: null,
   };
   return { ...initial, limit: dailyDerived(p, initial).selectLimit };
 }

@@ -18,24 +18,38 @@ export interface DailyDataBodyProps {
   readonly children: ReactNode;
   /** Veil the rows while a load runs (true); the unit's batch list leaves them clear. */
   readonly veiled?: boolean;
+  /**
+   * The tool row of content that carries its own (the chart): shown above the spinner and the
+   * retry text, so the operator can still switch back or pick another range without rows.
+   */
+  readonly header?: ReactNode;
 }
 
 /**
  * The busy and failure looks around the table or the chart: without rows a spinner or the
- * retry text alone; with rows the content, veiled while a new page loads.
+ * retry text (below the header, when given); with rows the content, veiled while a new page loads.
  */
-export function DailyDataBody({ state, onRetry, children, veiled = true }: DailyDataBodyProps) {
+export function DailyDataBody({ state, onRetry, children, veiled = true, header }: DailyDataBodyProps) {
   const hasRows = state.rows.length > 0;
   const centred = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const withHeader = (look: ReactNode) =>
+    header ? (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ paddingTop: dh(8), paddingBottom: dh(16), flexShrink: 0 }}>{header}</div>
+        {look}
+      </div>
+    ) : (
+      look
+    );
   if (state.loading && !hasRows) {
-    return (
+    return withHeader(
       <div data-testid="daily-data-loading" style={centred}>
         {_spinner()}
-      </div>
+      </div>,
     );
   }
   if (state.failed && !hasRows) {
-    return (
+    return withHeader(
       <div style={centred}>
         <button
           type="button"
@@ -44,7 +58,7 @@ export function DailyDataBody({ state, onRetry, children, veiled = true }: Daily
         >
           加载失败，点击重试
         </button>
-      </div>
+      </div>,
     );
   }
   return (

@@ -112,7 +112,8 @@ export function DayAgeStepper({ text, enabled, onText, onStep, onCommit, onFocus
           onCommit={onCommit}
           onFocus={onFocus}
           enterKeyHint="done"
-          inputMode="text"
+          // The number keyboard that still has a minus: day ages start at -10.
+          inputMode="decimal"
         />
       </AppFormFieldBox>
     </div>

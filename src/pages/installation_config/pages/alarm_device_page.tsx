@@ -9,6 +9,7 @@ import { AppSwitch } from '../../../core/widgets/app_switch';
 import { ConfigRow } from '../../../core/widgets/config_row';
 import { showOptionPickerSheet } from '../../../core/widgets/option_picker';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { type S, useS } from '../../../generated/l10n';
 import { showAliasEditDialog, showBoardChannelDialog } from './alarm_device_dialogs';
 import './alarm_device_page.css';
@@ -84,7 +85,6 @@ export const _aliasLabel = (s: S, alias: string) => (alias.trim() === '' ? s.ALA
 
 interface _AlarmDevicePageState {
   readonly status: PageLoadStatus;
-  readonly saving: boolean;
   readonly config: _AlarmConfig;
 }
 
@@ -93,10 +93,13 @@ type _InputKey = 'input1' | 'input2';
 function useAlarmDevice() {
   const s = useS();
   const context = useUiContext();
-  const [state, setState] = useState<_AlarmDevicePageState>(() => ({ status: PageLoadStatus.loading, saving: false, config: _apply(null) }));
-  // What the next save sends and the running-save guard, read before React has re-rendered.
+  const [state, setState] = useState<_AlarmDevicePageState>(() => ({ status: PageLoadStatus.loading, config: _apply(null) }));
+  // What is shown and edited next, read before React has re-rendered, and the record the
+  // gateway last confirmed: a refused save goes back to it, so no later save carries the change.
   const config = useRef(state.config);
-  const saving = useRef(false);
+  const gateway = useRef(state.config);
+  // One save at a time; every control is off while it runs.
+  const { run: single, isRunning: saving } = useSingleAction();
   // Sheets and dialogs this page opened close with it.
   const [overlays] = useState(() => new AbortController());
   useEffect(() => () => overlays.abort(), [overlays]);
@@ -117,27 +120,31 @@ function useAlarmDevice() {
     }
     const applied = _apply(reply.data);
     config.current = applied;
+    gateway.current = applied;
     setState((old) => ({ ...old, status: PageLoadStatus.ready, config: applied }));
   }, [context]);
 
+  /** Shows `next` and writes it whole; a change asked for while a save runs is dropped. */
   const _save = useCallback(
-    async (successMsg?: string): Promise<boolean> => {
-      if (saving.current) return false;
-      saving.current = true;
-      setState((old) => ({ ...old, saving: true }));
-      const reply = await ApiHttp.put(context, ALARM_PATHS.ioConfigSave.path, _body(config.current), (data) => ({ data }));
-      saving.current = false;
-      if (!context.isMounted) return false;
-      setState((old) => ({ ...old, saving: false }));
-      if (reply === null) return false;
-      // The backend answers with what it stored. A reply without a record keeps what was just
-      // sent and accepted: applying it as empty would write defaults over the stored setup at
-      // the next edit.
-      if (isMap(reply.data)) store(_apply(reply.data));
-      AppFeedback.success(context, null, { title: successMsg ?? s.ALARM_IO_SAVED });
-      return true;
-    },
-    [context, store, s],
+    (next: _AlarmConfig, successMsg?: string) =>
+      single(async () => {
+        store(next);
+        const reply = await ApiHttp.put(context, ALARM_PATHS.ioConfigSave.path, _body(next), (data) => ({ data }));
+        if (!context.isMounted) return;
+        if (reply === null) {
+          // Refused (already toasted): the gateway still holds its own record, so show that.
+          store(gateway.current);
+          return;
+        }
+        // The backend answers with what it stored. A reply without a record keeps what was just
+        // sent and accepted: applying it as empty would write defaults over the stored setup at
+        // the next edit.
+        const stored = isMap(reply.data) ? _apply(reply.data) : next;
+        gateway.current = stored;
+        store(stored);
+        AppFeedback.success(context, successMsg ?? s.ALARM_IO_SAVED);
+      }),
+    [context, single, store, s],
   );
 
   const _pickContact = useCallback(
@@ -151,12 +158,11 @@ function useAlarmDevice() {
         onSelected: (value) => {
           if (!context.isMounted) return;
           // Saved even when unchanged: the operator confirmed it.
-          store(set(config.current, value));
-          void _save();
+          void _save(set(config.current, value));
         },
       });
     },
-    [context, overlays, s, store, _save],
+    [context, overlays, s, _save],
   );
 
   const _pickChannel = useCallback(
@@ -173,10 +179,9 @@ function useAlarmDevice() {
       if (picked === null || !context.isMounted) return;
       const now = config.current;
       if (picked === now[key].channel) return;
-      store({ ...now, [key]: { ...now[key], channel: picked } });
-      void _save();
+      void _save({ ...now, [key]: { ...now[key], channel: picked } });
     },
-    [context, overlays, store, _save],
+    [context, overlays, _save],
   );
 
   const _editAlias = useCallback(
@@ -185,26 +190,21 @@ function useAlarmDevice() {
       if (edited === null || !context.isMounted) return;
       const now = config.current;
       if (edited === now[key].alias) return;
-      store({ ...now, [key]: { ...now[key], alias: edited } });
-      void _save();
+      void _save({ ...now, [key]: { ...now[key], alias: edited } });
     },
-    [context, overlays, store, _save],
+    [context, overlays, _save],
   );
 
   const switchOutput = useCallback(
-    (on: boolean) => {
-      if (saving.current) return;
-      store({ ...config.current, externalOutputEnabled: on });
-      void _save(on ? '开关已打开' : '开关已关闭');
-    },
-    [store, _save],
+    (on: boolean) => void _save({ ...config.current, externalOutputEnabled: on }, on ? '开关已打开' : '开关已关闭'),
+    [_save],
   );
 
   useEffect(() => {
     void _load();
   }, [_load]);
 
-  return { state, _load, _pickContact, _pickChannel, _editAlias, switchOutput };
+  return { state, saving, _load, _pickContact, _pickChannel, _editAlias, switchOutput };
 }
 
 type _Page = ReturnType<typeof useAlarmDevice>;
@@ -228,7 +228,7 @@ function _configWhiteHeader(title: string) {
 
 function _inputCard(s: S, page: _Page, key: _InputKey, title: string) {
   const input = page.state.config[key];
-  const idle = !page.state.saving;
+  const idle = !page.saving;
   return (
     <_whiteCard testId={`alarm-${key}`}>
       {_configWhiteHeader(title)}
@@ -276,7 +276,8 @@ function _inputCard(s: S, page: _Page, key: _InputKey, title: string) {
 export function AlarmDevicePage() {
   const s = useS();
   const page = useAlarmDevice();
-  const { config, saving } = page.state;
+  const { config } = page.state;
+  const { saving } = page;
   return (
     <div className="alarm-device-page" data-testid="alarm-device-page" data-saving={saving}>
       <PageStateView status={page.state.status} onRetry={() => void page._load()} emptyText={s.NO_DATA} errorText={s.ALARM_IO_LOAD_FAILED}>

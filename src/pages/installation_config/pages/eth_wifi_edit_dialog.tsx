@@ -339,7 +339,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
         groups.map((g) => _MeterGroupState.toDraft(g, _groupUsesSn(g, current.models))),
       );
       if (!context.isMounted) return;
-      AppFeedback.success(null, null, { title: s.SAVED });
+      AppFeedback.success(null, s.SAVED);
       close(true);
     } catch (error) {
       if (!context.isMounted) return;

@@ -8,13 +8,14 @@ import type { PageTableRow } from '../../../component/table_page_number/src/page
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { dh, dw, sp } from '../../../core/screen/design_units';
-import { showAppConfirmDialog } from '../../../core/widgets/app_form_dialog';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
 import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { type S, useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { DailyDateRange } from '../../energy_management/building/models/daily_date_range';
+import { runConfirmedBatch } from '../widgets/confirmed_batch';
 import { InstallListFooter, InstallListTable, SelectedCount } from '../widgets/install_list_parts';
 import { showInstallEthWifiEditDialog } from './eth_wifi_edit_dialog';
 import './eth_wifi_page.css';
@@ -147,20 +148,24 @@ function useEthWifiPage() {
     [apply, shown],
   );
 
+  // A delete runs after its question has closed, so nothing covers the buttons while it is sent:
+  // a second tap meanwhile must not ask again and delete twice.
+  const { run: single } = useSingleAction();
   const _onDelete = useCallback(
-    async (rows: readonly InstallEthWifiRow[], title: string) => {
-      const confirmed = await showAppConfirmDialog({ title, message: s.INSTALL_ETH_WIFI_DELETE_CONFIRM(rows.length), signal: overlays.signal });
-      if (confirmed !== true || !context.isMounted) return;
-      try {
-        const count = await InstallEthWifiClient.batchDelete(rows.map((row) => row.sn));
-        if (!context.isMounted) return;
-        AppFeedback.success(context, null, { title: s.INSTALL_ETH_WIFI_DELETE_DONE(count) });
-        await _reload();
-      } catch (error) {
-        if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
-      }
-    },
-    [context, overlays, s, _reload],
+    (rows: readonly InstallEthWifiRow[], title: string) =>
+      single(() =>
+        runConfirmedBatch({
+          context,
+          title,
+          question: s.INSTALL_ETH_WIFI_DELETE_CONFIRM(rows.length),
+          signal: overlays.signal,
+          send: () => InstallEthWifiClient.batchDelete(rows.map((row) => row.sn)),
+          doneText: (count) => s.INSTALL_ETH_WIFI_DELETE_DONE(count),
+          reload: _reload,
+          failedText: s.INSTALL_LOAD_FAILED,
+        }),
+      ),
+    [context, overlays, s, single, _reload],
   );
 
   const batchDelete = useCallback(() => {

@@ -246,7 +246,7 @@ function useInstallMeterEditDialog(row: InstallMeterRow, enums: InstallEnums, cl
     } catch (error) {
       if (!context.isMounted) return;
       update({ saving: false });
-      AppFeedback.failure(context, ApiHttp.messageOf(error, String(error)));
+      AppFeedback.failure(context, ApiHttp.messageOf(error));
     }
   };
 

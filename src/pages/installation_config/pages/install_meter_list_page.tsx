@@ -9,6 +9,7 @@ import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { dh, dw } from '../../../core/screen/design_units';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { InstallListFooter, InstallListTable, SelectedCount } from '../widgets/install_list_parts';
@@ -150,38 +151,37 @@ function useInstallMeterList(medium: InstallMedium, isNetwork: boolean) {
 
   const onPageChanged = useCallback((page: number) => apply((old) => ({ ...old, page, selection: new Set() })), [apply]);
 
-  // An edit asking for its lists; taps on edit meanwhile open nothing more, since no dialog
-  // covers the table until the lists are in.
-  const editAsking = useRef(false);
+  // One edit or batch action at a time: a network meter's edit asks for its lists before its
+  // dialog covers the table, and an unbind or delete runs after its question has closed, so a
+  // second tap meanwhile would open a second dialog or send the change twice.
+  const { run: single } = useSingleAction();
   const _onEditRow = useCallback(
-    async (row: InstallMeterRow) => {
-      let saved: boolean;
-      if (isNetwork) {
-        if (editAsking.current) return;
-        // A network meter is edited on the lists of its own kind, which may differ from the page's.
-        let bundle;
-        editAsking.current = true;
-        try {
-          bundle = await InstallMeterClient.fetchEnumBundle(row.medium as InstallMedium);
-        } catch (error) {
-          if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
-          return;
-        } finally {
-          editAsking.current = false;
+    (row: InstallMeterRow) =>
+      single(async () => {
+        let saved: boolean;
+        if (isNetwork) {
+          // A network meter is edited on the lists of its own kind, which may differ from the page's.
+          let bundle;
+          try {
+            bundle = await InstallMeterClient.fetchEnumBundle(row.medium as InstallMedium);
+          } catch (error) {
+            if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
+            return;
+          }
+          if (!context.isMounted) return;
+          saved = await showInstallMeterNetworkEditDialog(bundle.lists, bundle.orgTree, row, { signal: overlays.signal });
+        } else {
+          const { enums, tree } = latest.current;
+          saved = await showInstallMeterEditDialog(enums, tree, row, { signal: overlays.signal });
         }
-        if (!context.isMounted) return;
-        saved = await showInstallMeterNetworkEditDialog(bundle.lists, bundle.orgTree, row, { signal: overlays.signal });
-      } else {
-        const { enums, tree } = latest.current;
-        saved = await showInstallMeterEditDialog(enums, tree, row, { signal: overlays.signal });
-      }
-      if (saved && context.isMounted) await _reload();
-    },
-    [context, overlays, isNetwork, s, _reload],
+        // Not awaited: the reload shows its own spinner, and another row may be edited meanwhile.
+        if (saved && context.isMounted) void _reload();
+      }),
+    [single, context, overlays, isNetwork, s, _reload],
   );
 
   const shown = useMemo(() => (isNetwork ? _pageRows(filtered, _safePage(state.page, filtered.length)) : filtered), [filtered, state.page, isNetwork]);
-  const toolbar = useInstallMeterListToolbar({ s, context, medium, isNetwork, latest, signal: overlays.signal, _resetPage, _reload });
+  const toolbar = useInstallMeterListToolbar({ s, context, medium, isNetwork, latest, signal: overlays.signal, single, _resetPage, _reload });
   return { state, selectedCount, filtered, shown, toolbar, _reload, _clearSelection, _resetPage, onChecked, onPageChanged, _onEditRow };
 }
 

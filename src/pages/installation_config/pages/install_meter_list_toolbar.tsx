@@ -1,5 +1,4 @@
 import { type MutableRefObject, useCallback } from 'react';
-import { ApiHttp } from '../../../api/api_http';
 import { InstallMeterClient, type InstallMedium } from '../../../api/clients/install_meter_client';
 import type { InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
 import { type InstallCodeLabel, type InstallEnumName, InstallMeterRow, InstallOrgNode } from '../../../api/models/install_meter_models';
@@ -7,10 +6,11 @@ import { SolidLabelButton } from '../../../component/solid_label_button';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import type { UiContext } from '../../../core/feedback/ui_context';
 import { dh, dw, sp } from '../../../core/screen/design_units';
-import { showAppConfirmDialog } from '../../../core/widgets/app_form_dialog';
+import type { SingleAction } from '../../../core/widgets/use_single_action';
 import { OptionField } from '../../../core/widgets/option_picker';
 import { type S, useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
+import { runConfirmedBatch } from '../widgets/confirmed_batch';
 import { _Drop, type _DropEntry } from '../widgets/drop';
 import { showInstallMeterBindOrgDialog } from '../widgets/install_meter_bind_org_dialog';
 import { showInstallOrgFilterPicker } from '../widgets/install_org_tree_picker';
@@ -32,13 +32,15 @@ export interface MeterListToolbarHost {
   readonly isNetwork: boolean;
   readonly latest: MutableRefObject<MeterListSnapshot>;
   readonly signal: AbortSignal;
+  /** The page's one-action guard (`useSingleAction().run`); an unbind or delete runs under it to its reload. */
+  readonly single: SingleAction['run'];
   readonly _resetPage: (change: Partial<InstallMeterFilters>) => void;
   readonly _reload: () => Promise<void>;
 }
 
 /** The toolbar's actions: the location filter, binding, unbinding and deleting the ticked meters. */
 export function useInstallMeterListToolbar(host: MeterListToolbarHost) {
-  const { s, context, medium, isNetwork, latest, signal, _resetPage, _reload } = host;
+  const { s, context, medium, isNetwork, latest, signal, single, _resetPage, _reload } = host;
   const kind = _meterKindLabel(s, medium, isNetwork);
   /** The ticked rows, in loaded order. */
   const ticked = useCallback(() => latest.current.rows.filter((row) => latest.current.selection.has(_rowKey(row))), [latest]);
@@ -62,38 +64,43 @@ export function useInstallMeterListToolbar(host: MeterListToolbarHost) {
     if (saved && context.isMounted) await _reload();
   }, [context, isNetwork, kind, latest, medium, s, signal, ticked, _reload]);
 
-  const _onBatchUnbindBoard = useCallback(async () => {
-    const rows = ticked();
-    const title = s.INSTALL_BATCH_UNBIND_BOARD;
-    if (rows.length === 0) return AppFeedback.business(context, title, { msg: s.INSTALL_PLEASE_CHECK_VALID_METERS(kind) });
-    const installed = rows.filter((row) => row.installed);
-    if (installed.length === 0) return AppFeedback.business(context, title, { msg: s.INSTALL_UNBIND_EMPTY });
-    const confirmed = await showAppConfirmDialog({ title, message: s.INSTALL_UNBIND_SELECTED_CONFIRM, signal });
-    if (confirmed !== true || !context.isMounted) return;
-    try {
-      const count = await InstallMeterClient.batchUnbind(medium, installed.map((row) => row.id));
-      if (!context.isMounted) return;
-      AppFeedback.success(context, s.INSTALL_UNBIND_DONE(count));
-      await _reload();
-    } catch (error) {
-      if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
-    }
-  }, [context, kind, medium, s, signal, ticked, _reload]);
+  const _onBatchUnbindBoard = useCallback(
+    () =>
+      single(async () => {
+        const rows = ticked();
+        const title = s.INSTALL_BATCH_UNBIND_BOARD;
+        if (rows.length === 0) return AppFeedback.business(context, title, { msg: s.INSTALL_PLEASE_CHECK_VALID_METERS(kind) });
+        const installed = rows.filter((row) => row.installed);
+        if (installed.length === 0) return AppFeedback.business(context, title, { msg: s.INSTALL_UNBIND_EMPTY });
+        await runConfirmedBatch({
+          context,
+          title,
+          question: s.INSTALL_UNBIND_SELECTED_CONFIRM,
+          signal,
+          send: () => InstallMeterClient.batchUnbind(medium, installed.map((row) => row.id)),
+          doneText: (count) => s.INSTALL_UNBIND_DONE(count),
+          reload: _reload,
+          failedText: s.INSTALL_LOAD_FAILED,
+        });
+      }),
+    [context, kind, medium, s, signal, single, ticked, _reload],
+  );
 
   const _deleteNetworkMeters = useCallback(
-    async (rows: readonly InstallMeterRow[], title: string) => {
-      const confirmed = await showAppConfirmDialog({ title, message: s.INSTALL_NETWORK_DELETE_CONFIRM(rows.length), signal });
-      if (confirmed !== true || !context.isMounted) return;
-      try {
-        const count = await InstallMeterClient.batchDeleteNetworkPort(rows.map((row) => ({ medium: row.medium, id: row.id })));
-        if (!context.isMounted) return;
-        AppFeedback.success(context, s.INSTALL_NETWORK_DELETE_DONE(count));
-        await _reload();
-      } catch (error) {
-        if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
-      }
-    },
-    [context, s, signal, _reload],
+    (rows: readonly InstallMeterRow[], title: string) =>
+      single(() =>
+        runConfirmedBatch({
+          context,
+          title,
+          question: s.INSTALL_NETWORK_DELETE_CONFIRM(rows.length),
+          signal,
+          send: () => InstallMeterClient.batchDeleteNetworkPort(rows.map((row) => ({ medium: row.medium, id: row.id }))),
+          doneText: (count) => s.INSTALL_NETWORK_DELETE_DONE(count),
+          reload: _reload,
+          failedText: s.INSTALL_LOAD_FAILED,
+        }),
+      ),
+    [context, s, signal, single, _reload],
   );
 
   const _onBatchDeleteNetwork = useCallback(async () => {

@@ -1,8 +1,9 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { InstallUiClient } from '../../../api/clients/install_ui_client';
 import { SolidLabelButton } from '../../../component/solid_label_button';
 import { dh, dw } from '../../../core/screen/design_units';
+import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
 import { type S, useS } from '../../../generated/l10n';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { InstallConfigHelpButton } from '../widgets/install_config_help_dialog';
@@ -47,28 +48,33 @@ export const _pages = (showNetworkTables: boolean, reloadCounter: number) =>
 
 interface _PageState {
   readonly showNetworkTables: boolean;
-  readonly loaded: boolean;
+  /** Waiting for the flag, showing the strip, or showing the retry after the flag could not be read. */
+  readonly status: 'loading' | 'ready' | 'error';
   /** The selected sub-tab; its count is fixed once loaded. */
   readonly index: number;
 }
 
-/** Asks once whether the network tables are shown; a reply after unmount is dropped. */
+/**
+ * Asks once whether the network tables are shown; a reply after unmount is dropped. Without an
+ * answer the tab count is unknown, so the page offers a retry rather than guess five tabs. A run
+ * of failed attempts is toasted once.
+ */
 function useNetworkTablesFlag() {
-  const [state, setState] = useState<_PageState>({ showNetworkTables: false, loaded: false, index: 0 });
+  const context = useUiContext();
+  const [state, setState] = useState<_PageState>({ showNetworkTables: false, status: 'loading', index: 0 });
+  const failing = useRef(false);
+  const _loadNetworkTablesFlag = useCallback(async () => {
+    setState((old) => ({ ...old, status: 'loading' }));
+    const shown = await InstallUiClient.fetchShowNetworkTables(context, { toast: !failing.current });
+    if (!context.isMounted) return;
+    failing.current = shown === null;
+    setState(shown === null ? { showNetworkTables: false, status: 'error', index: 0 } : { showNetworkTables: shown, status: 'ready', index: 0 });
+  }, [context]);
   useEffect(() => {
-    let live = true;
-    const _loadNetworkTablesFlag = async () => {
-      const shown = await InstallUiClient.fetchShowNetworkTables();
-      if (!live) return;
-      setState({ showNetworkTables: shown, loaded: true, index: 0 });
-    };
     void _loadNetworkTablesFlag();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [_loadNetworkTablesFlag]);
   const select = (index: number) => setState((old) => (old.index === index ? old : { ...old, index }));
-  return { state, select };
+  return { state, select, retry: _loadNetworkTablesFlag };
 }
 
 interface _InstallSubTabBarProps {
@@ -100,7 +106,7 @@ function _InstallSubTabBar({ index, onSelect, titles, onImport }: _InstallSubTab
 /** The installation tab: the sub-tab strip and the page of the selected sub-tab. */
 export function InstallationConfigPage() {
   const s = useS();
-  const { state, select } = useNetworkTablesFlag();
+  const { state, select, retry } = useNetworkTablesFlag();
   // Raised by a successful import, so the water, electricity and gas lists are built anew.
   const [reloadCounter, setReloadCounter] = useState(0);
   const context = useUiContext();
@@ -111,7 +117,14 @@ export function InstallationConfigPage() {
     if (imported && context.isMounted) setReloadCounter((n) => n + 1);
   };
 
-  if (!state.loaded) {
+  if (state.status === 'error') {
+    return (
+      <div className="installation-config-page installation-config-page--waiting" data-testid="installation-config-page" data-loaded="false">
+        <PageStateView status={PageLoadStatus.error} onRetry={() => void retry()} emptyText={s.NO_DATA} errorText={s.INSTALL_LOAD_FAILED} />
+      </div>
+    );
+  }
+  if (state.status === 'loading') {
     return (
       <div className="installation-config-page installation-config-page--waiting" data-testid="installation-config-page" data-loaded="false">
         <SpinLoading color="primary" style={{ '--size': dw(36) }} className="installation-config-page__spinner" />

@@ -209,7 +209,7 @@ function useNetworkEditDialog(row: InstallMeterRow, enums: InstallEnums, tree: r
     } catch (failure) {
       if (!context.isMounted) return;
       update({ saving: false });
-      AppFeedback.failure(context, ApiHttp.messageOf(failure, String(failure)));
+      AppFeedback.failure(context, ApiHttp.messageOf(failure));
     }
   };
 

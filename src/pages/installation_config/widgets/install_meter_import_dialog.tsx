@@ -34,7 +34,7 @@ const InstallMeterImportDialog = function InstallMeterImportDialog({ isBusy, onD
 
   const _download = async () => {
     if (isBusy.current) return;
-    const written = await attempt(() => InstallMeterClient.downloadImportTemplate());
+    const written = await attempt(() => InstallMeterClient.downloadImportTemplate(), '正在下载模板');
     if (!written) return;
     setBusy(false);
     AppFeedback.success(context, written.value === '' ? '模板已下载到U盘' : `模板已下载到U盘：${written.value}`);
@@ -47,7 +47,7 @@ const InstallMeterImportDialog = function InstallMeterImportDialog({ isBusy, onD
       AppFeedback.business(context, '提示', { msg: '请选择本次导入的配置数据范围' });
       return;
     }
-    const listed = await attempt(() => InstallMeterClient.listImportFiles());
+    const listed = await attempt(() => InstallMeterClient.listImportFiles(), '正在读取U盘');
     if (!listed) return;
     setBusy(false);
     if (listed.value.length === 0) {
@@ -58,7 +58,7 @@ const InstallMeterImportDialog = function InstallMeterImportDialog({ isBusy, onD
     const path = await pickFile(listed.value, { testId: 'meter-import-files', barrierDismissible: true });
     // The path goes back exactly as the backend listed it; an entry without one starts nothing.
     if (!path || !context.isMounted) return;
-    const imported = await attempt(() => InstallMeterClient.importMeters(path, media));
+    const imported = await attempt(() => InstallMeterClient.importMeters(path, media), '正在导入中');
     if (!imported) return;
     // Not tied to this dialog: it closes now, before the frame the toast is drawn in.
     AppFeedback.success(null, imported.value ? '有站点号重复已跳过' : '导入成功');
@@ -89,8 +89,8 @@ const InstallMeterImportDialog = function InstallMeterImportDialog({ isBusy, onD
         </div>
       ))}
       <div className="meter-import__buttons" style={{ gap: dh(16), padding: `${dh(16)} 0` }}>
-        <SolidLabelButton label="选择文件" color={blue} width={240} height={44} onTap={() => void _pickAndImport()} />
-        <SolidLabelButton label="下载模板" color={orange} width={240} height={44} onTap={() => void _download()} />
+        <SolidLabelButton label="选择文件" color={blue} width={240} height={44} onTap={busy ? undefined : () => void _pickAndImport()} />
+        <SolidLabelButton label="下载模板" color={orange} width={240} height={44} onTap={busy ? undefined : () => void _download()} />
       </div>
     </div>
   );

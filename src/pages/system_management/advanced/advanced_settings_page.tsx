@@ -8,6 +8,7 @@ import { useScreenDimSettings } from '../../../core/state/shared_state_scope';
 import { AppSwitch } from '../../../core/widgets/app_switch';
 import { digitsOnlyFormatter } from '../../../core/widgets/input_formatters';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { useS } from '../../../generated/l10n';
 import { AuthGate } from '../auth/auth_gate';
 import { replyMap } from '../widgets/reply_map';
@@ -139,6 +140,8 @@ export function AdvancedSettingsPage() {
     void _load();
   }, [_load]);
 
+  // A second tap on "保存" while the first save runs sends nothing.
+  const saving = useSingleAction();
   const _save = async () => {
     const problem = advancedSaveProblem(live.current);
     if (problem !== null) {
@@ -198,7 +201,7 @@ export function AdvancedSettingsPage() {
               onTap={() => void _editUrl()}
             />
           </div>
-          <button type="button" className="adv-page__save" data-testid="adv-save" style={{ height: dh(56), fontSize: sp(22), marginTop: dh(20), borderRadius: sp(8) }} onClick={() => void _save()}>
+          <button type="button" className="adv-page__save" data-testid="adv-save" style={{ height: dh(56), fontSize: sp(22), marginTop: dh(20), borderRadius: sp(8) }} disabled={saving.isRunning} onClick={() => void saving.run(_save)}>
             {s.SAVE}
           </button>
         </div>

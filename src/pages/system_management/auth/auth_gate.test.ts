@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpStub, type StubReply, type StubRequest } from '../../../test/http_stub';
+import { GlobalLoading } from '../../../core/widgets/global_loading';
+import { closeAllOverlays } from '../../../core/overlay/overlay_host';
+import { heldReply, installHttpStub, type StubReply, type StubRequest } from '../../../test/http_stub';
+import { ApiHttp } from '../../../api/api_http';
 import { AuthGate, passwordRequired } from './auth_gate';
 import { AuthPasswordDialog } from './auth_password_dialog';
 
 const ok = (data: unknown): StubReply => ({ body: { code: 200, msg: 'ok', data } });
 
-let advanced: StubReply;
+let advanced: StubReply | Promise<StubReply>;
 let status: StubReply;
 let stub: ReturnType<typeof installHttpStub>;
 const requestsTo = (path: string) => stub.requests.filter((r: StubRequest) => r.path === path).length;
@@ -146,5 +149,87 @@ describe('AuthGate sessions', () => {
     status = ok({ needAuth: true });
     expect(await AuthGate.ensure({ isMounted: false })).toBe(false);
     expect(dialog()).not.toHaveBeenCalled();
+  });
+});
+
+// Regression: with "/system/advanced/get" slow, a tap on a gated tab showed nothing for up to 120 s.
+describe('AuthGate busy indicator while it decides', () => {
+  const loading = () => GlobalLoading.getSnapshot().kind;
+  /** Lets the replies already given reach the gate. */
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+  let shown: string[];
+  let unsubscribe: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2024-03-05T10:00:00'), toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
+    shown = [];
+    unsubscribe = GlobalLoading.subscribe(() => shown.push(loading()));
+  });
+  afterEach(() => {
+    unsubscribe();
+    GlobalLoading.dismiss();
+  });
+
+  it('shows nothing when the gate decides within 300 ms', async () => {
+    expect(await AuthGate.ensure(null)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(shown).toEqual([]);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the password dialog opens', () => (status = ok({ needAuth: true })), true],
+    ['no password is needed', () => (status = ok({ needAuth: false })), true],
+    ['the status read fails', () => (status = { status: 500, body: { code: 500, msg: 'down' } }), false],
+  ])('shows after 300 ms of slow reads and is gone when %s', async (_case, statusReply, granted) => {
+    const slow = heldReply();
+    advanced = slow.reply;
+    statusReply();
+    dialog().mockImplementation(async () => {
+      // The dialog is the answer: the indicator must not cover it.
+      expect(loading()).toBe('hidden');
+      return true;
+    });
+    const answer = AuthGate.ensure({ isMounted: true });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(loading()).toBe('hidden');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loading()).toBe('loading');
+    slow.release({ body: { code: 200, data: { authSessionTtlSec: 60 } } });
+    expect(await answer).toBe(granted);
+    expect(loading()).toBe('hidden');
+  });
+
+  it('the idle return takes it away and the gate answers false, opening no dialog when the reads come back', async () => {
+    const slow = heldReply();
+    advanced = slow.reply;
+    const answer = AuthGate.ensure({ isMounted: true });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(loading()).toBe('loading');
+    closeAllOverlays();
+    expect(await answer).toBe(false);
+    expect(loading()).toBe('hidden');
+    slow.release({ body: { code: 200, data: { authSessionTtlSec: 60 } } });
+    await flush();
+    await flush();
+    expect(dialog()).not.toHaveBeenCalled();
+    expect(loading()).toBe('hidden');
+  });
+
+  it('an overlay request still running keeps the overlay after the gate has decided', async () => {
+    const slow = heldReply();
+    const basic = heldReply();
+    advanced = slow.reply;
+    status = ok({ needAuth: false });
+    stub.restore();
+    stub = installHttpStub((request) => (request.path === '/system/basic/get' ? basic.reply : request.path === '/system/advanced/get' ? advanced : status));
+    const answer = AuthGate.ensure({ isMounted: true });
+    await vi.advanceTimersByTimeAsync(300);
+    const other = ApiHttp.getRaw('/system/basic/get', { state: 1 });
+    slow.release({ body: { code: 200, data: {} } });
+    expect(await answer).toBe(true);
+    expect(loading()).toBe('loading');
+    basic.release();
+    await other;
+    expect(loading()).toBe('hidden');
   });
 });

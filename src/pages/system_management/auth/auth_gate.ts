@@ -1,8 +1,10 @@
+import { ApiHttp } from '../../../api/api_http';
 import { SystemClient } from '../../../api/clients/system_client';
 import { isMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
+import { registerOverlay } from '../../../core/overlay/overlay_host';
 
 const minTtlSec = 10;
 const maxTtlSec = 86_400;
@@ -18,6 +20,47 @@ const ownText = (failure: unknown) => (failure instanceof Error ? failure.messag
  * answered badly.
  */
 export const passwordRequired = (data: unknown): boolean => !(isMap(data) && data.needAuth === false);
+
+/** How long the gate may take to decide before the operator is shown that it is busy. */
+const authBusyDelayMs = 300;
+
+/**
+ * The busy indicator while the gate decides: nothing for a quick answer, then the loading overlay. Shown, it counts
+ * as an open overlay, so the idle return closes it; the gate then gives up and answers false.
+ */
+class _Deciding {
+  private release: (() => void) | null = null;
+  private unregister: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | null;
+  /** True once the idle return closed the indicator. */
+  isAbandoned = false;
+  private abandon: (answer: false) => void = () => {};
+  /** Resolves with false when the idle return closes the indicator; the reads still running are then ignored. */
+  readonly abandoned = new Promise<false>((resolve) => (this.abandon = resolve));
+
+  constructor() {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.release = ApiHttp.holdLoading();
+      this.unregister = registerOverlay(() => {
+        this.unregister = null;
+        this.isAbandoned = true;
+        this.end();
+        this.abandon(false);
+      });
+    }, authBusyDelayMs);
+  }
+
+  /** Hides the indicator, or keeps it from showing; safe to call more than once. */
+  end() {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.release?.();
+    this.release = null;
+    this.unregister?.();
+    this.unregister = null;
+  }
+}
 
 /**
  * The session's end is kept on the monotonic clock: on the wall clock, setting the device's
@@ -35,9 +78,22 @@ export class AuthGate {
   private static _unlockedUntil: number | null = null;
   private static _ttlLoaded = false;
 
-  /** True when the caller may enter; asks for the password when the gateway has one and no session is open. */
+  /**
+   * True when the caller may enter; asks for the password when the gateway has one and no session is open. While it
+   * reads the gateway's settings the busy indicator shows after 300 ms; the idle return closing it answers false.
+   */
   static async ensure(context: UiContext | null): Promise<boolean> {
+    const deciding = new _Deciding();
+    try {
+      return await Promise.race([AuthGate._ensure(context, deciding), deciding.abandoned]);
+    } finally {
+      deciding.end();
+    }
+  }
+
+  private static async _ensure(context: UiContext | null, deciding: _Deciding): Promise<boolean> {
     await AuthGate.ensureTtlLoaded();
+    if (deciding.isAbandoned) return false;
     if (AuthGate._isUnlocked) {
       SysMgmtLog.i('auth', 'ensure', `session hit ttl=${AuthGate.ttlSeconds}s`);
       return true;
@@ -47,9 +103,11 @@ export class AuthGate {
       needAuth = passwordRequired(await SystemClient.getRaw('/system/auth/status'));
     } catch (failure) {
       SysMgmtLog.w('auth', 'status.fail', ownText(failure));
-      if (isContextMounted(context)) AppFeedback.failure(context, ownText(failure));
+      deciding.end();
+      if (isContextMounted(context) && !deciding.isAbandoned) AppFeedback.failure(context, ownText(failure));
       return false;
     }
+    if (deciding.isAbandoned) return false;
     SysMgmtLog.i('auth', 'status', `needAuth=${needAuth}`);
     // No password: let in, but open no session, so a password set later is asked for at once.
     if (!needAuth) return true;
@@ -60,10 +118,13 @@ export class AuthGate {
       dialog = await import('./auth_password_dialog');
     } catch (failure) {
       SysMgmtLog.w('auth', 'dialog.load.fail', ownText(failure));
-      if (isContextMounted(context)) AppFeedback.failure(context, ownText(failure));
+      deciding.end();
+      if (isContextMounted(context) && !deciding.isAbandoned) AppFeedback.failure(context, ownText(failure));
       return false;
     }
-    if (!isContextMounted(context)) return false;
+    if (!isContextMounted(context) || deciding.isAbandoned) return false;
+    // The dialog is the answer the operator waits for: the indicator goes before it comes.
+    deciding.end();
     const granted = await dialog.AuthPasswordDialog.show(context);
     if (granted) AuthGate._markUnlocked();
     return granted;

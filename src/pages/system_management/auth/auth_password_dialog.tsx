@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextDeletionOutline } from 'antd-mobile-icons';
 import { ApiHttp } from '../../../api/api_http';
+import type { ReplyMap } from '../../../api/api_client';
 import { SystemClient } from '../../../api/clients/system_client';
+import { isMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext, useUiContext } from '../../../core/feedback/ui_context';
 import { lookupMessage } from '../../../core/locale/message_lookup';
@@ -20,8 +22,11 @@ const pinLength = 4;
  */
 export const tableText = (key: string, english: string) => lookupMessage(english, key, []);
 
-/** Checks the entered four digits; true closes the dialog, anything else keeps it open for correction. */
-export type PinVerify = (pin: string) => Promise<boolean>;
+/**
+ * Checks the entered four digits: true closes the dialog; 'clear' keeps it open with the cells emptied; anything else
+ * keeps it open with the digits in place for correction.
+ */
+export type PinVerify = (pin: string) => Promise<boolean | 'clear'>;
 
 export interface PinPasswordDialogOptions {
   readonly title: string;
@@ -117,16 +122,20 @@ function PinPasswordDialogView({ title, hint, verify, confirmLoadingLabel, onDon
       return;
     }
     setBusyFlag(true);
-    let verified = false;
+    let verdict: boolean | 'clear' = false;
     try {
-      verified = (await verify(pin)) === true;
+      verdict = await verify(pin);
     } catch {
-      verified = false;
+      verdict = false;
     }
     if (!mounted.current) return;
-    if (verified) onDone(true);
-    // The digits stay, so a mistyped one can be corrected.
-    else setBusyFlag(false);
+    if (verdict === true) {
+      onDone(true);
+      return;
+    }
+    // Otherwise the digits stay, so a mistyped one can be corrected.
+    if (verdict === 'clear') setText('');
+    setBusyFlag(false);
   };
 
   const close = () => {
@@ -261,20 +270,41 @@ export class PinPasswordDialog {
 }
 
 /**
- * Has the backend check a password. A refusal shows "密码错误" with the backend's reason on
- * the caller's screen and answers false; the dialog then stays open.
+ * Whether a verify reply lets the password pass: only an object whose `code` is the number 200 and whose `data`
+ * does not say no (`false`, `{ok: false}`, `{verified: false}`). The lenient reading of ordinary replies, where no
+ * code counts as success, would let an empty, broken or hostile reply open the protected pages.
  */
-export async function verifyPassword(context: UiContext | null, password: string): Promise<boolean> {
+export function isPasswordAccepted(reply: ReplyMap): boolean {
+  if (reply.code !== 200) return false;
+  const { data } = reply;
+  if (data === false) return false;
+  return !(isMap(data) && (data.ok === false || data.verified === false));
+}
+
+const refusedTitle = '密码错误';
+const refusedRetry = '请重新输入';
+
+/**
+ * Has the backend check a password. A refusal shows "密码错误" with the backend's reason on
+ * the caller's screen and answers false; the dialog then stays open. A reply that does not
+ * plainly accept is refused the same way and answers 'clear'.
+ */
+export async function verifyPassword(context: UiContext | null, password: string): Promise<boolean | 'clear'> {
   SysMgmtLog.i('auth', 'verify.submit');
   try {
-    await SystemClient.verifyPassword(password);
-    SysMgmtLog.i('auth', 'verify.ok');
-    return true;
+    const reply = await SystemClient.verifyPassword(password);
+    if (isPasswordAccepted(reply)) {
+      SysMgmtLog.i('auth', 'verify.ok');
+      return true;
+    }
+    SysMgmtLog.w('auth', 'verify.fail', 'reply without acceptance');
+    if (isContextMounted(context)) AppFeedback.business(context, refusedTitle, { msg: refusedRetry });
+    return 'clear';
   } catch (failure) {
     // No generic fallback: a failure without a reason of its own asks to try again instead.
     const message = ApiHttp.messageOf(failure, '');
     SysMgmtLog.w('auth', 'verify.fail', message);
-    if (isContextMounted(context)) AppFeedback.business(context, '密码错误', { msg: message === '' ? '请重新输入' : message });
+    if (isContextMounted(context)) AppFeedback.business(context, refusedTitle, { msg: message === '' ? refusedRetry : message });
     return false;
   }
 }

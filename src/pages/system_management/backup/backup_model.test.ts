@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayName, isSafeFileName, migrateStep, proposedFileName, readListing } from './backup_model';
+import { displayName, fileNameRefusal, migrateStep, proposedFileName, readListing } from './backup_model';
 
 describe('export file names', () => {
   it('stamps the local time of the moment given, padded, with the date of that moment', () => {
@@ -7,18 +7,40 @@ describe('export file names', () => {
     expect(proposedFileName('migrate', new Date(2025, 11, 31, 23, 59, 59), '.db')).toBe('migrate_20251231_235959.db');
   });
 
-  it.each([
-    ['a/b.json', false],
-    ['a\\b.json', false],
-    ['../x.json', false],
-    ['x..json', false],
-    ['x\u0007.json', false],
-    ['x\u007f.json', false],
-    ['x y.json', true],
-    ['param.txt', true],
-    ['参数.备份.json', true],
-  ])('%j is safe: %s', (name, safe) => {
-    expect(isSafeFileName(name)).toBe(safe);
+  const outside = '文件名不能包含 /、\\、.. 或控制字符';
+  const fatChars = '文件名不能包含 : * ? " < > |';
+  const trailing = '文件名不能以点或空格结尾';
+  const reserved = '文件名不能是设备保留名（CON、PRN、AUX、NUL、COM1–COM9、LPT1–LPT9）';
+  it.each<[string, string | null]>([
+    ['a/b.json', outside],
+    ['a\\b.json', outside],
+    ['../x.json', outside],
+    ['x..json', outside],
+    ['x\u0007.json', outside],
+    ['x\u007f.json', outside],
+    ['x y.json', null],
+    ['param.txt', null],
+    ['参数.备份.json', null],
+    // Nothing to save under: refused rather than taken as a cancel.
+    ['', '文件名不能为空'],
+    ['   ', '文件名不能为空'],
+    // What a FAT or exFAT stick cannot hold.
+    ...[...':*?"<>|'].map((c): [string, string] => [`param${c}1.json`, fatChars]),
+    ['param.', trailing],
+    ['param.json ', trailing],
+    ['CON', reserved],
+    ['con.json', reserved],
+    ['NUL.tar.gz', reserved],
+    ['COM1.json', reserved],
+    ['lpt9', reserved],
+    ['CONFIG.json', null], // only the device name itself is reserved
+    ['COM10.json', null],
+    ['.json', '文件名不能只有扩展名'],
+    ['.hidden.json', null],
+    ['参'.repeat(195) + '.json', null], // 200 characters, whatever their bytes
+    ['参'.repeat(196) + '.json', '文件名不能超过 200 个字符'],
+  ])('%j is refused with %j', (name, refusal) => {
+    expect(fileNameRefusal(name)).toBe(refusal);
   });
 
   it.each([

@@ -37,13 +37,28 @@ export const proposedFileName = (prefix: string, at: Date, ext: string) => `${pr
 
 // eslint-disable-next-line no-control-regex
 const _controlChar = /[\u0000-\u001f\u007f]/;
+/** What a FAT or exFAT stick cannot hold in a name, beside the separators and control characters. */
+const _fatChar = /[:*?"<>|]/;
+/** Device names of those file systems, also with an extension ("NUL.json"). */
+const _reservedName = /^(CON|PRN|AUX|NUL|COM[1-9]|LPT[1-9])(\.|$)/i;
+const _maxNameChars = 200;
 
 /**
- * Whether an export name stays inside the chosen folder: the backend joins it to the folder,
- * so a separator or ".." would write elsewhere, and a control character makes a name no
- * operator can read back.
+ * Why an export name cannot be used, or null when it can. The backend joins it to the chosen
+ * folder, so a separator or ".." would write elsewhere, and a control character makes a name no
+ * operator can read back. The stick is FAT or exFAT: it refuses their forbidden characters, a
+ * trailing dot or blank, their device names, and a name that is only an extension (".json").
  */
-export const isSafeFileName = (name: string) => !name.includes('/') && !name.includes('\\') && !name.includes('..') && !_controlChar.test(name);
+export function fileNameRefusal(name: string): string | null {
+  if (name.trim() === '') return '文件名不能为空';
+  if (name.includes('/') || name.includes('\\') || name.includes('..') || _controlChar.test(name)) return '文件名不能包含 /、\\、.. 或控制字符';
+  if (_fatChar.test(name)) return '文件名不能包含 : * ? " < > |';
+  if (/[.\s]$/.test(name)) return '文件名不能以点或空格结尾';
+  if (name.lastIndexOf('.') === 0) return '文件名不能只有扩展名';
+  if (_reservedName.test(name)) return '文件名不能是设备保留名（CON、PRN、AUX、NUL、COM1–COM9、LPT1–LPT9）';
+  if ([...name].length > _maxNameChars) return `文件名不能超过 ${_maxNameChars} 个字符`;
+  return null;
+}
 
 /** The file name of a path: the part after its last "/" or "\". */
 export function displayName(path: string): string {

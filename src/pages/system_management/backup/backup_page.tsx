@@ -8,6 +8,8 @@ import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dh, sp } from '../../../core/screen/design_units';
 import { ConfigRow } from '../../../core/widgets/config_row';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
+import { DeviceWallClock } from '../../../core/time/device_wall_clock';
 import { S, useS } from '../../../generated/l10n';
 import { useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
@@ -46,9 +48,9 @@ function useBackupPage() {
   const context = useUiContext();
   const { state, update, life: lifeRef, shown } = useLiveState(context, initialState);
   const loadEpoch = useRef(0);
-  // Set synchronously with the tap, so a second tap in the same frame finds it already set.
-  const busy = useRef(false);
-
+  // One action at a time, from the tap to its last dialog: a second tap in the same frame, or
+  // while a request runs, starts nothing.
+  const action = useSingleAction();
 
   const loadStatus = useCallback(async () => {
     const epoch = ++loadEpoch.current;
@@ -69,44 +71,43 @@ function useBackupPage() {
   const signal = () => lifeRef.current.signal;
   const confirm = (title: string, body: string, tip?: string) => showBackupConfirmDialog({ title, body, tip, signal: signal() });
 
+  const setBusy = (busy: boolean) => update((old) => ({ ...old, busy }));
+
   /** Runs `send` with the busy flag set from the request to its reply; null when the page went away. */
   const runBusy = async <T,>(send: () => Promise<T | null>): Promise<{ reply: T | null } | null> => {
-    busy.current = true;
-    update((old) => ({ ...old, busy: true }));
+    setBusy(true);
     const reply = await send();
     if (!shown()) return null;
-    busy.current = false;
-    update((old) => ({ ...old, busy: false }));
+    setBusy(false);
     return { reply };
   };
 
-  /** One action at a time: every entry point starts here. */
-  const guarded = (action: () => Promise<void>) => () => {
-    if (busy.current) return;
-    void action();
-  };
+  /** Every entry point starts here. */
+  const guarded = (run: () => Promise<void>) => () => void action.run(run);
 
   /**
-   * Starts a migration job and follows it in the progress dialog, busy from the start request
-   * until the dialog has closed. Null when the start failed (its toast is shown), the dialog was
-   * removed, or the page went away.
+   * Sends a migration start with the busy flag set; it stays set when the job started, until
+   * `followMigrate` has seen it end. True when the job started.
    */
-  const runMigrate = async (exportMode: boolean, start: () => Promise<unknown>): Promise<_MigrateDialogResult | null> => {
-    busy.current = true;
-    update((old) => ({ ...old, busy: true }));
-    const started = await start();
+  const startMigrate = async (start: () => Promise<unknown>): Promise<boolean> => {
+    setBusy(true);
+    const started = (await start()) !== null;
+    if (shown() && !started) setBusy(false);
+    return started;
+  };
+
+  /** Follows a started job in the progress dialog; null when the dialog was removed or the page went away. */
+  const followMigrate = async (exportMode: boolean): Promise<_MigrateDialogResult | null> => {
+    const result = await showMigrateProgressDialog(context, exportMode, signal());
     if (!shown()) return null;
-    const result = started === null ? null : await showMigrateProgressDialog(context, exportMode, signal());
-    if (!shown()) return null;
-    busy.current = false;
-    update((old) => ({ ...old, busy: false }));
+    setBusy(false);
     return result;
   };
 
   const post = (path: _EmptyBodyPath) => SystemClient.post(context, path, {}, replyMap);
 
   const runExport = async (title: string, body: string, okText: string, path: _EmptyBodyPath, store: (createdAt: string | null) => Partial<BackupLastRuns>) => {
-    if (!(await confirm(title, body)) || !shown() || busy.current) return;
+    if (!(await confirm(title, body)) || !shown()) return;
     SysMgmtLog.i('backup', 'run', path);
     const done = await runBusy(() => post(path));
     if (!done?.reply) return;
@@ -116,7 +117,7 @@ function useBackupPage() {
   };
 
   const runImport = async (title: string, body: string, okText: string, path: _EmptyBodyPath) => {
-    if (!(await confirm(title, body)) || !shown() || busy.current) return;
+    if (!(await confirm(title, body)) || !shown()) return;
     SysMgmtLog.i('backup', 'run', path);
     const done = await runBusy(() => post(path));
     if (done?.reply) AppFeedback.success(context, okText);
@@ -124,14 +125,23 @@ function useBackupPage() {
 
   const browseStorage = (ext: string, folderMode: boolean) => showUsbBrowseDialog({ ext, folderMode, signal: signal() });
 
-  const pickExportDirAndName = async (ext: string, prefix: string): Promise<UsbExportPick | null> => {
+  /**
+   * The folder, then the name, then `send` with both while the name dialog stays open: the
+   * dialog closes once `send` answers true, and stays with the typed name when it answers
+   * false (a refused or failed request).
+   */
+  const pickExportDirAndName = async (ext: string, prefix: string, send: (pick: UsbExportPick) => Promise<boolean>): Promise<void> => {
     const dir = await browseStorage(ext, true);
-    if (dir === null || !shown()) return null;
-    // The stamp is the moment the folder was chosen, not when the name is confirmed.
-    const proposed = proposedFileName(prefix, new Date(), ext);
-    const fileName = await showUsbFileNameDialog({ dir, proposed, signal: signal() });
-    if (fileName === null || fileName === '' || !shown()) return null;
-    return { dir, fileName };
+    if (dir === null || !shown()) return;
+    // The stamp is the gateway's time (as every time on screen) at the moment the folder was
+    // chosen, not when the name is confirmed.
+    const proposed = proposedFileName(prefix, DeviceWallClock.now(), ext);
+    await showUsbFileNameDialog({
+      dir,
+      proposed,
+      signal: signal(),
+      submit: (fileName) => (shown() ? send({ dir, fileName }) : Promise.resolve(true)),
+    });
   };
 
   const s = S.of();
@@ -150,35 +160,42 @@ function useBackupPage() {
       })),
     ),
     importParam: guarded(() => runImport(s.BACKUP_PARAM_IMPORT_CONFIRM_TITLE, s.BACKUP_PARAM_IMPORT_CONFIRM_BODY, s.BACKUP_REBOOTING, '/system/backup/paramImport')),
-    exportParamUsb: guarded(async () => {
-      const pick = await pickExportDirAndName('.json', 'param');
-      if (!pick || busy.current) return;
-      if (!(await confirm(s.BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE, s.BACKUP_PARAM_USB_EXPORT_CONFIRM_BODY(pick.dir, pick.fileName))) || !shown() || busy.current) return;
-      SysMgmtLog.i('backup', 'paramUsbExport', pick.fileName);
-      const done = await runBusy(() => SystemClient.post(context, '/system/backup/paramUsbExport', { dir: pick.dir, fileName: pick.fileName }, replyMap));
-      if (!done?.reply) return;
-      const at = jsonText((done.reply as JsonMap).createdAt);
-      update((old) => ({ ...old, paramUsbLastAt: at }));
-      AppFeedback.success(context, s.BACKUP_PARAM_USB_EXPORT_OK);
-    }),
+    exportParamUsb: guarded(() =>
+      pickExportDirAndName('.json', 'param', async (pick) => {
+        // A cancelled question ends the export, as every cancelled step does.
+        if (!(await confirm(s.BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE, s.BACKUP_PARAM_USB_EXPORT_CONFIRM_BODY(pick.dir, pick.fileName))) || !shown()) return true;
+        SysMgmtLog.i('backup', 'paramUsbExport', pick.fileName);
+        const done = await runBusy(() => SystemClient.post(context, '/system/backup/paramUsbExport', { dir: pick.dir, fileName: pick.fileName }, replyMap));
+        if (!done) return true;
+        if (!done.reply) return false;
+        const at = jsonText((done.reply as JsonMap).createdAt);
+        update((old) => ({ ...old, paramUsbLastAt: at }));
+        AppFeedback.success(context, s.BACKUP_PARAM_USB_EXPORT_OK);
+        return true;
+      }),
+    ),
     importParamUsb: guarded(async () => {
       const path = await browseStorage('.json', false);
-      if (path === null || !shown() || busy.current) return;
-      if (!(await confirm(s.BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE, s.BACKUP_PARAM_USB_IMPORT_CONFIRM_BODY(displayName(path)))) || !shown() || busy.current) return;
+      if (path === null || !shown()) return;
+      if (!(await confirm(s.BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE, s.BACKUP_PARAM_USB_IMPORT_CONFIRM_BODY(displayName(path)))) || !shown()) return;
       SysMgmtLog.i('backup', 'paramUsbImport', displayName(path));
       const done = await runBusy(() => SystemClient.post(context, '/system/backup/paramUsbImport', { path }, replyMap));
       if (done?.reply) AppFeedback.success(context, s.BACKUP_REBOOTING);
     }),
     factoryReset: guarded(() => runImport(s.BACKUP_FACTORY_CONFIRM_TITLE, s.BACKUP_FACTORY_CONFIRM_BODY, s.BACKUP_REBOOTING, '/system/backup/factoryReset')),
     exportMigrate: guarded(async () => {
-      const pick = await pickExportDirAndName('.db', 'migrate');
-      if (!pick || busy.current) return;
-      const body = s.BACKUP_MIGRATE_EXPORT_CONFIRM_BODY(pick.dir, pick.fileName);
-      if (!(await confirm(s.BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE, body, s.BACKUP_MIGRATE_EXPORT_FULL_HINT)) || !shown() || busy.current) return;
-      SysMgmtLog.i('backup', 'migrateExport', pick.fileName);
-      const result = await runMigrate(true, () =>
-        SystemClient.post(context, '/system/backup/migrateExport', { dir: pick.dir, fileName: pick.fileName }, replyMap, migrateStartTimeoutMs),
-      );
+      let started = false;
+      await pickExportDirAndName('.db', 'migrate', async (pick) => {
+        const body = s.BACKUP_MIGRATE_EXPORT_CONFIRM_BODY(pick.dir, pick.fileName);
+        if (!(await confirm(s.BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE, body, s.BACKUP_MIGRATE_EXPORT_FULL_HINT)) || !shown()) return true;
+        SysMgmtLog.i('backup', 'migrateExport', pick.fileName);
+        started = await startMigrate(() =>
+          SystemClient.post(context, '/system/backup/migrateExport', { dir: pick.dir, fileName: pick.fileName }, replyMap, migrateStartTimeoutMs),
+        );
+        return started || !shown();
+      });
+      if (!started || !shown()) return;
+      const result = await followMigrate(true);
       if (result === null) return;
       if (!result.success) {
         AppFeedback.failure(context, result.message);
@@ -190,11 +207,13 @@ function useBackupPage() {
     }),
     importMigrate: guarded(async () => {
       const path = await browseStorage('.db,.zip', false);
-      if (path === null || !shown() || busy.current) return;
+      if (path === null || !shown()) return;
       const body = s.BACKUP_MIGRATE_IMPORT_CONFIRM_BODY(displayName(path));
-      if (!(await confirm(s.BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE, body, s.BACKUP_MIGRATE_IMPORT_FULL_HINT)) || !shown() || busy.current) return;
+      if (!(await confirm(s.BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE, body, s.BACKUP_MIGRATE_IMPORT_FULL_HINT)) || !shown()) return;
       SysMgmtLog.i('backup', 'migrateImport', displayName(path));
-      const result = await runMigrate(false, () => SystemClient.post(context, '/system/backup/migrateImport', { path }, replyMap, migrateStartTimeoutMs));
+      const started = await startMigrate(() => SystemClient.post(context, '/system/backup/migrateImport', { path }, replyMap, migrateStartTimeoutMs));
+      if (!started || !shown()) return;
+      const result = await followMigrate(false);
       if (result && !result.success) AppFeedback.failure(context, result.message);
     }),
   };

@@ -10,7 +10,7 @@ import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_f
 import { S, useS } from '../../../generated/l10n';
 import { replyMap } from '../widgets/reply_map';
 import { showTextEditDialog } from '../widgets/text_edit_dialog';
-import { isSafeFileName, readListing, type StorageEntry } from './backup_model';
+import { fileNameRefusal, readListing, type StorageEntry } from './backup_model';
 import './backup_widgets.css';
 
 // ---- confirmation ----
@@ -207,13 +207,23 @@ export interface UsbExportPick {
   readonly fileName: string;
 }
 
-const unsafeNameText = '文件名不能包含 /、\\、.. 或控制字符';
-
 /**
- * The export name, pre-filled with the proposal; the trimmed text, or null. A name that would
- * leave the chosen folder is refused and the dialog stays open.
+ * The export name, pre-filled with the proposal; the trimmed text (never empty), or null. A name
+ * that is empty, would leave the chosen folder or that the stick cannot hold is refused with
+ * its reason, and the dialog stays open. With `submit`, the export is sent from the open
+ * dialog, which closes only once `submit` answers true.
  */
-export function showUsbFileNameDialog({ dir, proposed, signal }: { dir: string; proposed: string; signal?: AbortSignal }) {
+export function showUsbFileNameDialog({
+  dir,
+  proposed,
+  signal,
+  submit,
+}: {
+  dir: string;
+  proposed: string;
+  signal?: AbortSignal;
+  submit?: (name: string) => Promise<boolean>;
+}) {
   const s = S.of();
   return showTextEditDialog({
     title: s.BACKUP_EXPORT_FILE_NAME_TITLE,
@@ -221,9 +231,11 @@ export function showUsbFileNameDialog({ dir, proposed, signal }: { dir: string; 
     label: s.BACKUP_FILE_NAME,
     initialText: proposed,
     signal,
+    submit,
     accept: (name) => {
-      if (name === '' || isSafeFileName(name)) return true;
-      AppFeedback.business(null, s.BACKUP_EXPORT_FILE_NAME_TITLE, { msg: unsafeNameText });
+      const refusal = fileNameRefusal(name);
+      if (refusal === null) return true;
+      AppFeedback.business(null, s.BACKUP_EXPORT_FILE_NAME_TITLE, { msg: refusal });
       return false;
     },
   });

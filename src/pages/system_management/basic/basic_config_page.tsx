@@ -6,7 +6,7 @@ import { ConfigRow } from '../../../core/widgets/config_row';
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widgets/input_formatters';
 import { showOptionPickerSheet } from '../../../core/widgets/option_picker';
 import { PageStateView } from '../../../core/widgets/page_state_view';
-import { useS } from '../../../generated/l10n';
+import { type S, useS } from '../../../generated/l10n';
 import { useCommitField } from '../widgets/use_commit_field';
 import { SystemSubPageScaffold } from '../widgets/system_sub_page_scaffold';
 import { _SettingRow, _SliderRow, _SwitchRow } from './basic_config_controls';
@@ -16,6 +16,9 @@ import './basic_config_page.css';
 
 const beepDelayFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(3)];
 const setPasswordLabel = '设置密码（设置后进入相关配置功能界面时会要求进行安全校验）';
+
+/** "--" while the gateway has not said whether it has a password: neither offer would be true. */
+const passwordButtonLabel = (s: S, needAuth: boolean | null) => (needAuth === null ? '--' : needAuth ? s.CHANGE_PASSWORD : setPasswordLabel);
 
 /** The gateway's basic settings; every change is sent at once. */
 export function BasicConfigPage() {
@@ -76,7 +79,7 @@ export function BasicConfigPage() {
                   <AppFormNumberStepper
                     value={state.beepDelayText}
                     onChange={page.onBeepDelayText}
-                    enabled={!state.savingBeepDelay}
+                    enabled={!page.savingBeepDelay}
                     onMinus={() => page.bumpBeepDelay(-1)}
                     onPlus={() => page.bumpBeepDelay(1)}
                     inputFormatters={beepDelayFormatters}
@@ -93,7 +96,7 @@ export function BasicConfigPage() {
             style={{ marginTop: dh(24), minHeight: dh(60), fontSize: sp(20) }}
             onClick={() => void page.changePassword()}
           >
-            {state.needAuth ? s.CHANGE_PASSWORD : setPasswordLabel}
+            {passwordButtonLabel(s, state.needAuth)}
           </button>
         </div>
       </PageStateView>

@@ -10,6 +10,7 @@ import { dropKeyboardFocus } from '../../../core/screen/keyboard_focus';
 import { useCurrentLocaleObject, useScreenDimSettings } from '../../../core/state/shared_state_scope';
 import { DeviceWallClock } from '../../../core/time/device_wall_clock';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { S } from '../../../generated/l10n';
 import { passwordRequired } from '../auth/auth_gate';
 import { replyMap } from '../widgets/reply_map';
@@ -36,10 +37,10 @@ export interface _BasicConfigPageState {
   readonly data: JsonMap;
   readonly volume: number;
   readonly brightness: number;
-  readonly needAuth: boolean;
   /** The delay field's text. */
   readonly beepDelayText: string;
-  readonly savingBeepDelay: boolean;
+  /** Whether the gateway has a system password; null while unknown (never read, or the read failed). */
+  readonly needAuth: boolean | null;
 }
 
 const initialState: _BasicConfigPageState = {
@@ -47,9 +48,8 @@ const initialState: _BasicConfigPageState = {
   data: {},
   volume: 0.3,
   brightness: 0.7,
-  needAuth: false,
   beepDelayText: '5',
-  savingBeepDelay: false,
+  needAuth: null,
 };
 
 const clockText = () => DeviceWallClock.formatBasic(DeviceWallClock.now());
@@ -63,7 +63,10 @@ export function useBasicConfig() {
   const dim = useScreenDimSettings();
   // `live` is read after awaits, where the render's copy may be old.
   const { state, live, update, shown } = useLiveState(context, initialState);
-  const savingBeepDelay = useRef(false);
+  const beepDelaySave = useSingleAction();
+  // Reading whether the gateway has a password comes before the password dialogs open.
+  const passwordAction = useSingleAction();
+  const padNameEdit = useSingleAction();
   const brightnessDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loadEpoch = useRef(0);
   const [clockRun, setClockRun] = useState(0);
@@ -91,10 +94,9 @@ export function useBasicConfig() {
     };
   }, [context, shown, update]);
 
-  const _readNeedAuth = useCallback(
-    () => SystemClient.get(context, '/system/auth/status', passwordRequired, undefined, false),
-    [context],
-  );
+  // A failed read says so (the client's toast) and keeps the label it had: guessing "no
+  // password" would offer "设置密码" on a gateway that has one.
+  const _readNeedAuth = useCallback(() => SystemClient.get(context, '/system/auth/status', passwordRequired), [context]);
 
   const _load = useCallback(async () => {
     const epoch = ++loadEpoch.current;
@@ -146,10 +148,12 @@ export function useBasicConfig() {
     brightnessDebounce.current = null;
   };
 
-  const _saveField = async (key: 'padName' | 'timezone' | 'language', value: string) => {
+  /** True once the gateway took the value (or the page is gone); false after the failure toast. */
+  const _saveField = async (key: 'padName' | 'timezone' | 'language', value: string): Promise<boolean> => {
     SysMgmtLog.i('basic', 'saveField', `${key}=${value}`);
     const reply = await SystemClient.post(context, '/system/basic/save', { [key]: value }, replyMap);
-    if (!reply || !shown()) return;
+    if (!shown()) return true;
+    if (!reply) return false;
     const time = jsonText(reply.time);
     DeviceWallClock.applyServerTime(time);
     update((old) => ({ ...old, data: withClock(reply) }));
@@ -158,25 +162,23 @@ export function useBasicConfig() {
     }
     if (key === 'timezone') GlobalEventBus.instance.event.fire('updateDeviceClock', { time });
     AppFeedback.success(context, S.of().SAVED);
+    return true;
   };
 
   const beepDelayMinutes = () => delayFromData(live.current.data);
 
-  const _saveBeepDelay = async (minutes: number) => {
-    if (savingBeepDelay.current) return;
-    savingBeepDelay.current = true;
-    update((old) => ({ ...old, savingBeepDelay: true }));
-    SysMgmtLog.i('basic', 'saveField', `beepLedPauseDelay=${minutes}`);
-    const reply = await SystemClient.post(context, '/system/basic/save', { beepLedPauseDelay: Math.trunc(minutes) }, replyMap);
-    if (!shown()) return;
-    savingBeepDelay.current = false;
-    update((old) =>
-      reply
-        ? { ...old, savingBeepDelay: false, data: withClock(reply), beepDelayText: String(delayFromData(reply)) }
-        : { ...old, savingBeepDelay: false },
-    );
-    if (reply) AppFeedback.success(context, S.of().SAVED);
-  };
+  // One delay save at a time: the steps and the field wait (and look idle) while it runs.
+  const _saveBeepDelay = (minutes: number) =>
+    beepDelaySave.run(async () => {
+      SysMgmtLog.i('basic', 'saveField', `beepLedPauseDelay=${minutes}`);
+      const reply = await SystemClient.post(context, '/system/basic/save', { beepLedPauseDelay: Math.trunc(minutes) }, replyMap);
+      if (!shown()) return;
+      // A refused save shows the delay the gateway still holds, not the one it refused.
+      update((old) =>
+        reply ? { ...old, data: withClock(reply), beepDelayText: String(delayFromData(reply)) } : { ...old, beepDelayText: String(delayFromData(old.data)) },
+      );
+      if (reply) AppFeedback.success(context, S.of().SAVED);
+    });
 
   return {
     state,
@@ -218,10 +220,11 @@ export function useBasicConfig() {
       dim.setEnabled(enabled);
     },
 
-    editPadName: async () => {
-      const text = await showTextEditDialog({ title: S.of().PAD_NAME, initialText: jsonText(live.current.data.padName) ?? '' });
-      if (text !== null && shown()) await _saveField('padName', text);
-    },
+    /** The name dialog stays open with the typed name until the gateway took it. */
+    editPadName: () =>
+      padNameEdit.run(() =>
+        showTextEditDialog({ title: S.of().PAD_NAME, initialText: jsonText(live.current.data.padName) ?? '', submit: (text) => _saveField('padName', text) }),
+      ),
 
     onBeepDelayText: (text: string) => update((old) => ({ ...old, beepDelayText: text })),
 
@@ -241,11 +244,14 @@ export function useBasicConfig() {
       if (value !== saved) void _saveBeepDelay(value);
     },
 
-    changePassword: async () => {
-      await ChangePasswordDialog.show(context);
-      if (!shown()) return;
-      const needAuth = await _readNeedAuth();
-      if (needAuth !== null && shown()) update((old) => ({ ...old, needAuth }));
-    },
+    changePassword: () =>
+      passwordAction.run(async () => {
+        await ChangePasswordDialog.show(context);
+        if (!shown()) return;
+        const needAuth = await _readNeedAuth();
+        if (needAuth !== null && shown()) update((old) => ({ ...old, needAuth }));
+      }),
+
+    savingBeepDelay: beepDelaySave.isRunning,
   };
 }

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { _logStatusText, _mb, _v, downloadFraction, freedMbText, readOtaProgress, updateHeading } from './device_info_model';
 
 describe('_logStatusText', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown> | null, string]>([
     ['below 1024 bytes: KB without decimals', { totalBytes: 1023, fileCount: 2 }, '当前日志 约 1 KB (2个文件)'],
     ['1024 bytes: one decimal', { totalBytes: 1024, fileCount: 1 }, '当前日志 约 1.0 KB (1个文件)'],
     ['just below 1 MB stays in KB', { totalBytes: 1_048_575, fileCount: 1 }, '当前日志 约 1024.0 KB (1个文件)'],
     ['1 MB', { totalBytes: 1_048_576, fileCount: 3 }, '当前日志 约 1.0 MB (3个文件)'],
     ['sizes as text count as 0', { totalBytes: '2048', fileCount: '2' }, '当前日志 约 0 KB (0个文件)'],
-    ['nothing read yet', {}, '当前日志 约 0 KB (0个文件)'],
+    ['a reply without the keys counts 0', {}, '当前日志 约 0 KB (0个文件)'],
+    ['nothing read yet (or every read failed): no made-up size', null, '当前日志 --'],
     ['fractions are cut', { totalBytes: 1023.9, fileCount: 2.7 }, '当前日志 约 1 KB (2个文件)'],
   ])('%s', (_, status, text) => expect(_logStatusText(status)).toBe(text));
 });

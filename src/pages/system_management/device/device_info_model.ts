@@ -22,8 +22,12 @@ const whole = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 
 const mib = 1_048_576;
 
-/** "当前日志 约 3.2 MB (4个文件)": KB below 1 MB (no decimal below 1024 bytes), MB from 1 MB. */
-export function _logStatusText(status: JsonMap): string {
+/**
+ * "当前日志 约 3.2 MB (4个文件)": KB below 1 MB (no decimal below 1024 bytes), MB from 1 MB;
+ * "当前日志 --" while no status has been read (null), rather than a size the gateway never said.
+ */
+export function _logStatusText(status: JsonMap | null): string {
+  if (status === null) return '当前日志 --';
   const bytes = whole(status.totalBytes);
   const files = whole(status.fileCount);
   const size = bytes < mib ? `${(bytes / 1024).toFixed(bytes < 1024 ? 0 : 1)} KB` : `${(bytes / mib).toFixed(1)} MB`;

@@ -1,5 +1,6 @@
 import { useS } from '../../../generated/l10n';
 import { useUiContext } from '../../../core/feedback/ui_context';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { DevModeUnlock } from '../advanced/dev_mode_unlock';
 import { useSystemSectionStack } from '../widgets/system_section_stack';
 import { _renameGateway } from './gateway_rename';
@@ -15,16 +16,20 @@ export function DeviceInfoPage() {
   const page = useDeviceInfo();
   const context = useUiContext();
   const stack = useSystemSectionStack();
-  const rename = async () => {
-    const name = await _renameGateway(context, page.state.info.gatewayName);
-    if (name !== null) page.setGatewayName(name);
-  };
+  // The gate may ask the backend first: a second tap meanwhile must not open a second dialog.
+  const renaming = useSingleAction();
+  const rename = () =>
+    renaming.run(async () => {
+      const name = await _renameGateway(context, page.state.info.gatewayName);
+      if (name !== null) page.setGatewayName(name);
+    });
   const log = useDeviceLogActions(page);
   return (
     <SystemSubPageScaffold title={s.NATIVE_INFORMATION} onTitleTap={() => DevModeUnlock.onTitleTap({ ui: context, stack })}>
       <PageStateView status={page.state.status} onRetry={page.retry} emptyText="暂无数据" errorText="本机信息加载失败">
         <_DeviceInfoPanels
           state={page.state}
+          checking={page.checking}
           onCheckOrUpdate={page.checkOrUpdate}
           onRenameGateway={() => void rename()}
           onExportLog={log.exportLog}

@@ -78,6 +78,8 @@ const _logBtn = (text: string, onTap: () => void, color: ArgbColor, enabled: boo
 
 export interface DeviceInfoPanelsProps {
   readonly state: _DeviceInfoPageState;
+  /** An update check is under way: "检查更新" waits. */
+  readonly checking: boolean;
   readonly onCheckOrUpdate: () => void;
   readonly onRenameGateway: () => void;
   readonly onExportLog: () => void;
@@ -85,7 +87,7 @@ export interface DeviceInfoPanelsProps {
 }
 
 /** The three cards of the device information page. */
-export const _DeviceInfoPanels = function DeviceInfoPanels({ state, onCheckOrUpdate, onRenameGateway, onExportLog, onClearLog }: DeviceInfoPanelsProps) {
+export const _DeviceInfoPanels = function DeviceInfoPanels({ state, checking, onCheckOrUpdate, onRenameGateway, onExportLog, onClearLog }: DeviceInfoPanelsProps) {
   const s = useS();
   const { info } = state;
 
@@ -98,7 +100,7 @@ export const _DeviceInfoPanels = function DeviceInfoPanels({ state, onCheckOrUpd
         icon: IconNames.jianchagengxin,
         color: _green,
         onTap: onCheckOrUpdate,
-        enabled: !state.checking,
+        enabled: !checking,
         testId: 'device-check-update',
       })}
     </div>

@@ -1,11 +1,13 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { isMap, type JsonMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { AuthGate } from '../auth/auth_gate';
+import { FailureRun } from '../widgets/failure_run';
 import { replyMap } from '../widgets/reply_map';
 import { useLiveState } from '../widgets/use_live_state';
 import { showOtaProgressDialog, showUpdateInfoDialog } from './device_info_dialogs';
@@ -15,15 +17,14 @@ const updateStartTimeoutMs = 30_000;
 /** What the device information page shows. */
 export interface _DeviceInfoPageState {
   readonly info: JsonMap;
-  readonly logStatus: JsonMap;
+  /** The last log status read; null until one has come, so the line shows no made-up size. */
+  readonly logStatus: JsonMap | null;
   readonly status: PageLoadStatus;
-  /** An update check is under way. */
-  readonly checking: boolean;
   /** A log export or clearing is under way. */
   readonly logBusy: boolean;
 }
 
-const initialState: _DeviceInfoPageState = { info: {}, logStatus: {}, status: PageLoadStatus.loading, checking: false, logBusy: false };
+const initialState: _DeviceInfoPageState = { info: {}, logStatus: null, status: PageLoadStatus.loading, logBusy: false };
 
 // Keeps "data was null" apart from a failed request, which the client reports as null.
 const _wrapped = (data: unknown) => ({ data });
@@ -32,11 +33,15 @@ const _wrapped = (data: unknown) => ({ data });
 export function useDeviceInfo() {
   const context = useUiContext();
   const { state, live, update, shown } = useLiveState(context, initialState);
+  // The log line is read again with every timed reload: one toast per run of failures.
+  const [logStatusRun] = useState(() => new FailureRun());
+  // The update check runs through its dialogs, the gate and the start request: one at a time.
+  const checkAction = useSingleAction();
 
   const _loadLogStatus = useCallback(async () => {
-    const reply = await SystemClient.get(context, '/system/device/log/status', replyMap, undefined, false);
+    const reply = await logStatusRun.read((toast) => SystemClient.get(context, '/system/device/log/status', replyMap, undefined, toast));
     if (reply && shown()) update((old) => ({ ...old, logStatus: reply }));
-  }, [context, shown, update]);
+  }, [context, logStatusRun, shown, update]);
 
   const _load = useCallback(
     async ({ silent = false }: { silent?: boolean } = {}) => {
@@ -69,11 +74,8 @@ export function useDeviceInfo() {
   };
 
   const _onCheckOrUpdate = async () => {
-    if (live.current.checking) return;
-    update((old) => ({ ...old, checking: true }));
     const reply = await SystemClient.get(context, '/system/device/checkUpdate', _wrapped);
     if (!shown()) return;
-    update((old) => ({ ...old, checking: false }));
     if (!reply || reply.data === null) return;
     const info = isMap(reply.data) ? reply.data : {};
     if (info.hasUpdate !== true) {
@@ -92,7 +94,9 @@ export function useDeviceInfo() {
     /** Shows the name the gateway now has (after a rename). */
     setGatewayName: (gatewayName: string) => update((old) => ({ ...old, info: { ...old.info, gatewayName } })),
     retry: () => void _load(),
-    checkOrUpdate: () => void _onCheckOrUpdate(),
+    checkOrUpdate: () => void checkAction.run(_onCheckOrUpdate),
+    /** An update check (and what follows it) is under way. */
+    checking: checkAction.isRunning,
     loadLogStatus: _loadLogStatus,
     setLogBusy: (logBusy: boolean) => update((old) => ({ ...old, logBusy })),
   };

@@ -79,11 +79,13 @@ export interface NetTextEditOptions {
   readonly mask?: boolean;
   readonly hint?: string;
   readonly signal?: AbortSignal;
+  /** Saves the text while the dialog stays open; false keeps it open with the text. */
+  readonly submit?: (text: string) => Promise<boolean>;
 }
 
 /**
  * The network pages' one-line text dialog: the text exactly as typed ("" is an answer, blanks
  * are kept), or null for cancel and close. A tap outside does not close it.
  */
-export const showNetTextEditDialog = ({ title, initialText, inputMode, mask = false, hint, signal }: NetTextEditOptions) =>
-  showTextEditDialog({ title, initialText, inputMode, mask, hint, trim: false, signal });
+export const showNetTextEditDialog = ({ title, initialText, inputMode, mask = false, hint, signal, submit }: NetTextEditOptions) =>
+  showTextEditDialog({ title, initialText, inputMode, mask, hint, trim: false, signal, submit });

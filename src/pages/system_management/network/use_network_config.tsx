@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SystemClient } from '../../../api/clients/system_client';
 import { isMap, type JsonMap, jsonText } from '../../../api/models/json_reader';
 import { IpAddressKeyboard } from '../../../component/dialogs/ip_address_keyboard';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
+import { usePageCovered } from '../../../core/widgets/page_cover';
 import { PageLoadStatus } from '../../../core/widgets/page_state_view';
 import { S } from '../../../generated/l10n';
 import { sleep, useLiveState } from '../widgets/use_live_state';
+import { FailureRun } from '../widgets/failure_run';
 import { replyMap } from '../widgets/reply_map';
 import { useSystemSectionStack } from '../widgets/system_section_stack';
+import { usePageTimer } from '../widgets/use_page_timer';
 import {
   checkIotEdit,
   type EthAddressKey,
@@ -50,6 +53,8 @@ export interface NetworkConfigState {
   readonly iot: readonly unknown[];
   /** A visible Wi-Fi operation runs (visible scan, connect, switch change). */
   readonly busy: boolean;
+  /** The network a connect is under way to (up to 25 s); its tile says so. */
+  readonly connecting: string | null;
   /** A silent Wi-Fi scan runs. */
   readonly backgroundScan: boolean;
 }
@@ -62,6 +67,7 @@ const initialState: NetworkConfigState = {
   wifi: {},
   iot: [],
   busy: false,
+  connecting: null,
   backgroundScan: false,
 };
 
@@ -88,6 +94,14 @@ export function useNetworkConfig() {
   // Ethernet saves go out one after another and their replies land in order: crossing replies
   // would leave a state on screen that the interface does not have.
   const ethQueue = useRef<Promise<void>>(Promise.resolve());
+  const [scanRun] = useState(() => new FailureRun());
+  const [wifiReadRun] = useState(() => new FailureRun());
+  // Read after the waits: a page under WIFI高级设置 sends no scans (it scans again once on top).
+  const covered = usePageCovered();
+  const coveredNow = useRef(covered);
+  useEffect(() => {
+    coveredNow.current = covered;
+  });
 
 
   // ---- Wi-Fi scan (silent from the page; the visible one is the empty list's refresh) ----
@@ -101,19 +115,21 @@ export function useNetworkConfig() {
       update((old) => ({ ...old, [flag]: true }));
       if (!silent) AppFeedback.business(context, S.of().WIFI_SCAN, { msg: S.of().WIFI_SCANNING });
       try {
-        const scan = await SystemClient.get(context, '/system/network/wifi/scan', replyMap, undefined, !silent);
+        // The background scan runs every 5 s: a radio or backend that stopped answering says so
+        // once, not every 5 s. A scan the operator asked for always says it failed.
+        const scan = await scanRun.read((toast) => SystemClient.get(context, '/system/network/wifi/scan', replyMap, undefined, toast || !silent));
         if (!shown()) return;
         if (scan) {
           const list = Array.isArray(scan.list) ? scan.list : [];
           update((old) => ({ ...old, wifi: { ...old.wifi, networks: list } }));
-          const wifi = await SystemClient.get(context, '/system/network/wifi', replyMap, undefined, false);
+          const wifi = await wifiReadRun.read((toast) => SystemClient.get(context, '/system/network/wifi', replyMap, undefined, toast));
           if (wifi && shown()) update((old) => withWifi(old, wifi));
         }
       } finally {
         if (shown()) update((old) => ({ ...old, [flag]: false }));
       }
     },
-    [context, live, shown, update],
+    [context, live, scanRun, shown, update, wifiReadRun],
   );
 
   // ---- loading ----
@@ -123,7 +139,7 @@ export function useNetworkConfig() {
     update((old) => ({ ...old, status: PageLoadStatus.loading }));
     SysMgmtLog.i('network', 'load');
     const eth = await SystemClient.get(context, '/system/network/ethernet', replyMap);
-    const wifi = await SystemClient.get(context, '/system/network/wifi', replyMap);
+    const wifi = await wifiReadRun.read(() => SystemClient.get(context, '/system/network/wifi', replyMap));
     const iot = await SystemClient.get(context, '/system/network/iot', (data) => iotList(data) ?? []);
     if (!shown() || epoch !== loadEpoch.current) return;
     if (!eth && !wifi && !iot) {
@@ -135,22 +151,18 @@ export function useNetworkConfig() {
       return { ...next, eth: eth ?? next.eth, iot: iot ?? next.iot, status: PageLoadStatus.ready };
     });
     if (wifiTabActive(live.current)) void scanWifi({ silent: true, markBusy: false });
-  }, [context, live, scanWifi, shown, update]);
+  }, [context, live, scanWifi, shown, update, wifiReadRun]);
 
   useEffect(() => {
     void loadAll();
   }, [loadAll]);
 
-  // The refresh timer runs while the Wi-Fi tab is selected with Wi-Fi on, and stops with the page.
-  const refreshing = wifiTabActive(state);
-  useEffect(() => {
-    if (!refreshing) return;
-    const timer = setInterval(() => {
-      const now = live.current;
-      if (shown() && wifiTabActive(now) && !now.busy && !now.backgroundScan) void scanWifi({ silent: true, markBusy: false });
-    }, wifiRefreshMs);
-    return () => clearInterval(timer);
-  }, [live, refreshing, scanWifi, shown]);
+  // The refresh timer runs while the Wi-Fi tab is selected with Wi-Fi on and the page is on top
+  // (not under WIFI高级设置), and stops with the page.
+  usePageTimer(wifiTabActive(state), wifiRefreshMs, () => {
+    const now = live.current;
+    if (shown() && wifiTabActive(now) && !now.busy && !now.backgroundScan) void scanWifi({ silent: true, markBusy: false });
+  });
 
   /** A settled tab change (a tap or a finished swipe). */
   const onTabChanged = (index: number) => {
@@ -178,14 +190,14 @@ export function useNetworkConfig() {
     if (!reply || !enabled) return;
     void scanWifi({ silent: true, markBusy: false });
     // The radio takes a moment to see everything: a second look once it has settled.
-    if ((await sleep(wifiSecondScanMs, lifeRef.current.signal)) && shown() && wifiTabActive(live.current)) {
+    if ((await sleep(wifiSecondScanMs, lifeRef.current.signal)) && shown() && !coveredNow.current && wifiTabActive(live.current)) {
       void scanWifi({ silent: true, markBusy: false });
     }
   };
 
   const connectWifi = async (ssid: string, password: string) => {
     SysMgmtLog.i('network', 'wifiConnect', ssid);
-    update((old) => ({ ...old, busy: true }));
+    update((old) => ({ ...old, busy: true, connecting: ssid }));
     AppFeedback.business(context, ssid, { msg: S.of().WIFI_CONNECTING });
     const body = password === '' ? { ssid } : { ssid, password };
     const reply = await SystemClient.post(context, '/system/network/wifi/connect', body, wifiReply, wifiConnectTimeoutMs);
@@ -194,12 +206,17 @@ export function useNetworkConfig() {
       update((old) => withWifi(old, reply));
       AppFeedback.success(context, S.of().WIFI_CONNECT_OK);
     }
-    update((old) => ({ ...old, busy: false }));
+    update((old) => ({ ...old, busy: false, connecting: null }));
   };
 
-  /** A tap on a listed network: a secured one asks its password first (an empty one connects without). */
+  /**
+   * A tap on a listed network: a secured one asks its password first (an empty one connects
+   * without). While a connect runs (up to 25 s) the tap says what it waits for.
+   */
   const tapNetwork = async (ssid: string, secured: boolean) => {
-    if (live.current.busy) return;
+    const { busy, connecting } = live.current;
+    if (connecting !== null) AppFeedback.business(context, `正在连接 ${connecting}`, { msg: '连接有结果后才能选择其他网络' });
+    if (busy) return;
     if (!secured) return connectWifi(ssid, '');
     const password = await showNetTextEditDialog({
       title: ssid,
@@ -264,8 +281,8 @@ export function useNetworkConfig() {
     return saveEth({ [key]: value });
   };
 
-  const editIp = (allowEmpty: boolean, current: string, title: string) =>
-    IpAddressKeyboard.show({ title, initial: current === '--' ? '' : current, allowEmpty, signal: lifeRef.current.signal });
+  const editIp = (allowEmpty: boolean, current: string, title: string, submit?: (text: string) => Promise<boolean>) =>
+    IpAddressKeyboard.show({ title, initial: current === '--' ? '' : current, allowEmpty, signal: lifeRef.current.signal, submit });
 
   const editEthField = async (key: EthAddressKey, label: string) => {
     const current = jsonText(live.current.eth[key]) ?? '';
@@ -293,25 +310,32 @@ export function useNetworkConfig() {
     if (reply && shown()) update((old) => ({ ...old, iot: reply }));
   };
 
-  const editIot = async (index: number, key: IotEditKey, current: string) => {
+  /** Checks and sends an edited host or port; true once saved (or the page is gone), so its editor may close. */
+  const saveIot = async (index: number, key: IotEditKey, text: string): Promise<boolean> => {
     const s = S.of();
-    const title = key === 'host' ? s.IOT_SERVER_IP : s.IOT_PORT;
-    const text =
-      key === 'host'
-        ? await editIp(true, current, title)
-        : await showNetTextEditDialog({ title, initialText: current, inputMode: 'numeric', signal: lifeRef.current.signal });
-    if (text === null || !shown()) return;
+    if (!shown()) return true;
     const checked = checkIotEdit(key, text, IpAddressKeyboard.isValidIpv4);
     if (!checked.ok) {
       if (key === 'host') AppFeedback.business(context, s.IOT_SAVE_IP_FAIL, { msg: s.IOT_INVALID_IP });
       else AppFeedback.business(context, s.IOT_SAVE_PORT_FAIL, { msg: s.IOT_INVALID_PORT });
-      return;
+      return false;
     }
     SysMgmtLog.i('network', 'iotSave', `${index}.${key}`);
     const reply = await postIot(key === 'host' ? { index, host: checked.value } : { index, port: checked.value });
-    if (!reply || !shown()) return;
+    if (!shown()) return true;
+    if (!reply) return false;
     update((old) => ({ ...old, iot: reply }));
     AppFeedback.success(context, s.SAVED);
+    return true;
+  };
+
+  // The editor stays open with what was typed until the gateway took it: a refused port or a
+  // failed save leaves the text there to mend.
+  const editIot = async (index: number, key: IotEditKey, current: string) => {
+    const s = S.of();
+    const submit = (text: string) => saveIot(index, key, text);
+    if (key === 'host') await editIp(true, current, s.IOT_SERVER_IP, submit);
+    else await showNetTextEditDialog({ title: s.IOT_PORT, initialText: current, inputMode: 'numeric', signal: lifeRef.current.signal, submit });
   };
 
   return {

@@ -8,6 +8,7 @@ import { useUiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { PageLoadStatus, PageStateView } from '../../../core/widgets/page_state_view';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
 import { S, useS } from '../../../generated/l10n';
 import { useLiveState } from '../widgets/use_live_state';
 import { replyMap } from '../widgets/reply_map';
@@ -23,13 +24,12 @@ type _Fields = Record<_FieldKey, string>;
 
 interface _WifiAdvancedPageState {
   readonly status: PageLoadStatus;
-  readonly saving: boolean;
   readonly netId: number | null;
   readonly fields: _Fields;
 }
 
 const emptyFields: _Fields = { ssid: '', ip: '', mask: '', gateway: '', dns1: '', dns2: '' };
-const initialState: _WifiAdvancedPageState = { status: PageLoadStatus.loading, saving: false, netId: null, fields: emptyFields };
+const initialState: _WifiAdvancedPageState = { status: PageLoadStatus.loading, netId: null, fields: emptyFields };
 
 export const hasWifiConnection = (netId: number | null, ssid: string) => netId !== null && netId >= 0 && ssid !== '';
 
@@ -38,7 +38,9 @@ function useWifiAdvanced() {
   const route = useSystemSectionRoute();
   const { state, live, update, life: lifeRef, shown } = useLiveState(context, initialState);
   const loadEpoch = useRef(0);
-
+  // One save at a time (the rows wait meanwhile), and one editor per tap.
+  const saving = useSingleAction();
+  const editing = useSingleAction();
 
   const load = useCallback(async () => {
     const epoch = ++loadEpoch.current;
@@ -60,31 +62,34 @@ function useWifiAdvanced() {
   const connected = () => hasWifiConnection(live.current.netId, live.current.fields.ssid);
 
   const editField = async (key: Exclude<_FieldKey, 'ssid'>, title: string, allowEmpty = false) => {
-    if (!connected() || live.current.saving) return;
+    if (!connected()) return;
     const text = await IpAddressKeyboard.show({ title, initial: live.current.fields[key], allowEmpty, signal: lifeRef.current.signal });
     if (text === null || !shown()) return;
     update((old) => ({ ...old, fields: { ...old.fields, [key]: text } }));
   };
 
   const save = async () => {
-    const { netId, fields, saving } = live.current;
-    if (!connected() || saving || netId === null) return;
+    const { netId, fields } = live.current;
+    if (!connected() || netId === null) return;
     if ([fields.ip, fields.mask, fields.gateway, fields.dns1].some((value) => value === '')) {
       AppFeedback.business(context, S.of().WIFI_ADVANCED, { msg: S.of().IP_INVALID });
       return;
     }
-    update((old) => ({ ...old, saving: true }));
     SysMgmtLog.i('network', 'wifiIpSave', fields.ssid);
     const body = { netId, ssid: fields.ssid, ip: fields.ip, mask: fields.mask, gateway: fields.gateway, dns1: fields.dns1, dns2: fields.dns2 };
     const reply = await SystemClient.post(context, '/system/network/wifi/ip/save', body, replyMap);
-    if (!shown()) return;
-    update((old) => ({ ...old, saving: false }));
-    if (!reply) return;
+    if (!shown() || !reply) return;
     AppFeedback.success(context, S.of().SAVED);
     route?.close(true);
   };
 
-  return { state, retry: () => void load(), editField: (key: Exclude<_FieldKey, 'ssid'>, title: string, allowEmpty?: boolean) => void editField(key, title, allowEmpty), save: () => void save() };
+  return {
+    state,
+    saving: saving.isRunning,
+    retry: () => void load(),
+    editField: (key: Exclude<_FieldKey, 'ssid'>, title: string, allowEmpty?: boolean) => void editing.run(() => editField(key, title, allowEmpty)),
+    save: () => void saving.run(save),
+  };
 }
 
 /** A static IPv4 set for the connected Wi-Fi network, sent with one button; closes with true once saved. */
@@ -101,7 +106,7 @@ export function WifiAdvancedPage() {
     ['dns1', s.ETHERNET_DNS1],
     ['dns2', s.ETHERNET_DNS2],
   ];
-  const inert = state.saving;
+  const inert = page.saving;
   return (
     <SystemSubPageScaffold title={s.WIFI_ADVANCED}>
       <PageStateView status={state.status} onRetry={page.retry} emptyText={s.NO_DATA} errorText={s.NETWORK_CONFIG_LOAD_FAILED}>
@@ -137,11 +142,11 @@ export function WifiAdvancedPage() {
             block
             color="warning"
             fill="solid"
-            disabled={!connected || state.saving}
+            disabled={!connected || page.saving}
             onClick={page.save}
             style={{ height: dh(60), fontSize: sp(22) }}
           >
-            {state.saving ? s.WIFI_ADV_SAVING : s.SAVE}
+            {page.saving ? s.WIFI_ADV_SAVING : s.SAVE}
           </Button>
         </div>
       </PageStateView>

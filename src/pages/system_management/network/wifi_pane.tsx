@@ -62,18 +62,25 @@ interface _ListTileProps {
   readonly ssid: string;
   readonly subtitle: string;
   readonly secured: boolean;
-  readonly onTap?: () => void;
+  readonly onTap: () => void;
+  /** Taps wait (the tile looks idle and only says why). */
+  readonly inert: boolean;
+  /** A connect to this network is under way. */
+  readonly connecting: boolean;
   readonly divider: boolean;
 }
 
-const _WifiListTile = function WifiListTile({ ssid, subtitle, secured, onTap, divider }: _ListTileProps) {
+const _WifiListTile = function WifiListTile({ ssid, subtitle, secured, onTap, inert, connecting, divider }: _ListTileProps) {
+  const s = useS();
   return (
     <div
-      className={`wifi-tile${onTap ? ' net-row--tappable' : ''}`}
+      className={`wifi-tile${inert ? '' : ' net-row--tappable'}`}
       data-testid="wifi-network"
       data-ssid={ssid}
+      data-connecting={connecting || undefined}
       role="button"
-      aria-disabled={!onTap}
+      aria-disabled={inert}
+      aria-busy={connecting || undefined}
       onClick={onTap}
       style={{ padding: `${dh(14)} 0` }}
     >
@@ -82,9 +89,16 @@ const _WifiListTile = function WifiListTile({ ssid, subtitle, secured, onTap, di
           <span className="wifi-tile__ssid">{ssid}</span>
           {secured && <LockOutline className="wifi-tile__lock" />}
         </div>
-        <div className="wifi-tile__subtitle" data-testid="wifi-subtitle" style={{ fontSize: sp(16), marginTop: dh(4) }}>
-          {subtitle}
-        </div>
+        {connecting ? (
+          <div className="wifi-tile__subtitle wifi-tile__subtitle--connecting" data-testid="wifi-subtitle" style={{ fontSize: sp(16), marginTop: dh(4), gap: dw(8) }}>
+            <SpinLoading style={{ '--size': sp(16) }} data-testid="wifi-connecting-spinner" />
+            <span>{s.WIFI_CONNECTING}</span>
+          </div>
+        ) : (
+          <div className="wifi-tile__subtitle" data-testid="wifi-subtitle" style={{ fontSize: sp(16), marginTop: dh(4) }}>
+            {subtitle}
+          </div>
+        )}
       </div>
       {divider && <RowDivider />}
     </div>
@@ -102,7 +116,7 @@ export interface WifiPaneProps {
 /** The Wi-Fi switch, the connected network and the others in range. */
 export function WifiPane({ state, onSwitch, onTapNetwork, onRefresh, onAdvanced }: WifiPaneProps) {
   const s = useS();
-  const { wifi, busy, backgroundScan } = state;
+  const { wifi, busy, backgroundScan, connecting } = state;
   const enabled = isTrue(wifi.enabled);
   const connected = enabled ? connectedView(wifi) : null;
   const others = enabled ? otherNetworks(wifi) : [];
@@ -119,7 +133,9 @@ export function WifiPane({ state, onSwitch, onTapNetwork, onRefresh, onAdvanced 
             ssid={network.ssid}
             subtitle={s[wifiSubtitle(network.saved, network.secured)]}
             secured={network.secured}
-            onTap={busy ? undefined : () => onTapNetwork(network.ssid, network.secured)}
+            onTap={() => onTapNetwork(network.ssid, network.secured)}
+            inert={busy}
+            connecting={connecting === network.ssid}
             divider={index < others.length - 1}
           />
         ))}

@@ -3,6 +3,9 @@ import { SystemClient } from '../../../api/clients/system_client';
 import type { JsonMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, useUiContext } from '../../../core/feedback/ui_context';
+import { usePageCovered } from '../../../core/widgets/page_cover';
+import { useSingleAction } from '../../../core/widgets/use_single_action';
+import { FailureRun } from '../widgets/failure_run';
 import { replyMap } from '../widgets/reply_map';
 import {
   applyFactoryProgress,
@@ -16,24 +19,28 @@ import {
 const pollMs = 1_000;
 
 /**
- * The factory test of the system test page. `shown` is whether its tab is the one on screen:
- * the status is polled only then, and only while the test runs.
+ * The factory test of the system test page. `tabShown` is whether its tab is the one on screen:
+ * the status is polled only then (and while the page is on top), and only while the test runs.
  */
-export function useFactoryTest(shown: boolean) {
+export function useFactoryTest(tabShown: boolean) {
   const context = useUiContext();
+  // Under another page of the stack the status is not polled either; back on top it is read at once.
+  const covered = usePageCovered();
+  const shown = tabShown && !covered;
   const [view, setView] = useState<FactoryView>(initialFactoryView);
-  const [starting, setStarting] = useState(false);
+  // One start per tap: the chips and the button wait while the start request runs.
+  const starting = useSingleAction();
   // What the timers and the replies read: the render's copy may be old by then.
-  const live = useRef({ view, shown, starting });
+  const live = useRef({ view, shown });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const reading = useRef(false);
   // A start makes every status read sent before it out of date.
   const epoch = useRef(0);
+  const [statusRun] = useState(() => new FailureRun());
 
   const setLive = (change: Partial<typeof live.current>) => {
     live.current = { ...live.current, ...change };
     if (change.view) setView(change.view);
-    if (change.starting !== undefined) setStarting(change.starting);
   };
   const apply = (reply: JsonMap) => setLive({ view: applyFactoryProgress(live.current.view, reply) });
 
@@ -57,7 +64,8 @@ export function useFactoryTest(shown: boolean) {
     const sentIn = epoch.current;
     let reply: JsonMap | null;
     try {
-      reply = await SystemClient.get(context, '/system/test/factory', replyMap, undefined, false);
+      // Polled every second while a test runs: a backend that stopped answering says so once.
+      reply = await statusRun.read((toast) => SystemClient.get(context, '/system/test/factory', replyMap, undefined, toast));
     } finally {
       reading.current = false;
     }
@@ -67,23 +75,21 @@ export function useFactoryTest(shown: boolean) {
   };
 
   const startFactory = async () => {
-    const { view: current, starting: inFlight } = live.current;
-    if (!canStartFactory(current, inFlight)) return;
+    const current = live.current.view;
+    if (!canStartFactory(current, false)) return;
     const boards = boardsToStart(current.selected);
     epoch.current += 1;
-    setLive({ view: { ...current, anomaly: '', note: '', progress: 0, elapsedSec: 0 }, starting: true });
+    setLive({ view: { ...current, anomaly: '', note: '', progress: 0, elapsedSec: 0 } });
     const reply = await SystemClient.post(context, '/system/test/factory/start', { boards }, replyMap);
-    if (!isContextMounted(context)) return;
-    setLive({ starting: false });
-    if (!reply) return;
+    if (!isContextMounted(context) || !reply) return;
     apply(reply);
     AppFeedback.success(context, '出厂测试已开始');
     syncFactoryPoll();
   };
 
   const toggleBoard = (code: string) => {
-    const { view: current, starting: inFlight } = live.current;
-    if (isRunning(current) || inFlight) return;
+    const current = live.current.view;
+    if (isRunning(current) || starting.isRunning) return;
     const selected = new Set(current.selected);
     if (selected.has(code)) selected.delete(code);
     else selected.add(code);
@@ -106,7 +112,14 @@ export function useFactoryTest(shown: boolean) {
     ops.current.syncFactoryPoll();
   }, [shown]);
 
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    const resumed = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (resumed && live.current.shown && isRunning(live.current.view)) void ops.current.pollFactoryStatus();
+  }, [covered]);
+
   useEffect(() => () => stopTimer(), []);
 
-  return { view, starting, startFactory: () => void startFactory(), toggleBoard };
+  return { view, starting: starting.isRunning, startFactory: () => void starting.run(startFactory), toggleBoard };
 }

@@ -19,7 +19,7 @@ import {
   readSideItems,
   writtenValue,
 } from './io_test_model';
-import { useTabTimer } from './use_tab_timer';
+import { usePageTimer } from '../widgets/use_page_timer';
 
 const ioTickMs = 1_000;
 const loopbackTimeoutMs = 15_000;
@@ -193,7 +193,7 @@ export function useIoTest(shown: boolean) {
     void ops.current.loadIo();
   }, []);
 
-  useTabTimer(shown, ioTickMs, () => {
+  usePageTimer(shown, ioTickMs, () => {
     if (!live.current.loopbackRunning) void ops.current.loadIo({ silent: true });
   });
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, type HTMLAttributes, useEffect, useId, useRef, useState } from 'react';
 import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_form_dialog';
+import { submitBackKey, useDialogSubmit } from '../../../core/widgets/use_dialog_submit';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import { applyFormatters, type InputFormatter } from '../../../core/widgets/input_formatters';
@@ -28,28 +29,41 @@ export interface TextEditDialogOptions {
   readonly formatters?: readonly InputFormatter[];
   /** A tap outside closes it with null; off when not given, so a stray touch loses nothing typed. */
   readonly barrierDismissible?: boolean;
+  /**
+   * Sends the answer (after `accept`) while the dialog is still open: true closes it with the
+   * answer; false keeps it open with the text, for the operator to mend or cancel (the caller has
+   * said why). Meanwhile the field, the buttons, the close mark and the back key are idle.
+   */
+  readonly submit?: (text: string) => Promise<boolean>;
 }
 
 interface _Props extends Omit<TextEditDialogOptions, 'signal' | 'barrierDismissible'> {
   readonly onDone: (text: string | null) => void;
+  /** Told whether a submit runs, so the back key waits for it. */
+  readonly onSubmitting: (running: boolean) => void;
 }
 
-const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask = false, inputMode, trim = true, lead, label, accept, formatters, onDone }: _Props) {
+const _TextEditDialog = function TextEditDialog(props: _Props) {
+  const { title, initialText, hint, mask = false, inputMode, trim = true, lead, label, accept, formatters, submit, onDone, onSubmitting } = props;
   const [text, setText] = useState(initialText);
   const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
+  const { finish, idle } = useDialogSubmit<string>(onDone, submit, onSubmitting);
   useEffect(() => {
     field.current?.focus();
   }, []);
   const confirm = () => {
     const answer = trim ? text.trim() : text;
-    if (!accept || accept(answer)) onDone(answer);
+    if (!accept || accept(answer)) finish(answer);
+  };
+  const cancel = () => {
+    if (idle) onDone(null);
   };
   return (
     <AppFormDialog
       title={title}
-      closeEnabled
-      onClose={() => onDone(null)}
+      closeEnabled={idle}
+      onClose={cancel}
       body={
         <>
           {lead !== undefined && (
@@ -77,6 +91,7 @@ const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask
           spellCheck={mask ? false : undefined}
           data-masked={mask ? 'true' : undefined}
           enterKeyHint="done"
+          readOnly={!idle}
           value={text}
           placeholder={hint}
           style={{ height: dh(52), fontSize: sp(20), padding: `0 ${dw(12)}`, WebkitTextSecurity: mask ? 'disc' : undefined } as CSSProperties}
@@ -87,16 +102,22 @@ const _TextEditDialog = function TextEditDialog({ title, initialText, hint, mask
         />
         </>
       }
-      actions={<AppFormDialogActions onCancel={() => onDone(null)} onConfirm={confirm} />}
+      actions={<AppFormDialogActions onCancel={cancel} onConfirm={confirm} cancelEnabled={idle} confirmEnabled={idle} />}
     />
   );
 };
 
 /**
  * The section's one-line text dialog. Resolves with the entered text (trimmed unless `trim`
- * is false; empty text stays empty), or null for cancel, the close mark or the idle return.
+ * is false; empty text stays empty), or null for cancel, the close mark or the idle return;
+ * with `submit`, only once the submit took it.
  * Unless `barrierDismissible`, a tap outside does not close it, so a half-typed text is not lost by a stray touch.
  */
 export function showTextEditDialog({ signal, barrierDismissible = false, ...options }: TextEditDialogOptions): Promise<string | null> {
-  return showModalDialog<string>((done) => <_TextEditDialog {...options} onDone={done} />, { barrierDismissible, signal });
+  const backKey = submitBackKey();
+  return showModalDialog<string>((done) => <_TextEditDialog {...options} onDone={done} onSubmitting={backKey.track} />, {
+    barrierDismissible,
+    signal,
+    canPop: backKey.canPop,
+  });
 }

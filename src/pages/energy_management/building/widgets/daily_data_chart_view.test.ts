@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { _displayMetricLabel, _splitHarmonicMetricLabel, _splitMetricLabel } from './daily_data_chart_indicators';
-import { _fieldKeys, _maxSelected, _reconcileSelection, _selectedMetrics } from './daily_data_chart_view';
+import { _fieldKeys, _heldSelection, _maxSelected, _reconcileSelection, _selectedMetrics } from './daily_data_chart_view';
 
 const metric = (key: string, jsonKey = key, title = key, unit = ''): DailyChartMetric => ({ key, jsonKey, title, unit, isCount: false, color: 0, values: [] });
 const offered = (n: number) => Array.from({ length: n }, (_, i) => metric(`m${i}`, `f${i}`));
@@ -20,6 +20,11 @@ describe('chart selection', () => {
     ['cut to the limit in selection order', ['m6', 'm5', 'm4', 'm3', 'm2', 'm1'], offered(8), true, 5, ['m6', 'm5', 'm4', 'm3', 'm2']],
   ])('%s', (_, selected, metrics, touched, max, expected) => {
     expect(_reconcileSelection(selected, metrics, touched, max)).toEqual(expected);
+  });
+
+  it('after a failed fields reload keeps the ticks whose field the lines hold, in order; an empty jsonKey counts as its key', () => {
+    const metrics = [metric('stock', 'livestockCount'), metric('drink', 'waterDrinkAll'), metric('custom', ''), metric('house', 'houseCount')];
+    expect(_heldSelection(['house', 'drink', 'custom', 'gone', 'stock'], metrics, ['livestockCount', 'houseCount', 'custom'])).toEqual(['house', 'custom', 'stock']);
   });
 
   it('colours by selection position: ten palette entries outside a comparison, five red shades in one; missing keys use none', () => {

@@ -13,6 +13,11 @@ export interface DailyDataChartViewProps extends Omit<_ChartCardProps, 'metrics'
   readonly metrics: readonly DailyChartMetric[];
   /** Told the backend fields of the selection after the frame in which it changed. */
   readonly onFieldsChanged?: ((fields: readonly string[]) => void) | null;
+  /**
+   * A new value each time the reload for the selection's fields failed: the fields the lines
+   * shown were loaded with. Ticks whose field they lack go, so no tick stands without its line.
+   */
+  readonly fieldsReloadFailed?: { readonly heldFields: readonly string[] } | null;
 }
 
 const _palette = [0xffcc2222, 0xff1a4ccc, 0xff1aa844, 0xff7822c4, 0xffcc8522, 0xff1aa8a8, 0xffd96a9e, 0xff555555, 0xffffbaba, 0xffa8ccff] as const;
@@ -26,6 +31,8 @@ export const _maxSelected = (compare: boolean) => (compare ? 5 : 10);
 /** The first three metrics' keys: what a chart opens with. */
 export const _firstIds = (metrics: readonly DailyChartMetric[]) => metrics.slice(0, 3).map((m) => m.key);
 
+const _fieldOf = (metric: DailyChartMetric) => (metric.jsonKey === '' ? metric.key : metric.jsonKey);
+
 /** The backend fields of the selection, in selection order, each once; an empty jsonKey gives the key. */
 export function _fieldKeys(selected: readonly string[], metrics: readonly DailyChartMetric[]): string[] {
   const byKey = new Map(metrics.map((m) => [m.key, m]));
@@ -33,10 +40,19 @@ export function _fieldKeys(selected: readonly string[], metrics: readonly DailyC
   for (const key of selected) {
     const metric = byKey.get(key);
     if (!metric) continue;
-    const field = metric.jsonKey === '' ? metric.key : metric.jsonKey;
+    const field = _fieldOf(metric);
     if (!out.includes(field)) out.push(field);
   }
   return out;
+}
+
+/** The selection without the metrics whose field is not among `heldFields`, in its order. */
+export function _heldSelection(selected: readonly string[], metrics: readonly DailyChartMetric[], heldFields: readonly string[]): string[] {
+  const byKey = new Map(metrics.map((m) => [m.key, m]));
+  return selected.filter((key) => {
+    const metric = byKey.get(key);
+    return metric !== undefined && heldFields.includes(_fieldOf(metric));
+  });
 }
 
 export const _sameFields = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
@@ -70,10 +86,13 @@ class _DailyDataChartViewState {
   touched = false;
   private metrics: readonly DailyChartMetric[];
   private compare: boolean;
+  // A failure from before this view was made is not this view's to undo.
+  private lastFailure: DailyDataChartViewProps['fieldsReloadFailed'];
 
   constructor(props: DailyDataChartViewProps) {
     this.metrics = props.metrics;
     this.compare = props.compare === true;
+    this.lastFailure = props.fieldsReloadFailed;
     this.selected = _firstIds(props.metrics);
     // The first selection is not reported: the page starts from its own default fields.
     this.reportedFields = _fieldKeys(this.selected, props.metrics);
@@ -85,6 +104,13 @@ class _DailyDataChartViewState {
 
   /** A new configuration from the page; the same metrics again change nothing. */
   update(props: DailyDataChartViewProps) {
+    const failure = props.fieldsReloadFailed;
+    if (failure && failure !== this.lastFailure) {
+      this.lastFailure = failure;
+      this.selected = _heldSelection(this.selected, this.metrics, failure.heldFields);
+      // The page is back on the fields the lines hold: ticking a dropped metric again asks anew.
+      this.reportedFields = _fieldKeys(this.selected, this.metrics);
+    }
     const compare = props.compare === true;
     if (props.metrics === this.metrics && compare === this.compare) return;
     this.metrics = props.metrics;
@@ -116,7 +142,7 @@ class _DailyDataChartViewState {
  * backend fields the selection needs.
  */
 export function DailyDataChartView(props: DailyDataChartViewProps) {
-  const { header, metrics, onFieldsChanged, ...card } = props;
+  const { header, metrics, onFieldsChanged, fieldsReloadFailed: _failure, ...card } = props;
   const [state] = useState(() => new _DailyDataChartViewState(props));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [panelOpen, setPanelOpen] = useState(true);
