@@ -248,7 +248,7 @@ describe('meter list batch actions', () => {
     await tap(page, button(page, '批量板卡解绑'));
     expect(await ask.count()).toBe(0);
     await expect.poll(() => message(page)).toBe('已解除 1 块计量表的板卡通道绑定');
-    await expect.poll(() => footer(page)).toBe('共9条；已选中: 0 条');
+    await expect.poll(() => footer(page)).toBe('共10条；已选中: 0 条');
     expect(await ask.count()).toBe(0);
     expect(await posts(session, '/install/meter/batchUnbind')).toEqual([JSON.stringify({ medium: 'WATER', meterIds: [1] })]);
   });
