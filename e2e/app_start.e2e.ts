@@ -27,17 +27,16 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(cssVar, '--sp')).toBe('0.5px');
   });
 
-  it('draws the area dashboard in its first build, with its code from the page and its requests before the home page reads', async () => {
+  it("fetches the area dashboard's code with the entry and sends its requests in the commit that first shows it", async () => {
     // An unknown route draws no page and asks the backend nothing: a context to start from.
     const { page: blank, context } = await session.open('/no-such-page');
     await blank.close();
     await session.sim.clearJournal();
     const page = await context.newPage();
     const errors = collectErrors(page);
-    // What the first DOM with the home page holds, and the order in which requests are sent.
+    // The requests sent by the frame that first draws the dashboard's loading card.
     await page.addInitScript(() => {
-      const seen: string[] = [];
-      const start = { sent: seen, first: null as string[] | null };
+      const start = { sent: [] as string[], sentWhenShown: null as string[] | null };
       (window as unknown as { __start: typeof start }).__start = start;
       const send = XMLHttpRequest.prototype.send;
       const open = XMLHttpRequest.prototype.open;
@@ -46,24 +45,21 @@ describe('start-up', () => {
         return (open as (...a: unknown[]) => void).apply(this, args);
       } as typeof open;
       XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __path?: string }, body) {
-        seen.push(this.__path ?? '?');
+        start.sent.push(this.__path ?? '?');
         return send.call(this, body);
       };
-      new MutationObserver(() => {
-        if (start.first || !document.querySelector('[data-testid="home-page"]')) return;
-        start.first = ['energy-tab-scaffold', 'energy-page-state-card', 'page-state-view'].filter((id) =>
-          id === 'page-state-view' ? document.querySelector('.page-state-view') : document.querySelector(`[data-testid="${id}"]`),
-        );
-      }).observe(document, { childList: true, subtree: true });
+      const shown = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="energy-page-state-card"]')) return;
+        shown.disconnect();
+        requestAnimationFrame(() => (start.sentWhenShown = [...start.sent]));
+      });
+      shown.observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${session.appUrl}/`);
     await page.getByTestId('house-card-header').first().waitFor();
-    const start = await page.evaluate(() => (window as unknown as { __start: { sent: string[]; first: string[] } }).__start);
-    // No loading spinner of the tab host first: the dashboard's frame is there from the start.
-    expect(start.first).toEqual(['energy-tab-scaffold', 'energy-page-state-card']);
-    const homeReads = ['/system/basic/get', '/alarm/output-status', '/system/advanced/get'];
-    expect(start.sent.slice(0, 2).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
-    expect(start.sent.slice(2, 5).sort()).toEqual([...homeReads].sort());
+    const start = await page.evaluate(() => (window as unknown as { __start: { sentWhenShown: string[] } }).__start);
+    // Sent from the commit that shows it: not after its first frame, nor after a cookie store read.
+    expect(start.sentWhenShown.filter((path) => path.startsWith('/energy/')).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
     // The dashboard's chunk came from the page's own preload, asked for before the entry had even arrived.
     const loads = await page.evaluate(() => {
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -77,9 +73,9 @@ describe('start-up', () => {
     expect(loads.preloaded).toBe(true);
     expect(loads.chunkStarts).toHaveLength(1);
     expect(loads.chunkStarts[0]!).toBeLessThan(loads.entryEnd);
-    // And the simulator received the dashboard's requests before the home page's.
-    const journal = (await session.sim.journal()).map((entry) => entry.path).filter((path) => path.startsWith('/energy/dept/') || homeReads.includes(path));
-    expect(journal.slice(0, 2).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
+    // And the simulator received each of the two once.
+    const journal = (await session.sim.journal()).map((entry) => entry.path).filter((path) => path.startsWith('/energy/dept/'));
+    expect(journal.sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
     expect(errors).toEqual([]);
   });
 

@@ -130,11 +130,11 @@ describe("the first screen's tab strip and spinner, beside the kit's", () => {
       });
     expect({ app: await look('app') }).toEqual({ app: await look('kit') });
     expect((await look('app')).size).toEqual([48, 48]);
-    // The kit moves its arc on the fake clock: sampled every 100 ms over two swings.
+    // The kit moves its arc on the fake clock: sampled every frame over two swings.
     const kit: number[] = [];
-    for (let i = 0; i < 26; i += 1) {
+    for (let i = 0; i < 160; i += 1) {
       kit.push(Number(await page.getByTestId('kit-spin').locator('circle').getAttribute('stroke-dashoffset')));
-      await page.clock.runFor(100);
+      await page.clock.runFor(16);
     }
     // Ours is a style sheet animation; its course is read from its own timing and keyframes.
     const ours = await page.getByTestId('app-spin').locator('circle').evaluate((circle) => {
@@ -150,11 +150,12 @@ describe("the first screen's tab strip and spinner, beside the kit's", () => {
       };
     });
     expect(ours).toEqual({ duration: 1200, direction: 'alternate', iterations: Infinity, easing: 'linear', offsets: [80, 30] });
-    // The kit's arc swings between the same two ends at the same steady pace: 50 in 1.2 s.
-    expect(Math.max(...kit)).toBeCloseTo(80, 0);
-    expect(Math.min(...kit)).toBeCloseTo(30, 0);
+    // The kit's arc swings between the same two ends at the same steady pace: 50 in 1.2 s, so
+    // 2/3 a frame; a frame's sample lands at most that far from either end.
+    expect(Math.max(...kit)).toBeGreaterThanOrEqual(80 - 0.7);
+    expect(Math.min(...kit)).toBeLessThanOrEqual(30 + 0.7);
     const steps = kit.slice(1).map((value, i) => Math.abs(value - kit[i]!));
-    const steady = steps.filter((step) => Math.abs(step - (50 * 100) / 1200) <= 0.6).length;
-    expect(steady).toBeGreaterThanOrEqual(steps.length - 4);
+    const steady = steps.filter((step) => Math.abs(step - (50 * 16) / 1200) <= 0.05).length;
+    expect(steady).toBeGreaterThanOrEqual(steps.length - 6);
   });
 });

@@ -77,7 +77,8 @@ describe('lazily loaded tab page', () => {
       { fetchNow: true },
     );
     expect(calls).toBe(1);
-    await Page.whenFetched();
+    // The code arrives before anything is built.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const { rerender } = render(<InTab page={Page} label="能耗" />);
     // No fallback frame: the first build already shows the page.
     expect(screen.getByRole('button')).toHaveTextContent('能耗 0');

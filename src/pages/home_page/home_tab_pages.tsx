@@ -28,13 +28,6 @@ export interface HomeTab {
 // Lazy pages whose load failed, each with the function that makes it loadable again.
 const _failedPages = new Set<() => void>();
 
-/** A tab page whose code comes in a chunk of its own. */
-export interface LazyPage<P extends object> {
-  (props: P): ReactNode;
-  /** Settles once the code on its way has arrived or failed to; at once when none is. */
-  whenFetched(): Promise<void>;
-}
-
 /**
  * `lazy`, except that a failed load (a chunk that did not arrive) can be tried again:
  * React keeps a lazy component's rejected import for good, so without this the tab's
@@ -47,7 +40,7 @@ export interface LazyPage<P extends object> {
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { fetchNow = false }: { fetchNow?: boolean } = {},
-): LazyPage<P> {
+): (props: P) => ReactNode {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchCode = () =>
@@ -66,17 +59,11 @@ export function lazyPage<P extends object>(
   let current = make();
   // A failure here shows when the page is built: its build asks again.
   if (fetchNow) fetchCode().catch(() => {});
-  const page = function LazyPage(props: P) {
+  return function LazyPage(props: P) {
     const [ready] = useState<ComponentType<P> | null>(() => loaded);
     // The generic props defeat the lazy type's JSX typing; the component takes exactly P.
     return createElement(ready ?? (current as unknown as ComponentType<P>), props);
   };
-  page.whenFetched = () =>
-    (pending ?? Promise.resolve()).then(
-      () => undefined,
-      () => undefined,
-    );
-  return page;
 }
 
 /** Makes every page whose load failed load again the next time it is built. */
@@ -86,7 +73,9 @@ export function retryFailedPages() {
 }
 
 // The energy tab is the first screen: its code (preloaded by the page's HTML) is asked for while
-// the rest of the start-up runs, so the first build can draw the area dashboard.
+// the rest of the start-up runs. The first build does not wait for it: the dashboard is drawn,
+// and sends its requests, in the build that follows the code's arrival, or in the first build
+// when the code was quicker.
 const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage), {
   fetchNow: true,
 });
@@ -98,12 +87,6 @@ const AlarmListPage = lazyPage(() => import('../alarm_info/pages/alarm_list_page
 const SystemManagementShell = lazyPage(() =>
   import('../system_management/system_management_shell').then((m) => m.SystemManagementShell),
 );
-
-/**
- * Settles once the code of the tab the home page opens on has arrived (or failed to): the
- * start-up waits for it, so the first build draws the area dashboard and sends its requests.
- */
-export const firstTabPageFetched = () => EnergyManagementPage.whenFetched();
 
 /** The five tabs of the home page, in display order (the index is the tab's number). */
 export const homeTabs: readonly HomeTab[] = [
