@@ -1,9 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
-import { useS } from '../../../generated/l10n';
-import type { MeterRole } from '../../../api/clients/energy_client_query';
-import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
-import { BuildingDetailPage } from './building_detail_page';
-import { type MeterDeviceCardData, MeterKind } from './models/building_detail_models';
+import { useS } from '../../generated/l10n';
+import type { MeterRole } from '../../api/clients/energy_client_query';
+import { EnergyInterface, EnergyTabScaffold, type EnergyTabHost, energyDataRanges, useEnergyTabHost } from './energy_tab_scaffold';
+import { type MeterDeviceCardData, MeterKind } from './building/models/building_detail_models';
 import {
   DailyDataPage,
   ElecMeterDetailPage,
@@ -12,7 +11,10 @@ import {
   HistoryDataPage,
   MultiHouseComparePage,
   WaterMeterDetailPage,
-} from '../energy_lazy_views';
+} from './energy_level_bodies';
+
+// The frame every energy level shares: the area, house and unit hosts import it, and it imports
+// none of them, only the views of the data and meter tabs.
 
 /** The meter-kind filter a dashboard reports: only the flags given change. */
 export interface MeterFilterChange {
@@ -34,12 +36,6 @@ export interface EnergyTabsInputs {
   readonly showElec: boolean;
   readonly showGas: boolean;
   readonly onMeterFilterChanged: OnMeterFilterChanged;
-}
-
-export interface BuildingEnergyTabsProps extends EnergyTabsInputs {
-  /** Always 0: the whole gateway. */
-  readonly deptId: number;
-  readonly onOpenHouse: (deptId: number, name: string) => void;
 }
 
 const _mediumTexts: Record<MeterKind, string> = { water: 'water', elec: 'electricity', gas: 'gas' };
@@ -162,32 +158,6 @@ export function EnergyLevelTabs({ inputs, deptId, houseLevel, detailTitle, compa
       dataRange={inputs.dataRange}
       rangeOptions={energyDataRanges}
       onDataRangeChanged={inputs.onDataRangeChanged}
-    />
-  );
-}
-
-/** The area level: its dashboard and data tabs, or the detail of a meter opened on it. */
-export function BuildingEnergyTabs(props: BuildingEnergyTabsProps) {
-  const s = useS();
-  return (
-    <EnergyLevelTabs
-      inputs={props}
-      deptId={props.deptId}
-      houseLevel={false}
-      detailTitle={s.BUILDING_DETAIL}
-      compareTitle={s.MULTI_HOUSE_COMPARE}
-      dashboard={(meterRole) => (
-        <BuildingDetailPage
-          deptId={props.deptId}
-          meterRole={meterRole}
-          showWater={props.showWater}
-          showElec={props.showElec}
-          showGas={props.showGas}
-          onMeterFilterChanged={props.onMeterFilterChanged}
-          onOpenHouse={props.onOpenHouse}
-          onOpenMeter={props.onOpenMeter}
-        />
-      )}
     />
   );
 }
