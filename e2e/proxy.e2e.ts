@@ -25,7 +25,9 @@ describe('serving process proxy', () => {
   const session = useBrowserSession();
 
   it('passes query strings byte for byte', async () => {
-    const { page } = await session.open('/');
+    // A page of the app's origin that draws no screen: the area dashboard would send its own
+    // overview request at start-up, ahead of this one.
+    const { page } = await session.open('/no-such-page');
     const raw = 'state=0&b=2&a=1&x=%E4%B8%AD&y=a+b&z=&list=1,2,3';
     await page.evaluate((q) => fetch(`/energy/dept/overview?${q}`).then((r) => r.text()), raw);
     const [entry] = await session.sim.requestsTo('/energy/dept/overview');

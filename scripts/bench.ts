@@ -1,18 +1,18 @@
 /**
  * Figures of the built app, in headless Chromium against the simulator: the time from
- * navigation to the first screen painted (median of 10 cold loads) and the gzip size of the
- * JavaScript the first screen loads, beside the same figures of a floor page (React and the
- * kit rendering one Button, built by the same Vite settings) and the ratios to it; the ten
- * largest modules of the first screen's chunk; the energy dashboard's cold start to the area
- * dashboard painted with data (median of 10) and its JS heap over 1,000 auto-refresh ticks on
- * the fake clock; the paged table's render and scroll times on the test harness; the water
+ * navigation to the first screen painted and to the area dashboard painted with data (median
+ * of 10 cold loads) and the gzip size of the JavaScript the first screen loads, beside the same
+ * figures of a floor page (React and the kit rendering one Button, built by the same Vite
+ * settings) and the ratios to it, with the size budget of the first screen's JavaScript (an
+ * "over budget" line and a non-zero exit above it); the ten largest modules of the first
+ * screen's chunk; the energy dashboard's JS heap over 1,000 auto-refresh ticks on the fake clock; the paged table's render and scroll times on the test harness; the water
  * meter list's search keystroke with 500 meters; in Node, the cost of a long chart's series
  * (see `chart_calc_bench.ts`); and the meter detail pages' figures (`bench_meter.ts`).
- * Run with `npm run bench`.
+ * Run with `npm run bench`; `npm run bench -- start` gives the start-up figures alone.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -29,15 +29,21 @@ import { meterSearchFigures } from './meter_search_bench';
 const runs = 10;
 const firstScreen = '[data-testid="home-page"]';
 
-/** Records, in `window[name]`, when `selector` is in the document and a frame has painted it. */
+/** The most gzip JavaScript the first screen may load: a change that passes it fails the bench. */
+export const firstScreenBudget = 120 * 1024;
+
+/**
+ * Records, in `window[name]`, when `selector` is in the document and a frame has painted it: the
+ * time of a task queued from the frame's callbacks, so it also counts whatever work was queued
+ * before it (the first screen's first reply, say). The first paint itself is the browser's
+ * first contentful paint (`firstPaint` below).
+ */
 const paintMark = (selector: string, name: string) => `(() => {
   const done = () => requestAnimationFrame(() => setTimeout(() => { window.${name} = performance.now(); }, 0));
   const check = () => { if (document.querySelector('${selector}')) { observer.disconnect(); done(); } };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
-
-const markFirstScreen = paintMark(firstScreen, '__firstScreenMs');
 
 /** The nearest-rank percentile: the smallest value that `p` of the values do not exceed. */
 const percentile = (values: number[], p: number) => {
@@ -47,39 +53,68 @@ const percentile = (values: number[], p: number) => {
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
+/** The key of the browser's first contentful paint among a load's times. */
+const firstPaint = 'firstPaint';
+
 interface LoadFigures {
-  /** Navigation to the mark, one per cold load. */
-  readonly times: number[];
-  /** Gzip (level 9) and raw bytes of every script the first load fetched. */
+  /** Navigation to each mark and to the first contentful paint, one list each, one entry per cold load. */
+  readonly times: Record<string, number[]>;
+  /** Gzip (level 9) and raw bytes of every script the first load fetched before its first mark. */
   readonly gzip: number;
   readonly raw: number;
 }
 
-/** `runs` cold loads of `url`, each in a fresh context, timed to the `mark` set by `markScript`. */
-async function coldLoads(browser: Browser, url: string, markScript: string, mark: string): Promise<LoadFigures> {
-  const times: number[] = [];
-  let raw = 0;
-  let gzip = 0;
-  for (let i = 0; i < runs; i += 1) {
-    const context = await newTouchContext(browser); // a fresh context: nothing cached
-    const page = await context.newPage();
-    await page.addInitScript(markScript);
-    const scripts: Promise<Buffer>[] = [];
-    if (i === 0) {
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') scripts.push(response.body());
-      });
-    }
-    await page.goto(url);
-    await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, mark, { timeout: 30_000 });
-    times.push(await page.evaluate((name) => (window as unknown as Record<string, number>)[name]!, mark));
-    for (const body of await Promise.all(scripts)) {
-      raw += body.length;
-      gzip += gzipSync(body, { level: 9 }).length;
-    }
-    await context.close();
+interface _Page {
+  readonly url: string;
+  /** The paint marks to wait for, the first of them the one the scripts are counted up to. */
+  readonly marks: ReadonlyArray<{ readonly name: string; readonly selector: string }>;
+}
+
+/** One cold load of `target` in a fresh context (nothing cached), timed to each of its marks. */
+async function coldLoad(browser: Browser, target: _Page, countScripts: boolean) {
+  const context = await newTouchContext(browser);
+  const page = await context.newPage();
+  for (const { name, selector } of target.marks) await page.addInitScript(paintMark(selector, name));
+  const scripts: Promise<Buffer>[] = [];
+  if (countScripts) {
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body());
+    });
   }
-  return { times, gzip, raw };
+  await page.goto(target.url);
+  const times: Record<string, number> = {};
+  let bodies: Buffer[] = [];
+  for (const [i, { name }] of target.marks.entries()) {
+    await page.waitForFunction((mark) => (window as unknown as Record<string, unknown>)[mark] !== undefined, name, { timeout: 30_000 });
+    times[name] = await page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, name);
+    if (i === 0) {
+      bodies = await Promise.all(scripts);
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+      times[firstPaint] = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
+    }
+  }
+  await context.close();
+  return { times, bodies };
+}
+
+/**
+ * `runs` rounds of one cold load of each page in turn, so that a change in the machine's load
+ * falls on every page alike and the ratios between them hold within the run.
+ */
+async function roundRobinLoads(browser: Browser, pages: readonly _Page[]): Promise<LoadFigures[]> {
+  const figures = pages.map((target) => ({ times: Object.fromEntries([firstPaint, ...target.marks.map(({ name }) => name)].map((name) => [name, [] as number[]])), gzip: 0, raw: 0 }));
+  for (let i = 0; i < runs; i += 1) {
+    for (const [p, target] of pages.entries()) {
+      const { times, bodies } = await coldLoad(browser, target, i === 0);
+      const into = figures[p]!;
+      for (const [name, time] of Object.entries(times)) into.times[name]!.push(time);
+      for (const body of bodies) {
+        into.raw += body.length;
+        into.gzip += gzipSync(body, { level: 9 }).length;
+      }
+    }
+  }
+  return figures;
 }
 
 const spread = (times: number[]) => `median ${median(times).toFixed(0)} ms over ${times.length} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
@@ -117,15 +152,56 @@ async function serveStatic(dir: string): Promise<{ url: string; server: Server }
   return { url: `http://127.0.0.1:${address.port}/`, server };
 }
 
-async function floorFigures(browser: Browser): Promise<LoadFigures> {
+/** The floor page, built and served for as long as `run` runs. */
+async function withFloorPage<T>(run: (url: string) => Promise<T>): Promise<T> {
   const dir = await buildWithAppSettings(floorRoot);
   const { url, server } = await serveStatic(dir);
   try {
-    return await coldLoads(browser, url, paintMark('[data-testid="floor-button"]', '__floorMs'), '__floorMs');
+    return await run(url);
   } finally {
     server.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+// A real house card (not its placeholder) exists only once the dashboard has its data.
+const dashboardPainted = '[data-testid="house-card-header"]';
+
+/**
+ * The floor page and the app in turn, cold: first paint and JavaScript of each, the app's cold
+ * start to the area dashboard with data, the ratios to the floor and the size budget. Returns
+ * whether the first screen's JavaScript keeps to its budget.
+ */
+async function startUpFigures(browser: Browser, appUrl: string): Promise<boolean> {
+  const [floor, app] = await withFloorPage((floorUrl) =>
+    roundRobinLoads(browser, [
+      { url: floorUrl, marks: [{ name: '__floorMs', selector: '[data-testid="floor-button"]' }] },
+      {
+        url: appUrl,
+        marks: [
+          { name: '__firstScreenMs', selector: firstScreen },
+          { name: '__dashboardMs', selector: dashboardPainted },
+        ],
+      },
+    ]),
+  );
+  const floorPaints = floor!.times[firstPaint]!;
+  const firstPaints = app!.times[firstPaint]!;
+  const dashboardTimes = app!.times.__dashboardMs!;
+  const floorPaint = median(floorPaints);
+  const afterFrame = (times: number[]) => `after the frame ${median(times).toFixed(0)} ms`;
+  console.log(`machine load (1-minute average): ${loadavg()[0]!.toFixed(2)} on ${availableParallelism()} cores`);
+  console.log(
+    `floor page (React + the kit, one Button): first paint ${spread(floorPaints)}, ${afterFrame(floor!.times.__floorMs!)}; JavaScript ${kib(floor!.gzip)} gzip (${kib(floor!.raw)} raw)`,
+  );
+  console.log(`cold start to first screen: first paint ${spread(firstPaints)}, ${afterFrame(app!.times.__firstScreenMs!)}`);
+  console.log(`JavaScript for the first screen: ${kib(app!.gzip)} gzip (${kib(app!.raw)} raw)`);
+  console.log(`  ratio to the floor's first paint: ${(median(firstPaints) / floorPaint).toFixed(2)}; JavaScript ${(app!.gzip / floor!.gzip).toFixed(2)} × the floor's`);
+  const withinBudget = app!.gzip <= firstScreenBudget;
+  if (!withinBudget) console.log(`over budget: the first screen's JavaScript is ${kib(app!.gzip)} gzip, above its budget of ${kib(firstScreenBudget)}`);
+  console.log(`cold start to the area dashboard with data, after the frame: ${spread(dashboardTimes)}`);
+  console.log(`  ratio to the floor's first paint: ${(median(dashboardTimes) / floorPaint).toFixed(2)}`);
+  return withinBudget;
 }
 
 // ---- the largest modules of the first screen's chunk
@@ -419,26 +495,6 @@ async function chartScrubFigures(browser: Browser, appUrl: string) {
 
 // ---- the energy dashboard
 
-// A real house card (not its placeholder) exists only once the dashboard has its data.
-const dashboardPainted = '[data-testid="house-card-header"]';
-
-const markDashboard = paintMark(dashboardPainted, '__dashboardMs');
-
-/** Navigation to the area dashboard painted with the backend's figures, over `runs` cold loads. */
-async function dashboardColdStart(browser: Browser, url: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await newTouchContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(markDashboard);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __dashboardMs?: number }).__dashboardMs !== undefined, undefined, { timeout: 30_000 });
-    times.push(await page.evaluate(() => (window as unknown as { __dashboardMs: number }).__dashboardMs));
-    await context.close();
-  }
-  return times;
-}
-
 const soakTicks = 1000;
 
 /**
@@ -478,10 +534,7 @@ async function dashboardSoak(browser: Browser, url: string): Promise<{ at10: Hea
   return { at10, atEnd };
 }
 
-async function energyFigures(browser: Browser, url: string, floorPaint: number) {
-  const times = await dashboardColdStart(browser, url);
-  console.log(`cold start to the area dashboard with data: ${spread(times)}`);
-  console.log(`  ratio to the floor's first paint: ${(median(times) / floorPaint).toFixed(2)}`);
+async function energyFigures(browser: Browser, url: string) {
   const { at10, atEnd } = await dashboardSoak(browser, url);
   console.log(
     `dashboard JS objects after GC: ${mib(at10.objects)} at tick 10, ${mib(atEnd.objects)} at tick ${soakTicks} (${change(at10.objects, atEnd.objects)})`,
@@ -581,9 +634,9 @@ async function batchFigures(browser: Browser, appUrl: string) {
 }
 
 async function main() {
-  // `npm run bench -- scrub` runs only the scrub comparison.
+  // `npm run bench -- scrub` runs only the scrub comparison, `-- start` only the start-up figures.
   const only = process.argv[2];
-  if (only !== undefined && only !== 'scrub') throw new Error(`unknown part ${only}; known: scrub`);
+  if (only !== undefined && only !== 'scrub' && only !== 'start') throw new Error(`unknown part ${only}; known: scrub, start`);
   if (only === undefined) await chartCalcFigures();
   const app = await startApp({
     port: 0,
@@ -592,20 +645,16 @@ async function main() {
     harnessDir: fileURLToPath(new URL('../dist-harness', import.meta.url)),
   });
   const browser = await launchBrowser();
+  let withinBudget = true;
   try {
     if (only === 'scrub') {
       await chartScrubFigures(browser, app.url);
       return;
     }
-    const floor = await floorFigures(browser);
-    const first = await coldLoads(browser, app.url, markFirstScreen, '__firstScreenMs');
-    console.log(`floor page (React + the kit, one Button): first paint ${spread(floor.times)}; JavaScript ${kib(floor.gzip)} gzip (${kib(floor.raw)} raw)`);
-    console.log(`cold start to first screen: ${spread(first.times)}`);
-    console.log(`JavaScript for the first screen: ${kib(first.gzip)} gzip (${kib(first.raw)} raw)`);
-    const floorPaint = median(floor.times);
-    console.log(`  ratio to the floor's first paint: ${(median(first.times) / floorPaint).toFixed(2)}; JavaScript ${(first.gzip / floor.gzip).toFixed(2)} × the floor's`);
+    withinBudget = await startUpFigures(browser, app.url);
     console.log('largest modules of the first screen\'s chunk (minified):');
     for (const [name, bytes] of await largestFirstModules()) console.log(`  ${kib(bytes).padStart(10)}  ${name}`);
+    if (only === 'start') return;
     await pageTableFigures(browser, app.url);
     await chartCardFigures(browser, app.url);
     await chartScrubFigures(browser, app.url);
@@ -613,11 +662,13 @@ async function main() {
     await batchFigures(browser, app.url);
     await meterSearchFigures(browser, app.url);
 
-    await energyFigures(browser, app.url, floorPaint);
+    await energyFigures(browser, app.url);
     await meterFigures(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
+    // Every figure is printed first; the run then fails, so a change cannot creep past the budget.
+    if (!withinBudget) process.exitCode = 1;
   }
 }
 

@@ -1,4 +1,5 @@
-import { TIMEZONES, parseDeviceTime, type SimState } from './sim_state';
+import { TIMEZONES } from './device_settings';
+import { parseDeviceTime, type SimState } from './sim_state';
 import { reject } from './validate';
 
 // Days as the device sees them: every day key, date text and midnight here is in the zone of the

@@ -1,63 +1,15 @@
 import { seedFarm, type AlarmRecord, type MeterRecord, type OrgRecord, type UnitParamRecord } from './farm_seed';
 import { seedInstall, type InstallState } from './install_state';
+import {
+  ADVANCED_FIELDS,
+  type AdvancedSettings,
+  type AlarmIoSettings,
+  type AlarmOutputSetting,
+  type BasicSettings,
+  TIMEZONES,
+  type Timezone,
+} from './device_settings';
 import { seedSystem, simPassword, type SystemState } from './system_state';
-
-const HOUR = 3_600_000;
-
-/** The zones the settings screen offers, with their offset from UTC in ms. */
-export const TIMEZONES = { '[中国] 北京': 8 * HOUR, '[中国] 上海': 8 * HOUR, UTC: 0 } as const;
-export type Timezone = keyof typeof TIMEZONES;
-export const LANGUAGES = ['中文'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-export interface BasicSettings {
-  padName: string;
-  timezone: Timezone;
-  language: Language;
-  /** 0..1 */
-  volume: number;
-  /** 0..1 */
-  brightness: number;
-  /** Minutes, 1..120. */
-  beepLedPauseDelay: number;
-}
-
-interface IntField {
-  kind: 'int';
-  min: number;
-  max: number;
-  default: number;
-}
-interface BoolField {
-  kind: 'bool';
-  default: boolean;
-}
-interface TextField {
-  kind: 'text';
-  default: string;
-}
-export type AdvancedField = IntField | BoolField | TextField;
-
-// Listed in the order the settings page sends them, which is also the order of every reply.
-export const ADVANCED_FIELDS = {
-  authSessionTtlSec: { kind: 'int', min: 10, max: 86400, default: 60 },
-  offlineJudgeSec: { kind: 'int', min: 1, max: 86400, default: 60 },
-  waterOfflineByCountEnabled: { kind: 'bool', default: true },
-  waterOfflineFailCount: { kind: 'int', min: 1, max: 100, default: 6 },
-  waterPollIntervalSec: { kind: 'int', min: 1, max: 3600, default: 60 },
-  waterPowerIntervalSec: { kind: 'int', min: 1, max: 3600, default: 180 },
-  electricPollIntervalSec: { kind: 'int', min: 1, max: 3600, default: 2 },
-  gasPollIntervalSec: { kind: 'int', min: 1, max: 3600, default: 2 },
-  rootScriptEnabled: { kind: 'bool', default: false },
-  remoteConfigEnabled: { kind: 'bool', default: true },
-  remoteConfigUrl: { kind: 'text', default: 'http://config.farm-energy.local:19090/config' },
-  autoRefreshBrightSec: { kind: 'int', min: 5, max: 86400, default: 30 },
-  autoRefreshDimSec: { kind: 'int', min: 5, max: 86400, default: 300 },
-  returnHomeIdleSec: { kind: 'int', min: 5, max: 86400, default: 600 },
-} as const satisfies Record<string, AdvancedField>;
-
-type FieldValue<F> = F extends IntField ? number : F extends BoolField ? boolean : string;
-export type AdvancedSettings = { -readonly [K in keyof typeof ADVANCED_FIELDS]: FieldValue<(typeof ADVANCED_FIELDS)[K]> };
 
 /** One operation-log entry as the interface batches it. */
 export interface LogEntry {
@@ -72,21 +24,12 @@ export interface DeviceLogLine {
   line: string | LogEntry;
 }
 
-/** One external alarm input of the board. */
-export interface AlarmInput {
-  /** "" while not wired, else "Din1" or "Din2". */
-  channel: '' | 'Din1' | 'Din2';
-  signalType: 'NC' | 'NO';
-  alias: string;
-}
-
 export interface SimState {
   org: OrgRecord[];
   meters: MeterRecord[];
   alarms: { current: AlarmRecord[]; history: AlarmRecord[] };
-  /** Whether the alarm output drives the external sounder; its signal follows the alarms. */
-  alarmOutput: { externalOutputEnabled: boolean };
-  alarmIo: { outputType: 'NC' | 'NO'; input1: AlarmInput; input2: AlarmInput };
+  alarmOutput: AlarmOutputSetting;
+  alarmIo: AlarmIoSettings;
   /** When the paused sounder and light come back on (ms); null while not paused. */
   beepPausedUntil: number | null;
   /** The id the next new organisation node gets; ids are never reused, so old alarms keep their node. */

@@ -1,6 +1,6 @@
-import type { AlarmRecord, MeterRecord, OrgRecord } from './farm_seed';
+import type { AdvancedSettings, AlarmIoSettings, AlarmOutputSetting, BasicSettings } from './device_settings';
+import type { AlarmRecord, MeterRecord, OrgRecord, UnitParamRecord } from './farm_seed';
 import { seedMeterWorkbook, type InstallState } from './install_state';
-import type { AdvancedSettings, BasicSettings, SimState } from './sim_state';
 import { baseName, seedStorage, writeFile, type StorageState } from './sim_storage';
 
 /** The gateway's system password when no setting names another: a 4-digit PIN, as the access gate asks. */
@@ -139,9 +139,9 @@ export interface ParamSnapshot {
   org: OrgRecord[];
   meters: MeterRecord[];
   install: InstallState;
-  unitParams: SimState['unitParams'];
-  alarmIo: SimState['alarmIo'];
-  alarmOutput: SimState['alarmOutput'];
+  unitParams: Record<number, UnitParamRecord>;
+  alarmIo: AlarmIoSettings;
+  alarmOutput: AlarmOutputSetting;
 }
 
 /** Everything a migration package moves to a new device: the parameters, and the alarms. */
@@ -187,24 +187,40 @@ export interface SystemState {
   ioOutputs: Record<string, number>;
 }
 
+/**
+ * The parts of the sim's whole state that the seeded backups copy and a restore brings back:
+ * the system part works on these and leaves the rest of the state alone.
+ */
+export interface FarmState extends BusinessSnapshot {
+  basic: BasicSettings;
+  advanced: AdvancedSettings;
+  /** The id the next new organisation node gets; a restore never lowers it. */
+  orgNextId: number;
+}
+
+/** The whole state as the system's backups, restores and jobs see it. */
+export interface SystemHost extends FarmState {
+  system: SystemState;
+}
+
 export const UPDATE_DOWNLOAD_MS = 8_000;
 export const UPDATE_INSTALL_MS = 4_000;
 export const MIGRATION_MS = 6_000;
 export const FACTORY_TEST_MS = 20_000;
 export const DHCP_LEASE_MS = 1_500;
 
-const paramsOf = (state: Omit<SimState, 'system'>): ParamSnapshot =>
+const paramsOf = (state: ParamSnapshot): ParamSnapshot =>
   structuredClone({ org: state.org, meters: state.meters, install: state.install, unitParams: state.unitParams, alarmIo: state.alarmIo, alarmOutput: state.alarmOutput });
 
-export const paramSnapshot = (state: SimState): ParamSnapshot => paramsOf(state);
+export const paramSnapshot = (state: SystemHost): ParamSnapshot => paramsOf(state);
 
-export const businessSnapshot = (state: SimState): BusinessSnapshot =>
+export const businessSnapshot = (state: SystemHost): BusinessSnapshot =>
   structuredClone({ ...paramSnapshot(state), alarms: state.alarms });
 
-export const systemSnapshot = (state: SimState): SystemSnapshot =>
+export const systemSnapshot = (state: SystemHost): SystemSnapshot =>
   structuredClone({ basic: state.basic, advanced: state.advanced, ethernet: state.system.ethernet, iot: state.system.iot });
 
-export function restoreParams(state: SimState, snapshot: ParamSnapshot): void {
+export function restoreParams(state: SystemHost, snapshot: ParamSnapshot): void {
   const copy = structuredClone(snapshot);
   state.org = copy.org;
   state.meters = copy.meters;
@@ -216,12 +232,12 @@ export function restoreParams(state: SimState, snapshot: ParamSnapshot): void {
   state.orgNextId = Math.max(state.orgNextId, ...copy.org.map((n) => n.id + 1));
 }
 
-export function restoreBusiness(state: SimState, snapshot: BusinessSnapshot): void {
+export function restoreBusiness(state: SystemHost, snapshot: BusinessSnapshot): void {
   restoreParams(state, snapshot);
   state.alarms = structuredClone(snapshot.alarms);
 }
 
-export function restoreSystem(state: SimState, snapshot: SystemSnapshot): void {
+export function restoreSystem(state: SystemHost, snapshot: SystemSnapshot): void {
   const copy = structuredClone(snapshot);
   state.basic = copy.basic;
   state.advanced = copy.advanced;
@@ -230,7 +246,7 @@ export function restoreSystem(state: SimState, snapshot: SystemSnapshot): void {
 }
 
 /** The gateway comes back up: the search and the factory test do not survive it. */
-export function reboot(state: SimState, at: number): void {
+export function reboot(state: SystemHost, at: number): void {
   state.system.bootAt = at;
   state.system.meterSearch = null;
   state.system.factoryTest = null;
@@ -243,7 +259,7 @@ const DAY = 86_400_000;
  * seeded backups and the files on the stick hold copies of it, so restoring one brings the demo
  * farm back.
  */
-export function seedSystem(now: number, farm: Omit<SimState, 'system'>, password: string | null): SystemState {
+export function seedSystem(now: number, farm: FarmState, password: string | null): SystemState {
   const params = paramsOf(farm);
   const business: BusinessSnapshot = { ...structuredClone(params), alarms: structuredClone(farm.alarms) };
   const ethernet: EthernetState = {
@@ -324,7 +340,7 @@ export function seedSystem(now: number, farm: Omit<SimState, 'system'>, password
  * Lets the jobs that finished by `now` take effect, before any request reads or writes: an
  * installed update restarts the gateway, a finished migration writes its package or restores it.
  */
-export function settleJobs(state: SimState, now: number, deviceAt: (simMs: number) => number): void {
+export function settleJobs(state: SystemHost, now: number, deviceAt: (simMs: number) => number): void {
   const system = state.system;
   const update = system.update;
   if (update && !update.applied && now >= update.startedAt + UPDATE_DOWNLOAD_MS + UPDATE_INSTALL_MS) {

@@ -1,7 +1,8 @@
 import { timeParam, compactDayOf } from '../device_days';
 import type { AlarmRecord } from '../farm_seed';
 import { alarmsUnder, findNode, requireNode } from '../org_index';
-import { formatDeviceTime, type AlarmInput, type SimState } from '../sim_state';
+import type { AlarmInput } from '../device_settings';
+import { formatDeviceTime, type SimState } from '../sim_state';
 import { writeExport } from '../energy_data';
 import {
   boolValue,

@@ -1,14 +1,5 @@
-import {
-  ADVANCED_FIELDS,
-  LANGUAGES,
-  TIMEZONES,
-  deviceNow,
-  formatDeviceTime,
-  parseDeviceTime,
-  type LogEntry,
-  type SimState,
-  type Timezone,
-} from '../sim_state';
+import { ADVANCED_FIELDS, LANGUAGES, TIMEZONES, type Timezone } from '../device_settings';
+import { deviceNow, formatDeviceTime, parseDeviceTime, type LogEntry, type SimState } from '../sim_state';
 import {
   boolValue,
   emptyBody,

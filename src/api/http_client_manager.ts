@@ -207,6 +207,10 @@ export class HttpClientManager {
       // A body that is not JSON must fail, not arrive as text; a time-out must be told from an abort.
       transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
       paramsSerializer: { serialize: serializeQuery },
+      // The backend sets no XSRF cookie. Left on, a same-origin request waits for an
+      // asynchronous cookie store read before it is sent, which on a busy start-up holds the
+      // first screen's requests back by tens of milliseconds.
+      withXSRFToken: false,
     });
     setupPlatformHttp(this.client);
     this.client.interceptors.request.use((config) => this.onRequest(config));

@@ -121,6 +121,23 @@ describe('accessor members', () => {
   });
 });
 
+describe('the accessor and the tables it was generated from', () => {
+  it('refuses to load beside a Chinese table with another set of keys, rather than name members wrongly', async () => {
+    vi.resetModules();
+    vi.doMock('./intl/messages_zh', async (importOriginal) => {
+      const real = await importOriginal<typeof import('./intl/messages_zh')>();
+      const messages = new Map(real.messages.messages);
+      messages.set('ZZZ_ADDED_BY_HAND', () => '新增');
+      return { ...real, messages: { messages } };
+    });
+    try {
+      await expect(import('./l10n')).rejects.toThrow(/generate_l10n/);
+    } finally {
+      vi.doUnmock('./intl/messages_zh');
+    }
+  });
+});
+
 describe('AppLocalizationDelegate', () => {
   it.each([
     ['en', true],

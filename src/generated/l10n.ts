@@ -1,10 +1,11 @@
-// The catalogue accessor. The per-key members below are generated from the two language tables
-// and must list exactly the keys that screens read; the English text of each is its default.
+// Written by scripts/generate_l10n.ts from the two language tables and intl/accessor_keys.txt;
+// do not edit. The members are typed for the compiler only; the English text of each is its default.
 import { useMemo } from 'react';
 import { type AppLocale, chineseLocale, sameLocale } from '../core/config/global_config';
 import { canonicalizedLocale, lookupMessage, setMessageLocale } from '../core/locale/message_lookup';
 import { currentLocale, useCurrentLocale } from '../core/state/shared_state_scope';
 import { initializeMessages } from './intl/messages_all';
+import { messages as chineseTable } from './intl/messages_zh';
 
 // Deprecated subtags and their preferred values; none of them maps to or from "en" or "zh".
 const preferredLanguage: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -50,2790 +51,2391 @@ export class S {
   }
 
   /** 高级设置 */
-  get ADVANCED_SETTINGS(): string {
-    return lookupMessage('Advanced', 'ADVANCED_SETTINGS', []);
-  }
+  declare readonly ADVANCED_SETTINGS: string;
 
   /** 本页改动即时落库。密码鉴权时效作用于 AuthGate；掉线判断与水电气采集间隔作用于表计采集。 */
-  get ADVANCED_SETTINGS_HINT(): string {
-    return lookupMessage('Saved at once. Auth TTL for AuthGate; offline/poll for meters.', 'ADVANCED_SETTINGS_HINT', []);
-  }
+  declare readonly ADVANCED_SETTINGS_HINT: string;
 
   /** 高级设置加载失败 */
-  get ADVANCED_SETTINGS_LOAD_FAILED(): string {
-    return lookupMessage('Failed to load advanced settings', 'ADVANCED_SETTINGS_LOAD_FAILED', []);
-  }
+  declare readonly ADVANCED_SETTINGS_LOAD_FAILED: string;
 
   /** 高级设置已保存 */
-  get ADVANCED_SETTINGS_SAVED(): string {
-    return lookupMessage('Advanced settings saved', 'ADVANCED_SETTINGS_SAVED', []);
-  }
+  declare readonly ADVANCED_SETTINGS_SAVED: string;
 
   /** 告警内容 */
-  get ALARM_CONTENT(): string {
-    return lookupMessage('Content', 'ALARM_CONTENT', []);
-  }
+  declare readonly ALARM_CONTENT: string;
 
   /** {count} 条 */
-  ALARM_COUNT_UNIT(count: number): string {
-    return lookupMessage(`${String(count)} pcs`, 'ALARM_COUNT_UNIT', [count]);
-  }
+  declare readonly ALARM_COUNT_UNIT: (count: number) => string;
 
   /** 告警所属组织 */
-  get ALARM_DEPT(): string {
-    return lookupMessage('Org', 'ALARM_DEPT', []);
-  }
+  declare readonly ALARM_DEPT: string;
 
   /** 历史记录 */
-  get ALARM_HISTORY(): string {
-    return lookupMessage('History', 'ALARM_HISTORY', []);
-  }
+  declare readonly ALARM_HISTORY: string;
 
   /** 告警信息 */
-  get ALARM_INFORMATION(): string {
-    return lookupMessage('Alarm Information', 'ALARM_INFORMATION', []);
-  }
+  declare readonly ALARM_INFORMATION: string;
 
   /** 别名 */
-  get ALARM_IO_ALIAS(): string {
-    return lookupMessage('Alias', 'ALARM_IO_ALIAS', []);
-  }
+  declare readonly ALARM_IO_ALIAS: string;
 
   /** 可设置别名 */
-  get ALARM_IO_ALIAS_HINT(): string {
-    return lookupMessage('Alias (optional)', 'ALARM_IO_ALIAS_HINT', []);
-  }
+  declare readonly ALARM_IO_ALIAS_HINT: string;
 
   /** 板卡通道绑定 */
-  get ALARM_IO_CHANNEL_BIND(): string {
-    return lookupMessage('Channel Binding', 'ALARM_IO_CHANNEL_BIND', []);
-  }
+  declare readonly ALARM_IO_CHANNEL_BIND: string;
 
   /** 常闭 */
-  get ALARM_IO_CONTACT_NC(): string {
-    return lookupMessage('N.C.', 'ALARM_IO_CONTACT_NC', []);
-  }
+  declare readonly ALARM_IO_CONTACT_NC: string;
 
   /** 常开 */
-  get ALARM_IO_CONTACT_NO(): string {
-    return lookupMessage('N.O.', 'ALARM_IO_CONTACT_NO', []);
-  }
+  declare readonly ALARM_IO_CONTACT_NO: string;
 
   /** Din1 */
-  get ALARM_IO_DIN1(): string {
-    return lookupMessage('Din1', 'ALARM_IO_DIN1', []);
-  }
+  declare readonly ALARM_IO_DIN1: string;
 
   /** Din2 */
-  get ALARM_IO_DIN2(): string {
-    return lookupMessage('Din2', 'ALARM_IO_DIN2', []);
-  }
+  declare readonly ALARM_IO_DIN2: string;
 
   /** 板卡通道 */
-  get ALARM_IO_EXT_CHANNEL(): string {
-    return lookupMessage('Board Channel', 'ALARM_IO_EXT_CHANNEL', []);
-  }
+  declare readonly ALARM_IO_EXT_CHANNEL: string;
 
   /** 外部报警输入1 */
-  get ALARM_IO_EXT_IN_1(): string {
-    return lookupMessage('Ext. Alarm In 1', 'ALARM_IO_EXT_IN_1', []);
-  }
+  declare readonly ALARM_IO_EXT_IN_1: string;
 
   /** 外部报警输入2 */
-  get ALARM_IO_EXT_IN_2(): string {
-    return lookupMessage('Ext. Alarm In 2', 'ALARM_IO_EXT_IN_2', []);
-  }
+  declare readonly ALARM_IO_EXT_IN_2: string;
 
   /** 外部报警输出 */
-  get ALARM_IO_EXT_OUTPUT(): string {
-    return lookupMessage('Ext. Alarm Out', 'ALARM_IO_EXT_OUTPUT', []);
-  }
+  declare readonly ALARM_IO_EXT_OUTPUT: string;
 
   /** 报警器配置加载失败 */
-  get ALARM_IO_LOAD_FAILED(): string {
-    return lookupMessage('Failed to load alarm device', 'ALARM_IO_LOAD_FAILED', []);
-  }
+  declare readonly ALARM_IO_LOAD_FAILED: string;
 
   /** 未安装 */
-  get ALARM_IO_NOT_INSTALLED(): string {
-    return lookupMessage('Not installed', 'ALARM_IO_NOT_INSTALLED', []);
-  }
+  declare readonly ALARM_IO_NOT_INSTALLED: string;
 
   /** 报警输出类型 */
-  get ALARM_IO_OUTPUT_TYPE(): string {
-    return lookupMessage('Output Type', 'ALARM_IO_OUTPUT_TYPE', []);
-  }
+  declare readonly ALARM_IO_OUTPUT_TYPE: string;
 
   /** 报警器配置已保存 */
-  get ALARM_IO_SAVED(): string {
-    return lookupMessage('Alarm device saved', 'ALARM_IO_SAVED', []);
-  }
+  declare readonly ALARM_IO_SAVED: string;
 
   /** 输入信号类型 */
-  get ALARM_IO_SIGNAL_TYPE(): string {
-    return lookupMessage('Signal Type', 'ALARM_IO_SIGNAL_TYPE', []);
-  }
+  declare readonly ALARM_IO_SIGNAL_TYPE: string;
 
   /** 解绑 */
-  get ALARM_IO_UNBIND(): string {
-    return lookupMessage('Unbind', 'ALARM_IO_UNBIND', []);
-  }
+  declare readonly ALARM_IO_UNBIND: string;
 
   /** 数据类告警 */
-  get ALARM_KIND_DATA(): string {
-    return lookupMessage('Data alarm', 'ALARM_KIND_DATA', []);
-  }
+  declare readonly ALARM_KIND_DATA: string;
 
   /** 设备类告警 */
-  get ALARM_KIND_DEVICE(): string {
-    return lookupMessage('Device alarm', 'ALARM_KIND_DEVICE', []);
-  }
+  declare readonly ALARM_KIND_DEVICE: string;
 
   /** 告警对象 */
-  get ALARM_OBJECT(): string {
-    return lookupMessage('Object', 'ALARM_OBJECT', []);
-  }
+  declare readonly ALARM_OBJECT: string;
 
   /** 状态 */
-  get ALARM_STATUS(): string {
-    return lookupMessage('Status', 'ALARM_STATUS', []);
-  }
+  declare readonly ALARM_STATUS: string;
 
   /** 告警类型 */
-  get ALARM_TYPE(): string {
-    return lookupMessage('Type', 'ALARM_TYPE', []);
-  }
+  declare readonly ALARM_TYPE: string;
 
   /** 全部 */
-  get ALL(): string {
-    return lookupMessage('All', 'ALL', []);
-  }
+  declare readonly ALL: string;
 
   /** 下发新地址 */
-  get APPLY_ADDRESS(): string {
-    return lookupMessage('Apply Address', 'APPLY_ADDRESS', []);
-  }
+  declare readonly APPLY_ADDRESS: string;
 
   /** 条 */
-  get ARTICLE(): string {
-    return lookupMessage('pc.', 'ARTICLE', []);
-  }
+  declare readonly ARTICLE: string;
 
   /** 密码鉴权时效 */
-  get AUTH_SESSION_TTL(): string {
-    return lookupMessage('Auth TTL', 'AUTH_SESSION_TTL', []);
-  }
+  declare readonly AUTH_SESSION_TTL: string;
 
   /** 密码鉴权时效需在 {min}～{max} 秒 */
-  AUTH_TTL_RANGE_MSG(min: number, max: number): string {
-    return lookupMessage(`Auth TTL must be ${String(min)}–${String(max)} s`, 'AUTH_TTL_RANGE_MSG', [min, max]);
-  }
+  declare readonly AUTH_TTL_RANGE_MSG: (min: number, max: number) => string;
 
   /** 返回 */
-  get BACK(): string {
-    return lookupMessage('Back', 'BACK', []);
-  }
+  declare readonly BACK: string;
 
   /** 加载失败 */
-  get BACKUP_BROWSE_LOAD_FAILED(): string {
-    return lookupMessage('Load failed', 'BACKUP_BROWSE_LOAD_FAILED', []);
-  }
+  declare readonly BACKUP_BROWSE_LOAD_FAILED: string;
 
   /** 此目录为空 */
-  get BACKUP_DIR_EMPTY(): string {
-    return lookupMessage('Folder is empty', 'BACKUP_DIR_EMPTY', []);
-  }
+  declare readonly BACKUP_DIR_EMPTY: string;
 
   /** 目录：{dir} */
-  BACKUP_DIR_PREFIX(dir: string): string {
-    return lookupMessage(`Dir: ${dir}`, 'BACKUP_DIR_PREFIX', [dir]);
-  }
+  declare readonly BACKUP_DIR_PREFIX: (dir: string) => string;
 
   /** 导出文件名 */
-  get BACKUP_EXPORT_FILE_NAME_TITLE(): string {
-    return lookupMessage('Export file name', 'BACKUP_EXPORT_FILE_NAME_TITLE', []);
-  }
+  declare readonly BACKUP_EXPORT_FILE_NAME_TITLE: string;
 
   /** 系统设置已备份 */
-  get BACKUP_EXPORT_OK(): string {
-    return lookupMessage('System settings backed up', 'BACKUP_EXPORT_OK', []);
-  }
+  declare readonly BACKUP_EXPORT_OK: string;
 
   /** 将清空本机全部业务数据与配置（等同重装本版本），完成后设备会重启。操作不可逆，请谨慎！ */
-  get BACKUP_FACTORY_CONFIRM_BODY(): string {
-    return lookupMessage('Erase all local data and settings (like reinstalling this build), then reboot. Cannot undo!', 'BACKUP_FACTORY_CONFIRM_BODY', []);
-  }
+  declare readonly BACKUP_FACTORY_CONFIRM_BODY: string;
 
   /** 确认恢复出厂设置？ */
-  get BACKUP_FACTORY_CONFIRM_TITLE(): string {
-    return lookupMessage('Factory reset?', 'BACKUP_FACTORY_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_FACTORY_CONFIRM_TITLE: string;
 
   /** 恢复出厂设置 */
-  get BACKUP_FACTORY_RESET(): string {
-    return lookupMessage('Factory Reset', 'BACKUP_FACTORY_RESET', []);
-  }
+  declare readonly BACKUP_FACTORY_RESET: string;
 
   /** 文件名 */
-  get BACKUP_FILE_NAME(): string {
-    return lookupMessage('File name', 'BACKUP_FILE_NAME', []);
-  }
+  declare readonly BACKUP_FILE_NAME: string;
 
   /** 上级 */
-  get BACKUP_GO_UP(): string {
-    return lookupMessage('Up', 'BACKUP_GO_UP', []);
-  }
+  declare readonly BACKUP_GO_UP: string;
 
   /** 上次备份时间：{time} */
-  BACKUP_LAST_AT(time: string): string {
-    return lookupMessage(`Last backup: ${time}`, 'BACKUP_LAST_AT', [time]);
-  }
+  declare readonly BACKUP_LAST_AT: (time: string) => string;
 
   /** 上次执行时间：{time} */
-  BACKUP_LAST_EXEC_AT(time: string): string {
-    return lookupMessage(`Last run: ${time}`, 'BACKUP_LAST_EXEC_AT', [time]);
-  }
+  declare readonly BACKUP_LAST_EXEC_AT: (time: string) => string;
 
   /** 上次执行时间：-- */
-  get BACKUP_LAST_EXEC_NONE(): string {
-    return lookupMessage('Last run: --', 'BACKUP_LAST_EXEC_NONE', []);
-  }
+  declare readonly BACKUP_LAST_EXEC_NONE: string;
 
   /** 上次备份时间：-- */
-  get BACKUP_LAST_NONE(): string {
-    return lookupMessage('Last backup: --', 'BACKUP_LAST_NONE', []);
-  }
+  declare readonly BACKUP_LAST_NONE: string;
 
   /** 换机助手-业务数据全量导出 */
-  get BACKUP_MIGRATE_EXPORT(): string {
-    return lookupMessage('Device Swap - Export All', 'BACKUP_MIGRATE_EXPORT', []);
-  }
+  declare readonly BACKUP_MIGRATE_EXPORT: string;
 
   /** 目录：{dir}⏎文件名：{fileName} */
-  BACKUP_MIGRATE_EXPORT_CONFIRM_BODY(dir: string, fileName: string): string {
-    return lookupMessage(`Dir: ${dir}\nFile: ${fileName}`, 'BACKUP_MIGRATE_EXPORT_CONFIRM_BODY', [dir, fileName]);
-  }
+  declare readonly BACKUP_MIGRATE_EXPORT_CONFIRM_BODY: (dir: string, fileName: string) => string;
 
   /** 确认换机导出？ */
-  get BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Export for device swap?', 'BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE: string;
 
   /** 一次性导出所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机） */
-  get BACKUP_MIGRATE_EXPORT_FULL_HINT(): string {
-    return lookupMessage('Export install, house, energy history & alarms (device swap)', 'BACKUP_MIGRATE_EXPORT_FULL_HINT', []);
-  }
+  declare readonly BACKUP_MIGRATE_EXPORT_FULL_HINT: string;
 
   /** 换机数据包已导出 */
-  get BACKUP_MIGRATE_EXPORT_OK(): string {
-    return lookupMessage('Swap package exported', 'BACKUP_MIGRATE_EXPORT_OK', []);
-  }
+  declare readonly BACKUP_MIGRATE_EXPORT_OK: string;
 
   /** 换机助手-业务数据全量导入 */
-  get BACKUP_MIGRATE_IMPORT(): string {
-    return lookupMessage('Device Swap - Import All', 'BACKUP_MIGRATE_IMPORT', []);
-  }
+  declare readonly BACKUP_MIGRATE_IMPORT: string;
 
   /** 文件：{fileName}⏎将覆盖本机对应数据（保留本机网络设置），操作不可逆，完成后设备会软重启。 */
-  BACKUP_MIGRATE_IMPORT_CONFIRM_BODY(fileName: string): string {
-    return lookupMessage(`File: ${fileName}\nOverwrite local data (keep network). Soft reboot. Irreversible.`, 'BACKUP_MIGRATE_IMPORT_CONFIRM_BODY', [fileName]);
-  }
+  declare readonly BACKUP_MIGRATE_IMPORT_CONFIRM_BODY: (fileName: string) => string;
 
   /** 确认换机导入？ */
-  get BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Import from device swap?', 'BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE: string;
 
   /** 一次性导入所有：安装配置&房舍管理&能耗历史业务数据&告警等数据（便捷换机） */
-  get BACKUP_MIGRATE_IMPORT_FULL_HINT(): string {
-    return lookupMessage('Import install, house, energy history & alarms (device swap)', 'BACKUP_MIGRATE_IMPORT_FULL_HINT', []);
-  }
+  declare readonly BACKUP_MIGRATE_IMPORT_FULL_HINT: string;
 
   /** 参数备份 */
-  get BACKUP_PARAM_EXPORT(): string {
-    return lookupMessage('Param Backup', 'BACKUP_PARAM_EXPORT', []);
-  }
+  declare readonly BACKUP_PARAM_EXPORT: string;
 
   /** 仅指安装配置&房舍管理两项基础配置。仅保留最新一份。 */
-  get BACKUP_PARAM_EXPORT_CONFIRM_BODY(): string {
-    return lookupMessage('Install & house config only. Keep latest only.', 'BACKUP_PARAM_EXPORT_CONFIRM_BODY', []);
-  }
+  declare readonly BACKUP_PARAM_EXPORT_CONFIRM_BODY: string;
 
   /** 确认参数备份？ */
-  get BACKUP_PARAM_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Back up params?', 'BACKUP_PARAM_EXPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_PARAM_EXPORT_CONFIRM_TITLE: string;
 
   /** 参数已备份 */
-  get BACKUP_PARAM_EXPORT_OK(): string {
-    return lookupMessage('Params backed up', 'BACKUP_PARAM_EXPORT_OK', []);
-  }
+  declare readonly BACKUP_PARAM_EXPORT_OK: string;
 
   /** 仅指安装配置&房舍管理两项基础配置 */
-  get BACKUP_PARAM_HINT(): string {
-    return lookupMessage('Install & house config only', 'BACKUP_PARAM_HINT', []);
-  }
+  declare readonly BACKUP_PARAM_HINT: string;
 
   /** 参数恢复 */
-  get BACKUP_PARAM_IMPORT(): string {
-    return lookupMessage('Param Restore', 'BACKUP_PARAM_IMPORT', []);
-  }
+  declare readonly BACKUP_PARAM_IMPORT: string;
 
   /** 将用本机最新参数备份覆盖（仅指安装配置&房舍管理两项基础配置），完成后设备会软重启。 */
-  get BACKUP_PARAM_IMPORT_CONFIRM_BODY(): string {
-    return lookupMessage('Overwrite with latest param backup (install & house), then soft reboot.', 'BACKUP_PARAM_IMPORT_CONFIRM_BODY', []);
-  }
+  declare readonly BACKUP_PARAM_IMPORT_CONFIRM_BODY: string;
 
   /** 确认恢复参数？ */
-  get BACKUP_PARAM_IMPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Restore params?', 'BACKUP_PARAM_IMPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_PARAM_IMPORT_CONFIRM_TITLE: string;
 
   /** 参数导出 */
-  get BACKUP_PARAM_USB_EXPORT(): string {
-    return lookupMessage('Param Export', 'BACKUP_PARAM_USB_EXPORT', []);
-  }
+  declare readonly BACKUP_PARAM_USB_EXPORT: string;
 
   /** 目录：{dir}⏎文件名：{fileName} */
-  BACKUP_PARAM_USB_EXPORT_CONFIRM_BODY(dir: string, fileName: string): string {
-    return lookupMessage(`Dir: ${dir}\nFile: ${fileName}`, 'BACKUP_PARAM_USB_EXPORT_CONFIRM_BODY', [dir, fileName]);
-  }
+  declare readonly BACKUP_PARAM_USB_EXPORT_CONFIRM_BODY: (dir: string, fileName: string) => string;
 
   /** 确认导出参数？ */
-  get BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Export params?', 'BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE: string;
 
   /** 参数已导出 */
-  get BACKUP_PARAM_USB_EXPORT_OK(): string {
-    return lookupMessage('Params exported', 'BACKUP_PARAM_USB_EXPORT_OK', []);
-  }
+  declare readonly BACKUP_PARAM_USB_EXPORT_OK: string;
 
   /** 参数导入 */
-  get BACKUP_PARAM_USB_IMPORT(): string {
-    return lookupMessage('Param Import', 'BACKUP_PARAM_USB_IMPORT', []);
-  }
+  declare readonly BACKUP_PARAM_USB_IMPORT: string;
 
   /** 将用所选文件「{fileName}」覆盖房舍与安装配置，完成后设备会软重启。 */
-  BACKUP_PARAM_USB_IMPORT_CONFIRM_BODY(fileName: string): string {
-    return lookupMessage(`Overwrite house & install with "${fileName}", then soft reboot.`, 'BACKUP_PARAM_USB_IMPORT_CONFIRM_BODY', [fileName]);
-  }
+  declare readonly BACKUP_PARAM_USB_IMPORT_CONFIRM_BODY: (fileName: string) => string;
 
   /** 确认导入参数？ */
-  get BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Import params?', 'BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE: string;
 
   /** 选择导出目录 */
-  get BACKUP_PICK_EXPORT_DIR(): string {
-    return lookupMessage('Select export folder', 'BACKUP_PICK_EXPORT_DIR', []);
-  }
+  declare readonly BACKUP_PICK_EXPORT_DIR: string;
 
   /** 选择导入文件 */
-  get BACKUP_PICK_IMPORT_FILE(): string {
-    return lookupMessage('Select import file', 'BACKUP_PICK_IMPORT_FILE', []);
-  }
+  declare readonly BACKUP_PICK_IMPORT_FILE: string;
 
   /** 操作成功，正在软重启… */
-  get BACKUP_REBOOTING(): string {
-    return lookupMessage('Done. Soft rebooting…', 'BACKUP_REBOOTING', []);
-  }
+  declare readonly BACKUP_REBOOTING: string;
 
   /** 备份恢复 */
-  get BACKUP_RECOVERY(): string {
-    return lookupMessage('Backup & Restore', 'BACKUP_RECOVERY', []);
-  }
+  declare readonly BACKUP_RECOVERY: string;
 
   /** 将用备份覆盖本机系统配置，完成后设备会软重启。 */
-  get BACKUP_RESTORE_CONFIRM_BODY(): string {
-    return lookupMessage('This overwrites local system config and soft-reboots.', 'BACKUP_RESTORE_CONFIRM_BODY', []);
-  }
+  declare readonly BACKUP_RESTORE_CONFIRM_BODY: string;
 
   /** 确认恢复系统设置？ */
-  get BACKUP_RESTORE_CONFIRM_TITLE(): string {
-    return lookupMessage('Restore system settings?', 'BACKUP_RESTORE_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_RESTORE_CONFIRM_TITLE: string;
 
   /** 选择此目录 */
-  get BACKUP_SELECT_DIR(): string {
-    return lookupMessage('Use this folder', 'BACKUP_SELECT_DIR', []);
-  }
+  declare readonly BACKUP_SELECT_DIR: string;
 
   /** 本机存储 / U 盘 */
-  get BACKUP_STORAGE_ROOT(): string {
-    return lookupMessage('Local storage / USB', 'BACKUP_STORAGE_ROOT', []);
-  }
+  declare readonly BACKUP_STORAGE_ROOT: string;
 
   /** 系统设置备份 */
-  get BACKUP_SYSTEM_EXPORT(): string {
-    return lookupMessage('System Backup', 'BACKUP_SYSTEM_EXPORT', []);
-  }
+  declare readonly BACKUP_SYSTEM_EXPORT: string;
 
   /** 将备份本机系统设置（仅保留最新一份）。 */
-  get BACKUP_SYSTEM_EXPORT_CONFIRM_BODY(): string {
-    return lookupMessage('Backup local system settings (keep latest only).', 'BACKUP_SYSTEM_EXPORT_CONFIRM_BODY', []);
-  }
+  declare readonly BACKUP_SYSTEM_EXPORT_CONFIRM_BODY: string;
 
   /** 确认系统设置备份？ */
-  get BACKUP_SYSTEM_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Back up system settings?', 'BACKUP_SYSTEM_EXPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly BACKUP_SYSTEM_EXPORT_CONFIRM_TITLE: string;
 
   /** 系统设置恢复 */
-  get BACKUP_SYSTEM_IMPORT(): string {
-    return lookupMessage('System Restore', 'BACKUP_SYSTEM_IMPORT', []);
-  }
+  declare readonly BACKUP_SYSTEM_IMPORT: string;
 
   /** 返回 */
-  get BACK_PREV_LEVEL(): string {
-    return lookupMessage('Back', 'BACK_PREV_LEVEL', []);
-  }
+  declare readonly BACK_PREV_LEVEL: string;
 
   /** 基础配置 */
-  get BASIC_CONFIGURATION(): string {
-    return lookupMessage('Basic Config', 'BASIC_CONFIGURATION', []);
-  }
+  declare readonly BASIC_CONFIGURATION: string;
 
   /** 基础配置加载失败 */
-  get BASIC_CONFIG_LOAD_FAILED(): string {
-    return lookupMessage('Failed to load basic config', 'BASIC_CONFIG_LOAD_FAILED', []);
-  }
+  declare readonly BASIC_CONFIG_LOAD_FAILED: string;
 
   /** 批次数据 */
-  get BATCH_DATA(): string {
-    return lookupMessage('Batch Data', 'BATCH_DATA', []);
-  }
+  declare readonly BATCH_DATA: string;
 
   /** 批量删除 */
-  get BATCH_DELETE(): string {
-    return lookupMessage('Delete', 'BATCH_DELETE', []);
-  }
+  declare readonly BATCH_DELETE: string;
 
   /** 持续天数 */
-  get BATCH_DURATION_DAYS(): string {
-    return lookupMessage('Days', 'BATCH_DURATION_DAYS', []);
-  }
+  declare readonly BATCH_DURATION_DAYS: string;
 
   /** 选择批次结束时间范围 */
-  get BATCH_END_RANGE(): string {
-    return lookupMessage('Batch end range', 'BATCH_END_RANGE', []);
-  }
+  declare readonly BATCH_END_RANGE: string;
 
   /** 批量忽略 */
-  get BATCH_IGNORE(): string {
-    return lookupMessage('Ignore', 'BATCH_IGNORE', []);
-  }
+  declare readonly BATCH_IGNORE: string;
 
   /** 批次所属单元 */
-  get BATCH_OWNER_UNIT(): string {
-    return lookupMessage('Unit', 'BATCH_OWNER_UNIT', []);
-  }
+  declare readonly BATCH_OWNER_UNIT: string;
 
   /** 选择批次开始时间范围 */
-  get BATCH_START_RANGE(): string {
-    return lookupMessage('Batch start range', 'BATCH_START_RANGE', []);
-  }
+  declare readonly BATCH_START_RANGE: string;
 
   /** 波特率 */
-  get BAUD_RATE(): string {
-    return lookupMessage('Baud Rate', 'BAUD_RATE', []);
-  }
+  declare readonly BAUD_RATE: string;
 
   /** 选择当前所连接到本网关的计量表的原始通信波特率 */
-  get BAUD_RATE_HINT(): string {
-    return lookupMessage('Original baud rate of the connected meter', 'BAUD_RATE_HINT', []);
-  }
+  declare readonly BAUD_RATE_HINT: string;
 
   /** 板块通道 */
-  get BOARD_CHANNEL(): string {
-    return lookupMessage('RS485 port', 'BOARD_CHANNEL', []);
-  }
+  declare readonly BOARD_CHANNEL: string;
 
   /** 选择当前连接到本网关的计量表所接的RS-485串口 */
-  get BOARD_CHANNEL_HINT(): string {
-    return lookupMessage('RS-485 port of the connected meter', 'BOARD_CHANNEL_HINT', []);
-  }
+  declare readonly BOARD_CHANNEL_HINT: string;
 
   /** 区详情 */
-  get BUILDING_DETAIL(): string {
-    return lookupMessage('Area Detail', 'BUILDING_DETAIL', []);
-  }
+  declare readonly BUILDING_DETAIL: string;
 
   /** 当前网关管理的栋舍数量：{houseCount}个 ({meterCount}台计量表) */
-  BUILDING_MANAGED_HOUSES(houseCount: number, meterCount: number): string {
-    return lookupMessage(`Houses under gateway: ${String(houseCount)} (${String(meterCount)} meters)`, 'BUILDING_MANAGED_HOUSES', [houseCount, meterCount]);
-  }
+  declare readonly BUILDING_MANAGED_HOUSES: (houseCount: number, meterCount: number) => string;
 
   /** 取消 */
-  get CANCEL(): string {
-    return lookupMessage('Cancel', 'CANCEL', []);
-  }
+  declare readonly CANCEL: string;
 
   /** 修改密码 */
-  get CHANGE_PASSWORD(): string {
-    return lookupMessage('Change Password', 'CHANGE_PASSWORD', []);
-  }
+  declare readonly CHANGE_PASSWORD: string;
 
   /** 批次号 */
-  get CHART_TIP_BATCH_NO(): string {
-    return lookupMessage('Batch', 'CHART_TIP_BATCH_NO', []);
-  }
+  declare readonly CHART_TIP_BATCH_NO: string;
 
   /** 批次状态 */
-  get CHART_TIP_BATCH_STATUS(): string {
-    return lookupMessage('Status', 'CHART_TIP_BATCH_STATUS', []);
-  }
+  declare readonly CHART_TIP_BATCH_STATUS: string;
 
   /** 日龄 */
-  get CHART_TIP_DAY_AGE(): string {
-    return lookupMessage('Age', 'CHART_TIP_DAY_AGE', []);
-  }
+  declare readonly CHART_TIP_DAY_AGE: string;
 
   /** 指标项 */
-  get CHART_TIP_ITEM(): string {
-    return lookupMessage('Item', 'CHART_TIP_ITEM', []);
-  }
+  declare readonly CHART_TIP_ITEM: string;
 
   /** 指标项/设备 */
-  get CHART_TIP_ITEM_DEVICE(): string {
-    return lookupMessage('Item/Dev', 'CHART_TIP_ITEM_DEVICE', []);
-  }
+  declare readonly CHART_TIP_ITEM_DEVICE: string;
 
   /** 指标项/栋舍 */
-  get CHART_TIP_ITEM_HOUSE(): string {
-    return lookupMessage('Item/Hse', 'CHART_TIP_ITEM_HOUSE', []);
-  }
+  declare readonly CHART_TIP_ITEM_HOUSE: string;
 
   /** 指标项/单元 */
-  get CHART_TIP_ITEM_UNIT(): string {
-    return lookupMessage('Item/Unit', 'CHART_TIP_ITEM_UNIT', []);
-  }
+  declare readonly CHART_TIP_ITEM_UNIT: string;
 
   /** 检查更新 */
-  get CHECK_FOR_UPDATES(): string {
-    return lookupMessage('Check Updates', 'CHECK_FOR_UPDATES', []);
-  }
+  declare readonly CHECK_FOR_UPDATES: string;
 
   /** 收起 */
-  get COLLAPSE(): string {
-    return lookupMessage('Collapse', 'COLLAPSE', []);
-  }
+  declare readonly COLLAPSE: string;
 
   /** 数据表中各数据项分为：全部、仅主表、仅分表三列数据！ */
-  get COLUMN_SCOPE_VISIBILITY_TIP(): string {
-    return lookupMessage('Items split into All, Main-only, and Sub-only.', 'COLUMN_SCOPE_VISIBILITY_TIP', []);
-  }
+  declare readonly COLUMN_SCOPE_VISIBILITY_TIP: string;
 
   /** 统计层级相关数据列显隐配置 */
-  get COLUMN_SCOPE_VISIBILITY_TITLE(): string {
-    return lookupMessage('Scope Column Visibility', 'COLUMN_SCOPE_VISIBILITY_TITLE', []);
-  }
+  declare readonly COLUMN_SCOPE_VISIBILITY_TITLE: string;
 
   /** 显示“全部(即主表+分表)”数据列 */
-  get COLUMN_SHOW_ALL(): string {
-    return lookupMessage('Show "All (Main+Sub)" columns', 'COLUMN_SHOW_ALL', []);
-  }
+  declare readonly COLUMN_SHOW_ALL: string;
 
   /** 显示“仅主表”数据列 */
-  get COLUMN_SHOW_MAIN(): string {
-    return lookupMessage('Show "Main only" columns', 'COLUMN_SHOW_MAIN', []);
-  }
+  declare readonly COLUMN_SHOW_MAIN: string;
 
   /** 显示“仅分表”数据列 */
-  get COLUMN_SHOW_SUB(): string {
-    return lookupMessage('Show "Sub only" columns', 'COLUMN_SHOW_SUB', []);
-  }
+  declare readonly COLUMN_SHOW_SUB: string;
 
   /** 列显隐 */
-  get COLUMN_VISIBILITY(): string {
-    return lookupMessage('Columns', 'COLUMN_VISIBILITY', []);
-  }
+  declare readonly COLUMN_VISIBILITY: string;
 
   /** 每日 */
-  get COMPARE_DAILY_SHORT(): string {
-    return lookupMessage('Daily', 'COMPARE_DAILY_SHORT', []);
-  }
+  declare readonly COMPARE_DAILY_SHORT: string;
 
   /** 具体设备(上限{max}) */
-  COMPARE_DEVICE_LIMIT(max: number): string {
-    return lookupMessage(`Device(max ${String(max)})`, 'COMPARE_DEVICE_LIMIT', [max]);
-  }
+  declare readonly COMPARE_DEVICE_LIMIT: (max: number) => string;
 
   /** 高亮标识 */
-  get COMPARE_HIGHLIGHT_MARK(): string {
-    return lookupMessage('Highlight', 'COMPARE_HIGHLIGHT_MARK', []);
-  }
+  declare readonly COMPARE_HIGHLIGHT_MARK: string;
 
   /** 历史 */
-  get COMPARE_HISTORY_SHORT(): string {
-    return lookupMessage('Hist.', 'COMPARE_HISTORY_SHORT', []);
-  }
+  declare readonly COMPARE_HISTORY_SHORT: string;
 
   /** 具体栋舍(上限{max}) */
-  COMPARE_HOUSE_LIMIT(max: number): string {
-    return lookupMessage(`House(max ${String(max)})`, 'COMPARE_HOUSE_LIMIT', [max]);
-  }
+  declare readonly COMPARE_HOUSE_LIMIT: (max: number) => string;
 
   /** 最多选择{max}个 */
-  COMPARE_MAX_SELECT(max: number): string {
-    return lookupMessage(`Max ${String(max)}`, 'COMPARE_MAX_SELECT', [max]);
-  }
+  declare readonly COMPARE_MAX_SELECT: (max: number) => string;
 
   /** 请选择 */
-  get COMPARE_PLEASE_SELECT(): string {
-    return lookupMessage('Select', 'COMPARE_PLEASE_SELECT', []);
-  }
+  declare readonly COMPARE_PLEASE_SELECT: string;
 
   /** 具体单元(上限{max}) */
-  COMPARE_UNIT_LIMIT(max: number): string {
-    return lookupMessage(`Unit(max ${String(max)})`, 'COMPARE_UNIT_LIMIT', [max]);
-  }
+  declare readonly COMPARE_UNIT_LIMIT: (max: number) => string;
 
   /** 确认 */
-  get CONFIRM(): string {
-    return lookupMessage('Confirm', 'CONFIRM', []);
-  }
+  declare readonly CONFIRM: string;
 
   /** 当前告警 */
-  get CURRENT_ALARMS(): string {
-    return lookupMessage('Current', 'CURRENT_ALARMS', []);
-  }
+  declare readonly CURRENT_ALARMS: string;
 
   /** 电流含有率(%) */
-  get CURRENT_CONTENT_PCT(): string {
-    return lookupMessage('I Cont(%)', 'CURRENT_CONTENT_PCT', []);
-  }
+  declare readonly CURRENT_CONTENT_PCT: string;
 
   /** 电流有效值(A) */
-  get CURRENT_RMS_A(): string {
-    return lookupMessage('I RMS(A)', 'CURRENT_RMS_A', []);
-  }
+  declare readonly CURRENT_RMS_A: string;
 
   /** 当前时间 */
-  get CURRENT_TIME(): string {
-    return lookupMessage('Current Time', 'CURRENT_TIME', []);
-  }
+  declare readonly CURRENT_TIME: string;
 
   /** 每日数据 */
-  get DAILY_DATA(): string {
-    return lookupMessage('Daily Data', 'DAILY_DATA', []);
-  }
+  declare readonly DAILY_DATA: string;
 
   /** 数据导出 */
-  get DATA_EXPORT(): string {
-    return lookupMessage('Data Export', 'DATA_EXPORT', []);
-  }
+  declare readonly DATA_EXPORT: string;
 
   /** 数据统计看板 */
-  get DATA_STATS_BOARD(): string {
-    return lookupMessage('Stats Board', 'DATA_STATS_BOARD', []);
-  }
+  declare readonly DATA_STATS_BOARD: string;
 
   /** 结束日期 */
-  get DATE_RANGE_END(): string {
-    return lookupMessage('End date', 'DATE_RANGE_END', []);
-  }
+  declare readonly DATE_RANGE_END: string;
 
   /** 开始日期 */
-  get DATE_RANGE_START(): string {
-    return lookupMessage('Start date', 'DATE_RANGE_START', []);
-  }
+  declare readonly DATE_RANGE_START: string;
 
   /** 删除 */
-  get DELETE(): string {
-    return lookupMessage('Delete', 'DELETE', []);
-  }
+  declare readonly DELETE: string;
 
   /** 删除后不可恢复。若删除「人为忽略」记录，该设备相同告警今日可再次产生。 */
-  get DELETE_CONFIRM_BODY(): string {
-    return lookupMessage('Cannot undo. Deleting Ignored resets today\'s suppress.', 'DELETE_CONFIRM_BODY', []);
-  }
+  declare readonly DELETE_CONFIRM_BODY: string;
 
   /** 是否确认删除所选历史记录？ */
-  get DELETE_CONFIRM_TITLE(): string {
-    return lookupMessage('Delete selected history?', 'DELETE_CONFIRM_TITLE', []);
-  }
+  declare readonly DELETE_CONFIRM_TITLE: string;
 
   /** 删除成功 */
-  get DELETE_SUCCESS(): string {
-    return lookupMessage('Deleted', 'DELETE_SUCCESS', []);
-  }
+  declare readonly DELETE_SUCCESS: string;
 
   /** 设备详情 */
-  get DEVICE_DETAIL(): string {
-    return lookupMessage('Device Detail', 'DEVICE_DETAIL', []);
-  }
+  declare readonly DEVICE_DETAIL: string;
 
   /** 电表采集固定间隔 */
-  get ELECTRIC_POLL_INTERVAL(): string {
-    return lookupMessage('Elec Poll Interval', 'ELECTRIC_POLL_INTERVAL', []);
-  }
+  declare readonly ELECTRIC_POLL_INTERVAL: string;
 
   /** 电表型号 */
-  get ELEC_METER_MODEL(): string {
-    return lookupMessage('Elec Model', 'ELEC_METER_MODEL', []);
-  }
+  declare readonly ELEC_METER_MODEL: string;
 
   /** 电表{name}_实时电参 */
-  ELEC_METER_REALTIME_TITLE(name: string): string {
-    return lookupMessage(`Meter ${name}_Live`, 'ELEC_METER_REALTIME_TITLE', [name]);
-  }
+  declare readonly ELEC_METER_REALTIME_TITLE: (name: string) => string;
 
   /** 耗电量: {value} */
-  ELEC_USAGE_TOOLTIP(value: string): string {
-    return lookupMessage(`Usage: ${value}`, 'ELEC_USAGE_TOOLTIP', [value]);
-  }
+  declare readonly ELEC_USAGE_TOOLTIP: (value: string) => string;
 
   /** 结束时间 */
-  get END_TIME(): string {
-    return lookupMessage('End Time', 'END_TIME', []);
-  }
+  declare readonly END_TIME: string;
 
   /** 结束时间范围 */
-  get END_TIME_RANGE(): string {
-    return lookupMessage('End time range', 'END_TIME_RANGE', []);
-  }
+  declare readonly END_TIME_RANGE: string;
 
   /** 能耗网关本机 */
-  get ENERGY_GATEWAY_LOCAL(): string {
-    return lookupMessage('Energy Gateway', 'ENERGY_GATEWAY_LOCAL', []);
-  }
+  declare readonly ENERGY_GATEWAY_LOCAL: string;
 
   /** (当前层级:  */
-  get ENERGY_LEVEL_PREFIX(): string {
-    return lookupMessage('(Level: ', 'ENERGY_LEVEL_PREFIX', []);
-  }
+  declare readonly ENERGY_LEVEL_PREFIX: string;
 
   /** (当前层级: [实时电参]{name}) */
-  ENERGY_LEVEL_REALTIME_ELEC(name: string): string {
-    return lookupMessage(`(Level: [Live]${name})`, 'ENERGY_LEVEL_REALTIME_ELEC', [name]);
-  }
+  declare readonly ENERGY_LEVEL_REALTIME_ELEC: (name: string) => string;
 
   /** ) */
-  get ENERGY_LEVEL_SUFFIX(): string {
-    return lookupMessage(')', 'ENERGY_LEVEL_SUFFIX', []);
-  }
+  declare readonly ENERGY_LEVEL_SUFFIX: string;
 
   /** 能耗管理 */
-  get ENERGY_MANAGEMENT(): string {
-    return lookupMessage('Energy Management', 'ENERGY_MANAGEMENT', []);
-  }
+  declare readonly ENERGY_MANAGEMENT: string;
 
   /** [区] */
-  get ENERGY_TAG_BUILDING(): string {
-    return lookupMessage('[Area]', 'ENERGY_TAG_BUILDING', []);
-  }
+  declare readonly ENERGY_TAG_BUILDING: string;
 
   /** [电表] */
-  get ENERGY_TAG_ELEC_METER(): string {
-    return lookupMessage('[Elec]', 'ENERGY_TAG_ELEC_METER', []);
-  }
+  declare readonly ENERGY_TAG_ELEC_METER: string;
 
   /** [气表] */
-  get ENERGY_TAG_GAS_METER(): string {
-    return lookupMessage('[Gas]', 'ENERGY_TAG_GAS_METER', []);
-  }
+  declare readonly ENERGY_TAG_GAS_METER: string;
 
   /** [栋舍] */
-  get ENERGY_TAG_HOUSE(): string {
-    return lookupMessage('[House]', 'ENERGY_TAG_HOUSE', []);
-  }
+  declare readonly ENERGY_TAG_HOUSE: string;
 
   /** [单元] */
-  get ENERGY_TAG_UNIT(): string {
-    return lookupMessage('[Unit]', 'ENERGY_TAG_UNIT', []);
-  }
+  declare readonly ENERGY_TAG_UNIT: string;
 
   /** [水表] */
-  get ENERGY_TAG_WATER_METER(): string {
-    return lookupMessage('[Water]', 'ENERGY_TAG_WATER_METER', []);
-  }
+  declare readonly ENERGY_TAG_WATER_METER: string;
 
   /** 动态获取IP */
-  get ETHERNET_DHCP(): string {
-    return lookupMessage('DHCP', 'ETHERNET_DHCP', []);
-  }
+  declare readonly ETHERNET_DHCP: string;
 
   /** DNS1 */
-  get ETHERNET_DNS1(): string {
-    return lookupMessage('DNS1', 'ETHERNET_DNS1', []);
-  }
+  declare readonly ETHERNET_DNS1: string;
 
   /** DNS2 */
-  get ETHERNET_DNS2(): string {
-    return lookupMessage('DNS2', 'ETHERNET_DNS2', []);
-  }
+  declare readonly ETHERNET_DNS2: string;
 
   /** 网关 */
-  get ETHERNET_GATEWAY(): string {
-    return lookupMessage('Gateway', 'ETHERNET_GATEWAY', []);
-  }
+  declare readonly ETHERNET_GATEWAY: string;
 
   /** IP */
-  get ETHERNET_IP(): string {
-    return lookupMessage('IP', 'ETHERNET_IP', []);
-  }
+  declare readonly ETHERNET_IP: string;
 
   /** MAC */
-  get ETHERNET_MAC(): string {
-    return lookupMessage('MAC', 'ETHERNET_MAC', []);
-  }
+  declare readonly ETHERNET_MAC: string;
 
   /** 子网掩码 */
-  get ETHERNET_MASK(): string {
-    return lookupMessage('Subnet Mask', 'ETHERNET_MASK', []);
-  }
+  declare readonly ETHERNET_MASK: string;
 
   /** 以太网开关 */
-  get ETHERNET_SWITCH(): string {
-    return lookupMessage('Ethernet', 'ETHERNET_SWITCH', []);
-  }
+  declare readonly ETHERNET_SWITCH: string;
 
   /** 以太网配置 */
-  get ETHERNET_TAB(): string {
-    return lookupMessage('Ethernet', 'ETHERNET_TAB', []);
-  }
+  declare readonly ETHERNET_TAB: string;
 
   /** 展开 */
-  get EXPAND(): string {
-    return lookupMessage('Expand', 'EXPAND', []);
-  }
+  declare readonly EXPAND: string;
 
   /** 导出 */
-  get EXPORT(): string {
-    return lookupMessage('Export', 'EXPORT', []);
-  }
+  declare readonly EXPORT: string;
 
   /** 导出失败 */
-  get EXPORT_FAILED(): string {
-    return lookupMessage('Export failed', 'EXPORT_FAILED', []);
-  }
+  declare readonly EXPORT_FAILED: string;
 
   /** 导出成功 */
-  get EXPORT_SUCCESS(): string {
-    return lookupMessage('Export successful', 'EXPORT_SUCCESS', []);
-  }
+  declare readonly EXPORT_SUCCESS: string;
 
   /** 当前进度： */
-  get FACTORY_CURRENT_PROGRESS_LABEL(): string {
-    return lookupMessage('Progress: ', 'FACTORY_CURRENT_PROGRESS_LABEL', []);
-  }
+  declare readonly FACTORY_CURRENT_PROGRESS_LABEL: string;
 
   /** 消耗时间：{elapsed} */
-  FACTORY_ELAPSED_TIME(elapsed: string): string {
-    return lookupMessage(`Elapsed: ${elapsed}`, 'FACTORY_ELAPSED_TIME', [elapsed]);
-  }
+  declare readonly FACTORY_ELAPSED_TIME: (elapsed: string) => string;
 
   /** 点击开始 */
-  get FACTORY_START(): string {
-    return lookupMessage('Start', 'FACTORY_START', []);
-  }
+  declare readonly FACTORY_START: string;
 
   /** 格式错误 */
-  get FORMAT_ERROR(): string {
-    return lookupMessage('Format error', 'FORMAT_ERROR', []);
-  }
+  declare readonly FORMAT_ERROR: string;
 
   /** 气表型号 */
-  get GAS_METER_MODEL(): string {
-    return lookupMessage('Gas Model', 'GAS_METER_MODEL', []);
-  }
+  declare readonly GAS_METER_MODEL: string;
 
   /** 气表采集固定间隔 */
-  get GAS_POLL_INTERVAL(): string {
-    return lookupMessage('Gas Poll Interval', 'GAS_POLL_INTERVAL', []);
-  }
+  declare readonly GAS_POLL_INTERVAL: string;
 
   /** 耗气量(m³) */
-  get GAS_USAGE_M3(): string {
-    return lookupMessage('Gas Use(m³)', 'GAS_USAGE_M3', []);
-  }
+  declare readonly GAS_USAGE_M3: string;
 
   /** 耗气量: {value} */
-  GAS_USAGE_TOOLTIP(value: string): string {
-    return lookupMessage(`Gas: ${value}`, 'GAS_USAGE_TOOLTIP', [value]);
-  }
+  declare readonly GAS_USAGE_TOOLTIP: (value: string) => string;
 
   /** 转到 */
-  get GO_TO(): string {
-    return lookupMessage('go to', 'GO_TO', []);
-  }
+  declare readonly GO_TO: string;
 
   /** 电网频率 */
-  get GRID_FREQUENCY(): string {
-    return lookupMessage('Grid Freq', 'GRID_FREQUENCY', []);
-  }
+  declare readonly GRID_FREQUENCY: string;
 
   /** 电网频率 F(Hz) */
-  get GRID_FREQUENCY_F(): string {
-    return lookupMessage('Freq F(Hz)', 'GRID_FREQUENCY_F', []);
-  }
+  declare readonly GRID_FREQUENCY_F: string;
 
   /** 含有率频谱图 */
-  get HARMONIC_CONTENT_SPECTRUM(): string {
-    return lookupMessage('Content Spectrum', 'HARMONIC_CONTENT_SPECTRUM', []);
-  }
+  declare readonly HARMONIC_CONTENT_SPECTRUM: string;
 
   /** 数据列表 */
-  get HARMONIC_DATA_LIST(): string {
-    return lookupMessage('Data List', 'HARMONIC_DATA_LIST', []);
-  }
+  declare readonly HARMONIC_DATA_LIST: string;
 
   /** 次数 */
-  get HARMONIC_ORDER(): string {
-    return lookupMessage('Order', 'HARMONIC_ORDER', []);
-  }
+  declare readonly HARMONIC_ORDER: string;
 
   /** 第{order}次 */
-  HARMONIC_ORDER_N(order: string): string {
-    return lookupMessage(`${order}th`, 'HARMONIC_ORDER_N', [order]);
-  }
+  declare readonly HARMONIC_ORDER_N: (order: string) => string;
 
   /** 分相 */
-  get HARMONIC_PHASE(): string {
-    return lookupMessage('Phase', 'HARMONIC_PHASE', []);
-  }
+  declare readonly HARMONIC_PHASE: string;
 
   /** 有效值频谱图 */
-  get HARMONIC_RMS_SPECTRUM(): string {
-    return lookupMessage('RMS Spectrum', 'HARMONIC_RMS_SPECTRUM', []);
-  }
+  declare readonly HARMONIC_RMS_SPECTRUM: string;
 
   /** 谐波频谱 */
-  get HARMONIC_SPECTRUM(): string {
-    return lookupMessage('Harmonic spectrum', 'HARMONIC_SPECTRUM', []);
-  }
+  declare readonly HARMONIC_SPECTRUM: string;
 
   /** 历史数据 */
-  get HISTORY_DATA(): string {
-    return lookupMessage('Hist. Data', 'HISTORY_DATA', []);
-  }
+  declare readonly HISTORY_DATA: string;
 
   /** 栋舍数据统计看板 */
-  get HOUSE_DATA_STATS_BOARD(): string {
-    return lookupMessage('House Stats Board', 'HOUSE_DATA_STATS_BOARD', []);
-  }
+  declare readonly HOUSE_DATA_STATS_BOARD: string;
 
   /** 栋舍详情 */
-  get HOUSE_DETAIL(): string {
-    return lookupMessage('House Detail', 'HOUSE_DETAIL', []);
-  }
+  declare readonly HOUSE_DETAIL: string;
 
   /** 当前栋舍管理的单元数量：{unitCount}个 ({meterCount}台计量表) */
-  HOUSE_MANAGED_UNITS(unitCount: number, meterCount: number): string {
-    return lookupMessage(`Units under house: ${String(unitCount)} (${String(meterCount)} meters)`, 'HOUSE_MANAGED_UNITS', [unitCount, meterCount]);
-  }
+  declare readonly HOUSE_MANAGED_UNITS: (unitCount: number, meterCount: number) => string;
 
   /** 房舍管理 */
-  get HOUSE_MANAGEMENT(): string {
-    return lookupMessage('House Management', 'HOUSE_MANAGEMENT', []);
-  }
+  declare readonly HOUSE_MANAGEMENT: string;
 
   /** 支持8个栋舍(各支持16个单元) */
-  get HOUSE_ORG_TREE_HINT(): string {
-    return lookupMessage('Up to 8 houses (16 units each)', 'HOUSE_ORG_TREE_HINT', []);
-  }
+  declare readonly HOUSE_ORG_TREE_HINT: string;
 
   /** A相电流基波 Ia(1)(A) */
-  get IA_FUNDAMENTAL(): string {
-    return lookupMessage('Ia(1)(A)', 'IA_FUNDAMENTAL', []);
-  }
+  declare readonly IA_FUNDAMENTAL: string;
 
   /** B相电流基波 Ib(1)(A) */
-  get IB_FUNDAMENTAL(): string {
-    return lookupMessage('Ib(1)(A)', 'IB_FUNDAMENTAL', []);
-  }
+  declare readonly IB_FUNDAMENTAL: string;
 
   /** C相电流基波 Ic(1)(A) */
-  get IC_FUNDAMENTAL(): string {
-    return lookupMessage('Ic(1)(A)', 'IC_FUNDAMENTAL', []);
-  }
+  declare readonly IC_FUNDAMENTAL: string;
 
   /** 忽略 */
-  get IGNORE(): string {
-    return lookupMessage('Ignore', 'IGNORE', []);
-  }
+  declare readonly IGNORE: string;
 
   /** 是否确认忽略所选的当前告警？ */
-  get IGNORE_CONFIRM_TITLE(): string {
-    return lookupMessage('Ignore selected alarms?', 'IGNORE_CONFIRM_TITLE', []);
-  }
+  declare readonly IGNORE_CONFIRM_TITLE: string;
 
   /** 忽略成功 */
-  get IGNORE_SUCCESS(): string {
-    return lookupMessage('Ignored', 'IGNORE_SUCCESS', []);
-  }
+  declare readonly IGNORE_SUCCESS: string;
 
   /** 安装配置 */
-  get INSTALLATION_CONFIGURATION(): string {
-    return lookupMessage('Install', 'INSTALLATION_CONFIGURATION', []);
-  }
+  declare readonly INSTALLATION_CONFIGURATION: string;
 
   /** 批量板卡解绑 */
-  get INSTALL_BATCH_UNBIND_BOARD(): string {
-    return lookupMessage('Unbind Channels', 'INSTALL_BATCH_UNBIND_BOARD', []);
-  }
+  declare readonly INSTALL_BATCH_UNBIND_BOARD: string;
 
   /** 组织绑定 */
-  get INSTALL_BIND_ORG(): string {
-    return lookupMessage('Bind Org', 'INSTALL_BIND_ORG', []);
-  }
+  declare readonly INSTALL_BIND_ORG: string;
 
   /** 未绑定板卡通道的表：不支持预先指定安装位置！ */
-  get INSTALL_BIND_ORG_CHANNEL_TIP(): string {
-    return lookupMessage('Unbound channel: location cannot be set in advance!', 'INSTALL_BIND_ORG_CHANNEL_TIP', []);
-  }
+  declare readonly INSTALL_BIND_ORG_CHANNEL_TIP: string;
 
   /** 已解除 {count} 块计量表的安装位置 */
-  INSTALL_BIND_ORG_CLEARED(count: number): string {
-    return lookupMessage(`Cleared location on ${String(count)} meters`, 'INSTALL_BIND_ORG_CLEARED', [count]);
-  }
+  declare readonly INSTALL_BIND_ORG_CLEARED: (count: number) => string;
 
   /** {kind}_组织 (安装位置) 批量绑定 */
-  INSTALL_BIND_ORG_DIALOG_TITLE(kind: string): string {
-    return lookupMessage(`${kind}_Org (Location) Batch Bind`, 'INSTALL_BIND_ORG_DIALOG_TITLE', [kind]);
-  }
+  declare readonly INSTALL_BIND_ORG_DIALOG_TITLE: (kind: string) => string;
 
   /** 已为 {count} 块计量表绑定安装位置 */
-  INSTALL_BIND_ORG_DONE(count: number): string {
-    return lookupMessage(`Bound location for ${String(count)} meters`, 'INSTALL_BIND_ORG_DONE', [count]);
-  }
+  declare readonly INSTALL_BIND_ORG_DONE: (count: number) => string;
 
   /** 没有可绑定组织的计量表（需已绑定板卡通道） */
-  get INSTALL_BIND_ORG_EMPTY(): string {
-    return lookupMessage('No meters to bind (need board channel first)', 'INSTALL_BIND_ORG_EMPTY', []);
-  }
+  declare readonly INSTALL_BIND_ORG_EMPTY: string;
 
   /** {channel} 已接入: {count}个计量表（不含当前计量表） */
-  INSTALL_CHANNEL_BOUND_COUNT(channel: string, count: number): string {
-    return lookupMessage(`${channel} connected: ${String(count)} meters (excluding this meter)`, 'INSTALL_CHANNEL_BOUND_COUNT', [channel, count]);
-  }
+  declare readonly INSTALL_CHANNEL_BOUND_COUNT: (channel: string, count: number) => string;
 
   /** 连接状态 */
-  get INSTALL_CONNECTION_STATUS(): string {
-    return lookupMessage('Connection', 'INSTALL_CONNECTION_STATUS', []);
-  }
+  declare readonly INSTALL_CONNECTION_STATUS: string;
 
   /** 编辑 */
-  get INSTALL_EDIT(): string {
-    return lookupMessage('Edit', 'INSTALL_EDIT', []);
-  }
+  declare readonly INSTALL_EDIT: string;
 
   /** 新增一组计量表采集配置 */
-  get INSTALL_ETH_WIFI_ADD_METER_GROUP(): string {
-    return lookupMessage('Add meter group', 'INSTALL_ETH_WIFI_ADD_METER_GROUP', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_ADD_METER_GROUP: string;
 
   /** 所属ETH-WIFI */
-  get INSTALL_ETH_WIFI_BELONG(): string {
-    return lookupMessage('ETH-WIFI', 'INSTALL_ETH_WIFI_BELONG', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_BELONG: string;
 
   /** 最近通信时间范围 */
-  get INSTALL_ETH_WIFI_CONNECT_RANGE(): string {
-    return lookupMessage('Last comm range', 'INSTALL_ETH_WIFI_CONNECT_RANGE', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_CONNECT_RANGE: string;
 
   /** 是否确认删除所选的 {count} 台ETH-WIFI？其下挂的水/电/气计量表将一并删除，且不可恢复。 */
-  INSTALL_ETH_WIFI_DELETE_CONFIRM(count: number): string {
-    return lookupMessage(`Delete the selected ${String(count)} ETH-WIFI device(s)? Downstream water/electricity/gas meters will also be deleted and cannot be recovered.`, 'INSTALL_ETH_WIFI_DELETE_CONFIRM', [count]);
-  }
+  declare readonly INSTALL_ETH_WIFI_DELETE_CONFIRM: (count: number) => string;
 
   /** 已删除 {count} 台ETH-WIFI及其下属计量表 */
-  INSTALL_ETH_WIFI_DELETE_DONE(count: number): string {
-    return lookupMessage(`Deleted ${String(count)} ETH-WIFI device(s) and their meters`, 'INSTALL_ETH_WIFI_DELETE_DONE', [count]);
-  }
+  declare readonly INSTALL_ETH_WIFI_DELETE_DONE: (count: number) => string;
 
   /** 请先勾选要删除的ETH-WIFI */
-  get INSTALL_ETH_WIFI_DELETE_EMPTY(): string {
-    return lookupMessage('Check ETH-WIFI devices to delete first', 'INSTALL_ETH_WIFI_DELETE_EMPTY', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_DELETE_EMPTY: string;
 
   /** 通过网络接口连接网关的计量表，必须通过ETH-WIFI进行配置 */
-  get INSTALL_ETH_WIFI_EDIT_TIP(): string {
-    return lookupMessage('Meters connected to the gateway via network interface must be configured through ETH-WIFI', 'INSTALL_ETH_WIFI_EDIT_TIP', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_EDIT_TIP: string;
 
   /** 接入电表数量 */
-  get INSTALL_ETH_WIFI_ELECTRIC_COUNT(): string {
-    return lookupMessage('Elec Meters', 'INSTALL_ETH_WIFI_ELECTRIC_COUNT', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_ELECTRIC_COUNT: string;
 
   /** 接入气表数量 */
-  get INSTALL_ETH_WIFI_GAS_COUNT(): string {
-    return lookupMessage('Gas Meters', 'INSTALL_ETH_WIFI_GAS_COUNT', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_GAS_COUNT: string;
 
   /** IP地址 */
-  get INSTALL_ETH_WIFI_IP(): string {
-    return lookupMessage('IP Address', 'INSTALL_ETH_WIFI_IP', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_IP: string;
 
   /** 最近通信时间 */
-  get INSTALL_ETH_WIFI_LAST_CONNECT(): string {
-    return lookupMessage('Last Comm', 'INSTALL_ETH_WIFI_LAST_CONNECT', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_LAST_CONNECT: string;
 
   /** 最近一次掉线时间 */
-  get INSTALL_ETH_WIFI_LAST_OFFLINE(): string {
-    return lookupMessage('Last Offline', 'INSTALL_ETH_WIFI_LAST_OFFLINE', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_LAST_OFFLINE: string;
 
   /** 最近一次上线时间 */
-  get INSTALL_ETH_WIFI_LAST_ONLINE(): string {
-    return lookupMessage('Last Online', 'INSTALL_ETH_WIFI_LAST_ONLINE', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_LAST_ONLINE: string;
 
   /** ETH-WIFI名称 */
-  get INSTALL_ETH_WIFI_NAME(): string {
-    return lookupMessage('ETH-WIFI Name', 'INSTALL_ETH_WIFI_NAME', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_NAME: string;
 
   /** ETH-WIFI名称-默认取序列号 */
-  get INSTALL_ETH_WIFI_NAME_HINT(): string {
-    return lookupMessage('ETH-WIFI name — defaults to serial number', 'INSTALL_ETH_WIFI_NAME_HINT', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_NAME_HINT: string;
 
   /** 读取站点号 */
-  get INSTALL_ETH_WIFI_READ_SITE(): string {
-    return lookupMessage('Read Site No.', 'INSTALL_ETH_WIFI_READ_SITE', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_READ_SITE: string;
 
   /** ETH-WIFI名称/序列号/IP地址 */
-  get INSTALL_ETH_WIFI_SEARCH_HINT(): string {
-    return lookupMessage('Name/SN/IP', 'INSTALL_ETH_WIFI_SEARCH_HINT', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_SEARCH_HINT: string;
 
   /** 数据采集站点号数量 */
-  get INSTALL_ETH_WIFI_SITE_COUNT(): string {
-    return lookupMessage('Site Count', 'INSTALL_ETH_WIFI_SITE_COUNT', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_SITE_COUNT: string;
 
   /** 站点号重复 */
-  get INSTALL_ETH_WIFI_SITE_DUPLICATE(): string {
-    return lookupMessage('Site No. duplicated', 'INSTALL_ETH_WIFI_SITE_DUPLICATE', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_SITE_DUPLICATE: string;
 
   /** 接入水表数量 */
-  get INSTALL_ETH_WIFI_WATER_COUNT(): string {
-    return lookupMessage('Water Meters', 'INSTALL_ETH_WIFI_WATER_COUNT', []);
-  }
+  declare readonly INSTALL_ETH_WIFI_WATER_COUNT: string;
 
   /** 安装位置 */
-  get INSTALL_FILTER_BIND_STATUS(): string {
-    return lookupMessage('Location', 'INSTALL_FILTER_BIND_STATUS', []);
-  }
+  declare readonly INSTALL_FILTER_BIND_STATUS: string;
 
   /** 板卡通道 */
-  get INSTALL_FILTER_CHANNEL_STATUS(): string {
-    return lookupMessage('Channel', 'INSTALL_FILTER_CHANNEL_STATUS', []);
-  }
+  declare readonly INSTALL_FILTER_CHANNEL_STATUS: string;
 
   /** 计量类型 */
-  get INSTALL_FILTER_MEASURE_TYPE(): string {
-    return lookupMessage('Meter Type', 'INSTALL_FILTER_MEASURE_TYPE', []);
-  }
+  declare readonly INSTALL_FILTER_MEASURE_TYPE: string;
 
   /** 连接状态 */
-  get INSTALL_FILTER_ONLINE_STATUS(): string {
-    return lookupMessage('Connection', 'INSTALL_FILTER_ONLINE_STATUS', []);
-  }
+  declare readonly INSTALL_FILTER_ONLINE_STATUS: string;
 
   /** 我已知晓 */
-  get INSTALL_HELP_ACK(): string {
-    return lookupMessage('Got it', 'INSTALL_HELP_ACK', []);
-  }
+  declare readonly INSTALL_HELP_ACK: string;
 
   /** 为提高计量表信息采集速率，不建议单RS-485串口混接水、电、气三种计量表（即RS-485-1下同时配置水表、电表、气表）。 */
-  get INSTALL_HELP_TIP_1(): string {
-    return lookupMessage('To speed up collecting, avoid mixing water/elec/gas on one RS-485 port (e.g. all three under RS-485-1).', 'INSTALL_HELP_TIP_1', []);
-  }
+  declare readonly INSTALL_HELP_TIP_1: string;
 
   /** 未绑定安装位置的计量表，无法汇算进组织维度的数据汇总统计，且不再业务数据类告警的监听范围内！ */
-  get INSTALL_HELP_TIP_2(): string {
-    return lookupMessage('Meters without install location are excluded from org stats and business data alarms!', 'INSTALL_HELP_TIP_2', []);
-  }
+  declare readonly INSTALL_HELP_TIP_2: string;
 
   /** 水表供电器用于为本能耗采集网关所管理的水表，在采集数据时进行统一供电，保证数据采集！ */
-  get INSTALL_HELP_TIP_3(): string {
-    return lookupMessage('Water meter PSU powers managed water meters during collection to ensure reading!', 'INSTALL_HELP_TIP_3', []);
-  }
+  declare readonly INSTALL_HELP_TIP_3: string;
 
   /** 报警器用于配置外部报警数据的接入，以及配置报警输出外设的接入。 */
-  get INSTALL_HELP_TIP_4(): string {
-    return lookupMessage('Alarm device configures external alarm input and alarm output peripherals.', 'INSTALL_HELP_TIP_4', []);
-  }
+  declare readonly INSTALL_HELP_TIP_4: string;
 
   /** 安装配置释义说明 */
-  get INSTALL_HELP_TITLE(): string {
-    return lookupMessage('Install Help', 'INSTALL_HELP_TITLE', []);
-  }
+  declare readonly INSTALL_HELP_TITLE: string;
 
   /** 计量表 */
-  get INSTALL_KIND_METER(): string {
-    return lookupMessage('Meters', 'INSTALL_KIND_METER', []);
-  }
+  declare readonly INSTALL_KIND_METER: string;
 
   /** 加载失败 */
-  get INSTALL_LOAD_FAILED(): string {
-    return lookupMessage('Load failed', 'INSTALL_LOAD_FAILED', []);
-  }
+  declare readonly INSTALL_LOAD_FAILED: string;
 
   /** 安装位置 */
-  get INSTALL_LOCATION(): string {
-    return lookupMessage('Location', 'INSTALL_LOCATION', []);
-  }
+  declare readonly INSTALL_LOCATION: string;
 
   /** 编号 */
-  get INSTALL_METER_ID(): string {
-    return lookupMessage('No.', 'INSTALL_METER_ID', []);
-  }
+  declare readonly INSTALL_METER_ID: string;
 
   /** 计量表类型 */
-  get INSTALL_METER_KIND(): string {
-    return lookupMessage('Meter Kind', 'INSTALL_METER_KIND', []);
-  }
+  declare readonly INSTALL_METER_KIND: string;
 
   /** 计量表型号 */
-  get INSTALL_METER_MODEL(): string {
-    return lookupMessage('Model', 'INSTALL_METER_MODEL', []);
-  }
+  declare readonly INSTALL_METER_MODEL: string;
 
   /** 电表名称 */
-  get INSTALL_METER_NAME_ELECTRIC(): string {
-    return lookupMessage('Elec Name', 'INSTALL_METER_NAME_ELECTRIC', []);
-  }
+  declare readonly INSTALL_METER_NAME_ELECTRIC: string;
 
   /** 气表名称 */
-  get INSTALL_METER_NAME_GAS(): string {
-    return lookupMessage('Gas Name', 'INSTALL_METER_NAME_GAS', []);
-  }
+  declare readonly INSTALL_METER_NAME_GAS: string;
 
   /** 计量表名称 */
-  get INSTALL_METER_NAME_GENERIC(): string {
-    return lookupMessage('Meter Name', 'INSTALL_METER_NAME_GENERIC', []);
-  }
+  declare readonly INSTALL_METER_NAME_GENERIC: string;
 
   /** 水表名称 */
-  get INSTALL_METER_NAME_WATER(): string {
-    return lookupMessage('Water Name', 'INSTALL_METER_NAME_WATER', []);
-  }
+  declare readonly INSTALL_METER_NAME_WATER: string;
 
   /** 电表名称/站点号/序列号 */
-  get INSTALL_METER_SEARCH_HINT_ELECTRIC(): string {
-    return lookupMessage('Elec name/Site/SN', 'INSTALL_METER_SEARCH_HINT_ELECTRIC', []);
-  }
+  declare readonly INSTALL_METER_SEARCH_HINT_ELECTRIC: string;
 
   /** 气表名称/站点号/序列号 */
-  get INSTALL_METER_SEARCH_HINT_GAS(): string {
-    return lookupMessage('Gas name/Site/SN', 'INSTALL_METER_SEARCH_HINT_GAS', []);
-  }
+  declare readonly INSTALL_METER_SEARCH_HINT_GAS: string;
 
   /** 名称/站点号/序列号 */
-  get INSTALL_METER_SEARCH_HINT_NETWORK(): string {
-    return lookupMessage('Name/Site/SN', 'INSTALL_METER_SEARCH_HINT_NETWORK', []);
-  }
+  declare readonly INSTALL_METER_SEARCH_HINT_NETWORK: string;
 
   /** 水表名称/站点号/序列号 */
-  get INSTALL_METER_SEARCH_HINT_WATER(): string {
-    return lookupMessage('Water name/Site/SN', 'INSTALL_METER_SEARCH_HINT_WATER', []);
-  }
+  declare readonly INSTALL_METER_SEARCH_HINT_WATER: string;
 
   /** 电表型号 */
-  get INSTALL_MODEL_ELECTRIC(): string {
-    return lookupMessage('Elec Model', 'INSTALL_MODEL_ELECTRIC', []);
-  }
+  declare readonly INSTALL_MODEL_ELECTRIC: string;
 
   /** 气表型号 */
-  get INSTALL_MODEL_GAS(): string {
-    return lookupMessage('Gas Model', 'INSTALL_MODEL_GAS', []);
-  }
+  declare readonly INSTALL_MODEL_GAS: string;
 
   /** 请填写名称 */
-  get INSTALL_NAME_REQUIRED(): string {
-    return lookupMessage('Enter a name', 'INSTALL_NAME_REQUIRED', []);
-  }
+  declare readonly INSTALL_NAME_REQUIRED: string;
 
   /** 是否确认删除所选的 {count} 块计量表？删除后不可恢复。 */
-  INSTALL_NETWORK_DELETE_CONFIRM(count: number): string {
-    return lookupMessage(`Delete the selected ${String(count)} meters? This cannot be undone.`, 'INSTALL_NETWORK_DELETE_CONFIRM', [count]);
-  }
+  declare readonly INSTALL_NETWORK_DELETE_CONFIRM: (count: number) => string;
 
   /** 已删除 {count} 块计量表 */
-  INSTALL_NETWORK_DELETE_DONE(count: number): string {
-    return lookupMessage(`Deleted ${String(count)} meters`, 'INSTALL_NETWORK_DELETE_DONE', [count]);
-  }
+  declare readonly INSTALL_NETWORK_DELETE_DONE: (count: number) => string;
 
   /** 请先勾选要删除的计量表 */
-  get INSTALL_NETWORK_DELETE_EMPTY(): string {
-    return lookupMessage('Check meters to delete first', 'INSTALL_NETWORK_DELETE_EMPTY', []);
-  }
+  declare readonly INSTALL_NETWORK_DELETE_EMPTY: string;
 
   /** 请选择安装位置(可按需安装至 “栋舍” 或 “单元” 两个级别) */
-  get INSTALL_ORG_PICK_TITLE(): string {
-    return lookupMessage('Select location (house or unit, as needed)', 'INSTALL_ORG_PICK_TITLE', []);
-  }
+  declare readonly INSTALL_ORG_PICK_TITLE: string;
 
   /** 未绑定 */
-  get INSTALL_ORG_UNBOUND_OPTION(): string {
-    return lookupMessage('Unbound', 'INSTALL_ORG_UNBOUND_OPTION', []);
-  }
+  declare readonly INSTALL_ORG_UNBOUND_OPTION: string;
 
   /** 请勾选有效{kind} */
-  INSTALL_PLEASE_CHECK_VALID_METERS(kind: string): string {
-    return lookupMessage(`Please check valid ${kind}`, 'INSTALL_PLEASE_CHECK_VALID_METERS', [kind]);
-  }
+  declare readonly INSTALL_PLEASE_CHECK_VALID_METERS: (kind: string) => string;
 
   /** 刷新 */
-  get INSTALL_REFRESH(): string {
-    return lookupMessage('Refresh', 'INSTALL_REFRESH', []);
-  }
+  declare readonly INSTALL_REFRESH: string;
 
   /** 请选择板卡通道 */
-  get INSTALL_SELECT_BOARD_CHANNEL(): string {
-    return lookupMessage('Select board channel', 'INSTALL_SELECT_BOARD_CHANNEL', []);
-  }
+  declare readonly INSTALL_SELECT_BOARD_CHANNEL: string;
 
   /** 站点号 */
-  get INSTALL_SITE(): string {
-    return lookupMessage('Site No.', 'INSTALL_SITE', []);
-  }
+  declare readonly INSTALL_SITE: string;
 
   /** 正整数 (1~254) */
-  get INSTALL_SITE_HINT(): string {
-    return lookupMessage('Integer (1~254)', 'INSTALL_SITE_HINT', []);
-  }
+  declare readonly INSTALL_SITE_HINT: string;
 
   /** 请填写站点号(1~254) */
-  get INSTALL_SITE_REQUIRED(): string {
-    return lookupMessage('Enter site no. (1~254)', 'INSTALL_SITE_REQUIRED', []);
-  }
+  declare readonly INSTALL_SITE_REQUIRED: string;
 
   /** 序列号 */
-  get INSTALL_SN(): string {
-    return lookupMessage('Serial No.', 'INSTALL_SN', []);
-  }
+  declare readonly INSTALL_SN: string;
 
   /** 已安装 */
-  get INSTALL_STATUS_INSTALLED(): string {
-    return lookupMessage('Installed', 'INSTALL_STATUS_INSTALLED', []);
-  }
+  declare readonly INSTALL_STATUS_INSTALLED: string;
 
   /** 离线 */
-  get INSTALL_STATUS_OFFLINE(): string {
-    return lookupMessage('Offline', 'INSTALL_STATUS_OFFLINE', []);
-  }
+  declare readonly INSTALL_STATUS_OFFLINE: string;
 
   /** 在线 */
-  get INSTALL_STATUS_ONLINE(): string {
-    return lookupMessage('Online', 'INSTALL_STATUS_ONLINE', []);
-  }
+  declare readonly INSTALL_STATUS_ONLINE: string;
 
   /** 未安装 */
-  get INSTALL_STATUS_UNINSTALLED(): string {
-    return lookupMessage('Not installed', 'INSTALL_STATUS_UNINSTALLED', []);
-  }
+  declare readonly INSTALL_STATUS_UNINSTALLED: string;
 
   /** 报警器 */
-  get INSTALL_TAB_ALARM(): string {
-    return lookupMessage('Alarm', 'INSTALL_TAB_ALARM', []);
-  }
+  declare readonly INSTALL_TAB_ALARM: string;
 
   /** 电表 */
-  get INSTALL_TAB_ELECTRIC(): string {
-    return lookupMessage('Electric', 'INSTALL_TAB_ELECTRIC', []);
-  }
+  declare readonly INSTALL_TAB_ELECTRIC: string;
 
   /** ETH-WIFI */
-  get INSTALL_TAB_ETH_WIFI(): string {
-    return lookupMessage('ETH-WIFI', 'INSTALL_TAB_ETH_WIFI', []);
-  }
+  declare readonly INSTALL_TAB_ETH_WIFI: string;
 
   /** 气表 */
-  get INSTALL_TAB_GAS(): string {
-    return lookupMessage('Gas', 'INSTALL_TAB_GAS', []);
-  }
+  declare readonly INSTALL_TAB_GAS: string;
 
   /** 计量表 (网络端口) */
-  get INSTALL_TAB_NETWORK_METER(): string {
-    return lookupMessage('Meters (Net)', 'INSTALL_TAB_NETWORK_METER', []);
-  }
+  declare readonly INSTALL_TAB_NETWORK_METER: string;
 
   /** 水表 */
-  get INSTALL_TAB_WATER(): string {
-    return lookupMessage('Water', 'INSTALL_TAB_WATER', []);
-  }
+  declare readonly INSTALL_TAB_WATER: string;
 
   /** 水表供电器 */
-  get INSTALL_TAB_WATER_POWER(): string {
-    return lookupMessage('Water power', 'INSTALL_TAB_WATER_POWER', []);
-  }
+  declare readonly INSTALL_TAB_WATER_POWER: string;
 
   /** 共{count}条 */
-  INSTALL_TOTAL_ROWS(count: number): string {
-    return lookupMessage(`Total ${String(count)}`, 'INSTALL_TOTAL_ROWS', [count]);
-  }
+  declare readonly INSTALL_TOTAL_ROWS: (count: number) => string;
 
   /** 已解除 {count} 块计量表的板卡通道绑定 */
-  INSTALL_UNBIND_DONE(count: number): string {
-    return lookupMessage(`Unbound board channels for ${String(count)} meters`, 'INSTALL_UNBIND_DONE', [count]);
-  }
+  declare readonly INSTALL_UNBIND_DONE: (count: number) => string;
 
   /** 当前没有可解绑的计量表 */
-  get INSTALL_UNBIND_EMPTY(): string {
-    return lookupMessage('No meters to unbind', 'INSTALL_UNBIND_EMPTY', []);
-  }
+  declare readonly INSTALL_UNBIND_EMPTY: string;
 
   /** 是否确认批量解除所选计量表的板卡通道绑定？ */
-  get INSTALL_UNBIND_SELECTED_CONFIRM(): string {
-    return lookupMessage('Unbind board channels of selected meters?', 'INSTALL_UNBIND_SELECTED_CONFIRM', []);
-  }
+  declare readonly INSTALL_UNBIND_SELECTED_CONFIRM: string;
 
   /** 未绑定板卡通道的表：无法预先设置相关属性参数！ */
-  get INSTALL_UNBOUND_CHANNEL_TIP(): string {
-    return lookupMessage('Unbound channel: params disabled until channel set!', 'INSTALL_UNBOUND_CHANNEL_TIP', []);
-  }
+  declare readonly INSTALL_UNBOUND_CHANNEL_TIP: string;
 
   /** 有效{kind} */
-  INSTALL_VALID_METERS(kind: string): string {
-    return lookupMessage(`Valid ${kind}:`, 'INSTALL_VALID_METERS', [kind]);
-  }
+  declare readonly INSTALL_VALID_METERS: (kind: string) => string;
 
   /** 给当前采集网关所连接的水表统一供电，用于数据读取及采集 */
-  get INSTALL_WATER_POWER_HINT(): string {
-    return lookupMessage('Powers connected water meters for reading', 'INSTALL_WATER_POWER_HINT', []);
-  }
+  declare readonly INSTALL_WATER_POWER_HINT: string;
 
   /** 水表供电器加载失败 */
-  get INSTALL_WATER_POWER_LOAD_FAILED(): string {
-    return lookupMessage('Failed to load water PSU', 'INSTALL_WATER_POWER_LOAD_FAILED', []);
-  }
+  declare readonly INSTALL_WATER_POWER_LOAD_FAILED: string;
 
   /** 水表供电器输出通道 */
-  get INSTALL_WATER_POWER_OUTPUT(): string {
-    return lookupMessage('Water PSU Output', 'INSTALL_WATER_POWER_OUTPUT', []);
-  }
+  declare readonly INSTALL_WATER_POWER_OUTPUT: string;
 
   /** 瞬时流量 */
-  get INSTANT_FLOW(): string {
-    return lookupMessage('Flow Rate', 'INSTANT_FLOW', []);
-  }
+  declare readonly INSTANT_FLOW: string;
 
   /** 客户端 {index} */
-  IOT_CLIENT(index: number): string {
-    return lookupMessage(`Client ${String(index)}`, 'IOT_CLIENT', [index]);
-  }
+  declare readonly IOT_CLIENT: (index: number) => string;
 
   /** 请输入合法的 IPv4 地址（每段 0～255） */
-  get IOT_INVALID_IP(): string {
-    return lookupMessage('Enter a valid IPv4 (0–255 each)', 'IOT_INVALID_IP', []);
-  }
+  declare readonly IOT_INVALID_IP: string;
 
   /** 端口须为 1～65535 的数字 */
-  get IOT_INVALID_PORT(): string {
-    return lookupMessage('Port must be 1–65535', 'IOT_INVALID_PORT', []);
-  }
+  declare readonly IOT_INVALID_PORT: string;
 
   /** 请输入IP地址 */
-  get IOT_IP_PLACEHOLDER(): string {
-    return lookupMessage('Enter IP address', 'IOT_IP_PLACEHOLDER', []);
-  }
+  declare readonly IOT_IP_PLACEHOLDER: string;
 
   /** 端口 */
-  get IOT_PORT(): string {
-    return lookupMessage('Port', 'IOT_PORT', []);
-  }
+  declare readonly IOT_PORT: string;
 
   /** 请输入端口号 */
-  get IOT_PORT_HINT(): string {
-    return lookupMessage('Enter port', 'IOT_PORT_HINT', []);
-  }
+  declare readonly IOT_PORT_HINT: string;
 
   /** 无法保存服务器IP */
-  get IOT_SAVE_IP_FAIL(): string {
-    return lookupMessage('Cannot save server IP', 'IOT_SAVE_IP_FAIL', []);
-  }
+  declare readonly IOT_SAVE_IP_FAIL: string;
 
   /** 无法保存端口 */
-  get IOT_SAVE_PORT_FAIL(): string {
-    return lookupMessage('Cannot save port', 'IOT_SAVE_PORT_FAIL', []);
-  }
+  declare readonly IOT_SAVE_PORT_FAIL: string;
 
   /** 服务器IP */
-  get IOT_SERVER_IP(): string {
-    return lookupMessage('Server IP', 'IOT_SERVER_IP', []);
-  }
+  declare readonly IOT_SERVER_IP: string;
 
   /** 物联网配置 */
-  get IOT_TAB(): string {
-    return lookupMessage('IoT', 'IOT_TAB', []);
-  }
+  declare readonly IOT_TAB: string;
 
   /** 板载输出 */
-  get IO_BOARD_OUTPUT(): string {
-    return lookupMessage('Board Output', 'IO_BOARD_OUTPUT', []);
-  }
+  declare readonly IO_BOARD_OUTPUT: string;
 
   /** 当前状态： */
-  get IO_CURRENT_STATUS(): string {
-    return lookupMessage('Status: ', 'IO_CURRENT_STATUS', []);
-  }
+  declare readonly IO_CURRENT_STATUS: string;
 
   /** 屏侧端口测试 */
-  get IO_DISP_TITLE(): string {
-    return lookupMessage('Screen Port Test', 'IO_DISP_TITLE', []);
-  }
+  declare readonly IO_DISP_TITLE: string;
 
   /** 失败 */
-  get IO_FAIL(): string {
-    return lookupMessage('Fail', 'IO_FAIL', []);
-  }
+  declare readonly IO_FAIL: string;
 
   /** 环回测试中… */
-  get IO_LOOPBACK_TESTING(): string {
-    return lookupMessage('Loopback testing…', 'IO_LOOPBACK_TESTING', []);
-  }
+  declare readonly IO_LOOPBACK_TESTING: string;
 
   /** 选择一个RS-485串口为主串口 */
-  get IO_MASTER_HINT(): string {
-    return lookupMessage('Pick an RS-485 port as master', 'IO_MASTER_HINT', []);
-  }
+  declare readonly IO_MASTER_HINT: string;
 
   /** 主串口 */
-  get IO_MASTER_PORT(): string {
-    return lookupMessage('Master', 'IO_MASTER_PORT', []);
-  }
+  declare readonly IO_MASTER_PORT: string;
 
   /** 暂无测项 */
-  get IO_NO_ITEMS(): string {
-    return lookupMessage('No test items', 'IO_NO_ITEMS', []);
-  }
+  declare readonly IO_NO_ITEMS: string;
 
   /** 其他端口测试 */
-  get IO_OTHER_PORTS(): string {
-    return lookupMessage('Other Ports', 'IO_OTHER_PORTS', []);
-  }
+  declare readonly IO_OTHER_PORTS: string;
 
   /** 通过 */
-  get IO_PASS(): string {
-    return lookupMessage('Pass', 'IO_PASS', []);
-  }
+  declare readonly IO_PASS: string;
 
   /** 刷新状态 */
-  get IO_REFRESH(): string {
-    return lookupMessage('Refresh', 'IO_REFRESH', []);
-  }
+  declare readonly IO_REFRESH: string;
 
   /** RS-485串口测试 */
-  get IO_RS485_TEST(): string {
-    return lookupMessage('RS-485 Test', 'IO_RS485_TEST', []);
-  }
+  declare readonly IO_RS485_TEST: string;
 
   /** 选择两个RS-485串口进行回环测试，主从串口需不同 */
-  get IO_RS485_TIP(): string {
-    return lookupMessage('Pick two different RS-485 ports for loopback', 'IO_RS485_TIP', []);
-  }
+  declare readonly IO_RS485_TIP: string;
 
   /** 选择一个RS-485串口为从串口 */
-  get IO_SLAVE_HINT(): string {
-    return lookupMessage('Pick an RS-485 port as slave', 'IO_SLAVE_HINT', []);
-  }
+  declare readonly IO_SLAVE_HINT: string;
 
   /** 从串口 */
-  get IO_SLAVE_PORT(): string {
-    return lookupMessage('Slave', 'IO_SLAVE_PORT', []);
-  }
+  declare readonly IO_SLAVE_PORT: string;
 
   /** 当前状态 */
-  get IO_STATUS_COL(): string {
-    return lookupMessage('Status', 'IO_STATUS_COL', []);
-  }
+  declare readonly IO_STATUS_COL: string;
 
   /** 测试项 */
-  get IO_TEST_ITEM(): string {
-    return lookupMessage('Item', 'IO_TEST_ITEM', []);
-  }
+  declare readonly IO_TEST_ITEM: string;
 
   /** 请输入 IPv4 地址（四段） */
-  get IP_INPUT_HINT(): string {
-    return lookupMessage('Enter IPv4 (4 parts)', 'IP_INPUT_HINT', []);
-  }
+  declare readonly IP_INPUT_HINT: string;
 
   /** 请输入合法的 IPv4 地址（每段 0～255） */
-  get IP_INVALID(): string {
-    return lookupMessage('Enter a valid IPv4 (0–255 each)', 'IP_INVALID', []);
-  }
+  declare readonly IP_INVALID: string;
 
   /** 清空 */
-  get KEYBOARD_CLEAR(): string {
-    return lookupMessage('Clear', 'KEYBOARD_CLEAR', []);
-  }
+  declare readonly KEYBOARD_CLEAR: string;
 
   /** 语言 */
-  get LANGUAGE(): string {
-    return lookupMessage('Language', 'LANGUAGE', []);
-  }
+  declare readonly LANGUAGE: string;
 
   /** 上月耗气量(m³) */
-  get LAST_MONTH_GAS_USAGE(): string {
-    return lookupMessage('Last Mo Gas(m³)', 'LAST_MONTH_GAS_USAGE', []);
-  }
+  declare readonly LAST_MONTH_GAS_USAGE: string;
 
   /** 上月耗水量(m³) */
-  get LAST_MONTH_WATER_USAGE(): string {
-    return lookupMessage('Last Mo Use(m³)', 'LAST_MONTH_WATER_USAGE', []);
-  }
+  declare readonly LAST_MONTH_WATER_USAGE: string;
 
   /** 设备 */
-  get LEVEL_DEVICE(): string {
-    return lookupMessage('Device', 'LEVEL_DEVICE', []);
-  }
+  declare readonly LEVEL_DEVICE: string;
 
   /** 层级类型 */
-  get LEVEL_TYPE(): string {
-    return lookupMessage('Level Type', 'LEVEL_TYPE', []);
-  }
+  declare readonly LEVEL_TYPE: string;
 
   /** 选择日志导出目录 */
-  get LOG_BROWSE_TITLE(): string {
-    return lookupMessage('Select log export folder', 'LOG_BROWSE_TITLE', []);
-  }
+  declare readonly LOG_BROWSE_TITLE: string;
 
   /** 清除日志 */
-  get LOG_CLEAR(): string {
-    return lookupMessage('Clear Logs', 'LOG_CLEAR', []);
-  }
+  declare readonly LOG_CLEAR: string;
 
   /** 确定清除本机全部诊断日志？ */
-  get LOG_CLEAR_CONFIRM_BODY(): string {
-    return lookupMessage('Clear all local diagnostic logs?', 'LOG_CLEAR_CONFIRM_BODY', []);
-  }
+  declare readonly LOG_CLEAR_CONFIRM_BODY: string;
 
   /** 此操作不可恢复 */
-  get LOG_CLEAR_CONFIRM_TIP(): string {
-    return lookupMessage('This cannot be undone', 'LOG_CLEAR_CONFIRM_TIP', []);
-  }
+  declare readonly LOG_CLEAR_CONFIRM_TIP: string;
 
   /** 清除日志 */
-  get LOG_CLEAR_CONFIRM_TITLE(): string {
-    return lookupMessage('Clear Logs', 'LOG_CLEAR_CONFIRM_TITLE', []);
-  }
+  declare readonly LOG_CLEAR_CONFIRM_TITLE: string;
 
   /** 日志导出 */
-  get LOG_EXPORT(): string {
-    return lookupMessage('Export Logs', 'LOG_EXPORT', []);
-  }
+  declare readonly LOG_EXPORT: string;
 
   /** 将导出到：⏎{path} */
-  LOG_EXPORT_CONFIRM_BODY(path: string): string {
-    return lookupMessage(`Export to:\n${path}`, 'LOG_EXPORT_CONFIRM_BODY', [path]);
-  }
+  declare readonly LOG_EXPORT_CONFIRM_BODY: (path: string) => string;
 
   /** 确认导出日志 */
-  get LOG_EXPORT_CONFIRM_TITLE(): string {
-    return lookupMessage('Export logs?', 'LOG_EXPORT_CONFIRM_TITLE', []);
-  }
+  declare readonly LOG_EXPORT_CONFIRM_TITLE: string;
 
   /** 已导出：{path} */
-  LOG_EXPORT_OK(path: string): string {
-    return lookupMessage(`Exported: ${path}`, 'LOG_EXPORT_OK', [path]);
-  }
+  declare readonly LOG_EXPORT_OK: (path: string) => string;
 
   /** 计量类型 */
-  get METERING_TYPE(): string {
-    return lookupMessage('Meter Type', 'METERING_TYPE', []);
-  }
+  declare readonly METERING_TYPE: string;
 
   /** 计量表初始化 */
-  get METER_ADDRESS_INIT(): string {
-    return lookupMessage('Meter Init', 'METER_ADDRESS_INIT', []);
-  }
+  declare readonly METER_ADDRESS_INIT: string;
 
   /** 下发中… */
-  get METER_ADDR_APPLYING(): string {
-    return lookupMessage('Applying…', 'METER_ADDR_APPLYING', []);
-  }
+  declare readonly METER_ADDR_APPLYING: string;
 
   /** 寻址结论 */
-  get METER_ADDR_CONCLUSION(): string {
-    return lookupMessage('Result', 'METER_ADDR_CONCLUSION', []);
-  }
+  declare readonly METER_ADDR_CONCLUSION: string;
 
   /** 寻址配置 */
-  get METER_ADDR_CONFIG(): string {
-    return lookupMessage('Search Config', 'METER_ADDR_CONFIG', []);
-  }
+  declare readonly METER_ADDR_CONFIG: string;
 
   /** 一次只能接入一个计量表进行初始化功能！可人为配置相关寻址参数减少寻找设备的时间！ */
-  get METER_ADDR_CONFIG_HINT(): string {
-    return lookupMessage('Connect only one meter! Set params to shorten search.', 'METER_ADDR_CONFIG_HINT', []);
-  }
+  declare readonly METER_ADDR_CONFIG_HINT: string;
 
   /** 已正确找到连接至本网关的计量表！ */
-  get METER_ADDR_FOUND(): string {
-    return lookupMessage('Meter found on this gateway!', 'METER_ADDR_FOUND', []);
-  }
+  declare readonly METER_ADDR_FOUND: string;
 
   /** 当前未正确找到连接至本网关的计量表，请检测串口连接（保证仅一个计量表与网关存在连接）！ */
-  get METER_ADDR_NOT_FOUND(): string {
-    return lookupMessage('Meter not found. Check serial (only one meter on the gateway)!', 'METER_ADDR_NOT_FOUND', []);
-  }
+  declare readonly METER_ADDR_NOT_FOUND: string;
 
   /** 地址范围-起点 */
-  get METER_ADDR_SITE_FROM(): string {
-    return lookupMessage('Address from', 'METER_ADDR_SITE_FROM', []);
-  }
+  declare readonly METER_ADDR_SITE_FROM: string;
 
   /** 选择本次的地址扫描范围 */
-  get METER_ADDR_SITE_RANGE_HINT(): string {
-    return lookupMessage('Select address scan range', 'METER_ADDR_SITE_RANGE_HINT', []);
-  }
+  declare readonly METER_ADDR_SITE_RANGE_HINT: string;
 
   /** 地址范围-终点 */
-  get METER_ADDR_SITE_TO(): string {
-    return lookupMessage('Address to', 'METER_ADDR_SITE_TO', []);
-  }
+  declare readonly METER_ADDR_SITE_TO: string;
 
   /** 计量表类型 */
-  get METER_KIND(): string {
-    return lookupMessage('Meter Kind', 'METER_KIND', []);
-  }
+  declare readonly METER_KIND: string;
 
   /** 电表 */
-  get METER_KIND_ELECTRIC(): string {
-    return lookupMessage('Electric', 'METER_KIND_ELECTRIC', []);
-  }
+  declare readonly METER_KIND_ELECTRIC: string;
 
   /** 气表 */
-  get METER_KIND_GAS(): string {
-    return lookupMessage('Gas', 'METER_KIND_GAS', []);
-  }
+  declare readonly METER_KIND_GAS: string;
 
   /** 选择当前连接到本网关的计量表类型 */
-  get METER_KIND_HINT(): string {
-    return lookupMessage('Kind of the connected meter', 'METER_KIND_HINT', []);
-  }
+  declare readonly METER_KIND_HINT: string;
 
   /** 水表 */
-  get METER_KIND_WATER(): string {
-    return lookupMessage('Water', 'METER_KIND_WATER', []);
-  }
+  declare readonly METER_KIND_WATER: string;
 
   /** 计量表型号 */
-  get METER_MODEL(): string {
-    return lookupMessage('Meter Model', 'METER_MODEL', []);
-  }
+  declare readonly METER_MODEL: string;
 
   /** 选择当前连接到本网关的计量表型号（先选择类型后本参数可用） */
-  get METER_MODEL_HINT(): string {
-    return lookupMessage('Model of the connected meter (select kind first)', 'METER_MODEL_HINT', []);
-  }
+  declare readonly METER_MODEL_HINT: string;
 
   /** 曲线图中各指标项分为：全部、仅主表、仅分表三个子指标项！ */
-  get METRIC_SCOPE_VISIBILITY_TIP(): string {
-    return lookupMessage('Chart items split into All, Main-only, and Sub-only.', 'METRIC_SCOPE_VISIBILITY_TIP', []);
-  }
+  declare readonly METRIC_SCOPE_VISIBILITY_TIP: string;
 
   /** 统计层级相关指标项显隐配置 */
-  get METRIC_SCOPE_VISIBILITY_TITLE(): string {
-    return lookupMessage('Metric Item Visibility', 'METRIC_SCOPE_VISIBILITY_TITLE', []);
-  }
+  declare readonly METRIC_SCOPE_VISIBILITY_TITLE: string;
 
   /** 指标选择 */
-  get METRIC_SELECT(): string {
-    return lookupMessage('Metrics', 'METRIC_SELECT', []);
-  }
+  declare readonly METRIC_SELECT: string;
 
   /** 显示“全部(即主表+分表)”子指标项 */
-  get METRIC_SHOW_ALL(): string {
-    return lookupMessage('Show "All (Main+Sub)" items', 'METRIC_SHOW_ALL', []);
-  }
+  declare readonly METRIC_SHOW_ALL: string;
 
   /** 显示“仅主表”子指标项 */
-  get METRIC_SHOW_MAIN(): string {
-    return lookupMessage('Show "Main only" items', 'METRIC_SHOW_MAIN', []);
-  }
+  declare readonly METRIC_SHOW_MAIN: string;
 
   /** 显示“仅分表”子指标项 */
-  get METRIC_SHOW_SUB(): string {
-    return lookupMessage('Show "Sub only" items', 'METRIC_SHOW_SUB', []);
-  }
+  declare readonly METRIC_SHOW_SUB: string;
 
   /** 指标项显隐 */
-  get METRIC_VISIBILITY(): string {
-    return lookupMessage('Metrics', 'METRIC_VISIBILITY', []);
-  }
+  declare readonly METRIC_VISIBILITY: string;
 
   /** 修改网关名称 */
-  get MODIFY_GATEWAY_NAME(): string {
-    return lookupMessage('Rename Gateway', 'MODIFY_GATEWAY_NAME', []);
-  }
+  declare readonly MODIFY_GATEWAY_NAME: string;
 
   /** 本月日消耗量均值线 */
-  get MONTH_DAILY_AVG_LINE(): string {
-    return lookupMessage('Month daily avg', 'MONTH_DAILY_AVG_LINE', []);
-  }
+  declare readonly MONTH_DAILY_AVG_LINE: string;
 
   /** 本月数据 */
-  get MONTH_DATA(): string {
-    return lookupMessage('Month Data', 'MONTH_DATA', []);
-  }
+  declare readonly MONTH_DATA: string;
 
   /** 本月耗气量(m³) */
-  get MONTH_GAS_USAGE(): string {
-    return lookupMessage('Month Gas(m³)', 'MONTH_GAS_USAGE', []);
-  }
+  declare readonly MONTH_GAS_USAGE: string;
 
   /** 本月耗水量(m³) */
-  get MONTH_WATER_USAGE(): string {
-    return lookupMessage('Month Use(m³)', 'MONTH_WATER_USAGE', []);
-  }
+  declare readonly MONTH_WATER_USAGE: string;
 
   /** 多设备对比 */
-  get MULTI_DEVICE_COMPARE(): string {
-    return lookupMessage('Device Cmp.', 'MULTI_DEVICE_COMPARE', []);
-  }
+  declare readonly MULTI_DEVICE_COMPARE: string;
 
   /** 多栋舍对比 */
-  get MULTI_HOUSE_COMPARE(): string {
-    return lookupMessage('House Cmp.', 'MULTI_HOUSE_COMPARE', []);
-  }
+  declare readonly MULTI_HOUSE_COMPARE: string;
 
   /** 多单元对比 */
-  get MULTI_UNIT_COMPARE(): string {
-    return lookupMessage('Unit Cmp.', 'MULTI_UNIT_COMPARE', []);
-  }
+  declare readonly MULTI_UNIT_COMPARE: string;
 
   /** 本机信息 */
-  get NATIVE_INFORMATION(): string {
-    return lookupMessage('Device Info', 'NATIVE_INFORMATION', []);
-  }
+  declare readonly NATIVE_INFORMATION: string;
 
   /** 网络配置 */
-  get NETWORK_CONFIGURATION(): string {
-    return lookupMessage('Network', 'NETWORK_CONFIGURATION', []);
-  }
+  declare readonly NETWORK_CONFIGURATION: string;
 
   /** 网络配置加载失败 */
-  get NETWORK_CONFIG_LOAD_FAILED(): string {
-    return lookupMessage('Failed to load network config', 'NETWORK_CONFIG_LOAD_FAILED', []);
-  }
+  declare readonly NETWORK_CONFIG_LOAD_FAILED: string;
 
   /** 网络配置 */
-  get NETWORK_CONFIG_TITLE(): string {
-    return lookupMessage('Network Config', 'NETWORK_CONFIG_TITLE', []);
-  }
+  declare readonly NETWORK_CONFIG_TITLE: string;
 
   /** 物联网配置用于将本能耗管理中心与外部系统进行通信（如场区环控KESTO、云端物联网平台等） */
-  get NETWORK_IOT_INTRO(): string {
-    return lookupMessage('IoT config links this energy centre with outside systems (farm env. controllers KESTO, cloud IoT platforms, etc.)', 'NETWORK_IOT_INTRO', []);
-  }
+  declare readonly NETWORK_IOT_INTRO: string;
 
   /** 新地址 */
-  get NEW_ADDRESS(): string {
-    return lookupMessage('New Address', 'NEW_ADDRESS', []);
-  }
+  declare readonly NEW_ADDRESS: string;
 
   /** 请输入需配置的新地址 (1～{max} 正整数) */
-  NEW_ADDRESS_INPUT_HINT(max: number): string {
-    return lookupMessage(`Enter new address (1～${String(max)})`, 'NEW_ADDRESS_INPUT_HINT', [max]);
-  }
+  declare readonly NEW_ADDRESS_INPUT_HINT: (max: number) => string;
 
   /** 下一页 */
-  get NEXT_PAGE(): string {
-    return lookupMessage('Next', 'NEXT_PAGE', []);
-  }
+  declare readonly NEXT_PAGE: string;
 
   /** 暂无数据 */
-  get NO_DATA(): string {
-    return lookupMessage('No data', 'NO_DATA', []);
-  }
+  declare readonly NO_DATA: string;
 
   /** 掉线统一判断时间需在 {min}～{max} 秒 */
-  OFFLINE_JUDGE_RANGE_MSG(min: number, max: number): string {
-    return lookupMessage(`Offline timeout must be ${String(min)}–${String(max)} s`, 'OFFLINE_JUDGE_RANGE_MSG', [min, max]);
-  }
+  declare readonly OFFLINE_JUDGE_RANGE_MSG: (min: number, max: number) => string;
 
   /** 掉线统一判断时间 */
-  get OFFLINE_JUDGE_TIME(): string {
-    return lookupMessage('Offline Timeout', 'OFFLINE_JUDGE_TIME', []);
-  }
+  declare readonly OFFLINE_JUDGE_TIME: string;
 
   /** 确定 */
-  get OK(): string {
-    return lookupMessage('OK', 'OK', []);
-  }
+  declare readonly OK: string;
 
   /** 旧地址 */
-  get OLD_ADDRESS(): string {
-    return lookupMessage('Old Address', 'OLD_ADDRESS', []);
-  }
+  declare readonly OLD_ADDRESS: string;
 
   /** 操作 */
-  get OPERATION(): string {
-    return lookupMessage('Action', 'OPERATION', []);
-  }
+  declare readonly OPERATION: string;
 
   /** 新增 */
-  get ORG_ADD(): string {
-    return lookupMessage('Add', 'ORG_ADD', []);
-  }
+  declare readonly ORG_ADD: string;
 
   /** 新增子项 */
-  get ORG_ADD_CHILD(): string {
-    return lookupMessage('Add Child', 'ORG_ADD_CHILD', []);
-  }
+  declare readonly ORG_ADD_CHILD: string;
 
   /** 新增{kind} */
-  ORG_ADD_TITLE(kind: string): string {
-    return lookupMessage(`Add ${kind}`, 'ORG_ADD_TITLE', [kind]);
-  }
+  declare readonly ORG_ADD_TITLE: (kind: string) => string;
 
   /** 下级组织数量 */
-  get ORG_CHILD_COUNT(): string {
-    return lookupMessage('Children', 'ORG_CHILD_COUNT', []);
-  }
+  declare readonly ORG_CHILD_COUNT: string;
 
   /** 编辑组织 */
-  get ORG_EDIT_TITLE(): string {
-    return lookupMessage('Edit Org', 'ORG_EDIT_TITLE', []);
-  }
+  declare readonly ORG_EDIT_TITLE: string;
 
   /** 编辑单元 */
-  get ORG_EDIT_TITLE_UNIT(): string {
-    return lookupMessage('Edit Unit', 'ORG_EDIT_TITLE_UNIT', []);
-  }
+  declare readonly ORG_EDIT_TITLE_UNIT: string;
 
   /** 组织全称 */
-  get ORG_FULL_NAME(): string {
-    return lookupMessage('Full Name', 'ORG_FULL_NAME', []);
-  }
+  declare readonly ORG_FULL_NAME: string;
 
   /** 所属栋舍类型 */
-  get ORG_HOUSE_TYPE(): string {
-    return lookupMessage('House Type', 'ORG_HOUSE_TYPE', []);
-  }
+  declare readonly ORG_HOUSE_TYPE: string;
 
   /** 请选择所属栋舍类型 */
-  get ORG_HOUSE_TYPE_REQUIRED(): string {
-    return lookupMessage('Select house type', 'ORG_HOUSE_TYPE_REQUIRED', []);
-  }
+  declare readonly ORG_HOUSE_TYPE_REQUIRED: string;
 
   /** 栋舍 */
-  get ORG_LABEL_HOUSE(): string {
-    return lookupMessage('House', 'ORG_LABEL_HOUSE', []);
-  }
+  declare readonly ORG_LABEL_HOUSE: string;
 
   /** 单元 */
-  get ORG_LABEL_UNIT(): string {
-    return lookupMessage('Unit', 'ORG_LABEL_UNIT', []);
-  }
+  declare readonly ORG_LABEL_UNIT: string;
 
   /** 一键初始化 */
-  get ORG_ONE_CLICK_INIT(): string {
-    return lookupMessage('Quick Init', 'ORG_ONE_CLICK_INIT', []);
-  }
+  declare readonly ORG_ONE_CLICK_INIT: string;
 
   /** 上级组织 */
-  get ORG_PARENT(): string {
-    return lookupMessage('Parent', 'ORG_PARENT', []);
-  }
+  declare readonly ORG_PARENT: string;
 
   /** 组织简称 */
-  get ORG_SHORT_NAME(): string {
-    return lookupMessage('Short Name', 'ORG_SHORT_NAME', []);
-  }
+  declare readonly ORG_SHORT_NAME: string;
 
   /** 请填写组织简称 */
-  get ORG_SHORT_NAME_REQUIRED(): string {
-    return lookupMessage('Enter short name', 'ORG_SHORT_NAME_REQUIRED', []);
-  }
+  declare readonly ORG_SHORT_NAME_REQUIRED: string;
 
   /** 组织树 */
-  get ORG_TREE(): string {
-    return lookupMessage('Org Tree', 'ORG_TREE', []);
-  }
+  declare readonly ORG_TREE: string;
 
   /** 选择具体组织层级查看对应维度统计数据 */
-  get ORG_TREE_HINT(): string {
-    return lookupMessage('Pick a level to view its stats', 'ORG_TREE_HINT', []);
-  }
+  declare readonly ORG_TREE_HINT: string;
 
   /** 组织类型 */
-  get ORG_TYPE(): string {
-    return lookupMessage('Org Type', 'ORG_TYPE', []);
-  }
+  declare readonly ORG_TYPE: string;
 
   /** 每个栋舍最多支持建立16个“单元”级组织；其上级必须为一个具体栋舍！ */
-  get ORG_UNIT_FORM_TIP(): string {
-    return lookupMessage('Max 16 units per house; parent must be a house!', 'ORG_UNIT_FORM_TIP', []);
-  }
+  declare readonly ORG_UNIT_FORM_TIP: string;
 
   /** 超出范围 */
-  get OUT_OF_RANGE(): string {
-    return lookupMessage('Out of range', 'OUT_OF_RANGE', []);
-  }
+  declare readonly OUT_OF_RANGE: string;
 
   /** 本机名称 */
-  get PAD_NAME(): string {
-    return lookupMessage('Device Name', 'PAD_NAME', []);
-  }
+  declare readonly PAD_NAME: string;
 
   /** 页 */
-  get PAGE(): string {
-    return lookupMessage('page', 'PAGE', []);
-  }
+  declare readonly PAGE: string;
 
   /** 校验位 */
-  get PARITY_BIT(): string {
-    return lookupMessage('Parity', 'PARITY_BIT', []);
-  }
+  declare readonly PARITY_BIT: string;
 
   /** 选择当前所连接到本网关的计量表的原始校验位 */
-  get PARITY_BIT_HINT(): string {
-    return lookupMessage('Original parity of the connected meter', 'PARITY_BIT_HINT', []);
-  }
+  declare readonly PARITY_BIT_HINT: string;
 
   /** 偶校验 */
-  get PARITY_EVEN(): string {
-    return lookupMessage('Even', 'PARITY_EVEN', []);
-  }
+  declare readonly PARITY_EVEN: string;
 
   /** 无校验 */
-  get PARITY_NONE(): string {
-    return lookupMessage('None', 'PARITY_NONE', []);
-  }
+  declare readonly PARITY_NONE: string;
 
   /** 奇校验 */
-  get PARITY_ODD(): string {
-    return lookupMessage('Odd', 'PARITY_ODD', []);
-  }
+  declare readonly PARITY_ODD: string;
 
   /** A */
-  get PHASE_A(): string {
-    return lookupMessage('A', 'PHASE_A', []);
-  }
+  declare readonly PHASE_A: string;
 
   /** A相有功功率 Pa(kW) */
-  get PHASE_A_ACTIVE_POWER(): string {
-    return lookupMessage('Pa(kW)', 'PHASE_A_ACTIVE_POWER', []);
-  }
+  declare readonly PHASE_A_ACTIVE_POWER: string;
 
   /** A相电流 Ia(A) */
-  get PHASE_A_CURRENT_IA(): string {
-    return lookupMessage('Ia(A)', 'PHASE_A_CURRENT_IA', []);
-  }
+  declare readonly PHASE_A_CURRENT_IA: string;
 
   /** A相电压 Ua(V) */
-  get PHASE_A_VOLTAGE_UA(): string {
-    return lookupMessage('Ua(V)', 'PHASE_A_VOLTAGE_UA', []);
-  }
+  declare readonly PHASE_A_VOLTAGE_UA: string;
 
   /** B */
-  get PHASE_B(): string {
-    return lookupMessage('B', 'PHASE_B', []);
-  }
+  declare readonly PHASE_B: string;
 
   /** B相有功功率 Pb(kW) */
-  get PHASE_B_ACTIVE_POWER(): string {
-    return lookupMessage('Pb(kW)', 'PHASE_B_ACTIVE_POWER', []);
-  }
+  declare readonly PHASE_B_ACTIVE_POWER: string;
 
   /** B相电流 Ib(A) */
-  get PHASE_B_CURRENT_IB(): string {
-    return lookupMessage('Ib(A)', 'PHASE_B_CURRENT_IB', []);
-  }
+  declare readonly PHASE_B_CURRENT_IB: string;
 
   /** B相电压 Ub(V) */
-  get PHASE_B_VOLTAGE_UB(): string {
-    return lookupMessage('Ub(V)', 'PHASE_B_VOLTAGE_UB', []);
-  }
+  declare readonly PHASE_B_VOLTAGE_UB: string;
 
   /** C */
-  get PHASE_C(): string {
-    return lookupMessage('C', 'PHASE_C', []);
-  }
+  declare readonly PHASE_C: string;
 
   /** C相有功功率 Pc(kW) */
-  get PHASE_C_ACTIVE_POWER(): string {
-    return lookupMessage('Pc(kW)', 'PHASE_C_ACTIVE_POWER', []);
-  }
+  declare readonly PHASE_C_ACTIVE_POWER: string;
 
   /** C相电流 Ic(A) */
-  get PHASE_C_CURRENT_IC(): string {
-    return lookupMessage('Ic(A)', 'PHASE_C_CURRENT_IC', []);
-  }
+  declare readonly PHASE_C_CURRENT_IC: string;
 
   /** C相电压 Uc(V) */
-  get PHASE_C_VOLTAGE_UC(): string {
-    return lookupMessage('Uc(V)', 'PHASE_C_VOLTAGE_UC', []);
-  }
+  declare readonly PHASE_C_VOLTAGE_UC: string;
 
   /** 分相谐波-分次谐波数据 */
-  get PHASE_HARMONIC_ORDER_DATA(): string {
-    return lookupMessage('Phase Harm.-Orders', 'PHASE_HARMONIC_ORDER_DATA', []);
-  }
+  declare readonly PHASE_HARMONIC_ORDER_DATA: string;
 
   /** 分相谐波-总畸变率 */
-  get PHASE_HARMONIC_THD(): string {
-    return lookupMessage('Phase Harm.-THD', 'PHASE_HARMONIC_THD', []);
-  }
+  declare readonly PHASE_HARMONIC_THD: string;
 
   /** 分相电压电流 */
-  get PHASE_VOLTAGE_CURRENT(): string {
-    return lookupMessage('Phase V/I', 'PHASE_VOLTAGE_CURRENT', []);
-  }
+  declare readonly PHASE_VOLTAGE_CURRENT: string;
 
   /** 请搜索计量表 */
-  get PLEASE_SEARCH_METER(): string {
-    return lookupMessage('Search meters first', 'PLEASE_SEARCH_METER', []);
-  }
+  declare readonly PLEASE_SEARCH_METER: string;
 
   /** 请选择波特率 */
-  get PLEASE_SELECT_BAUD(): string {
-    return lookupMessage('Select baud rate', 'PLEASE_SELECT_BAUD', []);
-  }
+  declare readonly PLEASE_SELECT_BAUD: string;
 
   /** 请选择板块通道 */
-  get PLEASE_SELECT_BOARD_CHANNEL(): string {
-    return lookupMessage('Select RS485 port', 'PLEASE_SELECT_BOARD_CHANNEL', []);
-  }
+  declare readonly PLEASE_SELECT_BOARD_CHANNEL: string;
 
   /** 请选择日期范围 */
-  get PLEASE_SELECT_DATE_RANGE(): string {
-    return lookupMessage('Select dates', 'PLEASE_SELECT_DATE_RANGE', []);
-  }
+  declare readonly PLEASE_SELECT_DATE_RANGE: string;
 
   /** 请选择安装位置 */
-  get PLEASE_SELECT_INSTALL_LOCATION(): string {
-    return lookupMessage('Select location', 'PLEASE_SELECT_INSTALL_LOCATION', []);
-  }
+  declare readonly PLEASE_SELECT_INSTALL_LOCATION: string;
 
   /** 请先选择计量表类型 */
-  get PLEASE_SELECT_KIND_FIRST(): string {
-    return lookupMessage('Select meter kind first', 'PLEASE_SELECT_KIND_FIRST', []);
-  }
+  declare readonly PLEASE_SELECT_KIND_FIRST: string;
 
   /** 请选择层级类型 */
-  get PLEASE_SELECT_LEVEL_TYPE(): string {
-    return lookupMessage('Select level type', 'PLEASE_SELECT_LEVEL_TYPE', []);
-  }
+  declare readonly PLEASE_SELECT_LEVEL_TYPE: string;
 
   /** 请选择计量类型 */
-  get PLEASE_SELECT_MEASURE_TYPE(): string {
-    return lookupMessage('Select meter type', 'PLEASE_SELECT_MEASURE_TYPE', []);
-  }
+  declare readonly PLEASE_SELECT_MEASURE_TYPE: string;
 
   /** 请选择计量表类型 */
-  get PLEASE_SELECT_METER_KIND(): string {
-    return lookupMessage('Select meter kind', 'PLEASE_SELECT_METER_KIND', []);
-  }
+  declare readonly PLEASE_SELECT_METER_KIND: string;
 
   /** 请选择计量表型号 */
-  get PLEASE_SELECT_METER_MODEL(): string {
-    return lookupMessage('Select meter model', 'PLEASE_SELECT_METER_MODEL', []);
-  }
+  declare readonly PLEASE_SELECT_METER_MODEL: string;
 
   /** 请选择型号 */
-  get PLEASE_SELECT_METER_MODEL_SHORT(): string {
-    return lookupMessage('Select model', 'PLEASE_SELECT_METER_MODEL_SHORT', []);
-  }
+  declare readonly PLEASE_SELECT_METER_MODEL_SHORT: string;
 
   /** 请选择校验位 */
-  get PLEASE_SELECT_PARITY(): string {
-    return lookupMessage('Select parity', 'PLEASE_SELECT_PARITY', []);
-  }
+  declare readonly PLEASE_SELECT_PARITY: string;
 
   /** 请先勾选记录 */
-  get PLEASE_SELECT_ROWS(): string {
-    return lookupMessage('Check records first', 'PLEASE_SELECT_ROWS', []);
-  }
+  declare readonly PLEASE_SELECT_ROWS: string;
 
   /** 请选择停止位 */
-  get PLEASE_SELECT_STOP_BITS(): string {
-    return lookupMessage('Select stop bits', 'PLEASE_SELECT_STOP_BITS', []);
-  }
+  declare readonly PLEASE_SELECT_STOP_BITS: string;
 
   /** {label}需在 {min}～{max} 秒 */
-  POLL_INTERVAL_RANGE_MSG(label: string, min: number, max: number): string {
-    return lookupMessage(`${label} must be ${String(min)}–${String(max)} s`, 'POLL_INTERVAL_RANGE_MSG', [label, min, max]);
-  }
+  declare readonly POLL_INTERVAL_RANGE_MSG: (label: string, min: number, max: number) => string;
 
   /** 上一页 */
-  get PREVIOUS_PAGE(): string {
-    return lookupMessage('Previous', 'PREVIOUS_PAGE', []);
-  }
+  declare readonly PREVIOUS_PAGE: string;
 
   /** 实时电参 */
-  get REALTIME_ELEC_PARAMS(): string {
-    return lookupMessage('Live Params', 'REALTIME_ELEC_PARAMS', []);
-  }
+  declare readonly REALTIME_ELEC_PARAMS: string;
 
   /** 保存 */
-  get SAVE(): string {
-    return lookupMessage('Save', 'SAVE', []);
-  }
+  declare readonly SAVE: string;
 
   /** 已保存 */
-  get SAVED(): string {
-    return lookupMessage('Saved', 'SAVED', []);
-  }
+  declare readonly SAVED: string;
 
   /** 屏幕亮度 */
-  get SCREEN_BRIGHTNESS(): string {
-    return lookupMessage('Brightness', 'SCREEN_BRIGHTNESS', []);
-  }
+  declare readonly SCREEN_BRIGHTNESS: string;
 
   /** 息屏模式 */
-  get SCREEN_DIM_MODE(): string {
-    return lookupMessage('Screen Dimming', 'SCREEN_DIM_MODE', []);
-  }
+  declare readonly SCREEN_DIM_MODE: string;
 
   /** 搜索批次号 */
-  get SEARCH_BATCH_NO(): string {
-    return lookupMessage('Batch No.', 'SEARCH_BATCH_NO', []);
-  }
+  declare readonly SEARCH_BATCH_NO: string;
 
   /** 搜索计量表 */
-  get SEARCH_METER(): string {
-    return lookupMessage('Search Meter', 'SEARCH_METER', []);
-  }
+  declare readonly SEARCH_METER: string;
 
   /** 已停止搜索 */
-  get SEARCH_STOPPED(): string {
-    return lookupMessage('Search stopped', 'SEARCH_STOPPED', []);
-  }
+  declare readonly SEARCH_STOPPED: string;
 
   /** 已选中: {count} 条 */
-  SELECTED_COUNT(count: number): string {
-    return lookupMessage(`Selected: ${String(count)}`, 'SELECTED_COUNT', [count]);
-  }
+  declare readonly SELECTED_COUNT: (count: number) => string;
 
   /** 选择语言 */
-  get SELECT_LANGUAGE(): string {
-    return lookupMessage('Select language', 'SELECT_LANGUAGE', []);
-  }
+  declare readonly SELECT_LANGUAGE: string;
 
   /** 选择页码 */
-  get SELECT_PAGE_NUMBER(): string {
-    return lookupMessage('Select page number', 'SELECT_PAGE_NUMBER', []);
-  }
+  declare readonly SELECT_PAGE_NUMBER: string;
 
   /** 选择时区 */
-  get SELECT_TIMEZONE(): string {
-    return lookupMessage('Select time zone', 'SELECT_TIMEZONE', []);
-  }
+  declare readonly SELECT_TIMEZONE: string;
 
   /** 序号 */
-  get SERIAL_NO(): string {
-    return lookupMessage('No.', 'SERIAL_NO', []);
-  }
+  declare readonly SERIAL_NO: string;
 
   /** 开始时间 */
-  get START_TIME(): string {
-    return lookupMessage('Start Time', 'START_TIME', []);
-  }
+  declare readonly START_TIME: string;
 
   /** 开始时间范围 */
-  get START_TIME_RANGE(): string {
-    return lookupMessage('Start time range', 'START_TIME_RANGE', []);
-  }
+  declare readonly START_TIME_RANGE: string;
 
   /** 站点号/序列号 */
-  get STATION_SERIAL(): string {
-    return lookupMessage('Station / SN', 'STATION_SERIAL', []);
-  }
+  declare readonly STATION_SERIAL: string;
 
   /** 正在告警 */
-  get STATUS_ALARMING(): string {
-    return lookupMessage('Active', 'STATUS_ALARMING', []);
-  }
+  declare readonly STATUS_ALARMING: string;
 
   /** 人为忽略 */
-  get STATUS_MANUAL_IGNORE(): string {
-    return lookupMessage('Ignored', 'STATUS_MANUAL_IGNORE', []);
-  }
+  declare readonly STATUS_MANUAL_IGNORE: string;
 
   /** 正常结束 */
-  get STATUS_NORMAL_END(): string {
-    return lookupMessage('Normal end', 'STATUS_NORMAL_END', []);
-  }
+  declare readonly STATUS_NORMAL_END: string;
 
   /** 离线 */
-  get STATUS_OFFLINE(): string {
-    return lookupMessage('Offline', 'STATUS_OFFLINE', []);
-  }
+  declare readonly STATUS_OFFLINE: string;
 
   /** 在线 */
-  get STATUS_ONLINE(): string {
-    return lookupMessage('Online', 'STATUS_ONLINE', []);
-  }
+  declare readonly STATUS_ONLINE: string;
 
   /** 停止位 */
-  get STOP_BITS(): string {
-    return lookupMessage('Stop Bits', 'STOP_BITS', []);
-  }
+  declare readonly STOP_BITS: string;
 
   /** 选择当前所连接到本网关的计量表的原始停止位 */
-  get STOP_BITS_HINT(): string {
-    return lookupMessage('Original stop bits of the connected meter', 'STOP_BITS_HINT', []);
-  }
+  declare readonly STOP_BITS_HINT: string;
 
   /** 停止搜索 */
-  get STOP_SEARCH(): string {
-    return lookupMessage('Stop', 'STOP_SEARCH', []);
-  }
+  declare readonly STOP_SEARCH: string;
 
   /** 系统管理 */
-  get SYSTEM_ADMINISTRATION(): string {
-    return lookupMessage('System Administration', 'SYSTEM_ADMINISTRATION', []);
-  }
+  declare readonly SYSTEM_ADMINISTRATION: string;
 
   /** 系统重启 */
-  get SYSTEM_RESTART(): string {
-    return lookupMessage('Restart', 'SYSTEM_RESTART', []);
-  }
+  declare readonly SYSTEM_RESTART: string;
 
   /** 系统测试 */
-  get SYSTEM_TESTING(): string {
-    return lookupMessage('System Test', 'SYSTEM_TESTING', []);
-  }
+  declare readonly SYSTEM_TESTING: string;
 
   /** 系统音量 */
-  get SYSTEM_VOLUME(): string {
-    return lookupMessage('Volume', 'SYSTEM_VOLUME', []);
-  }
+  declare readonly SYSTEM_VOLUME: string;
 
   /** A相电流 THDI-a(%) */
-  get THDI_A_PCT(): string {
-    return lookupMessage('THDI-a(%)', 'THDI_A_PCT', []);
-  }
+  declare readonly THDI_A_PCT: string;
 
   /** B相电流 THDI-b(%) */
-  get THDI_B_PCT(): string {
-    return lookupMessage('THDI-b(%)', 'THDI_B_PCT', []);
-  }
+  declare readonly THDI_B_PCT: string;
 
   /** C相电流 THDI-c(%) */
-  get THDI_C_PCT(): string {
-    return lookupMessage('THDI-c(%)', 'THDI_C_PCT', []);
-  }
+  declare readonly THDI_C_PCT: string;
 
   /** A相电压 THDV-a(%) */
-  get THDV_A_PCT(): string {
-    return lookupMessage('THDV-a(%)', 'THDV_A_PCT', []);
-  }
+  declare readonly THDV_A_PCT: string;
 
   /** B相电压 THDV-b(%) */
-  get THDV_B_PCT(): string {
-    return lookupMessage('THDV-b(%)', 'THDV_B_PCT', []);
-  }
+  declare readonly THDV_B_PCT: string;
 
   /** C相电压 THDV-c(%) */
-  get THDV_C_PCT(): string {
-    return lookupMessage('THDV-c(%)', 'THDV_C_PCT', []);
-  }
+  declare readonly THDV_C_PCT: string;
 
   /** 时区 */
-  get TIMEZONE(): string {
-    return lookupMessage('Time Zone', 'TIMEZONE', []);
-  }
+  declare readonly TIMEZONE: string;
 
   /** 今日数据 */
-  get TODAY_DATA(): string {
-    return lookupMessage('Today Data', 'TODAY_DATA', []);
-  }
+  declare readonly TODAY_DATA: string;
 
   /** 今日耗气量(m³) */
-  get TODAY_GAS_USAGE(): string {
-    return lookupMessage('Today Gas(m³)', 'TODAY_GAS_USAGE', []);
-  }
+  declare readonly TODAY_GAS_USAGE: string;
 
   /** 今日小时量均值线 */
-  get TODAY_HOURLY_AVG_LINE(): string {
-    return lookupMessage('Today hourly avg', 'TODAY_HOURLY_AVG_LINE', []);
-  }
+  declare readonly TODAY_HOURLY_AVG_LINE: string;
 
   /** 今日耗水量(m³) */
-  get TODAY_WATER_USAGE(): string {
-    return lookupMessage('Today Use(m³)', 'TODAY_WATER_USAGE', []);
-  }
+  declare readonly TODAY_WATER_USAGE: string;
 
   /** 共 */
-  get TOGETHER(): string {
-    return lookupMessage('Total', 'TOGETHER', []);
-  }
+  declare readonly TOGETHER: string;
 
   /** 总有功功率 */
-  get TOTAL_ACTIVE_POWER(): string {
-    return lookupMessage('Total Active Power', 'TOTAL_ACTIVE_POWER', []);
-  }
+  declare readonly TOTAL_ACTIVE_POWER: string;
 
   /** A相电压基波 Ua(1)(V) */
-  get UA_FUNDAMENTAL(): string {
-    return lookupMessage('Ua(1)(V)', 'UA_FUNDAMENTAL', []);
-  }
+  declare readonly UA_FUNDAMENTAL: string;
 
   /** B相电压基波 Ub(1)(V) */
-  get UB_FUNDAMENTAL(): string {
-    return lookupMessage('Ub(1)(V)', 'UB_FUNDAMENTAL', []);
-  }
+  declare readonly UB_FUNDAMENTAL: string;
 
   /** C相电压基波 Uc(1)(V) */
-  get UC_FUNDAMENTAL(): string {
-    return lookupMessage('Uc(1)(V)', 'UC_FUNDAMENTAL', []);
-  }
+  declare readonly UC_FUNDAMENTAL: string;
 
   /** 未绑定 */
-  get UNBOUND(): string {
-    return lookupMessage('Unbound', 'UNBOUND', []);
-  }
+  declare readonly UNBOUND: string;
 
   /** 单元数据统计看板 */
-  get UNIT_DATA_STATS_BOARD(): string {
-    return lookupMessage('Unit Stats Board', 'UNIT_DATA_STATS_BOARD', []);
-  }
+  declare readonly UNIT_DATA_STATS_BOARD: string;
 
   /** 单元详情 */
-  get UNIT_DETAIL(): string {
-    return lookupMessage('Unit Detail', 'UNIT_DETAIL', []);
-  }
+  declare readonly UNIT_DETAIL: string;
 
   /** 单位 */
-  get UNIT_LABEL(): string {
-    return lookupMessage('Unit', 'UNIT_LABEL', []);
-  }
+  declare readonly UNIT_LABEL: string;
 
   /** 批次标记 */
-  get UNIT_PARAM_BATCH_MARK(): string {
-    return lookupMessage('Batch Mark', 'UNIT_PARAM_BATCH_MARK', []);
-  }
+  declare readonly UNIT_PARAM_BATCH_MARK: string;
 
   /** 单元批次管理 */
-  get UNIT_PARAM_BATCH_SECTION(): string {
-    return lookupMessage('Batch Mgmt', 'UNIT_PARAM_BATCH_SECTION', []);
-  }
+  declare readonly UNIT_PARAM_BATCH_SECTION: string;
 
   /** 批次开始日期 */
-  get UNIT_PARAM_BATCH_START(): string {
-    return lookupMessage('Batch Start', 'UNIT_PARAM_BATCH_START', []);
-  }
+  declare readonly UNIT_PARAM_BATCH_START: string;
 
   /** 批次状态 */
-  get UNIT_PARAM_BATCH_STATUS(): string {
-    return lookupMessage('Batch Status', 'UNIT_PARAM_BATCH_STATUS', []);
-  }
+  declare readonly UNIT_PARAM_BATCH_STATUS: string;
 
   /** 进行中的批次支持暂停，暂停期间产生的数据不会计入本批次；开启新批次后，旧批次状态自动置为已结束 */
-  get UNIT_PARAM_BATCH_STATUS_HINT(): string {
-    return lookupMessage('Pause skips rollup; new batch ends the old one', 'UNIT_PARAM_BATCH_STATUS_HINT', []);
-  }
+  declare readonly UNIT_PARAM_BATCH_STATUS_HINT: string;
 
   /** 当前日龄 */
-  get UNIT_PARAM_DAY_AGE(): string {
-    return lookupMessage('Day Age', 'UNIT_PARAM_DAY_AGE', []);
-  }
+  declare readonly UNIT_PARAM_DAY_AGE: string;
 
   /** 请输入批次号 */
-  get UNIT_PARAM_INPUT_BATCH_NO(): string {
-    return lookupMessage('Enter batch no.', 'UNIT_PARAM_INPUT_BATCH_NO', []);
-  }
+  declare readonly UNIT_PARAM_INPUT_BATCH_NO: string;
 
   /** 请输入当前日龄 */
-  get UNIT_PARAM_INPUT_DAY_AGE(): string {
-    return lookupMessage('Enter day age', 'UNIT_PARAM_INPUT_DAY_AGE', []);
-  }
+  declare readonly UNIT_PARAM_INPUT_DAY_AGE: string;
 
   /** 请输入今日转入数量 */
-  get UNIT_PARAM_INPUT_TRANSFER_IN(): string {
-    return lookupMessage('Enter today in', 'UNIT_PARAM_INPUT_TRANSFER_IN', []);
-  }
+  declare readonly UNIT_PARAM_INPUT_TRANSFER_IN: string;
 
   /** 请输入今日转出数量 */
-  get UNIT_PARAM_INPUT_TRANSFER_OUT(): string {
-    return lookupMessage('Enter today out', 'UNIT_PARAM_INPUT_TRANSFER_OUT', []);
-  }
+  declare readonly UNIT_PARAM_INPUT_TRANSFER_OUT: string;
 
   /** 当前存栏量 */
-  get UNIT_PARAM_LIVESTOCK_COUNT(): string {
-    return lookupMessage('Stock', 'UNIT_PARAM_LIVESTOCK_COUNT', []);
-  }
+  declare readonly UNIT_PARAM_LIVESTOCK_COUNT: string;
 
   /** 不可直接修改，保存后按昨日存栏量+今日转入-今日转出计算 */
-  get UNIT_PARAM_LIVESTOCK_COUNT_HINT(): string {
-    return lookupMessage('Read-only. Saved stock = yesterday + today in − today out', 'UNIT_PARAM_LIVESTOCK_COUNT_HINT', []);
-  }
+  declare readonly UNIT_PARAM_LIVESTOCK_COUNT_HINT: string;
 
   /** 单元存栏管理 */
-  get UNIT_PARAM_LIVESTOCK_SECTION(): string {
-    return lookupMessage('Stock Mgmt', 'UNIT_PARAM_LIVESTOCK_SECTION', []);
-  }
+  declare readonly UNIT_PARAM_LIVESTOCK_SECTION: string;
 
   /** 单元参数加载失败 */
-  get UNIT_PARAM_LOAD_FAILED(): string {
-    return lookupMessage('Failed to load unit params', 'UNIT_PARAM_LOAD_FAILED', []);
-  }
+  declare readonly UNIT_PARAM_LOAD_FAILED: string;
 
   /** 请选择日期 */
-  get UNIT_PARAM_PICK_DATE(): string {
-    return lookupMessage('Select date', 'UNIT_PARAM_PICK_DATE', []);
-  }
+  declare readonly UNIT_PARAM_PICK_DATE: string;
 
   /** 本单元上个批次号: {batchNo} */
-  UNIT_PARAM_PREV_BATCH(batchNo: string): string {
-    return lookupMessage(`Prev batch: ${batchNo}`, 'UNIT_PARAM_PREV_BATCH', [batchNo]);
-  }
+  declare readonly UNIT_PARAM_PREV_BATCH: (batchNo: string) => string;
 
   /** 单元参数已保存 */
-  get UNIT_PARAM_SAVED(): string {
-    return lookupMessage('Unit params saved', 'UNIT_PARAM_SAVED', []);
-  }
+  declare readonly UNIT_PARAM_SAVED: string;
 
   /** 保存中… */
-  get UNIT_PARAM_SAVING(): string {
-    return lookupMessage('Saving…', 'UNIT_PARAM_SAVING', []);
-  }
+  declare readonly UNIT_PARAM_SAVING: string;
 
   /** 单元参数设置 */
-  get UNIT_PARAM_SETTINGS(): string {
-    return lookupMessage('Unit Params', 'UNIT_PARAM_SETTINGS', []);
-  }
+  declare readonly UNIT_PARAM_SETTINGS: string;
 
   /** 已结束 */
-  get UNIT_PARAM_STATUS_FINISHED(): string {
-    return lookupMessage('Ended', 'UNIT_PARAM_STATUS_FINISHED', []);
-  }
+  declare readonly UNIT_PARAM_STATUS_FINISHED: string;
 
   /** 暂停中 */
-  get UNIT_PARAM_STATUS_PAUSED(): string {
-    return lookupMessage('Paused', 'UNIT_PARAM_STATUS_PAUSED', []);
-  }
+  declare readonly UNIT_PARAM_STATUS_PAUSED: string;
 
   /** 进行中 */
-  get UNIT_PARAM_STATUS_RAISING(): string {
-    return lookupMessage('Active', 'UNIT_PARAM_STATUS_RAISING', []);
-  }
+  declare readonly UNIT_PARAM_STATUS_RAISING: string;
 
   /** 每天零点自动清零（即每次保存计算后不会清零，而是保持数据，到零点再归零） */
-  get UNIT_PARAM_TRANSFER_HINT(): string {
-    return lookupMessage('Clears at midnight; stays after each save until then', 'UNIT_PARAM_TRANSFER_HINT', []);
-  }
+  declare readonly UNIT_PARAM_TRANSFER_HINT: string;
 
   /** 今日转入数量 */
-  get UNIT_PARAM_TRANSFER_IN(): string {
-    return lookupMessage('Today In', 'UNIT_PARAM_TRANSFER_IN', []);
-  }
+  declare readonly UNIT_PARAM_TRANSFER_IN: string;
 
   /** 今日转出数量 */
-  get UNIT_PARAM_TRANSFER_OUT(): string {
-    return lookupMessage('Today Out', 'UNIT_PARAM_TRANSFER_OUT', []);
-  }
+  declare readonly UNIT_PARAM_TRANSFER_OUT: string;
 
   /** 未知（自动轮询） */
-  get UNKNOWN_AUTO_POLL(): string {
-    return lookupMessage('Unknown (auto)', 'UNKNOWN_AUTO_POLL', []);
-  }
+  declare readonly UNKNOWN_AUTO_POLL: string;
 
   /** 关闭 */
-  get VALVE_CLOSED(): string {
-    return lookupMessage('Closed', 'VALVE_CLOSED', []);
-  }
+  declare readonly VALVE_CLOSED: string;
 
   /** 开启 */
-  get VALVE_OPEN(): string {
-    return lookupMessage('Open', 'VALVE_OPEN', []);
-  }
+  declare readonly VALVE_OPEN: string;
 
   /** 阀门状态 */
-  get VALVE_STATUS(): string {
-    return lookupMessage('Valve', 'VALVE_STATUS', []);
-  }
+  declare readonly VALVE_STATUS: string;
 
   /** 电压含有率(%) */
-  get VOLTAGE_CONTENT_PCT(): string {
-    return lookupMessage('V Cont(%)', 'VOLTAGE_CONTENT_PCT', []);
-  }
+  declare readonly VOLTAGE_CONTENT_PCT: string;
 
   /** 电压有效值(V) */
-  get VOLTAGE_RMS_V(): string {
-    return lookupMessage('V RMS(V)', 'VOLTAGE_RMS_V', []);
-  }
+  declare readonly VOLTAGE_RMS_V: string;
 
   /** 水表掉线判断次数需在 {min}～{max} */
-  WATER_FAIL_COUNT_RANGE_MSG(min: number, max: number): string {
-    return lookupMessage(`Water fail count must be ${String(min)}–${String(max)}`, 'WATER_FAIL_COUNT_RANGE_MSG', [min, max]);
-  }
+  declare readonly WATER_FAIL_COUNT_RANGE_MSG: (min: number, max: number) => string;
 
   /** 水表型号 */
-  get WATER_METER_MODEL(): string {
-    return lookupMessage('Water Model', 'WATER_METER_MODEL', []);
-  }
+  declare readonly WATER_METER_MODEL: string;
 
   /** 掉线判断次数-水表 */
-  get WATER_OFFLINE_BY_COUNT(): string {
-    return lookupMessage('Water offline by count', 'WATER_OFFLINE_BY_COUNT', []);
-  }
+  declare readonly WATER_OFFLINE_BY_COUNT: string;
 
   /** 水表掉线次数阈值 */
-  get WATER_OFFLINE_FAIL_THRESHOLD(): string {
-    return lookupMessage('Water fail threshold', 'WATER_OFFLINE_FAIL_THRESHOLD', []);
-  }
+  declare readonly WATER_OFFLINE_FAIL_THRESHOLD: string;
 
   /** 水表采集固定间隔 */
-  get WATER_POLL_INTERVAL(): string {
-    return lookupMessage('Water Poll Interval', 'WATER_POLL_INTERVAL', []);
-  }
+  declare readonly WATER_POLL_INTERVAL: string;
 
   /** 水表供电间隔 */
-  get WATER_POWER_INTERVAL(): string {
-    return lookupMessage('Water Power Interval', 'WATER_POWER_INTERVAL', []);
-  }
+  declare readonly WATER_POWER_INTERVAL: string;
 
   /** 耗水量(m³) */
-  get WATER_USAGE_M3(): string {
-    return lookupMessage('Usage(m³)', 'WATER_USAGE_M3', []);
-  }
+  declare readonly WATER_USAGE_M3: string;
 
   /** 耗水量: {value} */
-  WATER_USAGE_TOOLTIP(value: string): string {
-    return lookupMessage(`Usage: ${value}`, 'WATER_USAGE_TOOLTIP', [value]);
-  }
+  declare readonly WATER_USAGE_TOOLTIP: (value: string) => string;
 
   /** WIFI高级设置 */
-  get WIFI_ADVANCED(): string {
-    return lookupMessage('Wi\u2011Fi Advanced', 'WIFI_ADVANCED', []);
-  }
+  declare readonly WIFI_ADVANCED: string;
 
   /** 设置当前已连接WIFI的静态IP地址 */
-  get WIFI_ADV_HINT(): string {
-    return lookupMessage('Static IP for the connected Wi\u2011Fi', 'WIFI_ADV_HINT', []);
-  }
+  declare readonly WIFI_ADV_HINT: string;
 
   /** 当前未连接WIFI，请先在WIFI配置页连接网络 */
-  get WIFI_ADV_NO_CONNECTION(): string {
-    return lookupMessage('No Wi\u2011Fi connected. Connect on the Wi\u2011Fi page first', 'WIFI_ADV_NO_CONNECTION', []);
-  }
+  declare readonly WIFI_ADV_NO_CONNECTION: string;
 
   /** 保存中… */
-  get WIFI_ADV_SAVING(): string {
-    return lookupMessage('Saving…', 'WIFI_ADV_SAVING', []);
-  }
+  declare readonly WIFI_ADV_SAVING: string;
 
   /** 当前网络 */
-  get WIFI_ADV_SSID(): string {
-    return lookupMessage('Network', 'WIFI_ADV_SSID', []);
-  }
+  declare readonly WIFI_ADV_SSID: string;
 
   /** 已连接 */
-  get WIFI_CONNECTED(): string {
-    return lookupMessage('Connected', 'WIFI_CONNECTED', []);
-  }
+  declare readonly WIFI_CONNECTED: string;
 
   /** 正在连接… */
-  get WIFI_CONNECTING(): string {
-    return lookupMessage('Connecting…', 'WIFI_CONNECTING', []);
-  }
+  declare readonly WIFI_CONNECTING: string;
 
   /** WIFI已连接 */
-  get WIFI_CONNECT_OK(): string {
-    return lookupMessage('Wi\u2011Fi connected', 'WIFI_CONNECT_OK', []);
-  }
+  declare readonly WIFI_CONNECT_OK: string;
 
   /** 暂无热点，请先扫描 */
-  get WIFI_EMPTY_LIST(): string {
-    return lookupMessage('No hotspots, scan first', 'WIFI_EMPTY_LIST', []);
-  }
+  declare readonly WIFI_EMPTY_LIST: string;
 
   /** 加密类型： */
-  get WIFI_ENCRYPTION_LABEL(): string {
-    return lookupMessage('Security: ', 'WIFI_ENCRYPTION_LABEL', []);
-  }
+  declare readonly WIFI_ENCRYPTION_LABEL: string;
 
   /** 请输入WIFI密码 */
-  get WIFI_ENTER_PASSWORD(): string {
-    return lookupMessage('Enter Wi\u2011Fi password', 'WIFI_ENTER_PASSWORD', []);
-  }
+  declare readonly WIFI_ENTER_PASSWORD: string;
 
   /** 频率： */
-  get WIFI_FREQ_LABEL(): string {
-    return lookupMessage('Frequency: ', 'WIFI_FREQ_LABEL', []);
-  }
+  declare readonly WIFI_FREQ_LABEL: string;
 
   /** MAC地址： */
-  get WIFI_MAC_LABEL(): string {
-    return lookupMessage('MAC: ', 'WIFI_MAC_LABEL', []);
-  }
+  declare readonly WIFI_MAC_LABEL: string;
 
   /** 开放 */
-  get WIFI_OPEN_LABEL(): string {
-    return lookupMessage('Open', 'WIFI_OPEN_LABEL', []);
-  }
+  declare readonly WIFI_OPEN_LABEL: string;
 
   /** 扫描 */
-  get WIFI_SCAN(): string {
-    return lookupMessage('Scan', 'WIFI_SCAN', []);
-  }
+  declare readonly WIFI_SCAN: string;
 
   /** 正在扫描… */
-  get WIFI_SCANNING(): string {
-    return lookupMessage('Scanning…', 'WIFI_SCANNING', []);
-  }
+  declare readonly WIFI_SCANNING: string;
 
   /** 连接速度： */
-  get WIFI_SPEED_LABEL(): string {
-    return lookupMessage('Speed: ', 'WIFI_SPEED_LABEL', []);
-  }
+  declare readonly WIFI_SPEED_LABEL: string;
 
   /** 连接状态： */
-  get WIFI_STATUS_LABEL(): string {
-    return lookupMessage('Status: ', 'WIFI_STATUS_LABEL', []);
-  }
+  declare readonly WIFI_STATUS_LABEL: string;
 
   /** 开放 */
-  get WIFI_SUBTITLE_OPEN(): string {
-    return lookupMessage('Open', 'WIFI_SUBTITLE_OPEN', []);
-  }
+  declare readonly WIFI_SUBTITLE_OPEN: string;
 
   /** 已保存，加密 */
-  get WIFI_SUBTITLE_SAVED_SECURED(): string {
-    return lookupMessage('Saved, secured', 'WIFI_SUBTITLE_SAVED_SECURED', []);
-  }
+  declare readonly WIFI_SUBTITLE_SAVED_SECURED: string;
 
   /** 已保存，加密（可上网） */
-  get WIFI_SUBTITLE_SAVED_SECURED_ONLINE(): string {
-    return lookupMessage('Saved, secured (online)', 'WIFI_SUBTITLE_SAVED_SECURED_ONLINE', []);
-  }
+  declare readonly WIFI_SUBTITLE_SAVED_SECURED_ONLINE: string;
 
   /** 加密 */
-  get WIFI_SUBTITLE_SECURED(): string {
-    return lookupMessage('Secured', 'WIFI_SUBTITLE_SECURED', []);
-  }
+  declare readonly WIFI_SUBTITLE_SECURED: string;
 
   /** WIFI开关 */
-  get WIFI_SWITCH(): string {
-    return lookupMessage('Wi\u2011Fi', 'WIFI_SWITCH', []);
-  }
+  declare readonly WIFI_SWITCH: string;
 
   /** WIFI配置 */
-  get WIFI_TAB(): string {
-    return lookupMessage('Wi\u2011Fi', 'WIFI_TAB', []);
-  }
+  declare readonly WIFI_TAB: string;
 
   /** 谐波分次 */
-  get X_AXIS_HARMONIC_ORDER(): string {
-    return lookupMessage('Harm. Order', 'X_AXIS_HARMONIC_ORDER', []);
-  }
+  declare readonly X_AXIS_HARMONIC_ORDER: string;
 
   /** 昨日耗气量(m³) */
-  get YESTERDAY_GAS_USAGE(): string {
-    return lookupMessage('Yday Gas(m³)', 'YESTERDAY_GAS_USAGE', []);
-  }
+  declare readonly YESTERDAY_GAS_USAGE: string;
 
   /** 昨日耗水量(m³) */
-  get YESTERDAY_WATER_USAGE(): string {
-    return lookupMessage('Yday Use(m³)', 'YESTERDAY_WATER_USAGE', []);
-  }
+  declare readonly YESTERDAY_WATER_USAGE: string;
 }
+
+// Each member's English default, which a read answers while no table gives the key: a text for
+// a fixed member, the English template for a template member, 0 for a key the accessor does not
+// read. One slot per key of the Chinese table, in its order; the table's keys name the members.
+const _defaults: ReadonlyArray<string | ((...args: never[]) => string) | 0> = [
+  'Advanced', // ADVANCED_SETTINGS
+  'Saved at once. Auth TTL for AuthGate; offline/poll for meters.', // ADVANCED_SETTINGS_HINT
+  'Failed to load advanced settings', // ADVANCED_SETTINGS_LOAD_FAILED
+  'Advanced settings saved', // ADVANCED_SETTINGS_SAVED
+  0, // ADVANCED_SETTINGS_SECTION
+  'Content', // ALARM_CONTENT
+  (count: number) => `${String(count)} pcs`, // ALARM_COUNT_UNIT
+  'Org', // ALARM_DEPT
+  'History', // ALARM_HISTORY
+  'Alarm Information', // ALARM_INFORMATION
+  'Alias', // ALARM_IO_ALIAS
+  'Alias (optional)', // ALARM_IO_ALIAS_HINT
+  'Channel Binding', // ALARM_IO_CHANNEL_BIND
+  'N.C.', // ALARM_IO_CONTACT_NC
+  'N.O.', // ALARM_IO_CONTACT_NO
+  'Din1', // ALARM_IO_DIN1
+  'Din2', // ALARM_IO_DIN2
+  0, // ALARM_IO_DIN_HINT
+  'Board Channel', // ALARM_IO_EXT_CHANNEL
+  'Ext. Alarm In 1', // ALARM_IO_EXT_IN_1
+  'Ext. Alarm In 2', // ALARM_IO_EXT_IN_2
+  'Ext. Alarm Out', // ALARM_IO_EXT_OUTPUT
+  'Failed to load alarm device', // ALARM_IO_LOAD_FAILED
+  'Not installed', // ALARM_IO_NOT_INSTALLED
+  'Output Type', // ALARM_IO_OUTPUT_TYPE
+  'Alarm device saved', // ALARM_IO_SAVED
+  'Signal Type', // ALARM_IO_SIGNAL_TYPE
+  'Unbind', // ALARM_IO_UNBIND
+  'Data alarm', // ALARM_KIND_DATA
+  'Device alarm', // ALARM_KIND_DEVICE
+  'Object', // ALARM_OBJECT
+  'Status', // ALARM_STATUS
+  'Type', // ALARM_TYPE
+  'All', // ALL
+  'Apply Address', // APPLY_ADDRESS
+  0, // APPLY_NOT_READY
+  'pc.', // ARTICLE
+  'Auth TTL', // AUTH_SESSION_TTL
+  0, // AUTH_SESSION_TTL_HINT
+  (min: number, max: number) => `Auth TTL must be ${String(min)}–${String(max)} s`, // AUTH_TTL_RANGE_MSG
+  0, // AVAILABLE_STORAGE
+  0, // A_MAIN_BOARD
+  'Back', // BACK
+  0, // BACKEND
+  'Load failed', // BACKUP_BROWSE_LOAD_FAILED
+  'Folder is empty', // BACKUP_DIR_EMPTY
+  (dir: string) => `Dir: ${dir}`, // BACKUP_DIR_PREFIX
+  'Export file name', // BACKUP_EXPORT_FILE_NAME_TITLE
+  'System settings backed up', // BACKUP_EXPORT_OK
+  'Erase all local data and settings (like reinstalling this build), then reboot. Cannot undo!', // BACKUP_FACTORY_CONFIRM_BODY
+  'Factory reset?', // BACKUP_FACTORY_CONFIRM_TITLE
+  'Factory Reset', // BACKUP_FACTORY_RESET
+  'File name', // BACKUP_FILE_NAME
+  'Up', // BACKUP_GO_UP
+  (time: string) => `Last backup: ${time}`, // BACKUP_LAST_AT
+  (time: string) => `Last run: ${time}`, // BACKUP_LAST_EXEC_AT
+  'Last run: --', // BACKUP_LAST_EXEC_NONE
+  'Last backup: --', // BACKUP_LAST_NONE
+  'Device Swap - Export All', // BACKUP_MIGRATE_EXPORT
+  (dir: string, fileName: string) => `Dir: ${dir}\nFile: ${fileName}`, // BACKUP_MIGRATE_EXPORT_CONFIRM_BODY
+  'Export for device swap?', // BACKUP_MIGRATE_EXPORT_CONFIRM_TITLE
+  'Export install, house, energy history & alarms (device swap)', // BACKUP_MIGRATE_EXPORT_FULL_HINT
+  'Swap package exported', // BACKUP_MIGRATE_EXPORT_OK
+  0, // BACKUP_MIGRATE_HINT
+  'Device Swap - Import All', // BACKUP_MIGRATE_IMPORT
+  (fileName: string) => `File: ${fileName}\nOverwrite local data (keep network). Soft reboot. Irreversible.`, // BACKUP_MIGRATE_IMPORT_CONFIRM_BODY
+  'Import from device swap?', // BACKUP_MIGRATE_IMPORT_CONFIRM_TITLE
+  'Import install, house, energy history & alarms (device swap)', // BACKUP_MIGRATE_IMPORT_FULL_HINT
+  0, // BACKUP_NOT_READY
+  0, // BACKUP_NOT_READY_HINT
+  'Param Backup', // BACKUP_PARAM_EXPORT
+  'Install & house config only. Keep latest only.', // BACKUP_PARAM_EXPORT_CONFIRM_BODY
+  'Back up params?', // BACKUP_PARAM_EXPORT_CONFIRM_TITLE
+  'Params backed up', // BACKUP_PARAM_EXPORT_OK
+  'Install & house config only', // BACKUP_PARAM_HINT
+  'Param Restore', // BACKUP_PARAM_IMPORT
+  'Overwrite with latest param backup (install & house), then soft reboot.', // BACKUP_PARAM_IMPORT_CONFIRM_BODY
+  'Restore params?', // BACKUP_PARAM_IMPORT_CONFIRM_TITLE
+  'Param Export', // BACKUP_PARAM_USB_EXPORT
+  (dir: string, fileName: string) => `Dir: ${dir}\nFile: ${fileName}`, // BACKUP_PARAM_USB_EXPORT_CONFIRM_BODY
+  'Export params?', // BACKUP_PARAM_USB_EXPORT_CONFIRM_TITLE
+  'Params exported', // BACKUP_PARAM_USB_EXPORT_OK
+  'Param Import', // BACKUP_PARAM_USB_IMPORT
+  (fileName: string) => `Overwrite house & install with "${fileName}", then soft reboot.`, // BACKUP_PARAM_USB_IMPORT_CONFIRM_BODY
+  'Import params?', // BACKUP_PARAM_USB_IMPORT_CONFIRM_TITLE
+  'Select export folder', // BACKUP_PICK_EXPORT_DIR
+  'Select import file', // BACKUP_PICK_IMPORT_FILE
+  'Done. Soft rebooting…', // BACKUP_REBOOTING
+  'Backup & Restore', // BACKUP_RECOVERY
+  'This overwrites local system config and soft-reboots.', // BACKUP_RESTORE_CONFIRM_BODY
+  'Restore system settings?', // BACKUP_RESTORE_CONFIRM_TITLE
+  'Use this folder', // BACKUP_SELECT_DIR
+  'Local storage / USB', // BACKUP_STORAGE_ROOT
+  'System Backup', // BACKUP_SYSTEM_EXPORT
+  'Backup local system settings (keep latest only).', // BACKUP_SYSTEM_EXPORT_CONFIRM_BODY
+  'Back up system settings?', // BACKUP_SYSTEM_EXPORT_CONFIRM_TITLE
+  'System Restore', // BACKUP_SYSTEM_IMPORT
+  'Back', // BACK_PREV_LEVEL
+  'Basic Config', // BASIC_CONFIGURATION
+  'Failed to load basic config', // BASIC_CONFIG_LOAD_FAILED
+  0, // BASIC_ELEC_PARAMS
+  0, // BASIC_SETTINGS
+  'Batch Data', // BATCH_DATA
+  'Delete', // BATCH_DELETE
+  'Days', // BATCH_DURATION_DAYS
+  'Batch end range', // BATCH_END_RANGE
+  'Ignore', // BATCH_IGNORE
+  'Unit', // BATCH_OWNER_UNIT
+  'Batch start range', // BATCH_START_RANGE
+  0, // BATTERY_STATUS
+  0, // BATTERY_VOLTAGE
+  'Baud Rate', // BAUD_RATE
+  'Original baud rate of the connected meter', // BAUD_RATE_HINT
+  'RS485 port', // BOARD_CHANNEL
+  'RS-485 port of the connected meter', // BOARD_CHANNEL_HINT
+  'Area Detail', // BUILDING_DETAIL
+  (houseCount: number, meterCount: number) => `Houses under gateway: ${String(houseCount)} (${String(meterCount)} meters)`, // BUILDING_MANAGED_HOUSES
+  'Cancel', // CANCEL
+  0, // CANCEL_ACROSS_PAGES
+  'Change Password', // CHANGE_PASSWORD
+  0, // CHART_PLACEHOLDER
+  'Batch', // CHART_TIP_BATCH_NO
+  'Status', // CHART_TIP_BATCH_STATUS
+  'Age', // CHART_TIP_DAY_AGE
+  'Item', // CHART_TIP_ITEM
+  'Item/Dev', // CHART_TIP_ITEM_DEVICE
+  'Item/Hse', // CHART_TIP_ITEM_HOUSE
+  'Item/Unit', // CHART_TIP_ITEM_UNIT
+  0, // CHART_TOOLTIP_TITLE
+  'Check Updates', // CHECK_FOR_UPDATES
+  'Collapse', // COLLAPSE
+  'Items split into All, Main-only, and Sub-only.', // COLUMN_SCOPE_VISIBILITY_TIP
+  'Scope Column Visibility', // COLUMN_SCOPE_VISIBILITY_TITLE
+  'Show "All (Main+Sub)" columns', // COLUMN_SHOW_ALL
+  'Show "Main only" columns', // COLUMN_SHOW_MAIN
+  'Show "Sub only" columns', // COLUMN_SHOW_SUB
+  'Columns', // COLUMN_VISIBILITY
+  'Daily', // COMPARE_DAILY_SHORT
+  (max: number) => `Device(max ${String(max)})`, // COMPARE_DEVICE_LIMIT
+  'Highlight', // COMPARE_HIGHLIGHT_MARK
+  'Hist.', // COMPARE_HISTORY_SHORT
+  (max: number) => `House(max ${String(max)})`, // COMPARE_HOUSE_LIMIT
+  (max: number) => `Max ${String(max)}`, // COMPARE_MAX_SELECT
+  'Select', // COMPARE_PLEASE_SELECT
+  (max: number) => `Unit(max ${String(max)})`, // COMPARE_UNIT_LIMIT
+  0, // COMPILE_TIME
+  'Confirm', // CONFIRM
+  0, // CONFIRM_NEW_PASSWORD
+  0, // CONFIRM_SOFT_RESTART
+  0, // CONSTANT_TYPE
+  0, // CONTENT_SPECTRUM_LINE_TITLE
+  0, // COPY_CRC
+  'Current', // CURRENT_ALARMS
+  'I Cont(%)', // CURRENT_CONTENT_PCT
+  'I RMS(A)', // CURRENT_RMS_A
+  'Current Time', // CURRENT_TIME
+  'Daily Data', // DAILY_DATA
+  'Data Export', // DATA_EXPORT
+  'Stats Board', // DATA_STATS_BOARD
+  'End date', // DATE_RANGE_END
+  'Start date', // DATE_RANGE_START
+  'Delete', // DELETE
+  'Cannot undo. Deleting Ignored resets today\'s suppress.', // DELETE_CONFIRM_BODY
+  'Delete selected history?', // DELETE_CONFIRM_TITLE
+  'Deleted', // DELETE_SUCCESS
+  'Device Detail', // DEVICE_DETAIL
+  0, // DEVICE_MODEL
+  0, // DEV_PASSWORD_WRONG
+  'Elec Poll Interval', // ELECTRIC_POLL_INTERVAL
+  'Elec Model', // ELEC_METER_MODEL
+  (name: string) => `Meter ${name}_Live`, // ELEC_METER_REALTIME_TITLE
+  0, // ELEC_USAGE_KWH
+  (value: string) => `Usage: ${value}`, // ELEC_USAGE_TOOLTIP
+  'End Time', // END_TIME
+  'End time range', // END_TIME_RANGE
+  'Energy Gateway', // ENERGY_GATEWAY_LOCAL
+  0, // ENERGY_LEVEL_BUILDING
+  0, // ENERGY_LEVEL_ELEC_METER
+  0, // ENERGY_LEVEL_GAS_METER
+  0, // ENERGY_LEVEL_HOUSE
+  '(Level: ', // ENERGY_LEVEL_PREFIX
+  (name: string) => `(Level: [Live]${name})`, // ENERGY_LEVEL_REALTIME_ELEC
+  ')', // ENERGY_LEVEL_SUFFIX
+  0, // ENERGY_LEVEL_UNIT
+  0, // ENERGY_LEVEL_WATER_METER
+  0, // ENERGY_LOAD_FAILED_RETRY
+  'Energy Management', // ENERGY_MANAGEMENT
+  '[Area]', // ENERGY_TAG_BUILDING
+  '[Elec]', // ENERGY_TAG_ELEC_METER
+  '[Gas]', // ENERGY_TAG_GAS_METER
+  '[House]', // ENERGY_TAG_HOUSE
+  '[Unit]', // ENERGY_TAG_UNIT
+  '[Water]', // ENERGY_TAG_WATER_METER
+  'DHCP', // ETHERNET_DHCP
+  'DNS1', // ETHERNET_DNS1
+  'DNS2', // ETHERNET_DNS2
+  'Gateway', // ETHERNET_GATEWAY
+  'IP', // ETHERNET_IP
+  'MAC', // ETHERNET_MAC
+  'Subnet Mask', // ETHERNET_MASK
+  'Ethernet', // ETHERNET_SWITCH
+  'Ethernet', // ETHERNET_TAB
+  'Expand', // EXPAND
+  'Export', // EXPORT
+  'Export failed', // EXPORT_FAILED
+  0, // EXPORT_NOT_READY
+  0, // EXPORT_NOT_READY_DETAIL
+  'Export successful', // EXPORT_SUCCESS
+  'Progress: ', // FACTORY_CURRENT_PROGRESS_LABEL
+  (elapsed: string) => `Elapsed: ${elapsed}`, // FACTORY_ELAPSED_TIME
+  0, // FACTORY_SELECT_BOARD
+  'Start', // FACTORY_START
+  0, // FACTORY_TEST_STARTED
+  'Format error', // FORMAT_ERROR
+  0, // FRONT_END
+  'Gas Model', // GAS_METER_MODEL
+  'Gas Poll Interval', // GAS_POLL_INTERVAL
+  'Gas Use(m³)', // GAS_USAGE_M3
+  (value: string) => `Gas: ${value}`, // GAS_USAGE_TOOLTIP
+  0, // GATEWAY_NAME
+  'go to', // GO_TO
+  'Grid Freq', // GRID_FREQUENCY
+  'Freq F(Hz)', // GRID_FREQUENCY_F
+  0, // HARDWARE_VERSION
+  'Content Spectrum', // HARMONIC_CONTENT_SPECTRUM
+  'Data List', // HARMONIC_DATA_LIST
+  'Order', // HARMONIC_ORDER
+  (order: string) => `${order}th`, // HARMONIC_ORDER_N
+  'Phase', // HARMONIC_PHASE
+  'RMS Spectrum', // HARMONIC_RMS_SPECTRUM
+  'Harmonic spectrum', // HARMONIC_SPECTRUM
+  'Hist. Data', // HISTORY_DATA
+  'House Stats Board', // HOUSE_DATA_STATS_BOARD
+  'House Detail', // HOUSE_DETAIL
+  (unitCount: number, meterCount: number) => `Units under house: ${String(unitCount)} (${String(meterCount)} meters)`, // HOUSE_MANAGED_UNITS
+  'House Management', // HOUSE_MANAGEMENT
+  'Up to 8 houses (16 units each)', // HOUSE_ORG_TREE_HINT
+  'Ia(1)(A)', // IA_FUNDAMENTAL
+  'Ib(1)(A)', // IB_FUNDAMENTAL
+  'Ic(1)(A)', // IC_FUNDAMENTAL
+  'Ignore', // IGNORE
+  0, // IGNORE_CONFIRM_BODY
+  'Ignore selected alarms?', // IGNORE_CONFIRM_TITLE
+  'Ignored', // IGNORE_SUCCESS
+  'Install', // INSTALLATION_CONFIGURATION
+  'Unbind Channels', // INSTALL_BATCH_UNBIND_BOARD
+  'Bind Org', // INSTALL_BIND_ORG
+  'Unbound channel: location cannot be set in advance!', // INSTALL_BIND_ORG_CHANNEL_TIP
+  (count: number) => `Cleared location on ${String(count)} meters`, // INSTALL_BIND_ORG_CLEARED
+  (kind: string) => `${kind}_Org (Location) Batch Bind`, // INSTALL_BIND_ORG_DIALOG_TITLE
+  (count: number) => `Bound location for ${String(count)} meters`, // INSTALL_BIND_ORG_DONE
+  'No meters to bind (need board channel first)', // INSTALL_BIND_ORG_EMPTY
+  (channel: string, count: number) => `${channel} connected: ${String(count)} meters (excluding this meter)`, // INSTALL_CHANNEL_BOUND_COUNT
+  0, // INSTALL_COL_MEDIUM
+  'Connection', // INSTALL_CONNECTION_STATUS
+  0, // INSTALL_CONTENT_LATER
+  0, // INSTALL_DATA_SITE
+  'Edit', // INSTALL_EDIT
+  'Add meter group', // INSTALL_ETH_WIFI_ADD_METER_GROUP
+  'ETH-WIFI', // INSTALL_ETH_WIFI_BELONG
+  'Last comm range', // INSTALL_ETH_WIFI_CONNECT_RANGE
+  (count: number) => `Delete the selected ${String(count)} ETH-WIFI device(s)? Downstream water/electricity/gas meters will also be deleted and cannot be recovered.`, // INSTALL_ETH_WIFI_DELETE_CONFIRM
+  (count: number) => `Deleted ${String(count)} ETH-WIFI device(s) and their meters`, // INSTALL_ETH_WIFI_DELETE_DONE
+  'Check ETH-WIFI devices to delete first', // INSTALL_ETH_WIFI_DELETE_EMPTY
+  'Meters connected to the gateway via network interface must be configured through ETH-WIFI', // INSTALL_ETH_WIFI_EDIT_TIP
+  'Elec Meters', // INSTALL_ETH_WIFI_ELECTRIC_COUNT
+  'Gas Meters', // INSTALL_ETH_WIFI_GAS_COUNT
+  'IP Address', // INSTALL_ETH_WIFI_IP
+  'Last Comm', // INSTALL_ETH_WIFI_LAST_CONNECT
+  'Last Offline', // INSTALL_ETH_WIFI_LAST_OFFLINE
+  'Last Online', // INSTALL_ETH_WIFI_LAST_ONLINE
+  'ETH-WIFI Name', // INSTALL_ETH_WIFI_NAME
+  'ETH-WIFI name — defaults to serial number', // INSTALL_ETH_WIFI_NAME_HINT
+  'Read Site No.', // INSTALL_ETH_WIFI_READ_SITE
+  'Name/SN/IP', // INSTALL_ETH_WIFI_SEARCH_HINT
+  'Site Count', // INSTALL_ETH_WIFI_SITE_COUNT
+  'Site No. duplicated', // INSTALL_ETH_WIFI_SITE_DUPLICATE
+  'Water Meters', // INSTALL_ETH_WIFI_WATER_COUNT
+  'Location', // INSTALL_FILTER_BIND_STATUS
+  'Channel', // INSTALL_FILTER_CHANNEL_STATUS
+  'Meter Type', // INSTALL_FILTER_MEASURE_TYPE
+  'Connection', // INSTALL_FILTER_ONLINE_STATUS
+  'Got it', // INSTALL_HELP_ACK
+  'To speed up collecting, avoid mixing water/elec/gas on one RS-485 port (e.g. all three under RS-485-1).', // INSTALL_HELP_TIP_1
+  'Meters without install location are excluded from org stats and business data alarms!', // INSTALL_HELP_TIP_2
+  'Water meter PSU powers managed water meters during collection to ensure reading!', // INSTALL_HELP_TIP_3
+  'Alarm device configures external alarm input and alarm output peripherals.', // INSTALL_HELP_TIP_4
+  0, // INSTALL_HELP_TIP_5
+  'Install Help', // INSTALL_HELP_TITLE
+  'Meters', // INSTALL_KIND_METER
+  0, // INSTALL_LAST_READ_TIME
+  'Load failed', // INSTALL_LOAD_FAILED
+  'Location', // INSTALL_LOCATION
+  'No.', // INSTALL_METER_ID
+  'Meter Kind', // INSTALL_METER_KIND
+  'Model', // INSTALL_METER_MODEL
+  'Elec Name', // INSTALL_METER_NAME_ELECTRIC
+  'Gas Name', // INSTALL_METER_NAME_GAS
+  'Meter Name', // INSTALL_METER_NAME_GENERIC
+  'Water Name', // INSTALL_METER_NAME_WATER
+  'Elec name/Site/SN', // INSTALL_METER_SEARCH_HINT_ELECTRIC
+  'Gas name/Site/SN', // INSTALL_METER_SEARCH_HINT_GAS
+  'Name/Site/SN', // INSTALL_METER_SEARCH_HINT_NETWORK
+  'Water name/Site/SN', // INSTALL_METER_SEARCH_HINT_WATER
+  'Elec Model', // INSTALL_MODEL_ELECTRIC
+  'Gas Model', // INSTALL_MODEL_GAS
+  'Enter a name', // INSTALL_NAME_REQUIRED
+  (count: number) => `Delete the selected ${String(count)} meters? This cannot be undone.`, // INSTALL_NETWORK_DELETE_CONFIRM
+  (count: number) => `Deleted ${String(count)} meters`, // INSTALL_NETWORK_DELETE_DONE
+  'Check meters to delete first', // INSTALL_NETWORK_DELETE_EMPTY
+  0, // INSTALL_NO_DATA
+  'Select location (house or unit, as needed)', // INSTALL_ORG_PICK_TITLE
+  'Unbound', // INSTALL_ORG_UNBOUND_OPTION
+  0, // INSTALL_PARENT_SN
+  (kind: string) => `Please check valid ${kind}`, // INSTALL_PLEASE_CHECK_VALID_METERS
+  'Refresh', // INSTALL_REFRESH
+  'Select board channel', // INSTALL_SELECT_BOARD_CHANNEL
+  'Site No.', // INSTALL_SITE
+  'Integer (1~254)', // INSTALL_SITE_HINT
+  'Enter site no. (1~254)', // INSTALL_SITE_REQUIRED
+  'Serial No.', // INSTALL_SN
+  0, // INSTALL_STATUS_BOUND
+  'Installed', // INSTALL_STATUS_INSTALLED
+  'Offline', // INSTALL_STATUS_OFFLINE
+  'Online', // INSTALL_STATUS_ONLINE
+  'Not installed', // INSTALL_STATUS_UNINSTALLED
+  'Alarm', // INSTALL_TAB_ALARM
+  'Electric', // INSTALL_TAB_ELECTRIC
+  'ETH-WIFI', // INSTALL_TAB_ETH_WIFI
+  'Gas', // INSTALL_TAB_GAS
+  'Meters (Net)', // INSTALL_TAB_NETWORK_METER
+  'Water', // INSTALL_TAB_WATER
+  'Water power', // INSTALL_TAB_WATER_POWER
+  (count: number) => `Total ${String(count)}`, // INSTALL_TOTAL_ROWS
+  0, // INSTALL_UNBIND_ALL_CONFIRM
+  (count: number) => `Unbound board channels for ${String(count)} meters`, // INSTALL_UNBIND_DONE
+  'No meters to unbind', // INSTALL_UNBIND_EMPTY
+  'Unbind board channels of selected meters?', // INSTALL_UNBIND_SELECTED_CONFIRM
+  'Unbound channel: params disabled until channel set!', // INSTALL_UNBOUND_CHANNEL_TIP
+  (kind: string) => `Valid ${kind}:`, // INSTALL_VALID_METERS
+  'Powers connected water meters for reading', // INSTALL_WATER_POWER_HINT
+  'Failed to load water PSU', // INSTALL_WATER_POWER_LOAD_FAILED
+  'Water PSU Output', // INSTALL_WATER_POWER_OUTPUT
+  0, // INSTALL_WATER_POWER_SAVED
+  0, // INSTALL_WATER_POWER_SWITCH_OFF
+  0, // INSTALL_WATER_POWER_SWITCH_ON
+  'Flow Rate', // INSTANT_FLOW
+  (index: number) => `Client ${String(index)}`, // IOT_CLIENT
+  0, // IOT_HINT
+  0, // IOT_HOST
+  0, // IOT_HOST_HINT
+  'Enter a valid IPv4 (0–255 each)', // IOT_INVALID_IP
+  'Port must be 1–65535', // IOT_INVALID_PORT
+  'Enter IP address', // IOT_IP_PLACEHOLDER
+  'Port', // IOT_PORT
+  'Enter port', // IOT_PORT_HINT
+  0, // IOT_SAVED
+  'Cannot save server IP', // IOT_SAVE_IP_FAIL
+  'Cannot save port', // IOT_SAVE_PORT_FAIL
+  'Server IP', // IOT_SERVER_IP
+  'IoT', // IOT_TAB
+  0, // IOT_TEST
+  0, // IOT_TESTING
+  0, // IOT_TEST_FAIL
+  0, // IOT_TEST_OK
+  'Board Output', // IO_BOARD_OUTPUT
+  'Status: ', // IO_CURRENT_STATUS
+  'Screen Port Test', // IO_DISP_TITLE
+  'Fail', // IO_FAIL
+  'Loopback testing…', // IO_LOOPBACK_TESTING
+  'Pick an RS-485 port as master', // IO_MASTER_HINT
+  'Master', // IO_MASTER_PORT
+  'No test items', // IO_NO_ITEMS
+  'Other Ports', // IO_OTHER_PORTS
+  'Pass', // IO_PASS
+  'Refresh', // IO_REFRESH
+  'RS-485 Test', // IO_RS485_TEST
+  'Pick two different RS-485 ports for loopback', // IO_RS485_TIP
+  'Pick an RS-485 port as slave', // IO_SLAVE_HINT
+  'Slave', // IO_SLAVE_PORT
+  'Status', // IO_STATUS_COL
+  'Item', // IO_TEST_ITEM
+  'Enter IPv4 (4 parts)', // IP_INPUT_HINT
+  'Enter a valid IPv4 (0–255 each)', // IP_INVALID
+  'Clear', // KEYBOARD_CLEAR
+  'Language', // LANGUAGE
+  0, // LAST_MONTH_ELEC_USAGE
+  'Last Mo Gas(m³)', // LAST_MONTH_GAS_USAGE
+  'Last Mo Use(m³)', // LAST_MONTH_WATER_USAGE
+  'Device', // LEVEL_DEVICE
+  'Level Type', // LEVEL_TYPE
+  0, // LOCAL_IP
+  0, // LOCAL_MAC
+  'Select log export folder', // LOG_BROWSE_TITLE
+  'Clear Logs', // LOG_CLEAR
+  'Clear all local diagnostic logs?', // LOG_CLEAR_CONFIRM_BODY
+  'This cannot be undone', // LOG_CLEAR_CONFIRM_TIP
+  'Clear Logs', // LOG_CLEAR_CONFIRM_TITLE
+  0, // LOG_CLEAR_OK
+  'Export Logs', // LOG_EXPORT
+  (path: string) => `Export to:\n${path}`, // LOG_EXPORT_CONFIRM_BODY
+  'Export logs?', // LOG_EXPORT_CONFIRM_TITLE
+  (path: string) => `Exported: ${path}`, // LOG_EXPORT_OK
+  0, // LOG_UPLOAD
+  0, // LOG_UPLOAD_CONFIRM_BODY
+  0, // LOG_UPLOAD_CONFIRM_TITLE
+  0, // LOG_UPLOAD_OK
+  0, // MAINS_POWER
+  0, // MEMORY_USAGE
+  'Meter Type', // METERING_TYPE
+  'Meter Init', // METER_ADDRESS_INIT
+  'Applying…', // METER_ADDR_APPLYING
+  'Result', // METER_ADDR_CONCLUSION
+  'Search Config', // METER_ADDR_CONFIG
+  'Connect only one meter! Set params to shorten search.', // METER_ADDR_CONFIG_HINT
+  'Meter found on this gateway!', // METER_ADDR_FOUND
+  0, // METER_ADDR_INTRO
+  'Meter not found. Check serial (only one meter on the gateway)!', // METER_ADDR_NOT_FOUND
+  'Address from', // METER_ADDR_SITE_FROM
+  'Select address scan range', // METER_ADDR_SITE_RANGE_HINT
+  'Address to', // METER_ADDR_SITE_TO
+  'Meter Kind', // METER_KIND
+  'Electric', // METER_KIND_ELECTRIC
+  'Gas', // METER_KIND_GAS
+  'Kind of the connected meter', // METER_KIND_HINT
+  'Water', // METER_KIND_WATER
+  'Meter Model', // METER_MODEL
+  'Model of the connected meter (select kind first)', // METER_MODEL_HINT
+  'Chart items split into All, Main-only, and Sub-only.', // METRIC_SCOPE_VISIBILITY_TIP
+  'Metric Item Visibility', // METRIC_SCOPE_VISIBILITY_TITLE
+  'Metrics', // METRIC_SELECT
+  'Show "All (Main+Sub)" items', // METRIC_SHOW_ALL
+  'Show "Main only" items', // METRIC_SHOW_MAIN
+  'Show "Sub only" items', // METRIC_SHOW_SUB
+  'Metrics', // METRIC_VISIBILITY
+  'Rename Gateway', // MODIFY_GATEWAY_NAME
+  'Month daily avg', // MONTH_DAILY_AVG_LINE
+  'Month Data', // MONTH_DATA
+  0, // MONTH_ELEC_USAGE
+  'Month Gas(m³)', // MONTH_GAS_USAGE
+  'Month Use(m³)', // MONTH_WATER_USAGE
+  'Device Cmp.', // MULTI_DEVICE_COMPARE
+  'House Cmp.', // MULTI_HOUSE_COMPARE
+  'Unit Cmp.', // MULTI_UNIT_COMPARE
+  'Device Info', // NATIVE_INFORMATION
+  'Network', // NETWORK_CONFIGURATION
+  'Failed to load network config', // NETWORK_CONFIG_LOAD_FAILED
+  'Network Config', // NETWORK_CONFIG_TITLE
+  'IoT config links this energy centre with outside systems (farm env. controllers KESTO, cloud IoT platforms, etc.)', // NETWORK_IOT_INTRO
+  'New Address', // NEW_ADDRESS
+  0, // NEW_ADDRESS_HINT
+  (max: number) => `Enter new address (1～${String(max)})`, // NEW_ADDRESS_INPUT_HINT
+  'Next', // NEXT_PAGE
+  'No data', // NO_DATA
+  0, // NO_NEW_VERSION
+  (min: number, max: number) => `Offline timeout must be ${String(min)}–${String(max)} s`, // OFFLINE_JUDGE_RANGE_MSG
+  'Offline Timeout', // OFFLINE_JUDGE_TIME
+  0, // OFFLINE_JUDGE_TIME_HINT
+  'OK', // OK
+  'Old Address', // OLD_ADDRESS
+  'Action', // OPERATION
+  'Add', // ORG_ADD
+  'Add Child', // ORG_ADD_CHILD
+  (kind: string) => `Add ${kind}`, // ORG_ADD_TITLE
+  'Children', // ORG_CHILD_COUNT
+  'Edit Org', // ORG_EDIT_TITLE
+  'Edit Unit', // ORG_EDIT_TITLE_UNIT
+  'Full Name', // ORG_FULL_NAME
+  0, // ORG_FULL_NAME_REQUIRED
+  'House Type', // ORG_HOUSE_TYPE
+  'Select house type', // ORG_HOUSE_TYPE_REQUIRED
+  'House', // ORG_LABEL_HOUSE
+  'Unit', // ORG_LABEL_UNIT
+  'Quick Init', // ORG_ONE_CLICK_INIT
+  'Parent', // ORG_PARENT
+  'Short Name', // ORG_SHORT_NAME
+  'Enter short name', // ORG_SHORT_NAME_REQUIRED
+  'Org Tree', // ORG_TREE
+  'Pick a level to view its stats', // ORG_TREE_HINT
+  'Org Type', // ORG_TYPE
+  'Max 16 units per house; parent must be a house!', // ORG_UNIT_FORM_TIP
+  'Out of range', // OUT_OF_RANGE
+  'Device Name', // PAD_NAME
+  'page', // PAGE
+  0, // PAGE_TODO
+  0, // PARAM_TIMESTAMP
+  'Parity', // PARITY_BIT
+  'Original parity of the connected meter', // PARITY_BIT_HINT
+  'Even', // PARITY_EVEN
+  'None', // PARITY_NONE
+  'Odd', // PARITY_ODD
+  0, // PART_NAME
+  0, // PASSWORD
+  0, // PASSWORD_LENGTH_MUST_BE_6_DIGITS
+  0, // PENDING_MIGRATION
+  'A', // PHASE_A
+  'Pa(kW)', // PHASE_A_ACTIVE_POWER
+  'Ia(A)', // PHASE_A_CURRENT_IA
+  'Ua(V)', // PHASE_A_VOLTAGE_UA
+  'B', // PHASE_B
+  'Pb(kW)', // PHASE_B_ACTIVE_POWER
+  'Ib(A)', // PHASE_B_CURRENT_IB
+  'Ub(V)', // PHASE_B_VOLTAGE_UB
+  'C', // PHASE_C
+  'Pc(kW)', // PHASE_C_ACTIVE_POWER
+  'Ic(A)', // PHASE_C_CURRENT_IC
+  'Uc(V)', // PHASE_C_VOLTAGE_UC
+  'Phase Harm.-Orders', // PHASE_HARMONIC_ORDER_DATA
+  'Phase Harm.-THD', // PHASE_HARMONIC_THD
+  'Phase V/I', // PHASE_VOLTAGE_CURRENT
+  0, // PLEASE_ENTER_A_NEW_PASSWORD
+  0, // PLEASE_ENTER_INTEGER
+  0, // PLEASE_ENTER_PASSWORD
+  0, // PLEASE_ENTER_THE_NAME_OF_THE_VENUE
+  0, // PLEASE_ENTER_THE_ORIGINAL_PASSWORD
+  0, // PLEASE_RESEARCH_METER
+  'Search meters first', // PLEASE_SEARCH_METER
+  0, // PLEASE_SELECT_ALARM_DEPT
+  0, // PLEASE_SELECT_ALARM_OBJECT
+  'Select baud rate', // PLEASE_SELECT_BAUD
+  'Select RS485 port', // PLEASE_SELECT_BOARD_CHANNEL
+  'Select dates', // PLEASE_SELECT_DATE_RANGE
+  'Select location', // PLEASE_SELECT_INSTALL_LOCATION
+  'Select meter kind first', // PLEASE_SELECT_KIND_FIRST
+  'Select level type', // PLEASE_SELECT_LEVEL_TYPE
+  'Select meter type', // PLEASE_SELECT_MEASURE_TYPE
+  'Select meter kind', // PLEASE_SELECT_METER_KIND
+  'Select meter model', // PLEASE_SELECT_METER_MODEL
+  'Select model', // PLEASE_SELECT_METER_MODEL_SHORT
+  'Select parity', // PLEASE_SELECT_PARITY
+  'Check records first', // PLEASE_SELECT_ROWS
+  0, // PLEASE_SELECT_STATUS
+  'Select stop bits', // PLEASE_SELECT_STOP_BITS
+  0, // POLL_INTERVAL_DEFAULT_HINT
+  (label: string, min: number, max: number) => `${label} must be ${String(min)}–${String(max)} s`, // POLL_INTERVAL_RANGE_MSG
+  'Previous', // PREVIOUS_PAGE
+  0, // PULSE_CONSTANT
+  0, // QUERY
+  'Live Params', // REALTIME_ELEC_PARAMS
+  0, // REALTIME_ELEC_PARAMS_TODO
+  0, // RMS_SPECTRUM_BAR_TITLE
+  'Save', // SAVE
+  'Saved', // SAVED
+  'Brightness', // SCREEN_BRIGHTNESS
+  'Screen Dimming', // SCREEN_DIM_MODE
+  0, // SEARCHING
+  'Batch No.', // SEARCH_BATCH_NO
+  'Search Meter', // SEARCH_METER
+  'Search stopped', // SEARCH_STOPPED
+  (count: number) => `Selected: ${String(count)}`, // SELECTED_COUNT
+  0, // SELECT_ALL_ACROSS_PAGES
+  0, // SELECT_DATA_SOURCE
+  0, // SELECT_HIGHLIGHT_HOUSE
+  0, // SELECT_HIGHLIGHT_UNIT
+  0, // SELECT_HOUSE
+  'Select language', // SELECT_LANGUAGE
+  'Select page number', // SELECT_PAGE_NUMBER
+  'Select time zone', // SELECT_TIMEZONE
+  0, // SELECT_UNIT
+  'No.', // SERIAL_NO
+  0, // SERIAL_NUMBER
+  0, // SET_CURRENT_TIME
+  0, // SOFTWARE_VERSION
+  'Start Time', // START_TIME
+  'Start time range', // START_TIME_RANGE
+  'Station / SN', // STATION_SERIAL
+  'Active', // STATUS_ALARMING
+  'Ignored', // STATUS_MANUAL_IGNORE
+  'Normal end', // STATUS_NORMAL_END
+  'Offline', // STATUS_OFFLINE
+  'Online', // STATUS_ONLINE
+  'Stop Bits', // STOP_BITS
+  0, // STOP_BITS_1
+  0, // STOP_BITS_2
+  'Original stop bits of the connected meter', // STOP_BITS_HINT
+  'Stop', // STOP_SEARCH
+  0, // STORAGE_SPACE
+  0, // SYNC_CRC
+  'System Administration', // SYSTEM_ADMINISTRATION
+  'Restart', // SYSTEM_RESTART
+  'System Test', // SYSTEM_TESTING
+  'Volume', // SYSTEM_VOLUME
+  'THDI-a(%)', // THDI_A_PCT
+  'THDI-b(%)', // THDI_B_PCT
+  'THDI-c(%)', // THDI_C_PCT
+  'THDV-a(%)', // THDV_A_PCT
+  'THDV-b(%)', // THDV_B_PCT
+  'THDV-c(%)', // THDV_C_PCT
+  0, // THE_TWO_PASSWORDS_ARE_INCONSISTENT
+  'Time Zone', // TIMEZONE
+  'Today Data', // TODAY_DATA
+  0, // TODAY_ELEC_USAGE
+  'Today Gas(m³)', // TODAY_GAS_USAGE
+  'Today hourly avg', // TODAY_HOURLY_AVG_LINE
+  'Today Use(m³)', // TODAY_WATER_USAGE
+  'Total', // TOGETHER
+  'Total Active Power', // TOTAL_ACTIVE_POWER
+  0, // TOTAL_ACTIVE_POWER_PSUM
+  'Ua(1)(V)', // UA_FUNDAMENTAL
+  'Ub(1)(V)', // UB_FUNDAMENTAL
+  'Uc(1)(V)', // UC_FUNDAMENTAL
+  'Unbound', // UNBOUND
+  'Unit Stats Board', // UNIT_DATA_STATS_BOARD
+  'Unit Detail', // UNIT_DETAIL
+  'Unit', // UNIT_LABEL
+  'Batch Mark', // UNIT_PARAM_BATCH_MARK
+  'Batch Mgmt', // UNIT_PARAM_BATCH_SECTION
+  'Batch Start', // UNIT_PARAM_BATCH_START
+  'Batch Status', // UNIT_PARAM_BATCH_STATUS
+  'Pause skips rollup; new batch ends the old one', // UNIT_PARAM_BATCH_STATUS_HINT
+  'Day Age', // UNIT_PARAM_DAY_AGE
+  0, // UNIT_PARAM_DAY_AGE_HINT
+  'Enter batch no.', // UNIT_PARAM_INPUT_BATCH_NO
+  'Enter day age', // UNIT_PARAM_INPUT_DAY_AGE
+  0, // UNIT_PARAM_INPUT_LIVESTOCK
+  'Enter today in', // UNIT_PARAM_INPUT_TRANSFER_IN
+  'Enter today out', // UNIT_PARAM_INPUT_TRANSFER_OUT
+  'Stock', // UNIT_PARAM_LIVESTOCK_COUNT
+  'Read-only. Saved stock = yesterday + today in − today out', // UNIT_PARAM_LIVESTOCK_COUNT_HINT
+  0, // UNIT_PARAM_LIVESTOCK_MODE_HINT
+  'Stock Mgmt', // UNIT_PARAM_LIVESTOCK_SECTION
+  'Failed to load unit params', // UNIT_PARAM_LOAD_FAILED
+  0, // UNIT_PARAM_PAGE_TIP
+  'Select date', // UNIT_PARAM_PICK_DATE
+  (batchNo: string) => `Prev batch: ${batchNo}`, // UNIT_PARAM_PREV_BATCH
+  'Unit params saved', // UNIT_PARAM_SAVED
+  'Saving…', // UNIT_PARAM_SAVING
+  'Unit Params', // UNIT_PARAM_SETTINGS
+  'Ended', // UNIT_PARAM_STATUS_FINISHED
+  'Paused', // UNIT_PARAM_STATUS_PAUSED
+  'Active', // UNIT_PARAM_STATUS_RAISING
+  'Clears at midnight; stays after each save until then', // UNIT_PARAM_TRANSFER_HINT
+  'Today In', // UNIT_PARAM_TRANSFER_IN
+  'Today Out', // UNIT_PARAM_TRANSFER_OUT
+  0, // UNIT_SECOND
+  0, // UNIT_TIMES
+  'Unknown (auto)', // UNKNOWN_AUTO_POLL
+  0, // UPDATE_IMMEDIATELY
+  0, // UPDATE_SUCCESS
+  0, // UPTIME_THIS_BOOT
+  'Closed', // VALVE_CLOSED
+  'Open', // VALVE_OPEN
+  'Valve', // VALVE_STATUS
+  'V Cont(%)', // VOLTAGE_CONTENT_PCT
+  'V RMS(V)', // VOLTAGE_RMS_V
+  (min: number, max: number) => `Water fail count must be ${String(min)}–${String(max)}`, // WATER_FAIL_COUNT_RANGE_MSG
+  'Water Model', // WATER_METER_MODEL
+  'Water offline by count', // WATER_OFFLINE_BY_COUNT
+  0, // WATER_OFFLINE_BY_COUNT_HINT
+  'Water fail threshold', // WATER_OFFLINE_FAIL_THRESHOLD
+  0, // WATER_OFFLINE_FAIL_THRESHOLD_HINT
+  'Water Poll Interval', // WATER_POLL_INTERVAL
+  'Water Power Interval', // WATER_POWER_INTERVAL
+  0, // WATER_POWER_INTERVAL_HINT
+  'Usage(m³)', // WATER_USAGE_M3
+  (value: string) => `Usage: ${value}`, // WATER_USAGE_TOOLTIP
+  'Wi\u2011Fi Advanced', // WIFI_ADVANCED
+  'Static IP for the connected Wi\u2011Fi', // WIFI_ADV_HINT
+  0, // WIFI_ADV_NOT_READY
+  'No Wi\u2011Fi connected. Connect on the Wi\u2011Fi page first', // WIFI_ADV_NO_CONNECTION
+  'Saving…', // WIFI_ADV_SAVING
+  'Network', // WIFI_ADV_SSID
+  'Connected', // WIFI_CONNECTED
+  0, // WIFI_CONNECTED_SSID
+  'Connecting…', // WIFI_CONNECTING
+  'Wi\u2011Fi connected', // WIFI_CONNECT_OK
+  0, // WIFI_DISCONNECT
+  0, // WIFI_DISCONNECT_OK
+  'No hotspots, scan first', // WIFI_EMPTY_LIST
+  'Security: ', // WIFI_ENCRYPTION_LABEL
+  'Enter Wi\u2011Fi password', // WIFI_ENTER_PASSWORD
+  'Frequency: ', // WIFI_FREQ_LABEL
+  'MAC: ', // WIFI_MAC_LABEL
+  'Open', // WIFI_OPEN_LABEL
+  'Scan', // WIFI_SCAN
+  'Scanning…', // WIFI_SCANNING
+  'Speed: ', // WIFI_SPEED_LABEL
+  'Status: ', // WIFI_STATUS_LABEL
+  'Open', // WIFI_SUBTITLE_OPEN
+  'Saved, secured', // WIFI_SUBTITLE_SAVED_SECURED
+  'Saved, secured (online)', // WIFI_SUBTITLE_SAVED_SECURED_ONLINE
+  'Secured', // WIFI_SUBTITLE_SECURED
+  'Wi\u2011Fi', // WIFI_SWITCH
+  'Wi\u2011Fi', // WIFI_TAB
+  'Harm. Order', // X_AXIS_HARMONIC_ORDER
+  0, // YESTERDAY_ELEC_USAGE
+  'Yday Gas(m³)', // YESTERDAY_GAS_USAGE
+  'Yday Use(m³)', // YESTERDAY_WATER_USAGE
+  0, // Y_AXIS_CONTENT
+  0, // Y_AXIS_RMS
+];
+
+const _keys = [...chineseTable.messages.keys()];
+// A table edited without running the generator again would shift every name after the change.
+if (_keys.length !== _defaults.length) throw new Error('l10n.ts does not match the Chinese table: run scripts/generate_l10n.ts');
+
+// A getter per fixed text and a method per template, on the prototype, each named as its key.
+_defaults.forEach((message, index) => {
+  if (message === 0) return;
+  const key = _keys[index]!;
+  if (typeof message === 'string') {
+    Object.defineProperty(S.prototype, key, { get: () => lookupMessage(message, key, []), configurable: true });
+  } else {
+    const format = message as (...args: readonly unknown[]) => string;
+    const method = (...args: readonly unknown[]) => lookupMessage(format(...args), key, args);
+    // A template's arity is the number of its arguments, as the table's message has.
+    Object.defineProperty(method, 'length', { value: format.length });
+    Object.defineProperty(S.prototype, key, { value: method, writable: true, configurable: true });
+  }
+});
 
 /** Tells which locales the catalogue serves and creates the accessor for one. */
 export class AppLocalizationDelegate {

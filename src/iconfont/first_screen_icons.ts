@@ -5,11 +5,12 @@ import { IconNames } from './icon_names';
  * toasts, and the area dashboard with its statistics pane, house cards and meter cards. Their
  * artworks come with the first screen's script; every other artwork is fetched the first
  * time an icon of it is drawn (scripts/draw_icon_set.ts writes the two files from this list).
+ * The level bar's way back (`fanhui`, below the area only) and the statistics pane's expander
+ * (`zhankai`, shown once the pane is folded) are not on it.
  */
 export const firstScreenIcons: readonly IconNames[] = [
   // title bar, drawer button, toasts
   IconNames.daohangzhankai,
-  IconNames.fanhui,
   IconNames.chenggongtishi,
   IconNames.shibaitishi,
   IconNames.xiaoyantishi,
@@ -17,7 +18,6 @@ export const firstScreenIcons: readonly IconNames[] = [
   IconNames.jingbao,
   IconNames.shujufanwei,
   IconNames.shouqi,
-  IconNames.zhankai,
   IconNames.zonglan,
   IconNames.fenxiangnenghao,
   IconNames.dangrixiaohao,

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { CurrentLocale } from '../locale/current_locale';
 import { DownloadProvider } from '../download/download_provider';
-import { ScreenDimSettings } from '../../pages/system_page/splash/screen_dim/screen_dim_settings';
+import { ScreenDimSettings } from './screen_dim_settings';
 
 /**
  * The three process-wide state objects. Each is created the first time something asks

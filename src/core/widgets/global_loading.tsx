@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../state/change_notifier';
+import { AppSpinLoading } from './app_spin_loading';
 import './global_loading.css';
 
 export type GlobalLoadingState =
@@ -91,7 +91,7 @@ export function GlobalLoadingHost({ children }: { children: ReactNode }) {
         <div className="global-loading" role="alert" aria-busy={state.kind === 'loading'} data-testid="global-loading">
           <div className="global-loading__box">
             {state.kind === 'loading' ? (
-              <SpinLoading color="white" style={{ '--size': '48px' }} />
+              <AppSpinLoading color="white" style={{ '--size': '48px' }} />
             ) : (
               <span className="global-loading__error-mark" aria-hidden>
                 ✕

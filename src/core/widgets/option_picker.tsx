@@ -1,20 +1,13 @@
 import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
-import type { ShowOverlayOptions } from '../overlay/overlay_host';
 import { dropKeyboardFocus } from '../screen/keyboard_focus';
 import { dh, dw, sp } from '../screen/design_units';
+import type { OptionPickerSheetArgs } from './option_picker_sheet';
 import './option_picker.css';
 
-export interface OptionPickerSheetArgs<T> extends ShowOverlayOptions {
-  /** Shown in the middle of the action bar; none or empty: no title. */
-  readonly title?: string | null;
-  readonly options: readonly T[];
-  /** Where the wheel starts; an option not in the list starts it on the first. */
-  readonly value: T;
-  readonly labelOf: (option: T) => string;
-  /** Receives the confirmed option, right after the sheet has closed; never on cancel. */
-  readonly onSelected: (option: T) => void;
-}
+// The sheet's arguments are declared beside the sheet, which this file loads lazily; the
+// type import leaves no runtime tie.
+export type { OptionPickerSheetArgs };
 
 /**
  * Opens the single-wheel option sheet. Resolves once the sheet has closed, whatever the

@@ -2,13 +2,24 @@ import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { useS } from '../../generated/l10n';
+import type { ShowOverlayOptions } from '../overlay/overlay_host';
 import { dh, dw, sp } from '../screen/design_units';
 import { BottomSheetActionBar } from './bottom_sheet_action_bar';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import type { OptionPickerSheetArgs } from './option_picker';
 
 // The wheel sheet itself: loaded with the first tap on a picker, so the wheel's gesture code
 // stays out of the first screen's script.
+
+export interface OptionPickerSheetArgs<T> extends ShowOverlayOptions {
+  /** Shown in the middle of the action bar; none or empty: no title. */
+  readonly title?: string | null;
+  readonly options: readonly T[];
+  /** Where the wheel starts; an option not in the list starts it on the first. */
+  readonly value: T;
+  readonly labelOf: (option: T) => string;
+  /** Receives the confirmed option, right after the sheet has closed; never on cancel. */
+  readonly onSelected: (option: T) => void;
+}
 
 /** Height of every picker sheet, in dh. */
 const sheetHeight = 420;

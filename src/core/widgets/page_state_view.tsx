@@ -1,5 +1,6 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { AppSpinLoading } from './app_spin_loading';
 import './page_state_view.css';
 
 /** Where a page that loads its data once stands. */
@@ -30,7 +31,7 @@ export function PageStateView({ status, children, onRetry, emptyText, errorText 
     case PageLoadStatus.loading:
       return (
         <div className="page-state-view" data-status={status}>
-          <SpinLoading color="primary" style={{ '--size': '36px' }} />
+          <AppSpinLoading color="primary" style={{ '--size': '36px' }} />
         </div>
       );
     case PageLoadStatus.empty:

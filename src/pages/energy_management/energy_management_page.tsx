@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { BuildingEnergyTabs, type MeterFilterChange } from './building/building_energy_tabs';
+import { BuildingEnergyTabs } from './building/building_energy_tabs';
 import type { MeterDeviceCardData } from './building/models/building_detail_models';
 import { EnergyDepth, type EnergyNavState } from './energy_nav';
+import type { MeterFilterChange } from './energy_level_tabs';
 import { HouseEnergyTabs, RealtimeElecParamsPage, UnitEnergyTabs } from './energy_lazy_views';
 
 export interface EnergyManagementPageProps {

@@ -1,9 +1,9 @@
-import { Tabs } from 'antd-mobile';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { MeterRole } from '../../api/clients/energy_client_query';
 import type { DateRange } from '../../component/date_range_sheet';
 import { useGlobalEvent } from '../../core/event/global_event_bus';
 import { dh, dw } from '../../core/screen/design_units';
+import { AppTabs } from '../../core/widgets/app_tabs';
 import { DailyDateRange } from './building/models/daily_date_range';
 import { DataRangeSelector } from './building/widgets/meter_scope_header';
 import './energy_tab_scaffold.css';
@@ -49,11 +49,13 @@ export function EnergyTabScaffold(props: EnergyTabScaffoldProps) {
     <div className="energy-tab-scaffold" data-testid="energy-tab-scaffold">
       <div style={{ height: dh(62), display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}>
         <div style={{ width: dw(52), flexShrink: 0 }} />
-        <Tabs className="energy-tab-bar" activeKey={String(index)} onChange={select} stretch={false}>
-          {titles.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
+        <AppTabs
+          className="energy-tab-bar"
+          activeKey={String(index)}
+          onChange={select}
+          stretch={false}
+          tabs={titles.map((title, i) => ({ key: String(i), title }))}
+        />
         {showRange ? <DataRangeSelector rangeOptions={rangeOptions} dataRange={dataRange} onDataRangeChanged={onDataRangeChanged} /> : null}
       </div>
       <div style={{ height: dh(16), flexShrink: 0 }} />

@@ -1,8 +1,8 @@
-import { Tabs } from 'antd-mobile';
 import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { registerOverlay } from '../../core/overlay/overlay_host';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { sp } from '../../core/screen/design_units';
+import { AppTabs } from '../../core/widgets/app_tabs';
 import type { DeptTreeSelection } from '../../core/widgets/dept_tree_nav';
 import type { S } from '../../generated/l10n';
 import { IconFont, IconNames } from '../../iconfont/iconfont';
@@ -153,11 +153,13 @@ export function HomeTabBar({ titles, tabIndex, onRequestTab, trailing }: HomeTab
   return (
     <nav className="home-tab-bar" data-testid="home-tab-bar">
       <span className="home-tab-bar__gap" />
-      <Tabs className="home-tab-bar__tabs" activeKey={String(tabIndex)} stretch={false} onChange={(key) => onRequestTab(Number(key))}>
-        {titles.map((title, index) => (
-          <Tabs.Tab key={String(index)} title={title} />
-        ))}
-      </Tabs>
+      <AppTabs
+        className="home-tab-bar__tabs"
+        activeKey={String(tabIndex)}
+        stretch={false}
+        onChange={(key) => onRequestTab(Number(key))}
+        tabs={titles.map((title, index) => ({ key: String(index), title }))}
+      />
       {trailing}
     </nav>
   );

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode, useState } from 'react';
 import type { S } from '../../generated/l10n';
 import type { EnergyNavState } from '../energy_management/energy_nav';
 
@@ -32,25 +32,37 @@ const _failedPages = new Set<() => void>();
  * `lazy`, except that a failed load (a chunk that did not arrive) can be tried again:
  * React keeps a lazy component's rejected import for good, so without this the tab's
  * "重试" could never recover. `retryFailedPages` arms the next build to load again.
+ *
+ * With `fetchNow` the code is asked for at once rather than at the first build. A page built
+ * after its code has arrived draws in that same build, without suspending; it keeps the way it
+ * started for as long as it stays, so a rebuild never swaps its element type (and its state).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          _failedPages.add(remake);
-          throw error;
-        },
-      ),
-    );
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fetchNow = false }: { fetchNow?: boolean } = {},
+): (props: P) => ReactNode {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        _failedPages.add(remake);
+        throw error;
+      },
+    ));
+  const make = (): LazyExoticComponent<ComponentType<P>> => lazy(() => fetchCode().then((component) => ({ default: component })));
   const remake = () => {
     current = make();
   };
   let current = make();
+  // A failure here shows when the page is built: its build asks again.
+  if (fetchNow) fetchCode().catch(() => {});
   return function LazyPage(props: P) {
+    const [ready] = useState<ComponentType<P> | null>(() => loaded);
     // The generic props defeat the lazy type's JSX typing; the component takes exactly P.
-    return createElement(current as unknown as ComponentType<P>, props);
+    return createElement(ready ?? (current as unknown as ComponentType<P>), props);
   };
 }
 
@@ -60,7 +72,13 @@ export function retryFailedPages() {
   _failedPages.clear();
 }
 
-const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage));
+// The energy tab is the first screen: its code (preloaded by the page's HTML) is asked for while
+// the rest of the start-up runs. The first build does not wait for it: the dashboard is drawn,
+// and sends its requests, in the build that follows the code's arrival, or in the first build
+// when the code was quicker.
+const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage), {
+  fetchNow: true,
+});
 const HouseManagementPage = lazyPage(() => import('../house_management/house_management_page').then((m) => m.HouseManagementPage));
 const InstallationConfigPage = lazyPage(() =>
   import('../installation_config/pages/installation_config_page').then((m) => m.InstallationConfigPage),

@@ -1,6 +1,6 @@
 import { useS } from '../../../generated/l10n';
 import type { MeterRole } from '../../../api/clients/energy_client_query';
-import type { OnMeterFilterChanged } from './building_energy_tabs';
+import type { OnMeterFilterChanged } from '../energy_level_tabs';
 import { DeptDetailDashboard, type FooterCounts } from './dept_detail_dashboard';
 import type { EnergyDetailBundle, MeterDeviceCardData } from './models/building_detail_models';
 import { useDeptDetail } from './use_dept_detail';

@@ -3,7 +3,7 @@ import { dh, dw, sp, useDesignScale } from '../../../core/screen/design_units';
 import { useBoxWidth } from '../../../core/widgets/use_box_width';
 import { EnergyPageStateCard } from '../widgets/energy_page_state_card';
 import type { DeptDetailPage } from './use_dept_detail';
-import type { OnMeterFilterChanged } from './building_energy_tabs';
+import type { OnMeterFilterChanged } from '../energy_level_tabs';
 import type { EnergyDetailBundle, HouseStatusCardData, MeterDeviceCardData } from './models/building_detail_models';
 import { EnergyLazyItem } from './widgets/energy_card_scroll_shell';
 import { EnergyFrameCard } from './widgets/energy_frame_card';

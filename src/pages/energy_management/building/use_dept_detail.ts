@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { EnergyClient, type EnergyReply } from '../../../api/clients/energy_client';
 import { type UiContext, useUiContext } from '../../../core/feedback/ui_context';
 import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
@@ -213,7 +213,9 @@ export function useDeptDetail(inputs: DeptDetailInputs, options: DeptDetailOptio
   const snapshot = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
   const { deptId, meterRole, showWater, showElec, showGas } = inputs;
 
-  useEffect(() => {
+  // In the commit that shows the board, not after its first paint: the requests go out while
+  // the frame is being drawn.
+  useLayoutEffect(() => {
     loader.mount();
     return () => loader.dispose();
   }, [loader]);

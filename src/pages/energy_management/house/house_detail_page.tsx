@@ -1,5 +1,5 @@
 import { useS } from '../../../generated/l10n';
-import type { OnMeterFilterChanged } from '../building/building_energy_tabs';
+import type { OnMeterFilterChanged } from '../energy_level_tabs';
 import { DeptDetailDashboard, type FooterCounts } from '../building/dept_detail_dashboard';
 import { MeterKind, type EnergyDetailBundle, type MeterDeviceCardData } from '../building/models/building_detail_models';
 import { useDeptDetail } from '../building/use_dept_detail';

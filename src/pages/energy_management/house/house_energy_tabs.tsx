@@ -1,5 +1,5 @@
 import { useS } from '../../../generated/l10n';
-import { EnergyLevelTabs, type EnergyTabsInputs } from '../building/building_energy_tabs';
+import { EnergyLevelTabs, type EnergyTabsInputs } from '../energy_level_tabs';
 import { HouseDetailPage } from './house_detail_page';
 
 export interface HouseEnergyTabsProps extends EnergyTabsInputs {

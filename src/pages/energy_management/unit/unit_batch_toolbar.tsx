@@ -13,7 +13,7 @@ import { DailyDateRange } from '../building/models/daily_date_range';
 import { dateBoxFrame } from '../building/daily_data_toolbar';
 import { DailyDataChartView } from '../building/widgets/daily_data_chart_view';
 import { type BatchTexts, UnitBatchRows, _formatTick } from './models/unit_batch_rows';
-import type { UnitBatchLogic, UnitBatchState } from './unit_batch_data_page';
+import type { UnitBatchLogic, UnitBatchState } from './unit_batch_logic';
 
 // The batch tab's views over its state: the tool row, the range and search boxes, the table and
 // the chart (the data page's body puts the spinner or the failed text in their place). They hold

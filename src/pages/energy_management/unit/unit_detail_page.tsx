@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { MeterRole } from '../../../api/clients/energy_client_query';
 import { dh } from '../../../core/screen/design_units';
-import type { OnMeterFilterChanged } from '../building/building_energy_tabs';
+import type { OnMeterFilterChanged } from '../energy_level_tabs';
 import { DeptStatsBoard, MeterKindFooter } from '../building/dept_detail_dashboard';
 import { DailyDataPage } from '../building/daily_data_page';
 import type { EnergyDetailBundle, MeterDeviceCardData } from '../building/models/building_detail_models';

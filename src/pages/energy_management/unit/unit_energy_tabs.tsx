@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { type S, useS } from '../../../generated/l10n';
 import { EnergyInterface, EnergyTabScaffold, energyDataRanges, useEnergyTabHost } from '../energy_tab_scaffold';
-import { type EnergyTabsInputs, MeterDetailBody, meterMediumOf } from '../building/building_energy_tabs';
+import { type EnergyTabsInputs, MeterDetailBody, meterMediumOf } from '../energy_level_tabs';
 import { DailyDataPage } from '../building/daily_data_page';
 import { HarmonicSpectrumPage } from '../building/harmonic_spectrum_page';
 import { HistoryDataPage } from '../building/history_data_page';

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { dh, dw, sp } from '../../../core/screen/design_units';
+import { AppSpinLoading } from '../../../core/widgets/app_spin_loading';
 
 export interface EnergyPageStateCardProps {
   /** true: the spinner; false: the retry text. */
@@ -20,7 +20,7 @@ export function EnergyPageStateCard({ loading, onRetry }: EnergyPageStateCardPro
         style={{ flex: 1, background: '#FFFFFF', borderRadius: dw(8), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         {loading ? (
-          <SpinLoading color="primary" aria-label="loading" style={{ '--size': sp(48) }} />
+          <AppSpinLoading color="primary" aria-label="loading" style={{ '--size': sp(48) }} />
         ) : (
           <button
             type="button"

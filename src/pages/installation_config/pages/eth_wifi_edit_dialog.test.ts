@@ -1,6 +1,16 @@
 import { InstallEthWifiMeterDraft, InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
 import { InstallCodeLabel } from '../../../api/models/install_meter_models';
-import { _MeterGroupState, _canonicalWaterModel, _isSiteDuplicate, _modelsWithCurrent, _nextFreeSite } from './eth_wifi_edit_dialog';
+import { S } from '../../../generated/l10n';
+import {
+  _MeterGroupState,
+  _canonicalWaterModel,
+  _checkedForSave,
+  _initialDialogState,
+  _isSiteDuplicate,
+  _modelsWithCurrent,
+  _nextFreeSite,
+  _withMeterModel,
+} from './eth_wifi_edit_model';
 import { _filtered, _rangeBounds } from './eth_wifi_page';
 
 const models = new Map([['WATER', [new InstallCodeLabel('SN-MODEL', '按序列号', null, null, null, true), new InstallCodeLabel('LXS-20E/MODBUS', 'LXS-20E/MODBUS')]]]);
@@ -63,6 +73,51 @@ describe('meter groups of a collector', () => {
     expect(_modelsWithCurrent(' OLD ', list).map((m) => m.code)).toEqual(['OLD', 'SN-MODEL', 'LXS-20E/MODBUS']);
     expect(_modelsWithCurrent('按序列号', list)).toBe(list);
     expect(_modelsWithCurrent(null, list)).toBe(list);
+  });
+});
+
+describe('checking a collector before it is saved', () => {
+  const s = S.of();
+  const collector = InstallEthWifiRow.fromJson({ id: 1, sn: 'C-SN', deviceName: '采集器', ip: '', online: 1, lastConnectTime: null });
+  const form = (name: string, ...groups: _MeterGroupState[]) => ({ ..._initialDialogState(collector), loading: false, name, groups, models });
+  const named = (g: _MeterGroupState, meterName: string) => ({ ...g, meterName });
+
+  it.each([
+    ['a blank collector name, before any group', () => form(' ', named(group('GAS', '2'), '')), ['name']],
+    ['the first group without a name, not the second without a model', () => form('c', named(group('GAS', '2', 'G'), ' '), group('GAS', '3')), ['group 0 name']],
+    ['a later group without a model', () => form('c', group('GAS', '2', 'G'), group('GAS', '3')), ['group 1 model']],
+    // Every site is checked at the first group's turn, so both ends of the repeat show it.
+    ['a site repeated by a later group', () => form('c', group('GAS', '4', 'G'), group('ELECTRIC', '4', 'E')), ['group 0 site', 'group 1 site']],
+    ['a site out of 1..254', () => form('c', group('GAS', '255', 'G')), ['group 0 site']],
+  ])('stops at %s and sends nothing', (_, make, where) => {
+    const { state, body } = _checkedForSave(s, make());
+    expect(body).toBeNull();
+    expect(state.saving).toBe(false);
+    const faults = [
+      ...(state.nameError ? ['name'] : []),
+      ...state.groups.flatMap((g, i) => [g.nameError && `group ${i} name`, g.modelError && `group ${i} model`, g.siteError && `group ${i} site`].filter(Boolean)),
+    ];
+    expect(faults).toEqual(where);
+  });
+
+  it('sends the trimmed name and each group by its address: a serial-number water group with no site, even on a taken site', () => {
+    const sn = { ...group('WATER', '4', 'SN-MODEL'), sn: ' W-1 ' };
+    const { state, body } = _checkedForSave(s, form(' 采集器A ', group('GAS', ' 4 ', 'G'), sn));
+    expect(state.saving).toBe(true);
+    expect(body).toMatchObject({ sn: 'C-SN', deviceName: '采集器A' });
+    expect(body!.meters.map((m) => [m.medium, m.site, m.sn])).toEqual([
+      ['GAS', '4', ''],
+      ['WATER', '', 'W-1'],
+    ]);
+  });
+
+  it('a picked serial-number model clears the group\'s site error; a site model brings the repeat back', () => {
+    const first = group('WATER', '6');
+    const second = { ...group('GAS', '6', 'G'), siteError: s.INSTALL_ETH_WIFI_SITE_DUPLICATE };
+    const toSn = _withMeterModel(s, form('c', first, second), first.key, 'SN-MODEL');
+    expect(toSn.groups.map((g) => g.siteError)).toEqual([null, s.INSTALL_ETH_WIFI_SITE_DUPLICATE]);
+    const back = _withMeterModel(s, toSn, first.key, 'LXS-20E/MODBUS');
+    expect(back.groups.map((g) => g.siteError)).toEqual([s.INSTALL_ETH_WIFI_SITE_DUPLICATE, s.INSTALL_ETH_WIFI_SITE_DUPLICATE]);
   });
 });
 

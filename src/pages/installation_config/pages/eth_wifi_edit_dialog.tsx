@@ -4,8 +4,8 @@ import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'reac
 import { ApiHttp } from '../../../api/api_http';
 import { InstallEthWifiClient } from '../../../api/clients/install_eth_wifi_client';
 import { InstallMeterClient, type InstallMedium } from '../../../api/clients/install_meter_client';
-import { InstallEthWifiMeterDraft, type InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
-import { InstallCodeLabel } from '../../../api/models/install_meter_models';
+import type { InstallEthWifiRow } from '../../../api/models/install_eth_wifi_models';
+import type { InstallCodeLabel } from '../../../api/models/install_meter_models';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../core/feedback/ui_context';
 import { showModalDialog } from '../../../core/overlay/modal_dialog_route';
@@ -16,124 +16,20 @@ import { AppFormNumberStepper } from '../../../core/widgets/app_form_number_step
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widgets/input_formatters';
 import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
 import { type S, useS } from '../../../generated/l10n';
-import { _bumpSite } from './install_meter_edit_dialog';
-import { _defaultName, _networkModelOptions } from './network_edit_dialog';
+import {
+  type _EthWifiEditDialogState,
+  _MeterGroupState,
+  _checkedForSave,
+  _excludeIds,
+  _groupUsesSn,
+  _initialDialogState,
+  _modelsWithCurrent,
+  _newGroup,
+  _siteValidated,
+  _withMedium,
+  _withMeterModel,
+} from './eth_wifi_edit_model';
 import './eth_wifi_edit_dialog.css';
-
-/** One meter group of the collector. Plain data: the dialog replaces a group to change it. */
-export interface _MeterGroupState {
-  /** Keeps a card's inputs when a group before it goes away. */
-  readonly key: number;
-  readonly medium: string;
-  readonly id: number;
-  readonly meterModel: string | null;
-  readonly siteError: string | null;
-  readonly nameError: string | null;
-  readonly modelError: string | null;
-  readonly site: string;
-  readonly sn: string;
-  readonly meterName: string;
-}
-
-/** Models of each medium, loaded on demand. */
-type _Models = ReadonlyMap<string, readonly InstallCodeLabel[]>;
-
-/** Old spellings of the two water models whose backend codes changed; any other code comes back as it came. */
-export function _canonicalWaterModel(code: string | null): string | null {
-  if (code === null) return null;
-  const trimmed = code.trim();
-  const upper = trimmed.toUpperCase();
-  if (trimmed === 'ZORVA/WATER' || upper === 'ZORVA_WATER') return 'LXS-20E/MODBUS';
-  if (trimmed === 'CJ/T188' || upper === 'CJ_T188') return 'LXS-25E/188';
-  return code;
-}
-
-const _siteValue = (text: string): number | null => {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
-};
-
-export const _MeterGroupState = {
-  fromDraft(draft: InstallEthWifiMeterDraft, key: number): _MeterGroupState {
-    return {
-      key,
-      medium: draft.medium,
-      id: draft.id,
-      meterModel: draft.medium === 'WATER' ? _canonicalWaterModel(draft.meterModel) : draft.meterModel,
-      siteError: null,
-      nameError: null,
-      modelError: null,
-      site: draft.site === '' ? '1' : draft.site,
-      sn: draft.sn,
-      meterName: draft.meterName,
-    };
-  },
-  toDraft(group: _MeterGroupState, usesSn: boolean): InstallEthWifiMeterDraft {
-    return new InstallEthWifiMeterDraft(
-      group.medium,
-      group.id,
-      usesSn ? '' : group.site.trim(),
-      group.meterName.trim(),
-      group.meterModel,
-      usesSn ? group.sn.trim() : '',
-    );
-  },
-  /** The site moved by `step`, kept in 1..254; a site that is no number counts as 0. */
-  bumpSite: _bumpSite,
-};
-
-/** True for a water group whose model (by code or label) is addressed by serial number. */
-export function _groupUsesSn(group: Pick<_MeterGroupState, 'medium' | 'meterModel'>, models: _Models): boolean {
-  if (group.medium !== 'WATER') return false;
-  const model = (group.meterModel ?? '').trim();
-  if (model === '') return false;
-  const entry = (models.get(group.medium) ?? []).find((m) => m.code === model || m.label === model);
-  return entry?.hasSn === true;
-}
-
-/** Whether another site-addressed group, of any medium, reads the same site. */
-export function _isSiteDuplicate(groups: readonly _MeterGroupState[], group: _MeterGroupState, site: string, models: _Models): boolean {
-  const value = _siteValue(site);
-  if (value === null) return false;
-  return groups.some((other) => other.key !== group.key && !_groupUsesSn(other, models) && _siteValue(other.site) === value);
-}
-
-function _siteErrorOf(s: S, groups: readonly _MeterGroupState[], group: _MeterGroupState, models: _Models): string | null {
-  if (_groupUsesSn(group, models)) return null;
-  const value = _siteValue(group.site);
-  if (value === null || value < 1 || value > 254) return s.INSTALL_SITE_HINT;
-  if (_isSiteDuplicate(groups, group, group.site, models)) return s.INSTALL_ETH_WIFI_SITE_DUPLICATE;
-  return null;
-}
-
-/** The lowest site 1..254 no site-addressed group reads; 1 when all are taken. */
-export function _nextFreeSite(groups: readonly _MeterGroupState[], models: _Models): number {
-  const taken = new Set<number>();
-  for (const group of groups) {
-    if (_groupUsesSn(group, models)) continue;
-    const value = _siteValue(group.site);
-    if (value !== null && value >= 1 && value <= 254) taken.add(value);
-  }
-  for (let site = 1; site <= 254; site += 1) if (!taken.has(site)) return site;
-  return 1;
-}
-
-const _excludeIds = (groups: readonly _MeterGroupState[], medium: string, leaveOut?: _MeterGroupState) =>
-  groups.filter((g) => g.medium === medium && g !== leaveOut).map((g) => g.id);
-
-/** The list, with a model that is in none of its entries put first: the network meter dialog's rule. */
-export const _modelsWithCurrent = _networkModelOptions;
-
-interface _EthWifiEditDialogState {
-  readonly loading: boolean;
-  readonly saving: boolean;
-  readonly name: string;
-  readonly nameError: string | null;
-  readonly sn: string;
-  readonly groups: readonly _MeterGroupState[];
-  readonly mediaTypes: readonly InstallCodeLabel[];
-  readonly models: _Models;
-}
 
 const _listsOf = async (medium: string) => InstallMeterClient.fetchEnums(medium as InstallMedium);
 
@@ -141,16 +37,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
   const s = useS();
   const context = useUiContext();
   // The state lives in a ref so the awaited steps always build on the newest one.
-  const state = useRef<_EthWifiEditDialogState>({
-    loading: true,
-    saving: false,
-    name: row.deviceName,
-    nameError: null,
-    sn: row.sn,
-    groups: [],
-    mediaTypes: [],
-    models: new Map(),
-  });
+  const state = useRef<_EthWifiEditDialogState>(_initialDialogState(row));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const nextKey = useRef(1);
   const update = useCallback((change: (old: _EthWifiEditDialogState) => _EthWifiEditDialogState) => {
@@ -200,24 +87,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const withErrors = useCallback(
-    (groups: readonly _MeterGroupState[], models: _Models) => {
-      let changed = false;
-      const next = groups.map((g) => {
-        const siteError = _siteErrorOf(s, groups, g, models);
-        if (siteError === g.siteError) return g;
-        changed = true;
-        return { ...g, siteError };
-      });
-      return changed ? next : groups;
-    },
-    [s],
-  );
-
-  const _validateSite = useCallback(() => update((old) => {
-    const groups = withErrors(old.groups, old.models);
-    return groups === old.groups ? old : { ...old, groups };
-  }), [update, withErrors]);
+  const _validateSite = useCallback(() => update((old) => _siteValidated(s, old)), [s, update]);
 
   const setGroup = useCallback(
     (key: number, change: (g: _MeterGroupState) => _MeterGroupState) =>
@@ -235,21 +105,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
       const next = await InstallEthWifiClient.nextId('WATER', _excludeIds(state.current.groups, 'WATER'));
       await _ensureModels(next.medium);
       if (!context.isMounted) return;
-      update((old) => {
-        const group: _MeterGroupState = {
-          key: nextKey.current++,
-          medium: next.medium,
-          id: next.id,
-          meterModel: null,
-          siteError: null,
-          nameError: null,
-          modelError: null,
-          site: String(_nextFreeSite(old.groups, old.models)),
-          sn: '',
-          meterName: next.meterName,
-        };
-        return { ...old, groups: [...old.groups, group] };
-      });
+      update((old) => ({ ...old, groups: [...old.groups, _newGroup(nextKey.current++, next, old)] }));
     } catch (error) {
       if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
     }
@@ -265,11 +121,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
         await _ensureModels(medium);
         const next = await InstallEthWifiClient.nextId(medium as InstallMedium, _excludeIds(state.current.groups, medium, group));
         if (!context.isMounted) return;
-        setGroup(key, (g) => {
-          // A name the operator typed stays; only the suggestion for the old kind is replaced.
-          const typed = g.meterName.trim() !== _defaultName(g.medium, g.id);
-          return { ...g, medium: next.medium, id: next.id, meterModel: null, meterName: typed ? g.meterName : next.meterName };
-        });
+        setGroup(key, (g) => _withMedium(g, next));
       } catch (error) {
         if (context.isMounted) AppFeedback.failure(context, ApiHttp.messageOf(error, s.INSTALL_LOAD_FAILED));
       }
@@ -277,67 +129,18 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
     [context, inTurn, s, setGroup, _ensureModels],
   );
 
-  const _onMeterModelChanged = useCallback(
-    (key: number, code: string) => {
-      update((old) => {
-        let groups: readonly _MeterGroupState[] = old.groups.map((g) => {
-          if (g.key !== key) return g;
-          const changed = { ...g, meterModel: code, modelError: null };
-          return _groupUsesSn(changed, old.models) ? { ...changed, siteError: null } : changed;
-        });
-        const group = groups.find((g) => g.key === key)!;
-        if (!_groupUsesSn(group, old.models)) groups = withErrors(groups, old.models);
-        return { ...old, groups };
-      });
-    },
-    [update, withErrors],
-  );
+  const _onMeterModelChanged = useCallback((key: number, code: string) => update((old) => _withMeterModel(s, old, key, code)), [s, update]);
 
   const removeGroup = useCallback((key: number) => update((old) => ({ ...old, groups: old.groups.filter((g) => g.key !== key) })), [update]);
 
   const _submit = useCallback(async () => {
-    const current = state.current;
-    if (current.saving) return;
-    const name = current.name.trim();
-    if (name === '') {
-      update((old) => ({ ...old, nameError: s.INSTALL_NAME_REQUIRED }));
-      return;
-    }
-    let groups = current.groups;
-    const put = (key: number, change: (g: _MeterGroupState) => _MeterGroupState) => {
-      groups = groups.map((g) => (g.key === key ? change(g) : g));
-    };
-    for (const original of current.groups) {
-      const key = original.key;
-      if (original.meterName.trim() === '') {
-        put(key, (g) => ({ ...g, nameError: s.INSTALL_NAME_REQUIRED, modelError: null }));
-        update((old) => ({ ...old, nameError: null, groups }));
-        return;
-      }
-      put(key, (g) => ({ ...g, nameError: null }));
-      if ((original.meterModel ?? '') === '') {
-        put(key, (g) => ({ ...g, modelError: s.PLEASE_SELECT_METER_MODEL_SHORT }));
-        update((old) => ({ ...old, nameError: null, groups }));
-        return;
-      }
-      put(key, (g) => ({ ...g, modelError: null }));
-      if (_groupUsesSn(original, current.models)) {
-        put(key, (g) => ({ ...g, siteError: null }));
-      } else {
-        groups = withErrors(groups, current.models);
-        if (groups.find((g) => g.key === key)!.siteError !== null) {
-          update((old) => ({ ...old, nameError: null, groups }));
-          return;
-        }
-      }
-    }
-    update((old) => ({ ...old, nameError: null, groups, saving: true }));
+    if (state.current.saving) return;
+    const checked = _checkedForSave(s, state.current);
+    update(() => checked.state);
+    const body = checked.body;
+    if (body === null) return;
     try {
-      await InstallEthWifiClient.save(
-        current.sn,
-        name,
-        groups.map((g) => _MeterGroupState.toDraft(g, _groupUsesSn(g, current.models))),
-      );
+      await InstallEthWifiClient.save(body.sn, body.deviceName, body.meters);
       if (!context.isMounted) return;
       AppFeedback.success(null, s.SAVED);
       close(true);
@@ -346,7 +149,7 @@ function useEthWifiEditDialog(row: InstallEthWifiRow, close: (saved: boolean) =>
       update((old) => ({ ...old, saving: false }));
       AppFeedback.failure(context, ApiHttp.messageOf(error));
     }
-  }, [close, context, s, update, withErrors]);
+  }, [close, context, s, update]);
 
   return {
     state: state.current,

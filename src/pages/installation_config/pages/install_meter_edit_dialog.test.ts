@@ -1,5 +1,17 @@
 import { InstallCodeLabel, InstallMeterRow } from '../../../api/models/install_meter_models';
-import { _bumpSite, _canonicalWaterModel, _defaultBaudCode, _initialState, _othersOnChannel, _resolveValue } from './install_meter_edit_dialog';
+import { S } from '../../../generated/l10n';
+import {
+  _bumpSite,
+  _canonicalWaterModel,
+  _channelChange,
+  _defaultBaudCode,
+  _initialState,
+  _modelChange,
+  _othersOnChannel,
+  _requiredError,
+  _resolveValue,
+  _saveBody,
+} from './install_meter_edit_model';
 import { _dash } from './install_meter_list_model';
 
 const item = (code: string, label = code, extra: { baud?: number; count?: number } = {}) =>
@@ -77,6 +89,58 @@ describe('RS-485 meter dialog rules', () => {
     });
     expect(_initialState(row({ channel: 'C1', meterModel: '', meterModelDisplay: '—' }), enums).meterModel).toBeNull();
     expect(_initialState(row({ channel: 'C1', meterModel: '', meterModelDisplay: 'zorva_water' }), enums).meterModel).toBe('zorva_water');
+  });
+});
+
+describe('RS-485 meter form: picks, checks and the save body', () => {
+  const s = S.of();
+  const models = [new InstallCodeLabel('SN-MODEL', 'SN', null, 1, 2, true), new InstallCodeLabel('M96', 'M96', 9600, 0, 0), new InstallCodeLabel('LXS-25E/188', '188')];
+  const bauds = [item('b24', '2400'), item('b96', '9600')];
+  const enums = new Map([
+    ['meterModels', models],
+    ['baudRates', bauds],
+  ] as const);
+  const row = (json: Record<string, unknown> = {}) =>
+    InstallMeterRow.fromJson({ id: 7, medium: 'WATER', meterName: '水表7', channel: 'C1', site: '3', sn: 'OLD-SN', meterModel: 'M96', baudRate: 9600, meterType: 'MAIN', measureType: 'DRINK', stopBits: 0, parity: 0, ...json });
+  const opened = (json: Record<string, unknown> = {}) => {
+    const r = row(json);
+    return { r, st: _initialState(r, enums) };
+  };
+
+  it.each([
+    ['a blank name, even on an unbound channel', {}, { name: ' ', channel: '未安装' }, 'name'],
+    ['nothing else on an unbound channel', {}, { channel: '0', meterModel: null, site: '' }, null],
+    ['no model', {}, { meterModel: ' ' }, 'model'],
+    ['a site of 0 on a site model', {}, { site: '0' }, 'site'],
+    ['no site needed on a serial model', { meterModel: 'SN-MODEL' }, { site: '' }, null],
+    ['no baud', {}, { baudRate: null }, 'baud'],
+    ['no level type', {}, { meterType: ' ' }, 'meterType'],
+    ['no parity, the last row', {}, { parity: null }, 'parity'],
+  ])('%s stops the save at %s', (_, json, change, key) => {
+    const { r, st } = opened(json);
+    expect(_requiredError(s, r, models, { ...st, ...change })?.key ?? null).toBe(key);
+  });
+
+  it('a serial model sends the typed serial and no site; a site model sends the site and no serial; other media keep the row serial', () => {
+    const water = opened({ meterModel: 'SN-MODEL' });
+    expect(_saveBody(water.r, models, { ...water.st, sn: ' W-9 ', site: '3' })).toMatchObject({ site: '', sn: 'W-9', meterModel: 'SN-MODEL' });
+    const site = opened();
+    expect(_saveBody(site.r, models, { ...site.st, site: ' 12 ', sn: 'typed' })).toMatchObject({ site: '12', sn: '', baudRate: '9600' });
+    const gas = opened({ medium: 'GAS', channel: null });
+    expect(_saveBody(gas.r, models, { ...gas.st, name: ' 气表 ' })).toMatchObject({ meterName: '气表', channel: '未安装', sn: 'OLD-SN' });
+  });
+
+  it('a picked model brings its line settings and drops a water serial it does not use', () => {
+    expect(_modelChange(row(), models, bauds, 'SN-MODEL')).toEqual({ meterModel: 'SN-MODEL', stopBits: '1', parity: '2' });
+    expect(_modelChange(row(), models, bauds, 'M96')).toEqual({ meterModel: 'M96', sn: '', stopBits: '0', parity: '0', baudRate: 'b96' });
+    expect(_modelChange(row(), models, bauds, 'LXS-25E/188')).toMatchObject({ baudRate: 'b24' });
+  });
+
+  it('an unbound channel clears every line field; a bound one without a baud gets the model\'s', () => {
+    const { st } = opened();
+    expect(_channelChange(models, bauds, st, '未安装')).toMatchObject({ baudRate: null, meterModel: null, site: '', sn: '', deptId: '' });
+    expect(_channelChange(models, bauds, { ...st, baudRate: null, meterModel: 'LXS-25E/188' }, 'C2')).toEqual({ channel: 'C2', baudRate: 'b24' });
+    expect(_channelChange(models, bauds, st, 'C2')).toEqual({ channel: 'C2' });
   });
 });
 

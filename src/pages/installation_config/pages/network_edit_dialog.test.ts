@@ -1,6 +1,6 @@
 import { InstallCodeLabel, InstallMeterRow } from '../../../api/models/install_meter_models';
 import { S } from '../../../generated/l10n';
-import { type InstallEnums } from './install_meter_edit_dialog';
+import { type InstallEnums } from './install_meter_edit_model';
 import { _initialNetworkState, _requiredError, _resolveNetworkValue, _saveBody, _showSite, _showSn, type _NetworkEditDialogState } from './network_edit_dialog';
 
 const model = (code: string, hasSn = false) => new InstallCodeLabel(code, code, null, null, null, hasSn);

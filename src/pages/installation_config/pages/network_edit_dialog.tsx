@@ -13,7 +13,8 @@ import { AppFormNumberStepper } from '../../../core/widgets/app_form_number_step
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widgets/input_formatters';
 import { type S, useS } from '../../../generated/l10n';
 import { InstallOrgLocationBox } from '../widgets/install_org_tree_picker';
-import { _bumpSite, _pickerField, _row, type InstallEnums } from './install_meter_edit_dialog';
+import { _pickerField, _row } from './install_meter_edit_dialog';
+import { _bumpSite, type InstallEnums } from './install_meter_edit_model';
 
 type _ErrorKey = 'name' | 'medium' | 'model' | 'sn' | 'site' | 'meterType' | 'measureType';
 

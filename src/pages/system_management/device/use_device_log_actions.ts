@@ -16,8 +16,16 @@ export interface DeviceLogHost {
   readonly setLogBusy: (busy: boolean) => void;
 }
 
-/** The confirmation with its close mark; true only when the operator confirmed. */
-const _confirmCenter = (message: string, title: string, tip?: string) => showBackupConfirmDialog({ title, body: message, tip });
+// The log panel's two dialogs are the backup page's confirmation and storage browser with the
+// log's texts, so a mend to either reaches both pages.
+
+/** The confirmation with its close mark and optional tip; true only when the operator confirmed. */
+const _CenterConfirmDialog = (title: string, message: string, tip?: string) => showBackupConfirmDialog({ title, body: message, tip });
+
+/** The folder browser of "日志导出": the chosen folder's path, or null when closed without one. */
+const _LogBrowseDialog = () => showUsbBrowseDialog({ ext: '.zip', folderMode: true, title: S.of().LOG_BROWSE_TITLE });
+
+const _confirmCenter = (message: string, title: string, tip?: string) => _CenterConfirmDialog(title, message, tip);
 
 /**
  * "日志导出" and "清除日志" of the log panel. One of them at a time, from the tap on: the gate may
@@ -50,7 +58,7 @@ export function useDeviceLogActions({ loadLogStatus, setLogBusy }: DeviceLogHost
   const _exportLog = async () => {
     if (!(await AuthGate.ensure(context)) || !shown()) return;
     const s = S.of();
-    const dir = await showUsbBrowseDialog({ ext: '.zip', folderMode: true, title: s.LOG_BROWSE_TITLE });
+    const dir = await _LogBrowseDialog();
     if (dir === null || dir === '' || !shown()) return;
     if (!(await _confirmCenter(s.LOG_EXPORT_CONFIRM_BODY(dir), s.LOG_EXPORT_CONFIRM_TITLE)) || !shown()) return;
     const reply = await _send(() => SystemClient.post(context, '/system/device/log/export', { dir }, replyMap, logExportTimeoutMs));

@@ -114,13 +114,13 @@ interface _PortPickerRowProps {
 
 const _portPickerRow = function PortPickerRow({ isMaster, state, divider, onPortPicked }: _PortPickerRowProps) {
   const s = useS();
-  const selectable = _portsSelectable(state.rs485Ports);
-  const port = isMaster ? state.masterPort : state.slavePort;
-  const other = isMaster ? state.slavePort : state.masterPort;
+  const selectable = _portsSelectable(state._rs485Ports);
+  const port = isMaster ? state._masterPort : state._slavePort;
+  const other = isMaster ? state._slavePort : state._masterPort;
   const label = isMaster ? s.IO_MASTER_PORT : s.IO_SLAVE_PORT;
   const hint = isMaster ? s.IO_MASTER_HINT : s.IO_SLAVE_HINT;
   const offered = port !== null && selectable.some((option) => option.port === port);
-  const locked = state.loopbackRunning;
+  const locked = state._loopbackRunning;
 
   const _openPortPicker = () => {
     const ports = pickerPorts(selectable, other);
@@ -169,17 +169,17 @@ const _portPickerRow = function PortPickerRow({ isMaster, state, divider, onPort
 };
 
 const _outputRow = function OutputRow({ state, onSetOutput }: Pick<IoTestPaneProps, 'state' | 'onSetOutput'>) {
-  const last = state.outputs.length - 1;
+  const last = state._outputs.length - 1;
   return (
     <>
-      {state.outputs.map((output, index) => (
+      {state._outputs.map((output, index) => (
         <div key={output.code} data-testid="io-output" data-code={output.code} data-on={isOutputOn(output)}>
           <ConfigRow
             label={output.label}
             labelWidth={141}
             divider={index !== last}
             trailing={
-              state.outputsBusy.has(output.code) ? (
+              state._outputsBusy.has(output.code) ? (
                 <span data-testid="io-output-busy" style={{ display: 'flex', width: dw(24), height: dw(24) }}>
                   <SpinLoading color="primary" style={{ '--size': dw(24) }} />
                 </span>
@@ -197,7 +197,7 @@ const _outputRow = function OutputRow({ state, onSetOutput }: Pick<IoTestPanePro
 const _ioBody = function IoBody(props: IoTestPaneProps) {
   const s = useS();
   const { state } = props;
-  const tone = state.loopbackOk === null ? 'none' : state.loopbackOk ? 'ok' : 'failed';
+  const tone = state._loopbackOk === null ? 'none' : state._loopbackOk ? 'ok' : 'failed';
   return (
     <div className="io-body" data-testid="io-body" data-body="io">
       <_ioWhiteCard>
@@ -207,7 +207,7 @@ const _ioBody = function IoBody(props: IoTestPaneProps) {
       </_ioWhiteCard>
       <_ioWhiteCard>
         <div className="io-status-line" data-testid="io-loopback-status" style={{ height: dh(60), padding: `0 ${dw(20)}` }}>
-          {state.loopbackRunning ? (
+          {state._loopbackRunning ? (
             <>
               <SpinLoading color="primary" style={{ '--size': dw(24) }} />
               <span style={{ marginLeft: dw(12) }}>{s.IO_LOOPBACK_TESTING}</span>
@@ -216,23 +216,23 @@ const _ioBody = function IoBody(props: IoTestPaneProps) {
             <>
               <span>{s.IO_CURRENT_STATUS}</span>
               <span className={`io-status-line__text io-status-line__text--${tone}`} data-testid="io-loopback-text" data-tone={tone}>
-                {state.loopbackText}
+                {state._loopbackText}
               </span>
             </>
           )}
         </div>
       </_ioWhiteCard>
-      {state.outputs.length > 0 && (
+      {state._outputs.length > 0 && (
         <_ioWhiteCard>
           <_ioSectionHeader title={s.IO_BOARD_OUTPUT} />
           <_outputRow state={state} onSetOutput={props.onSetOutput} />
         </_ioWhiteCard>
       )}
-      {state.otherPorts.length > 0 && (
+      {state._otherPorts.length > 0 && (
         <_ioWhiteCard>
           <_ioSectionHeader title={s.IO_OTHER_PORTS} />
           <div style={{ height: dh(17) }} />
-          <_otherPortsRows rows={state.otherPorts} form="text" />
+          <_otherPortsRows rows={state._otherPorts} form="text" />
         </_ioWhiteCard>
       )}
     </div>
@@ -244,7 +244,7 @@ const _dispBody = function DispBody({ state, onRefresh }: IoTestPaneProps) {
   return (
     <div className="io-body" data-testid="io-body" data-body="disp">
       <_ioWhiteCard>
-        <_ioSectionHeader title={s.IO_DISP_TITLE} hint={state.boardNote} />
+        <_ioSectionHeader title={s.IO_DISP_TITLE} hint={state._boardNote} />
         <button
           type="button"
           className="io-refresh"
@@ -256,7 +256,7 @@ const _dispBody = function DispBody({ state, onRefresh }: IoTestPaneProps) {
         </button>
         <div className="io-divider" />
         <div style={{ height: dh(17) }} />
-        <_otherPortsRows rows={state.otherPorts} form="icon" />
+        <_otherPortsRows rows={state._otherPorts} form="icon" />
       </_ioWhiteCard>
     </div>
   );
@@ -281,25 +281,25 @@ const _sideNavItem = function SideNavItem({ code, selected, enabled, onTap }: { 
 /** The IO tab: the boards at the left, the chosen board's ports and outputs at the right. */
 export function IoTestPane(props: IoTestPaneProps) {
   const { state } = props;
-  const items = state.sideItems.length > 0 ? state.sideItems : defaultSideItems;
-  const body = state.ioBusy ? (
+  const items = state._sideItems.length > 0 ? state._sideItems : defaultSideItems;
+  const body = state._ioBusy ? (
     <div className="io-spinner" data-testid="io-spinner">
       <SpinLoading color="primary" style={{ '--size': '36px' }} />
     </div>
-  ) : state.board === displayBoard ? (
+  ) : state._board === displayBoard ? (
     <_dispBody {...props} />
   ) : (
     <_ioBody {...props} />
   );
   return (
-    <div className="io-pane" data-testid="io-pane" data-board={state.board}>
+    <div className="io-pane" data-testid="io-pane" data-board={state._board}>
       <nav className="io-side" style={{ width: dw(200), height: dh(696), padding: `${dh(20)} ${dw(16)} 0`, marginRight: dw(16) }}>
         {items.map((item) => (
           <_sideNavItem
             key={item.code}
             code={item.code}
-            selected={item.code === state.board}
-            enabled={!state.ioBusy}
+            selected={item.code === state._board}
+            enabled={!state._ioBusy}
             onTap={() => props.onSelectBoard(item.code)}
           />
         ))}

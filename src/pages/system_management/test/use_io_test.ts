@@ -32,37 +32,37 @@ const failText = '主从RS-485串口间通信异常，所选的两个RS-485串�
 
 /** The IO tab's part of the system test page's state. */
 export interface IoTestState {
-  readonly board: string;
-  readonly sideItems: readonly _SideItem[];
-  readonly boardNote: string | null;
-  readonly rs485Ports: readonly _PortOpt[];
-  readonly otherPorts: readonly _PortRow[];
-  readonly outputs: readonly _OutItem[];
-  readonly outputsBusy: ReadonlySet<string>;
-  readonly masterPort: number | null;
-  readonly slavePort: number | null;
-  readonly loopbackText: string;
+  readonly _board: string;
+  readonly _sideItems: readonly _SideItem[];
+  readonly _boardNote: string | null;
+  readonly _rs485Ports: readonly _PortOpt[];
+  readonly _otherPorts: readonly _PortRow[];
+  readonly _outputs: readonly _OutItem[];
+  readonly _outputsBusy: ReadonlySet<string>;
+  readonly _masterPort: number | null;
+  readonly _slavePort: number | null;
+  readonly _loopbackText: string;
   /** null while no result stands. */
-  readonly loopbackOk: boolean | null;
-  readonly loopbackRunning: boolean;
+  readonly _loopbackOk: boolean | null;
+  readonly _loopbackRunning: boolean;
   /** A load with the spinner is in flight. */
-  readonly ioBusy: boolean;
+  readonly _ioBusy: boolean;
 }
 
 const initialState: IoTestState = {
-  board: ioBoard,
-  sideItems: [],
-  boardNote: null,
-  rs485Ports: [],
-  otherPorts: [],
-  outputs: [],
-  outputsBusy: new Set(),
-  masterPort: null,
-  slavePort: null,
-  loopbackText: pickPortsText,
-  loopbackOk: null,
-  loopbackRunning: false,
-  ioBusy: false,
+  _board: ioBoard,
+  _sideItems: [],
+  _boardNote: null,
+  _rs485Ports: [],
+  _otherPorts: [],
+  _outputs: [],
+  _outputsBusy: new Set(),
+  _masterPort: null,
+  _slavePort: null,
+  _loopbackText: pickPortsText,
+  _loopbackOk: null,
+  _loopbackRunning: false,
+  _ioBusy: false,
 };
 
 /**
@@ -85,14 +85,14 @@ export function useIoTest(shown: boolean) {
       const known = new Set(rs485Ports.map((option) => option.port));
       return {
         ...old,
-        sideItems: readSideItems(reply.sidebar),
-        board: jsonText(reply.active) ?? old.board,
-        boardNote: jsonText(reply.boardNote),
-        rs485Ports,
-        otherPorts: readPortRows(reply.otherPorts, known, passed.current),
-        outputs: readOutputs(reply.outputs),
-        masterPort: old.masterPort !== null && known.has(old.masterPort) ? old.masterPort : null,
-        slavePort: old.slavePort !== null && known.has(old.slavePort) ? old.slavePort : null,
+        _sideItems: readSideItems(reply.sidebar),
+        _board: jsonText(reply.active) ?? old._board,
+        _boardNote: jsonText(reply.boardNote),
+        _rs485Ports: rs485Ports,
+        _otherPorts: readPortRows(reply.otherPorts, known, passed.current),
+        _outputs: readOutputs(reply.outputs),
+        _masterPort: old._masterPort !== null && known.has(old._masterPort) ? old._masterPort : null,
+        _slavePort: old._slavePort !== null && known.has(old._slavePort) ? old._slavePort : null,
       };
     });
   };
@@ -100,12 +100,12 @@ export function useIoTest(shown: boolean) {
   const loadIo = async ({ silent = false }: { silent?: boolean } = {}) => {
     if (loading.current) return;
     loading.current = true;
-    const board = live.current.board;
-    if (!silent) update((old) => ({ ...old, ioBusy: true }));
+    const board = live.current._board;
+    if (!silent) update((old) => ({ ...old, _ioBusy: true }));
     const reply = await SystemClient.get(context, '/system/test/io', replyMap, { board });
     loading.current = false;
     if (!shownNow()) return;
-    const switched = live.current.board !== board;
+    const switched = live.current._board !== board;
     // A reply for the board the operator has just left would bring that board back.
     if (reply && !switched) applyLoad(reply);
     const again = boardSwitchWaiting.current && switched;
@@ -114,23 +114,23 @@ export function useIoTest(shown: boolean) {
       void loadIo();
       return;
     }
-    if (!silent || live.current.ioBusy) update((old) => ({ ...old, ioBusy: false }));
+    if (!silent || live.current._ioBusy) update((old) => ({ ...old, _ioBusy: false }));
   };
 
   const selectBoard = (code: string) => {
     const current = live.current;
-    if (current.ioBusy || code === current.board) return;
-    update((old) => ({ ...old, board: code, loopbackOk: null, loopbackText: pickPortsText }));
+    if (current._ioBusy || code === current._board) return;
+    update((old) => ({ ...old, _board: code, _loopbackOk: null, _loopbackText: pickPortsText }));
     if (loading.current) {
       boardSwitchWaiting.current = true;
-      update((old) => ({ ...old, ioBusy: true }));
+      update((old) => ({ ...old, _ioBusy: true }));
       return;
     }
     void loadIo();
   };
 
   const runLoopback = async (masterPort: number, slavePort: number) => {
-    update((old) => ({ ...old, loopbackRunning: true, loopbackText: testingText, loopbackOk: null }));
+    update((old) => ({ ...old, _loopbackRunning: true, _loopbackText: testingText, _loopbackOk: null }));
     const reply = await SystemClient.post(
       context,
       '/system/test/io/rs485/loopback',
@@ -140,7 +140,7 @@ export function useIoTest(shown: boolean) {
     );
     if (!shownNow()) return;
     if (!reply) {
-      update((old) => ({ ...old, loopbackRunning: false, loopbackOk: false, loopbackText: failText }));
+      update((old) => ({ ...old, _loopbackRunning: false, _loopbackOk: false, _loopbackText: failText }));
       return;
     }
     const ok = loopbackPassed(reply);
@@ -150,10 +150,10 @@ export function useIoTest(shown: boolean) {
     }
     update((old) => ({
       ...old,
-      loopbackRunning: false,
-      loopbackOk: ok,
-      loopbackText: ok ? passText : failText,
-      otherPorts: old.otherPorts.map((row) => _applyRs485PassOverlay(row, passed.current)),
+      _loopbackRunning: false,
+      _loopbackOk: ok,
+      _loopbackText: ok ? passText : failText,
+      _otherPorts: old._otherPorts.map((row) => _applyRs485PassOverlay(row, passed.current)),
     }));
     if (ok) AppFeedback.success(context, 'RS-485 环回通过');
     else AppFeedback.failure(context, 'RS-485 环回失败');
@@ -161,24 +161,24 @@ export function useIoTest(shown: boolean) {
 
   const onPortPicked = (isMaster: boolean, port: number) => {
     update((old) => {
-      const next = { ...old, masterPort: isMaster ? port : old.masterPort, slavePort: isMaster ? old.slavePort : port, loopbackOk: null };
-      return { ...next, loopbackText: next.masterPort === null || next.slavePort === null ? pickPortsText : pickedText };
+      const next = { ...old, _masterPort: isMaster ? port : old._masterPort, _slavePort: isMaster ? old._slavePort : port, _loopbackOk: null };
+      return { ...next, _loopbackText: next._masterPort === null || next._slavePort === null ? pickPortsText : pickedText };
     });
-    const { loopbackRunning, masterPort, slavePort } = live.current;
-    if (!loopbackRunning && masterPort !== null && slavePort !== null && masterPort !== slavePort) void runLoopback(masterPort, slavePort);
+    const { _loopbackRunning: running, _masterPort: masterPort, _slavePort: slavePort } = live.current;
+    if (!running && masterPort !== null && slavePort !== null && masterPort !== slavePort) void runLoopback(masterPort, slavePort);
   };
 
   const setOutput = async (code: string, value: 0 | 1) => {
-    if (live.current.outputsBusy.has(code)) return;
-    update((old) => ({ ...old, outputsBusy: new Set(old.outputsBusy).add(code) }));
+    if (live.current._outputsBusy.has(code)) return;
+    update((old) => ({ ...old, _outputsBusy: new Set(old._outputsBusy).add(code) }));
     const reply = await SystemClient.post(context, '/system/test/io/output', { code, value }, replyMap);
     if (!shownNow()) return;
     update((old) => {
-      const outputsBusy = new Set(old.outputsBusy);
+      const outputsBusy = new Set(old._outputsBusy);
       outputsBusy.delete(code);
-      if (!reply) return { ...old, outputsBusy };
+      if (!reply) return { ...old, _outputsBusy: outputsBusy };
       const written = writtenValue(reply, value);
-      return { ...old, outputsBusy, outputs: old.outputs.map((output) => (output.code === code ? { ...output, value: written } : output)) };
+      return { ...old, _outputsBusy: outputsBusy, _outputs: old._outputs.map((output) => (output.code === code ? { ...output, value: written } : output)) };
     });
     if (reply) AppFeedback.success(context, '已下发');
   };
@@ -194,7 +194,7 @@ export function useIoTest(shown: boolean) {
   }, []);
 
   usePageTimer(shown, ioTickMs, () => {
-    if (!live.current.loopbackRunning) void ops.current.loadIo({ silent: true });
+    if (!live.current._loopbackRunning) void ops.current.loadIo({ silent: true });
   });
 
   return {

@@ -1,8 +1,9 @@
-import { SpinLoading, Tabs } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GlobalEventBus } from '../../../../core/event/global_event_bus';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { appScrollBehavior } from '../../../../core/widgets/app_scroll_behavior';
+import { AppSpinLoading } from '../../../../core/widgets/app_spin_loading';
+import { AppTabs } from '../../../../core/widgets/app_tabs';
 import { DashedDivider } from '../../../../core/widgets/dashed_divider';
 import { OptionPicker } from '../../../../core/widgets/option_picker';
 import { DownFill } from 'antd-mobile-icons';
@@ -241,7 +242,7 @@ export function StatsDashboardBody(props: StatsDashboardBodyProps) {
     // Loading wins over a failure still flagged from the last attempt.
     content = (
       <div style={_styles.centre}>
-        <SpinLoading color={_accent} aria-label="loading" />
+        <AppSpinLoading color={_accent} aria-label="loading" />
       </div>
     );
   else if (isBreakdownFailed)
@@ -256,10 +257,17 @@ export function StatsDashboardBody(props: StatsDashboardBodyProps) {
 
   return (
     <div style={{ ..._styles.body, borderRadius: _radius(radii) }}>
-      <Tabs className="stats-dashboard-tabs" activeKey={_tabKeys[tab]} onChange={selectTab} stretch={false} activeLineMode="full">
-        <Tabs.Tab key="0" title={<_TabLabel icon={IconNames.zonglan} text="总览" isSelected={tab === 0} />} />
-        <Tabs.Tab key="1" title={<_TabLabel icon={IconNames.fenxiangnenghao} text="分项能耗" isSelected={tab === 1} />} />
-      </Tabs>
+      <AppTabs
+        className="stats-dashboard-tabs"
+        activeKey={_tabKeys[tab] ?? _tabKeys[0]}
+        onChange={selectTab}
+        stretch={false}
+        activeLineMode="full"
+        tabs={[
+          { key: '0', title: <_TabLabel icon={IconNames.zonglan} text="总览" isSelected={tab === 0} /> },
+          { key: '1', title: <_TabLabel icon={IconNames.fenxiangnenghao} text="分项能耗" isSelected={tab === 1} /> },
+        ]}
+      />
       <div style={_styles.tabRule} />
       <div style={_styles.content}>{content}</div>
     </div>
