@@ -83,9 +83,8 @@ const _parentNode = (id: number, deptType: number, deptName: string, feedHouseTy
  * rather than the one whose rows are listed. A silent reload that began before the operator
  * picked or refreshed is dropped whole, so it can never put back the old selection.
  */
-export class _HouseManagementPageState {
+export class _HouseManagementPageState extends ChangeNotifier {
   private state = _initial;
-  private readonly listeners = new Set<() => void>();
   readonly ticked = new TickedIds();
   private loadSeq = 0;
   /** The node whose children `rows` holds; null when they are nobody's (none read yet, or the read failed). */
@@ -96,14 +95,9 @@ export class _HouseManagementPageState {
   constructor(
     private readonly context: UiContext,
     private readonly dialogs: HouseManagementDialogs,
-  ) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  ) {
+    super();
+  }
 
   readonly getSnapshot = () => this.state;
 
@@ -118,7 +112,8 @@ export class _HouseManagementPageState {
     void this._reloadAll();
   }
 
-  dispose() {
+  // Ends the work but keeps the listeners: a remount (strict mode) brings back this same object.
+  override dispose() {
     this.mounted = false;
     this.loadSeq += 1;
     // Closes any dialog this page still has open; its caller then gets null.
@@ -383,7 +378,7 @@ export class _HouseManagementPageState {
 
   private set(change: Partial<HouseManagementSnapshot>) {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

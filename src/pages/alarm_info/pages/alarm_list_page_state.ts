@@ -4,6 +4,7 @@ import type { UiContext } from '../../../core/feedback/ui_context';
 import { SerialPoll } from '../../../core/widgets/serial_poll';
 import type { S } from '../../../generated/l10n';
 import { AlarmListRules, type AlarmListFilters } from '../models/alarm_list_rules';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
 
 /** The two lists of the alarm tab, by tab index. */
 export const AlarmTab = Object.freeze({ current: 0, history: 1 } as const);
@@ -64,9 +65,8 @@ const dataMap = (data: unknown): JsonMap => (isMap(data) ? data : {});
  * stores them without redrawing; they are cleared or carried over by alarm id only by a load
  * or a page change.
  */
-export class AlarmListPageState {
+export class AlarmListPageState extends ChangeNotifier {
   private state = _initial;
-  private readonly listeners = new Set<() => void>();
   private mounted = false;
   private started = false;
   private loadSeq = 0;
@@ -93,15 +93,9 @@ export class AlarmListPageState {
     jumpDeptId: string | null,
     jumpDeptName: string | null,
   ) {
+    super();
     this.jump = { id: jumpDeptId, name: jumpDeptName };
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   readonly getSnapshot = () => this.state;
 
@@ -146,7 +140,8 @@ export class AlarmListPageState {
     void this._load();
   }
 
-  dispose() {
+  // Ends the work but keeps the listeners: a remount (strict mode) brings back this same object.
+  override dispose() {
     this.mounted = false;
     this.life.abort();
     this.loadSeq += 1;
@@ -331,6 +326,6 @@ export class AlarmListPageState {
 
   private set(change: Partial<AlarmListSnapshot>) {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

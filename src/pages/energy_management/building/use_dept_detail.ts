@@ -5,6 +5,7 @@ import { useAutoRefresh } from '../../../core/widgets/auto_refresh_mixin';
 import type { MeterRole } from '../../../api/clients/energy_client_query';
 import { EnergyDetailMapper } from '../models/energy_detail_mapper';
 import type { EnergyBreakdownCardData, EnergyDetailBundle } from './models/building_detail_models';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
 
 /** What a dashboard loads: the node, its scope and the meter kinds its cards show. */
 export interface DeptDetailInputs {
@@ -46,9 +47,8 @@ const _initial: DeptDetailSnapshot = { loading: true, detail: null, breakdown: [
  * under the new scope, however late it comes. Within an epoch an overview lands only from
  * the latest full load, and a right-side reply only when no later one has landed already.
  */
-class _DeptDetailLoader {
+class _DeptDetailLoader extends ChangeNotifier {
   private state = _initial;
-  private readonly listeners = new Set<() => void>();
   private inputs: DeptDetailInputs;
   private seq = 0;
   private epoch = 0;
@@ -65,15 +65,9 @@ class _DeptDetailLoader {
     private readonly context: UiContext,
     private readonly options: DeptDetailOptions,
   ) {
+    super();
     this.inputs = inputs;
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   readonly getSnapshot = () => this.state;
 
@@ -82,7 +76,8 @@ class _DeptDetailLoader {
     void this.load();
   }
 
-  dispose() {
+  // Ends the work but keeps the listeners: a remount (strict mode) brings back this same object.
+  override dispose() {
     this.mounted = false;
     // Whatever is still in flight belongs to a page that has gone.
     this.epoch = ++this.seq;
@@ -192,7 +187,7 @@ class _DeptDetailLoader {
 
   private set(change: Partial<DeptDetailSnapshot>) {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

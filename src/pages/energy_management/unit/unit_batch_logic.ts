@@ -6,6 +6,7 @@ import type { S } from '../../../generated/l10n';
 import { DailyDateRange } from '../building/models/daily_date_range';
 import { runEnergyExport } from '../widgets/energy_export';
 import { type BatchRow, type ScopeFlags, readBatchRows } from './models/unit_batch_rows';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
 
 // The batch tab's state and its changes, apart from the page so that the toolbar's view
 // functions can read them without importing the page that draws the toolbar.
@@ -37,7 +38,7 @@ export type BatchBound = 'start' | 'end';
  * The state of one batch tab and everything that changes it. Loads are never cancelled: each
  * takes a number and only the reply of the latest one is used.
  */
-export class UnitBatchLogic {
+export class UnitBatchLogic extends ChangeNotifier {
   private state: UnitBatchState = {
     query: '',
     startRange: null,
@@ -51,7 +52,6 @@ export class UnitBatchLogic {
     page: 1,
     rows: [],
   };
-  private readonly listeners = new Set<() => void>();
   private loadSeq = 0;
   private mounted = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -60,14 +60,9 @@ export class UnitBatchLogic {
   constructor(
     private deptId: number,
     private readonly context: UiContext,
-  ) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  ) {
+    super();
+  }
 
   readonly getSnapshot = () => this.state;
 
@@ -77,7 +72,8 @@ export class UnitBatchLogic {
     void this.load();
   }
 
-  dispose() {
+  // Ends the work but keeps the listeners: a remount (strict mode) brings back this same object.
+  override dispose() {
     this.mounted = false;
     this.loadSeq += 1;
     this._stopSearchTimer();
@@ -185,6 +181,6 @@ export class UnitBatchLogic {
 
   private set(change: Partial<UnitBatchState>) {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
