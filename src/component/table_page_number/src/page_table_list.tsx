@@ -1,10 +1,9 @@
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { appScrollBehavior } from '../../../core/widgets/app_scroll_behavior';
 import { cellTextClass, DataRow, lineColor, showFullText } from './page_table_body';
-import { columnOffsets, type MergeRun, mergeRunAt, mergeSpan, type PageTableTextStyle, rowLinePieces, rowPoolSize, rowWindow, snapOffset } from './page_table_rows';
+import { columnOffsets, mergeRunAt, mergeSpan, type PageTableTextStyle, rowLinePieces, rowPoolSize, rowWindow, snapOffset } from './page_table_rows';
 import type { TableScrollPosition } from './page_table_scroll';
-import type { PageTableState } from './page_table_state';
-import type { PageTableProps, TableMetrics } from './page_table_types';
+import type { PageTableProps, TableBodyProps, TableMetrics } from './page_table_types';
 import { filledWindowEnd, overscanRows, useColumnWindow } from './page_table_window';
 
 const white = '#FFFFFF';
@@ -44,7 +43,8 @@ export function NoDataText({ text, metrics, visibleWidth = null }: { text: strin
   );
 }
 
-export interface BodyListProps {
+/** A segment's list: what the table's bodies share, with the segment's own columns and place. */
+export interface BodyListProps extends Pick<TableBodyProps, 'table' | 'state' | 'metrics' | 'cellStyle' | 'runs' | 'gapRows' | 'noDataText'> {
   readonly rows: PageTableProps['rows'];
   readonly columns: readonly unknown[];
   readonly widths: readonly number[];
@@ -58,13 +58,6 @@ export interface BodyListProps {
   readonly rowColor: string | null;
   /** CSS pixels. */
   readonly segmentWidth: number;
-  readonly table: PageTableProps;
-  readonly state: PageTableState;
-  readonly metrics: TableMetrics;
-  readonly cellStyle: PageTableTextStyle;
-  readonly runs: readonly MergeRun[];
-  readonly gapRows: ReadonlySet<number>;
-  readonly noDataText: string;
   readonly testId: string;
   /** The sideways scroller the segment lies in, and how much of it shows; only columns in view are drawn. */
   readonly horizontal: { readonly position: TableScrollPosition; readonly visibleWidth: number } | null;
