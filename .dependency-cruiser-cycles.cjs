@@ -8,26 +8,13 @@
  */
 const base = require('./.dependency-cruiser.cjs');
 
-/**
- * TEMPORARY: cycles inside files that other work in progress is still reshaping. Each list
- * names exactly the files of one cycle that stands today; it goes once they are reworked.
- */
-const temporary = {
-  pagedTable: [
-    '^src/component/table_page_number/src/page_table\\.tsx$',
-    '^src/component/table_page_number/src/page_table_body\\.tsx$',
-    '^src/component/table_page_number/src/page_table_header\\.tsx$',
-    '^src/component/table_page_number/src/page_table_layout\\.tsx$',
-  ],
-};
-
 module.exports = {
   forbidden: [
     {
       name: 'no-cycles',
       comment: 'A cycle makes a reader hold every file of it in mind and lets a change to one break the load order of the others.',
       severity: 'error',
-      from: { path: '^(src|sim|server)/', pathNot: temporary.pagedTable },
+      from: { path: '^(src|sim|server)/' },
       to: { circular: true },
     },
   ],

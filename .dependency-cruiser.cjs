@@ -35,7 +35,7 @@ const entryFiles = {
     'auth/auth_gate.ts', // the access gate every guarded tab and edit asks
   ],
   home_page: ['home_page.tsx'],
-  system_page: ['splash/screen_dim/screen_dim_page.tsx', 'splash/screen_dim/screen_dim_settings.ts'],
+  system_page: ['splash/screen_dim/screen_dim_page.tsx'],
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -43,22 +43,13 @@ const entryPattern = `^src/pages/(${Object.entries(entryFiles)
   .map(([family, files]) => `${family}/(${files.map(escape).join('|')})`)
   .join('|')})$`;
 
-/**
- * TEMPORARY: files that other work in progress is still reshaping. Each list names exactly
- * the files that breach a rule today; it shrinks to nothing once those files are reworked.
- */
-const temporary = {
-  // The auto-refresh hook reads the dim settings' type from its old place under pages/.
-  coreReadsPages: ['^src/core/widgets/auto_refresh_mixin\\.ts$'],
-};
-
 module.exports = {
   forbidden: [
     {
       name: 'core-and-api-import-no-pages',
       comment: 'The HTTP layer and the shared core serve every screen, so they cannot know any one of them.',
       severity: 'error',
-      from: { path: '^src/(api|core)/', pathNot: temporary.coreReadsPages },
+      from: { path: '^src/(api|core)/' },
       to: { path: '^src/pages/' },
     },
     {

@@ -260,6 +260,9 @@ describe('alarm filters and actions', () => {
       await tap(page, field(page, 'status'));
       await pickWheel(page, 2);
       await expect.poll(() => lastQuery(page, HISTORY, sim)).toBe('status=IGNORED');
+      // The rows of that reply, once the table stands again and has drawn the status column just beyond the view.
+      await alarmTableReady(page);
+      await page.clock.runFor(50);
       expect(await fieldText(page, 'status').textContent()).toBe('人为忽略');
       expect((await tableRows(page)).every((cells) => cells[6] === '人为忽略')).toBe(true);
 

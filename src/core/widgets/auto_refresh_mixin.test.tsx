@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedStateProvider } from '../state/shared_state_scope';
-import { ScreenDimSettings } from '../../pages/system_page/splash/screen_dim/screen_dim_settings';
+import { ScreenDimSettings } from '../state/screen_dim_settings';
 import { AutoRefreshController, useAutoRefresh } from './auto_refresh_mixin';
 import { PageCoverScope } from './page_cover';
 

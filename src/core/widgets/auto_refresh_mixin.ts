@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreenDimSettings } from '../state/shared_state_scope';
 import { usePageCovered } from './page_cover';
-import type { ScreenDimSettings } from '../../pages/system_page/splash/screen_dim/screen_dim_settings';
+import type { ScreenDimSettings } from '../state/screen_dim_settings';
 
 export type AutoRefreshTask = () => Promise<unknown> | unknown;
 

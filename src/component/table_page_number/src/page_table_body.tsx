@@ -2,9 +2,9 @@ import { type CSSProperties, isValidElement, memo, type ReactNode, useEffect, us
 import { CheckOutline } from 'antd-mobile-icons';
 import { showOverlay } from '../../../core/overlay/overlay_host';
 import { designScale } from '../../../core/screen/design_units';
-import type { PageTableState } from './page_table';
-import type { TableMetrics } from './page_table_layout';
 import { childLogicalWidths, isColumnMap, isOperationColumn, measureTextWidth, type PageTableColumn, type PageTableRow, textOf } from './page_table_rows';
+import type { PageTableState } from './page_table_state';
+import type { TableMetrics } from './page_table_types';
 
 export const lineColor = '#DCDCDC';
 const white = '#FFFFFF';

@@ -1,8 +1,8 @@
 import { type CSSProperties, memo, useSyncExternalStore } from 'react';
-import type { PageTableState } from './page_table';
 import { borderRight, lineColor, tableCheckbox } from './page_table_body';
-import type { TableMetrics } from './page_table_layout';
 import { childLogicalWidths, hasChildren, isColumnMap, type PageTableColumn, textOf } from './page_table_rows';
+import type { PageTableState } from './page_table_state';
+import type { TableMetrics } from './page_table_types';
 
 const subHeaderColor = '#646A73';
 const badgeColor = '#777897';

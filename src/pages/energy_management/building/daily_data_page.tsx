@@ -4,9 +4,7 @@ import { dh } from '../../../core/screen/design_units';
 import { useS } from '../../../generated/l10n';
 import { DailyChartInputs, DailyDataLogic } from './daily_data_logic';
 import { type DailyDataPageProps, dailyDerived } from './daily_data_state';
-import { DailyDataToolbar } from './daily_data_toolbar';
-import { DailyCompareFilters, DailyDataBody, DailyDataCard, DailyDataTableBody, dailyTableHeight, pickScope } from './daily_data_views';
-import { DailyDateRange } from './models/daily_date_range';
+import { DailyDataViews, dailyTableHeight } from './daily_data_views';
 import { DailyDataChartView } from './widgets/daily_data_chart_view';
 
 export type { DailyDataPageProps } from './daily_data_state';
@@ -48,37 +46,24 @@ export function DailyDataPage(props: DailyDataPageProps) {
   );
   const mode = props.harmonic ? 'harmonic' : props.compare ? 'compare' : props.history ? 'history' : 'daily';
 
-  const toolbar = (
-    <DailyDataToolbar
-      rangeLabel={DailyDateRange.label(derived.activeRange)}
-      onPickRange={() => void logic.pickRange(s.PLEASE_SELECT_DATE_RANGE)}
-      filters={props.compare || props.compareDevices ? <DailyCompareFilters s={s} fields={fields} state={state} logic={logic} /> : null}
-      scopeLabel={state.tableView ? s.COLUMN_VISIBILITY : s.METRIC_VISIBILITY}
-      showScope={!derived.deviceTable}
-      exportLabel={s.EXPORT}
-      tableView={state.tableView}
-      onScope={() => void pickScope(s, logic, state.tableView ? 'columns' : 'metrics', logic.sheetSignal)}
-      onExport={() => void logic.exportTable(s.EXPORT_SUCCESS)}
-      onViewChanged={logic.setView}
-    />
-  );
+  const toolbar = DailyDataViews.toolbar(s, fields, state, logic);
 
   return (
     <div data-testid="daily-data-page" data-mode={mode} data-dept-id={props.deptId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DailyDataCard flushBottom={state.tableView}>
+      <DailyDataViews.Card flushBottom={state.tableView}>
         {state.tableView ? (
           <>
             {toolbar}
             <div style={{ height: dh(12), flexShrink: 0 }} />
             {/* The header and a whole page of rows above the page bar; a comparison's taller toolbar gives it what it can. */}
             <div style={{ height: comparing ? undefined : dh(dailyTableHeight), flex: comparing ? 1 : undefined, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <DailyDataBody state={state} onRetry={() => void logic.load()}>
-                <DailyDataTableBody fields={fields} state={state} onPage={logic.goPage} />
-              </DailyDataBody>
+              <DailyDataViews.Body state={state} onRetry={() => void logic.load()}>
+                <DailyDataViews.TableBody fields={fields} state={state} onPage={logic.goPage} />
+              </DailyDataViews.Body>
             </div>
           </>
         ) : (
-          <DailyDataBody state={state} onRetry={() => void logic.load()} header={toolbar}>
+          <DailyDataViews.Body state={state} onRetry={() => void logic.load()} header={toolbar}>
             <DailyDataChartView
               key={DailyChartInputs.viewKey(fields, state)}
               header={toolbar}
@@ -86,9 +71,9 @@ export function DailyDataPage(props: DailyDataPageProps) {
               onFieldsChanged={derived.historyChartPage || props.compare ? logic.onHistoryFields : null}
               fieldsReloadFailed={state.fieldsReloadFailed}
             />
-          </DailyDataBody>
+          </DailyDataViews.Body>
         )}
-      </DailyDataCard>
+      </DailyDataViews.Card>
     </div>
   );
 }

@@ -5,10 +5,12 @@ import { PageTable } from '../../../component/table_page_number/src/page_table';
 import { showTripleCheckDialog, tripleCheckTexts } from '../../../component/triple_check_dialog';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import type { S } from '../../../generated/l10n';
-import { DailyDataColumns } from './daily_data_columns';
 import { OptionPicker } from '../../../core/widgets/option_picker';
+import { DailyDataColumns } from './daily_data_columns';
 import type { DailyDataLogic } from './daily_data_logic';
-import { type DailyDataPageProps, type DailyDataState, DailyDataCompare } from './daily_data_state';
+import { type DailyDataPageProps, type DailyDataState, DailyDataCompare, dailyDerived } from './daily_data_state';
+import { DailyDataToolbar } from './daily_data_toolbar';
+import { DailyDateRange } from './models/daily_date_range';
 import { CompareFilterBox, CompareHighlightSelect, CompareMeterSourcePicker, CompareMultiSelect } from './widgets/compare_target_picker';
 
 /**
@@ -36,7 +38,7 @@ export interface DailyDataBodyProps {
  * The busy and failure looks around the table or the chart: without rows a spinner or the
  * retry text (below the header, when given); with rows the content, veiled while a new page loads.
  */
-export function DailyDataBody({ state, onRetry, children, veiled = true, header }: DailyDataBodyProps) {
+function DailyDataBody({ state, onRetry, children, veiled = true, header }: DailyDataBodyProps) {
   const hasRows = state.rows.length > 0;
   const centred = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   const withHeader = (look: ReactNode) =>
@@ -89,7 +91,7 @@ export interface DailyDataTableBodyProps {
 }
 
 /** The paged table of the table view. */
-export function DailyDataTableBody({ fields, state, onPage, rowBackground }: DailyDataTableBodyProps) {
+function DailyDataTableBody({ fields, state, onPage, rowBackground }: DailyDataTableBodyProps) {
   const key = DailyDataColumns.tableKey(fields, state);
   const { colAll, colMain, colSub, compareHistory, deviceMedium, rows } = state;
   // The table writes the fitted widths into its column maps: a fresh list per table.
@@ -128,7 +130,7 @@ export function DailyDataTableBody({ fields, state, onPage, rowBackground }: Dai
 }
 
 /** The scope dialog of the table (columns) or of the chart (metrics); nothing reloads. */
-export async function pickScope(s: S, logic: DailyDataLogic, use: 'columns' | 'metrics', signal?: AbortSignal) {
+async function _pickScope(s: S, logic: DailyDataLogic, use: 'columns' | 'metrics', signal?: AbortSignal) {
   const state = logic.getSnapshot();
   const initial = use === 'columns' ? [state.colAll, state.colMain, state.colSub] : [state.metricAll, state.metricMain, state.metricSub];
   const result = await showTripleCheckDialog(
@@ -144,7 +146,7 @@ export async function pickScope(s: S, logic: DailyDataLogic, use: 'columns' | 'm
  * The page's white card on its grey ground, 20 free below it. `flushBottom`: the content reaches
  * the card's lower edge (a page bar has its own margin), so a table shows a whole page of rows.
  */
-export function DailyDataCard({ children, flushBottom = false }: { children: ReactNode; flushBottom?: boolean }) {
+function DailyDataCard({ children, flushBottom = false }: { children: ReactNode; flushBottom?: boolean }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F5F9', paddingBottom: dh(20) }}>
       <div
@@ -187,7 +189,7 @@ export interface DailyCompareFiltersProps {
 const _sources = [false, true] as const;
 
 /** The comparison's filter row: the source, the targets and, in the table view, the highlight. */
-export function DailyCompareFilters({ s, fields, state, logic }: DailyCompareFiltersProps) {
+function DailyCompareFilters({ s, fields, state, logic }: DailyCompareFiltersProps) {
   const devices = fields.compareDevices === true;
   const limitText = devices ? s.COMPARE_DEVICE_LIMIT(state.limit) : fields.compareUnits ? s.COMPARE_UNIT_LIMIT(state.limit) : s.COMPARE_HOUSE_LIMIT(state.limit);
   const sourceLabel = (history: boolean) => (history ? s.HISTORY_DATA : s.DAILY_DATA);
@@ -235,3 +237,37 @@ export function DailyCompareFilters({ s, fields, state, logic }: DailyCompareFil
     </div>
   );
 }
+
+/** The data page's tool row: its filters in a comparison, the range, the scope dialog of the view, the export and the switch. */
+function _toolbar(s: S, fields: DailyDataPageProps, state: DailyDataState, logic: DailyDataLogic) {
+  const derived = dailyDerived(fields, state);
+  return (
+    <DailyDataToolbar
+      rangeLabel={DailyDateRange.label(derived.activeRange)}
+      onPickRange={() => void logic.pickRange(s.PLEASE_SELECT_DATE_RANGE)}
+      filters={fields.compare || fields.compareDevices ? <DailyCompareFilters s={s} fields={fields} state={state} logic={logic} /> : null}
+      scopeLabel={state.tableView ? s.COLUMN_VISIBILITY : s.METRIC_VISIBILITY}
+      showScope={!derived.deviceTable}
+      exportLabel={s.EXPORT}
+      tableView={state.tableView}
+      onScope={() => void (state.tableView ? DailyDataViews.pickColumnScope : DailyDataViews.pickMetricScope)(s, logic, logic.sheetSignal)}
+      onExport={() => void logic.exportTable(s.EXPORT_SUCCESS)}
+      onViewChanged={logic.setView}
+    />
+  );
+}
+
+/**
+ * What the data page shows, beside its state (`DailyDataLogic`) and its columns
+ * (`DailyDataColumns`): the card, the busy and failure looks around the content, the paged
+ * table, the tool row and the two scope dialogs. The export it offers runs in the state
+ * (`DailyDataLogic.exportTable`), which holds the range and the reply.
+ */
+export const DailyDataViews = {
+  Card: DailyDataCard,
+  Body: DailyDataBody,
+  TableBody: DailyDataTableBody,
+  toolbar: _toolbar,
+  pickColumnScope: (s: S, logic: DailyDataLogic, signal?: AbortSignal) => _pickScope(s, logic, 'columns', signal),
+  pickMetricScope: (s: S, logic: DailyDataLogic, signal?: AbortSignal) => _pickScope(s, logic, 'metrics', signal),
+};

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { SharedStateProvider } from '../../../core/state/shared_state_scope';
-import { ScreenDimSettings } from '../../system_page/splash/screen_dim/screen_dim_settings';
+import { ScreenDimSettings } from '../../../core/state/screen_dim_settings';
 import { type StubReply, type StubRequest, heldReply, installHttpStub } from '../../../test/http_stub';
 import { BuildingDetailPage } from './building_detail_page';
 import { type DeptDetailInputs, useDeptDetail } from './use_dept_detail';

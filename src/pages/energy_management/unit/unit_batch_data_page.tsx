@@ -3,7 +3,7 @@ import { useUiContext } from '../../../core/feedback/ui_context';
 import { dh, dw } from '../../../core/screen/design_units';
 import { UnfocusHost } from '../../../core/widgets/unfocus_host';
 import { useS } from '../../../generated/l10n';
-import { DailyDataBody, dailyTableHeight } from '../building/daily_data_views';
+import { DailyDataViews, dailyTableHeight } from '../building/daily_data_views';
 import { UnitBatchLogic } from './unit_batch_logic';
 import { UnitBatchChart, UnitBatchTable, UnitBatchToolbar } from './unit_batch_toolbar';
 
@@ -45,15 +45,15 @@ export function UnitBatchDataPage({ deptId }: UnitBatchDataPageProps) {
               {toolbar}
               <div style={{ height: dh(12), flexShrink: 0 }} />
               <div style={{ height: dh(dailyTableHeight), flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-                <DailyDataBody state={state} onRetry={() => void logic.load()} veiled={false}>
+                <DailyDataViews.Body state={state} onRetry={() => void logic.load()} veiled={false}>
                   <UnitBatchTable s={s} state={state} onPage={logic.setPage} />
-                </DailyDataBody>
+                </DailyDataViews.Body>
               </div>
             </>
           ) : (
-            <DailyDataBody state={state} onRetry={() => void logic.load()} veiled={false}>
+            <DailyDataViews.Body state={state} onRetry={() => void logic.load()} veiled={false}>
               <UnitBatchChart s={s} state={state} header={toolbar} />
-            </DailyDataBody>
+            </DailyDataViews.Body>
           )}
         </div>
       </div>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { SharedStateProvider } from '../../../core/state/shared_state_scope';
-import { ScreenDimSettings } from '../../system_page/splash/screen_dim/screen_dim_settings';
+import { ScreenDimSettings } from '../../../core/state/screen_dim_settings';
 import { type StubReply, heldReply, installHttpStub } from '../../../test/http_stub';
 import { UnitDetailPage, type UnitDetailPageProps } from './unit_detail_page';
 

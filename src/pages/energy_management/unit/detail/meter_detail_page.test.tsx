@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedStateProvider } from '../../../../core/state/shared_state_scope';
-import { ScreenDimSettings } from '../../../system_page/splash/screen_dim/screen_dim_settings';
+import { ScreenDimSettings } from '../../../../core/state/screen_dim_settings';
 import { type StubReply, heldReply, installHttpStub } from '../../../../test/http_stub';
 import { meterCard } from '../../../../test/meter_card_fixture';
 import { MeterKind } from '../../building/models/building_detail_models';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedStateProvider } from '../../../../core/state/shared_state_scope';
-import { ScreenDimSettings } from '../../../system_page/splash/screen_dim/screen_dim_settings';
+import { ScreenDimSettings } from '../../../../core/state/screen_dim_settings';
 import { installHttpStub } from '../../../../test/http_stub';
 import { RealtimeElecParamsPage } from './realtime_elec_params_page';
 

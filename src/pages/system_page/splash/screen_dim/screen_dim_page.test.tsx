@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedStateProvider } from '../../../../core/state/shared_state_scope';
 import { ScreenDimController, ScreenDimPage } from './screen_dim_page';
-import { ScreenDimSettings } from './screen_dim_settings';
+import { ScreenDimSettings } from '../../../../core/state/screen_dim_settings';
 
 /** Records, in seconds, when the screen dimmed and when the return home was asked for. */
 function watch(settings: ScreenDimSettings) {

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { useScreenDimSettings } from '../../../../core/state/shared_state_scope';
 import { ChangeNotifier } from '../../../../core/state/change_notifier';
 import { isInsideToastHost } from '../../../../core/feedback/toast_host';
-import type { ScreenDimSettings } from './screen_dim_settings';
+import type { ScreenDimSettings } from '../../../../core/state/screen_dim_settings';
 import './screen_dim_page.css';
 
 type Timer = ReturnType<typeof setTimeout>;
