@@ -1,0 +1,48 @@
+import { useCallback, useRef } from 'react';
+import type { UiContext } from '../../core/feedback/ui_context';
+import { AuthGate } from '../system_management/auth/auth_gate';
+import { atEnergyRoot, type _HomePageState, type HomeStateChange } from './home_page_state';
+import { HomeTabIndex, homeTabs } from './home_tab_pages';
+
+/**
+ * The home page's one way to change tabs: a gated tab opens only after the access gate lets
+ * the operator in, one gate at a time; leaving the energy tab puts it back at its area.
+ */
+export function useHomeTabGate(
+  context: UiContext,
+  latest: { readonly current: _HomePageState },
+  update: (change: HomeStateChange) => void,
+  mounted: { readonly current: boolean },
+) {
+  const authInProgress = useRef(false);
+
+  const switchTab = useCallback(
+    (index: number) => {
+      update((old) => ({ ...(old.tabIndex === HomeTabIndex.energy ? atEnergyRoot(old) : old), tabIndex: index, sysSubPageOpen: false }));
+    },
+    [update],
+  );
+
+  return useCallback(
+    async (index: number) => {
+      const current = latest.current;
+      // The hand-over filter belongs to this one visit of the alarm tab, granted or not.
+      if (current.tabIndex === HomeTabIndex.alarm && index !== HomeTabIndex.alarm) {
+        update((old) => ({ ...old, alarmJumpDeptId: null, alarmJumpDeptName: null }));
+      }
+      if (index === current.tabIndex || authInProgress.current) return;
+      if (homeTabs[index]?.gated) {
+        authInProgress.current = true;
+        let granted = false;
+        try {
+          granted = await AuthGate.ensure(context);
+        } finally {
+          authInProgress.current = false;
+        }
+        if (!mounted.current || !granted) return;
+      }
+      switchTab(index);
+    },
+    [context, latest, update, mounted, switchTab],
+  );
+}
