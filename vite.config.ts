@@ -57,8 +57,27 @@ function preloadWithEntry(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Builds axios without its fetch adapter: the app's requests all go through the XHR adapter,
+ * which axios picks first wherever XMLHttpRequest exists, so the fetch adapter is never reached
+ * and would only cost the first screen 7 KiB of script. Its one importer, axios' adapter table,
+ * gets a stand-in that reports the adapter unavailable.
+ */
+function withoutAxiosFetch(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/api/axios_without_fetch.ts', import.meta.url));
+  return {
+    name: 'without-axios-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer !== undefined && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return standIn;
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadWithEntry(['./src/pages/energy_management/energy_management_page.tsx'])],
+  plugins: [react(), withoutAxiosFetch(), preloadWithEntry(['./src/pages/energy_management/energy_management_page.tsx'])],
   build: {
     outDir: 'dist',
     target: 'chrome110',
