@@ -59,14 +59,19 @@ const firstPaint = 'firstPaint';
 interface LoadFigures {
   /** Navigation to each mark and to the first contentful paint, one list each, one entry per cold load. */
   readonly times: Record<string, number[]>;
-  /** Gzip (level 9) and raw bytes of every script the first load fetched before its first mark. */
+  /**
+   * Gzip (level 9) and raw bytes of every script the first load fetched until its screen was
+   * complete: after its last mark, once the network has been quiet for half a second. What the
+   * screen draws after its first paint (the dashboard's code and data, a title bar icon) counts;
+   * code fetched only when a tap opens something does not.
+   */
   readonly gzip: number;
   readonly raw: number;
 }
 
 interface _Page {
   readonly url: string;
-  /** The paint marks to wait for, the first of them the one the scripts are counted up to. */
+  /** The paint marks to wait for, in the order they come; the first paint is timed with the first. */
   readonly marks: ReadonlyArray<{ readonly name: string; readonly selector: string }>;
 }
 
@@ -88,10 +93,15 @@ async function coldLoad(browser: Browser, target: _Page, countScripts: boolean) 
     await page.waitForFunction((mark) => (window as unknown as Record<string, unknown>)[mark] !== undefined, name, { timeout: 30_000 });
     times[name] = await page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, name);
     if (i === 0) {
-      bodies = await Promise.all(scripts);
       await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
       times[firstPaint] = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
     }
+  }
+  if (countScripts) {
+    // Scripts asked for by the last frames (an icon that comes with the first reply, say) are
+    // still on their way at the last mark.
+    await page.waitForLoadState('networkidle');
+    bodies = await Promise.all(scripts);
   }
   await context.close();
   return { times, bodies };
