@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -21,8 +22,46 @@ function withoutAxiosFetch(): Plugin {
   };
 }
 
+/**
+ * Has every lazily loaded module of src/ wait for the rest of the text catalogue: the first
+ * screen's script defines only the members its own code reads (scripts/generate_l10n.ts), so
+ * each \`import('./…')\` of a module of ours becomes one that first loads l10n_more.ts, which
+ * defines the others. Loaded once, it costs a later import nothing; the generated files
+ * themselves are left as they are.
+ */
+function textsBeforeLazyCode(): Plugin {
+  const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
+  const generatedDir = fileURLToPath(new URL('./src/generated/', import.meta.url));
+  const more = JSON.stringify(fileURLToPath(new URL('./src/generated/l10n_more.ts', import.meta.url)));
+  return {
+    name: 'texts-before-lazy-code',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.startsWith(srcDir) || id.startsWith(generatedDir) || !/\.tsx?$/.test(id) || !code.includes('import(')) return null;
+      const file = ts.createSourceFile(id, code, ts.ScriptTarget.Latest, true, id.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+      const calls: ts.CallExpression[] = [];
+      const visit = (node: ts.Node) => {
+        if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+          const [specifier] = node.arguments;
+          if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.')) calls.push(node);
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(file);
+      if (calls.length === 0) return null;
+      let out = code;
+      // From the last to the first, so the earlier positions hold.
+      for (const call of calls.reverse()) {
+        const start = call.getStart(file);
+        out = `${out.slice(0, start)}import(${more}).then(() => ${out.slice(start, call.end)})${out.slice(call.end)}`;
+      }
+      return { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), withoutAxiosFetch()],
+  plugins: [react(), withoutAxiosFetch(), textsBeforeLazyCode()],
   build: {
     outDir: 'dist',
     target: 'chrome110',
