@@ -1,8 +1,10 @@
 import { useCallback, useRef } from 'react';
 import type { UiContext } from '../../core/feedback/ui_context';
-import { AuthGate } from '../system_management/auth/auth_gate';
 import { atEnergyRoot, type _HomePageState, type HomeStateChange } from './home_page_state';
 import { HomeTabIndex, homeTabs } from './home_tab_pages';
+
+// The gate's code comes with the first tap on a guarded tab: the first screen asks no password.
+const ensureAccess = async (context: UiContext) => (await import('../system_management/auth/auth_gate')).AuthGate.ensure(context);
 
 /**
  * The home page's one way to change tabs: a gated tab opens only after the access gate lets
@@ -35,7 +37,7 @@ export function useHomeTabGate(
         authInProgress.current = true;
         let granted = false;
         try {
-          granted = await AuthGate.ensure(context);
+          granted = await ensureAccess(context);
         } finally {
           authInProgress.current = false;
         }
