@@ -29,7 +29,7 @@ function withoutAxiosFetch(): Plugin {
  * defines the others. Loaded once, it costs a later import nothing; the generated files
  * themselves are left as they are.
  */
-function textsBeforeLazyCode(): Plugin {
+export function textsBeforeLazyCode(): Plugin {
   const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
   const generatedDir = fileURLToPath(new URL('./src/generated/', import.meta.url));
   const more = JSON.stringify(fileURLToPath(new URL('./src/generated/l10n_more.ts', import.meta.url)));
