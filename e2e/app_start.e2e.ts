@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collectErrors } from './support/browser';
+import { tabTitle } from './support/home_page';
+import { tap } from './support/touch';
 import { useBrowserSession } from './support/session';
 
 const cssVar = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
@@ -70,6 +72,26 @@ describe('start-up', () => {
     // And the simulator received each of the two once.
     const journal = (await session.sim.journal()).map((entry) => entry.path).filter((path) => path.startsWith('/energy/dept/'));
     expect(journal.sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the catalogue beyond the first screen off it, and a lazily opened tab brings it before it draws', async () => {
+    const { page, errors } = await session.open('/');
+    await page.getByTestId('house-card-header').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const scripts = () =>
+      page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => new URL(entry.name).pathname));
+    expect((await scripts()).filter((path) => /l10n_more/.test(path))).toEqual([]);
+    // The alarm tab is not guarded: one tap loads its code, which waits for the rest of the texts.
+    await tap(page, tabTitle(page, '告警信息'));
+    // A column title read through the catalogue, in Chinese, not its English default.
+    await page.getByText('告警内容', { exact: true }).first().waitFor();
+    expect(await page.getByText('Content', { exact: true }).count()).toBe(0);
+    const loaded = await scripts();
+    const more = loaded.findIndex((path) => /l10n_more/.test(path));
+    const alarm = loaded.findIndex((path) => /alarm_list_page/.test(path));
+    expect(more).toBeGreaterThanOrEqual(0);
+    expect(alarm).toBeGreaterThan(more);
     expect(errors).toEqual([]);
   });
 
