@@ -1,64 +1,67 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
+import ts from 'typescript';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * Has the page's HTML fetch, beside the entry, the chunks of the modules the first screen
- * draws from a chunk of their own (with the chunks they import and their style sheets), so
- * they come with the entry instead of after the first build has asked for them.
+ * Builds axios without its fetch adapter: the app's requests all go through the XHR adapter,
+ * which axios picks first wherever XMLHttpRequest exists, so the fetch adapter is never reached
+ * and would only cost the first screen 7 KiB of script. Its one importer, axios' adapter table,
+ * gets a stand-in that reports the adapter unavailable.
  */
-function preloadWithEntry(modules: readonly string[]): Plugin {
-  const wanted = modules.map((module) => fileURLToPath(new URL(module, import.meta.url)));
-  const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
-  let base = '/';
-  let isApp = true;
+function withoutAxiosFetch(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/api/axios_without_fetch.ts', import.meta.url));
   return {
-    name: 'preload-with-entry',
+    name: 'without-axios-fetch',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      // Other pages built with these settings (the bench's floor page) have none of these modules.
-      isApp = config.root.replace(/\/$/, '') === appRoot;
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer !== undefined && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return standIn;
+      return null;
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle || !isApp) return;
-        const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
-        const loaded = new Set<string>();
-        const addStatic = (chunk: Rolldown.OutputChunk) => {
-          if (loaded.has(chunk.fileName)) return;
-          loaded.add(chunk.fileName);
-          for (const name of chunk.imports) addStatic(bundle[name] as Rolldown.OutputChunk);
-        };
-        // What the entry loads already needs no tag of its own.
-        for (const chunk of chunks) if (chunk.isEntry) addStatic(chunk);
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const add = (chunk: Rolldown.OutputChunk) => {
-          if (loaded.has(chunk.fileName)) return;
-          loaded.add(chunk.fileName);
-          scripts.push(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.push(css);
-          for (const name of chunk.imports) add(bundle[name] as Rolldown.OutputChunk);
-        };
-        for (const module of wanted) {
-          const chunk = chunks.find((item) => item.facadeModuleId === module);
-          if (!chunk) throw new Error(`preload-with-entry: no chunk of its own for ${module}`);
-          add(chunk);
+  };
+}
+
+/**
+ * Has every lazily loaded module of src/ wait for the rest of the text catalogue: the first
+ * screen's script defines only the members its own code reads (scripts/generate_l10n.ts), so
+ * each \`import('./…')\` of a module of ours becomes one that first loads l10n_more.ts, which
+ * defines the others. Loaded once, it costs a later import nothing; the generated files
+ * themselves are left as they are.
+ */
+export function textsBeforeLazyCode(): Plugin {
+  const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
+  const generatedDir = fileURLToPath(new URL('./src/generated/', import.meta.url));
+  const more = JSON.stringify(fileURLToPath(new URL('./src/generated/l10n_more.ts', import.meta.url)));
+  return {
+    name: 'texts-before-lazy-code',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.startsWith(srcDir) || id.startsWith(generatedDir) || !/\.tsx?$/.test(id) || !code.includes('import(')) return null;
+      const file = ts.createSourceFile(id, code, ts.ScriptTarget.Latest, true, id.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+      const calls: ts.CallExpression[] = [];
+      const visit = (node: ts.Node) => {
+        if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+          const [specifier] = node.arguments;
+          if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.')) calls.push(node);
         }
-        return [
-          ...scripts.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
-          // As style sheets: the first build draws with them, and the chunk loader finds them in place.
-          ...styles.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
-        ];
-      },
+        ts.forEachChild(node, visit);
+      };
+      visit(file);
+      if (calls.length === 0) return null;
+      let out = code;
+      // From the last to the first, so the earlier positions hold.
+      for (const call of calls.reverse()) {
+        const start = call.getStart(file);
+        out = `${out.slice(0, start)}import(${more}).then(() => ${out.slice(start, call.end)})${out.slice(call.end)}`;
+      }
+      return { code: out, map: null };
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), preloadWithEntry(['./src/pages/energy_management/energy_management_page.tsx'])],
+  plugins: [react(), withoutAxiosFetch(), textsBeforeLazyCode()],
   build: {
     outDir: 'dist',
     target: 'chrome110',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collectErrors } from './support/browser';
+import { tabTitle } from './support/home_page';
+import { tap } from './support/touch';
 import { useBrowserSession } from './support/session';
 
 const cssVar = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
@@ -27,7 +29,7 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(cssVar, '--sp')).toBe('0.5px');
   });
 
-  it("fetches the area dashboard's code with the entry and sends its requests in the commit that first shows it", async () => {
+  it("has the area dashboard's code in the entry and sends its requests in the commit that first shows it", async () => {
     // An unknown route draws no page and asks the backend nothing: a context to start from.
     const { page: blank, context } = await session.open('/no-such-page');
     await blank.close();
@@ -60,43 +62,36 @@ describe('start-up', () => {
     const start = await page.evaluate(() => (window as unknown as { __start: { sentWhenShown: string[] } }).__start);
     // Sent from the commit that shows it: not after its first frame, nor after a cookie store read.
     expect(start.sentWhenShown.filter((path) => path.startsWith('/energy/')).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
-    // The dashboard's chunk came from the page's own preload, asked for before the entry had even arrived.
-    const loads = await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const of = (pattern: RegExp) => resources.filter((entry) => pattern.test(new URL(entry.name).pathname));
-      return {
-        preloaded: Array.from(document.querySelectorAll('link[rel="modulepreload"]')).some((link) => /energy_management_page-/.test(link.getAttribute('href') ?? '')),
-        chunkStarts: of(/^\/assets\/energy_management_page-[^/]*\.js$/).map((entry) => entry.startTime),
-        entryEnd: of(/^\/assets\/index-[^/]*\.js$/)[0]!.responseEnd,
-      };
-    });
-    expect(loads.preloaded).toBe(true);
-    expect(loads.chunkStarts).toHaveLength(1);
-    expect(loads.chunkStarts[0]!).toBeLessThan(loads.entryEnd);
+    // The dashboard's code came in the entry: no script of its own to wait for.
+    const scripts = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' || /\.js$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname),
+    );
+    expect(scripts.filter((path) => /energy_management_page/.test(path))).toEqual([]);
     // And the simulator received each of the two once.
     const journal = (await session.sim.journal()).map((entry) => entry.path).filter((path) => path.startsWith('/energy/dept/'));
     expect(journal.sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
     expect(errors).toEqual([]);
   });
 
-  it('draws the home page without the dashboard when the dashboard code is slow, and the dashboard once it comes', async () => {
-    const { page: blank, context } = await session.open('/no-such-page');
-    await blank.close();
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/energy_management_page-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(`${session.appUrl}/`);
-    // Not a blank screen: the home page with the tab's loading state.
-    await page.getByTestId('home-tab-bar').waitFor({ timeout: 10_000 });
-    expect(await page.locator('.page-state-view').count()).toBe(1);
-    expect(await page.getByTestId('energy-tab-scaffold').count()).toBe(0);
-    release();
+  it('keeps the catalogue beyond the first screen off it, and a lazily opened tab brings it before it draws', async () => {
+    const { page, errors } = await session.open('/');
     await page.getByTestId('house-card-header').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const scripts = () =>
+      page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => new URL(entry.name).pathname));
+    expect((await scripts()).filter((path) => /l10n_more/.test(path))).toEqual([]);
+    // The alarm tab is not guarded: one tap loads its code, which waits for the rest of the texts.
+    await tap(page, tabTitle(page, '告警信息'));
+    // A column title read through the catalogue, in Chinese, not its English default.
+    await page.getByText('告警内容', { exact: true }).first().waitFor();
+    expect(await page.getByText('Content', { exact: true }).count()).toBe(0);
+    const loaded = await scripts();
+    const more = loaded.findIndex((path) => /l10n_more/.test(path));
+    const alarm = loaded.findIndex((path) => /alarm_list_page/.test(path));
+    expect(more).toBeGreaterThanOrEqual(0);
+    expect(alarm).toBeGreaterThan(more);
     expect(errors).toEqual([]);
   });
 

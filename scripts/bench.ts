@@ -33,17 +33,26 @@ const firstScreen = '[data-testid="home-page"]';
 export const firstScreenBudget = 120 * 1024;
 
 /**
- * Records, in `window[name]`, when `selector` is in the document and a frame has painted it: the
- * time of a task queued from the frame's callbacks, so it also counts whatever work was queued
- * before it (the first screen's first reply, say). The first paint itself is the browser's
- * first contentful paint (`firstPaint` below).
+ * Reports, through the page's `__benchMark` binding, when `selector` is in the document and a
+ * frame has painted it: the time of a task queued from the frame's callbacks, so it also counts
+ * whatever work was queued before it (the first screen's first reply, say). The first paint
+ * itself is the browser's first contentful paint (`firstPaint` below, reported by
+ * `firstPaintReport`).
+ *
+ * The page reports; the bench does not poll. Playwright's waiting functions would first inject
+ * its own script into the page, about 14 ms of the main thread that then falls in the middle of
+ * the app's start (and after the floor's first paint, which is over by then).
  */
 const paintMark = (selector: string, name: string) => `(() => {
-  const done = () => requestAnimationFrame(() => setTimeout(() => { window.${name} = performance.now(); }, 0));
+  const done = () => requestAnimationFrame(() => setTimeout(() => window.__benchMark('${name}', performance.now()), 0));
   const check = () => { if (document.querySelector('${selector}')) { observer.disconnect(); done(); } };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+const firstPaintReport = `new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__benchMark('firstPaint', entry.startTime);
+}).observe({ type: 'paint', buffered: true });`;
 
 /** The nearest-rank percentile: the smallest value that `p` of the values do not exceed. */
 const percentile = (values: number[], p: number) => {
@@ -59,14 +68,19 @@ const firstPaint = 'firstPaint';
 interface LoadFigures {
   /** Navigation to each mark and to the first contentful paint, one list each, one entry per cold load. */
   readonly times: Record<string, number[]>;
-  /** Gzip (level 9) and raw bytes of every script the first load fetched before its first mark. */
+  /**
+   * Gzip (level 9) and raw bytes of every script the first load fetched until its screen was
+   * complete: after its last mark, once the network has been quiet for half a second. What the
+   * screen draws after its first paint (the dashboard's code and data, a title bar icon) counts;
+   * code fetched only when a tap opens something does not.
+   */
   readonly gzip: number;
   readonly raw: number;
 }
 
 interface _Page {
   readonly url: string;
-  /** The paint marks to wait for, the first of them the one the scripts are counted up to. */
+  /** The paint marks to wait for, in the order they come; the first paint is timed with the first. */
   readonly marks: ReadonlyArray<{ readonly name: string; readonly selector: string }>;
 }
 
@@ -74,6 +88,24 @@ interface _Page {
 async function coldLoad(browser: Browser, target: _Page, countScripts: boolean) {
   const context = await newTouchContext(browser);
   const page = await context.newPage();
+  const reported = new Map<string, number>();
+  const waiting = new Map<string, () => void>();
+  await page.exposeBinding('__benchMark', (_source, name: string, time: number) => {
+    reported.set(name, time);
+    waiting.get(name)?.();
+  });
+  /** The time `name` was reported at, once it is. */
+  const markTime = (name: string) =>
+    new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${name} within 30 s`)), 30_000);
+      const settle = () => {
+        clearTimeout(timer);
+        resolve(reported.get(name)!);
+      };
+      if (reported.has(name)) settle();
+      else waiting.set(name, settle);
+    });
+  await page.addInitScript(firstPaintReport);
   for (const { name, selector } of target.marks) await page.addInitScript(paintMark(selector, name));
   const scripts: Promise<Buffer>[] = [];
   if (countScripts) {
@@ -84,14 +116,12 @@ async function coldLoad(browser: Browser, target: _Page, countScripts: boolean) 
   await page.goto(target.url);
   const times: Record<string, number> = {};
   let bodies: Buffer[] = [];
-  for (const [i, { name }] of target.marks.entries()) {
-    await page.waitForFunction((mark) => (window as unknown as Record<string, unknown>)[mark] !== undefined, name, { timeout: 30_000 });
-    times[name] = await page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, name);
-    if (i === 0) {
-      bodies = await Promise.all(scripts);
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
-      times[firstPaint] = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
-    }
+  for (const name of [firstPaint, ...target.marks.map((mark) => mark.name)]) times[name] = await markTime(name);
+  if (countScripts) {
+    // Scripts asked for by the last frames (an icon that comes with the first reply, say) are
+    // still on their way at the last mark.
+    await page.waitForLoadState('networkidle');
+    bodies = await Promise.all(scripts);
   }
   await context.close();
   return { times, bodies };

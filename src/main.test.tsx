@@ -15,7 +15,8 @@ it('start-up loads the Chinese catalogue before the first render', async () => {
   const root = main(container);
   // React has not rendered yet: the texts must already be there for the first frame.
   expect(container.childElementCount).toBe(0);
-  expect(l10n.S.maybeOf()?.CANCEL).toBe('取消');
+  // A text of the first screen (the others come with the first lazily loaded screen).
+  expect(l10n.S.maybeOf()?.ENERGY_MANAGEMENT).toBe('能耗管理');
   expect(messageLocale()).toBe('zh_CH');
   // Taken down before it renders: its polls would outlive the test and fail against no backend.
   root.unmount();

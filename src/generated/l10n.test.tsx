@@ -12,6 +12,8 @@ beforeEach(async () => {
   vi.resetModules();
   lookup = await import('../core/locale/message_lookup');
   l10n = await import('./l10n');
+  // The members beyond the first screen's, as every screen past the first has them.
+  await import('./l10n_more');
 });
 
 const locale = (languageCode: string, countryCode: string): AppLocale => ({ languageCode, countryCode });
@@ -131,7 +133,7 @@ describe('the accessor and the tables it was generated from', () => {
       return { ...real, messages: { messages } };
     });
     try {
-      await expect(import('./l10n')).rejects.toThrow(/generate_l10n/);
+      await expect(import('./l10n_more')).rejects.toThrow(/generate_l10n/);
     } finally {
       vi.doUnmock('./intl/messages_zh');
     }

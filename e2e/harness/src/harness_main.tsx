@@ -1,3 +1,5 @@
+// The whole text catalogue first: the harness mounts screens the app would load lazily.
+import '../../../src/generated/l10n_more';
 import { createRoot } from 'react-dom/client';
 import { applyTheme } from '../../../src/app_theme';
 import { installDesignUnits } from '../../../src/core/screen/design_units';

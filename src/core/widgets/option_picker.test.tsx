@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, closeAllOverlays, overlayRegistry } from '../overlay/overlay_host';
 import { DateTimeWheelSheet } from './date_time_wheel_sheet';
-import { OptionField, OptionPicker, preloadOptionPickerSheet, showOptionPickerSheet } from './option_picker';
+import { OptionField } from './option_field';
+import { OptionPicker, preloadOptionPickerSheet, showOptionPickerSheet } from './option_picker';
 
 const sheet = () => document.querySelector<HTMLElement>('.modal-bottom-sheet-body');
 const button = (name: string) => within(sheet()!).getByRole('button', { name });

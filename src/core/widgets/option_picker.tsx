@@ -1,7 +1,5 @@
-import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { dropKeyboardFocus } from '../screen/keyboard_focus';
-import { dh, dw, sp } from '../screen/design_units';
 import type { OptionPickerSheetArgs } from './option_picker_sheet';
 import './option_picker.css';
 
@@ -54,57 +52,6 @@ export function OptionPicker<T>({ title, options, labelOf, value, onSelected, ch
   return (
     <div role="button" className={className ? `option-picker ${className}` : 'option-picker'} style={style} onClick={open}>
       {children}
-    </div>
-  );
-}
-
-export interface OptionFieldProps {
-  /** The current value, or the placeholder. */
-  readonly text: string;
-  readonly isPlaceholder?: boolean;
-  readonly enabled?: boolean;
-  /** Height in dh. */
-  readonly height: number;
-  /** Size of the text and of the clear icon, in sp. */
-  readonly fontSize: number;
-  /** Shown as a clear icon while enabled and not a placeholder. */
-  readonly onClear?: (() => void) | null;
-}
-
-/**
- * The closed look of a selection field: the value (or a grey placeholder) and a drop-down
- * arrow or clear icon. Only the clear icon takes taps; the rest belongs to the wrapper.
- */
-export function OptionField({ text, isPlaceholder = false, enabled = true, height, fontSize, onClear }: OptionFieldProps) {
-  const canClear = enabled && !isPlaceholder && typeof onClear === 'function';
-  const clear = (event: MouseEvent) => {
-    // The tap clears the value and must not also open the picker around the field.
-    event.stopPropagation();
-    onClear?.();
-  };
-  return (
-    <div
-      className={enabled ? 'option-field' : 'option-field option-field-disabled'}
-      style={{ height: dh(height), padding: `0 ${dw(10)}` }}
-    >
-      <span
-        className={enabled && !isPlaceholder ? 'option-field-text' : 'option-field-text option-field-text-grey'}
-        style={{ fontSize: sp(fontSize) }}
-      >
-        {text}
-      </span>
-      {canClear ? (
-        <span
-          role="button"
-          className="option-field-clear"
-          style={{ padding: `${dh(8)} ${dw(10)}`, fontSize: sp(fontSize) }}
-          onClick={clear}
-        >
-          <CloseCircleFill />
-        </span>
-      ) : (
-        <DownFill className="option-field-arrow" style={{ fontSize: sp(28), color: enabled ? '#010220' : '#999999' }} />
-      )}
     </div>
   );
 }

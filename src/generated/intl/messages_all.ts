@@ -1,8 +1,24 @@
-// Registers a language's table with the message lookup. The Chinese table, the panel's language,
-// is part of the first screen's script. The English one is fetched only when English is chosen:
-// every accessor's default already is its English text, so reads answer the same while it loads.
+// Registers a language's table with the message lookup. The Chinese texts of the first screen,
+// the panel's language, are part of the first screen's script; the whole Chinese table comes with
+// the rest of the accessor (l10n_more.ts), before any other screen's code runs. The English table
+// is fetched only when English is chosen: every accessor's default already is its English text,
+// so reads answer the same while it loads.
 import { addLocale, initializeMessageRegistry, type LanguageTable, verifiedLocale } from '../../core/locale/message_lookup';
-import { messages as messagesZh } from './messages_zh';
+import { messages as firstScreenChinese } from './messages_zh_first';
+
+let wholeChinese: LanguageTable | null = null;
+
+// The one Chinese table the lookup holds: the first screen's texts until the whole table is here.
+const messagesZh: LanguageTable = {
+  get messages() {
+    return (wholeChinese ?? firstScreenChinese).messages;
+  },
+};
+
+/** Hands the lookup the whole Chinese table; it answers every Chinese read from then on. */
+export function addChineseBeyondFirstScreen(table: LanguageTable) {
+  wholeChinese = table;
+}
 
 let messagesEn: LanguageTable | null = null;
 let englishRequested = false;

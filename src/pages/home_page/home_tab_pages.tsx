@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode, useState } from 'react';
 import type { S } from '../../generated/l10n';
+import { EnergyManagementPage } from '../energy_management/energy_management_page';
 import type { EnergyNavState } from '../energy_management/energy_nav';
 
 /** What the home page hands to the page of its current tab. */
@@ -22,8 +23,9 @@ export interface HomeTab {
   readonly page: (inputs: HomeTabPageInputs) => ReactNode;
 }
 
-// Each section's page is loaded lazily, so the first screen does not wait for the other
-// sections' code.
+// The energy tab is the first screen: its code comes in the entry, so the first build already
+// draws the dashboard and sends its requests. Every other section's page is loaded lazily, so
+// the first screen does not wait for the other sections' code.
 
 // Lazy pages whose load failed, each with the function that makes it loadable again.
 const _failedPages = new Set<() => void>();
@@ -72,13 +74,6 @@ export function retryFailedPages() {
   _failedPages.clear();
 }
 
-// The energy tab is the first screen: its code (preloaded by the page's HTML) is asked for while
-// the rest of the start-up runs. The first build does not wait for it: the dashboard is drawn,
-// and sends its requests, in the build that follows the code's arrival, or in the first build
-// when the code was quicker.
-const EnergyManagementPage = lazyPage(() => import('../energy_management/energy_management_page').then((m) => m.EnergyManagementPage), {
-  fetchNow: true,
-});
 const HouseManagementPage = lazyPage(() => import('../house_management/house_management_page').then((m) => m.HouseManagementPage));
 const InstallationConfigPage = lazyPage(() =>
   import('../installation_config/pages/installation_config_page').then((m) => m.InstallationConfigPage),

@@ -1,7 +1,8 @@
 import { type KeyboardEvent, type ReactNode, useState } from 'react';
 import { SolidLabelButton } from '../../../component/solid_label_button';
 import { dh, dw, sp } from '../../../core/screen/design_units';
-import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
+import { OptionField } from '../../../core/widgets/option_field';
+import { OptionPicker } from '../../../core/widgets/option_picker';
 import { useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 

@@ -14,7 +14,8 @@ import { AppFormDialog, AppFormDialogActions } from '../../../core/widgets/app_f
 import { AppFormFieldBox } from '../../../core/widgets/app_form_field_box';
 import { AppFormNumberStepper } from '../../../core/widgets/app_form_number_stepper';
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../core/widgets/input_formatters';
-import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
+import { OptionField } from '../../../core/widgets/option_field';
+import { OptionPicker } from '../../../core/widgets/option_picker';
 import { type S, useS } from '../../../generated/l10n';
 import {
   type _EthWifiEditDialogState,

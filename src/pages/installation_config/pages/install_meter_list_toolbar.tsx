@@ -7,7 +7,7 @@ import { AppFeedback } from '../../../core/feedback/app_feedback';
 import type { UiContext } from '../../../core/feedback/ui_context';
 import { dh, dw, sp } from '../../../core/screen/design_units';
 import type { SingleAction } from '../../../core/widgets/use_single_action';
-import { OptionField } from '../../../core/widgets/option_picker';
+import { OptionField } from '../../../core/widgets/option_field';
 import { type S, useS } from '../../../generated/l10n';
 import { IconFont, IconNames } from '../../../iconfont/iconfont';
 import { runConfirmedBatch } from '../widgets/confirmed_batch';

@@ -1,5 +1,6 @@
 import { dw } from '../../../core/screen/design_units';
-import { OptionField, OptionPicker } from '../../../core/widgets/option_picker';
+import { OptionField } from '../../../core/widgets/option_field';
+import { OptionPicker } from '../../../core/widgets/option_picker';
 import { type S, useS } from '../../../generated/l10n';
 
 export interface _DropEntry {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnergyCardScrollShell } from './energy_card_scroll_shell';
+import { EnergyCardScrollShell, EnergyLazyItem } from './energy_card_scroll_shell';
 
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
 
@@ -55,5 +55,29 @@ describe('EnergyCardScrollShell scrolling reports', () => {
     act(() => void vi.advanceTimersByTime(100));
     await nextFrame();
     expect(onScrollingChanged.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('EnergyLazyItem in a card list', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds the items on screen in the commit that first shows the list, before the observer reports', () => {
+    // An observer that never reports: what shows came from the first build alone.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const items = ['一栋', '二栋'].map((name) => (
+      <EnergyLazyItem key={name} height={100}>
+        <p>{name}</p>
+      </EnergyLazyItem>
+    ));
+    render(<EnergyCardScrollShell cardSegments={items} estimateCount={8} onScrollingChanged={() => {}} />);
+    expect(screen.getByText('一栋')).toBeInTheDocument();
+    expect(screen.getByText('二栋')).toBeInTheDocument();
   });
 });

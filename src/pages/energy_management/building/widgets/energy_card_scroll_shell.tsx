@@ -17,6 +17,9 @@ interface _LazyHost {
 
 const _LazyHostContext = createContext<_LazyHost | null>(null);
 
+/** Marks the list's scroll element, so an item can find it before the list's ref is set. */
+const _listClass = 'energy-card-scroll';
+
 export interface EnergyCardScrollShellProps {
   /** The list's segments in order: heading lines, card grids, meter rows. */
   readonly cardSegments: ReactNode;
@@ -44,14 +47,18 @@ export function EnergyCardScrollShell({ cardSegments, estimateCount, onScrolling
   });
 
   // One observer for every lazy item of the list, made on the first item's request: item
-  // effects run before this component's own, but the scroll element's ref is already set.
+  // effects run before this component's own, but (unlike in layout effects) the scroll
+  // element's ref is already set.
   const observerRef = useRef<IntersectionObserver | null>(null);
   const watchers = useRef(new Map<Element, (isNear: boolean) => void>());
   const budget = useRef({ left: estimateCount, frame: 0 });
   const host = useMemo<_LazyHost>(
     () => ({
       claimFirstFrame(element) {
-        const root = scrollRef.current;
+        // Items claim in their layout effects, which run before React has set the list's own
+        // ref (refs are set child first, like layout effects): on the list's first build the
+        // ref is still empty, and the list is found from the item instead.
+        const root = scrollRef.current ?? element.closest<HTMLElement>(`.${_listClass}`);
         if (!root || budget.current.left <= 0) return false;
         const view = root.getBoundingClientRect();
         const item = element.getBoundingClientRect();
@@ -151,7 +158,7 @@ export function EnergyCardScrollShell({ cardSegments, estimateCount, onScrolling
   }, []);
 
   return (
-    <div ref={scrollRef} className={appScrollBehavior} style={_styles.scroll} data-testid="energy-card-scroll">
+    <div ref={scrollRef} className={`${appScrollBehavior} ${_listClass}`} style={_styles.scroll} data-testid="energy-card-scroll">
       <_LazyHostContext.Provider value={host}>{cardSegments}</_LazyHostContext.Provider>
     </div>
   );

@@ -1,0 +1,37 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { textsBeforeLazyCode } from '../vite.config';
+
+const src = fileURLToPath(new URL('../src/', import.meta.url));
+const more = JSON.stringify(fileURLToPath(new URL('../src/generated/l10n_more.ts', import.meta.url)));
+
+const transform = (code: string, id: string) => {
+  const hook = textsBeforeLazyCode().transform as (code: string, id: string) => { code: string } | null;
+  return hook(code, id)?.code ?? null;
+};
+
+describe('textsBeforeLazyCode', () => {
+  it("has each lazy import of a module of ours load the rest of the catalogue first, and leaves the rest of the code as it is", () => {
+    const code = [
+      "const page = () => import('./pages/alarm_page').then((m) => m.AlarmPage);",
+      "const sheet = async () => (await import(\n  '../widgets/sheet'\n)).open();",
+      "const icon = () => import('antd-mobile-icons/es/SoundOutline');",
+      "import { x } from './static';",
+    ].join('\n');
+    expect(transform(code, `${src}core/some_file.tsx`)).toBe(
+      [
+        `const page = () => import(${more}).then(() => import('./pages/alarm_page')).then((m) => m.AlarmPage);`,
+        `const sheet = async () => (await import(${more}).then(() => import(\n  '../widgets/sheet'\n))).open();`,
+        "const icon = () => import('antd-mobile-icons/es/SoundOutline');",
+        "import { x } from './static';",
+      ].join('\n'),
+    );
+  });
+
+  it.each([
+    ['the generated catalogue itself', `${src}generated/intl/messages_all.ts`],
+    ['a file outside src/', fileURLToPath(new URL('../node_modules/some/index.js', import.meta.url))],
+  ])('leaves %s alone', (_case, id) => {
+    expect(transform("void import('./messages_en');", id)).toBeNull();
+  });
+});
