@@ -2,7 +2,8 @@ import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, u
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
 import { _ChartCardGestures, _ChartGestureLayer, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer, _ValueNotifier } from './daily_data_chart_gestures';
-import { _axisWidth, _cursorMarks, _plotLeft } from './daily_data_chart_painters';
+import { _cursorMarks } from './daily_data_chart_cursor';
+import { _axisWidth, _plotLeft } from './daily_data_chart_plot';
 import { _fillTip, _tipColumnCount, _tipTexts, _Tooltip, type _TooltipProps } from './daily_data_chart_overlay';
 import { _ChartWindowSlider } from './daily_data_chart_slider';
 

@@ -5,18 +5,10 @@ import { ChangeNotifier } from '../../../../core/state/change_notifier';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { DailyChartCalc } from '../models/daily_chart_calc';
-import {
-  _axisWidth,
-  _clamp,
-  type _CursorInputs,
-  _plotLeft,
-  _RightUnitTicks,
-  _seriesOrder,
-  type _StaticLayerInputs,
-  _StaticLayerPainter,
-  _staticShouldRepaint,
-  _UnitScale,
-} from './daily_data_chart_painters';
+import { _RightUnitTicks } from './daily_data_chart_chrome';
+import type { _CursorInputs } from './daily_data_chart_cursor';
+import { type _StaticLayerInputs, _StaticLayerPainter, _staticShouldRepaint } from './daily_data_chart_painters';
+import { _axisWidth, _clamp, _plotLeft, _seriesOrder, _UnitScale } from './daily_data_chart_plot';
 
 /** One x position of the chart: the rows that share it and the date-time of the first. */
 export interface _TimeSlot {

@@ -2,7 +2,8 @@ import { type CSSProperties, memo, type PointerEvent, useMemo, useRef } from 're
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxWidth } from '../../../../core/widgets/use_box_width';
 import { _capturePointer } from './daily_data_chart_gestures';
-import { _clamp, type _SliderInputs, _sliderShouldRepaint, _WindowSliderPainter } from './daily_data_chart_painters';
+import { type _SliderInputs, _sliderShouldRepaint, _WindowSliderPainter } from './daily_data_chart_painters';
+import { _clamp } from './daily_data_chart_plot';
 
 export interface _ChartWindowSliderProps {
   /** Number of slots. */
