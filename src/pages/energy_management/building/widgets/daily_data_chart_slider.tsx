@@ -1,9 +1,9 @@
 import { type CSSProperties, memo, type PointerEvent, useMemo, useRef } from 'react';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxWidth } from '../../../../core/widgets/use_box_width';
-import { _capturePointer } from './daily_data_chart_gestures';
 import { type _SliderInputs, _sliderShouldRepaint, _WindowSliderPainter } from './daily_data_chart_painters';
 import { _clamp } from './daily_data_chart_plot';
+import { _capturePointer } from './daily_data_chart_recognizers';
 
 export interface _ChartWindowSliderProps {
   /** Number of slots. */
