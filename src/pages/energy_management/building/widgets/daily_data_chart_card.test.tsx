@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { DailyChartCalc } from '../models/daily_chart_calc';
 import { _ChartCard, type _ChartCardHandle, _ChartCardState } from './daily_data_chart_card';
-import type { _ChartCardProps } from './daily_data_chart_gestures';
+import type { _ChartCardProps } from './daily_data_chart_window';
 
 // jsdom has no canvas: measuring answers 0 (the geometry tests bring their own measurer).
 beforeEach(() => {

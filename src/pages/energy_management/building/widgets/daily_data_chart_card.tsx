@@ -1,18 +1,15 @@
 import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
-import { _ChartCardGestures, _ChartGestureLayer, type _ChartCardProps, _sameDayList, _sameSeries, type _ChartLayer, _ValueNotifier } from './daily_data_chart_gestures';
-import { _axisWidth, _cursorMarks, _plotLeft } from './daily_data_chart_painters';
+import { _cursorMarks } from './daily_data_chart_cursor';
+import { _ChartCardGestures, _ChartGestureLayer, type _ChartLayer } from './daily_data_chart_gestures';
+import { _axisWidth, _plotLeft } from './daily_data_chart_plot';
 import { _fillTip, _tipColumnCount, _tipTexts, _Tooltip, type _TooltipProps } from './daily_data_chart_overlay';
 import { _ChartWindowSlider } from './daily_data_chart_slider';
+import { type _ChartCardProps, _sameDayList, _sameSeries, _ValueNotifier } from './daily_data_chart_window';
 
 /** The card's state: created once per card, updated in place with each new configuration. */
 export class _ChartCardState extends _ChartCardGestures {
-  constructor(props: _ChartCardProps, measure?: ConstructorParameters<typeof _ChartCardGestures>[1]) {
-    super(props, measure);
-    this._anchorToLatest();
-  }
-
   /** Takes a new configuration; the same object again changes nothing. */
   update(next: _ChartCardProps) {
     const old = this.props;
@@ -28,12 +25,6 @@ export class _ChartCardState extends _ChartCardGestures {
       // of the same range keeps where the operator was.
       this._anchorToLatest();
     }
-  }
-
-  dispose() {
-    this._cancelHideTimer();
-    this._mounted = false;
-    this.rebuild = () => {};
   }
 }
 

@@ -7,7 +7,7 @@ import { cssColor } from '../models/building_detail_models';
 import { DailyChartCalc } from '../models/daily_chart_calc';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { _compareFamilies } from './daily_data_chart_gestures';
-import { _clamp, _seriesKeyOf, _seriesOrder } from './daily_data_chart_painters';
+import { _clamp, _seriesKeyOf, _seriesOrder } from './daily_data_chart_plot';
 
 /** Where the value box goes, in the chart area's coordinates (CSS pixels). */
 export interface _TipPlace {

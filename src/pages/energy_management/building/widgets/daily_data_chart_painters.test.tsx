@@ -2,19 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordedShapes, recordingContext } from '../../../../test/recording_context';
 import { DailyChartCalc } from '../models/daily_chart_calc';
-import {
-  _ChartChromePainter,
-  type _ChromeInputs,
-  _cursorMarks,
-  type _CursorInputs,
-  _evenLocals,
-  _LinesPainter,
-  type _LinesInputs,
-  _RightUnitTicks,
-  _smoothPath,
-  _UnitScale,
-  _WindowSliderPainter,
-} from './daily_data_chart_painters';
+import { _ChartChromePainter, type _ChromeInputs, _evenLocals, _RightUnitTicks } from './daily_data_chart_chrome';
+import { _cursorMarks, type _CursorInputs } from './daily_data_chart_cursor';
+import { _LinesPainter, type _LinesInputs, _smoothPath } from './daily_data_chart_lines';
+import { _WindowSliderPainter } from './daily_data_chart_painters';
+import { _UnitScale } from './daily_data_chart_plot';
 
 describe('_UnitScale', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { type CSSProperties, memo, type PointerEvent, useMemo, useRef } from 'react';
 import { CanvasHost } from '../../../../core/widgets/canvas_host';
 import { useBoxWidth } from '../../../../core/widgets/use_box_width';
-import { _capturePointer } from './daily_data_chart_gestures';
-import { _clamp, type _SliderInputs, _sliderShouldRepaint, _WindowSliderPainter } from './daily_data_chart_painters';
+import { type _SliderInputs, _sliderShouldRepaint, _WindowSliderPainter } from './daily_data_chart_painters';
+import { _clamp } from './daily_data_chart_plot';
+import { _capturePointer } from './daily_data_chart_recognizers';
 
 export interface _ChartWindowSliderProps {
   /** Number of slots. */
@@ -59,8 +60,8 @@ export const _ChartWindowSlider = memo(function ChartWindowSlider({ total, start
   const maxStart = _maxStart(total, span);
 
   const xOf = (event: PointerEvent<HTMLDivElement>) => event.clientX - event.currentTarget.getBoundingClientRect().left;
-  const jumpTo = (x: number) => thumb && width !== null && onStart(_startAt(x, thumb.thumbWidth / 2, width, thumb.thumbWidth, maxStart));
-  const dragTo = (x: number, grab: number | null) =>
+  const _jumpTo = (x: number) => thumb && width !== null && onStart(_startAt(x, thumb.thumbWidth / 2, width, thumb.thumbWidth, maxStart));
+  const _dragTo = (x: number, grab: number | null) =>
     thumb && width !== null && onStart(_startAt(x, grab ?? thumb.thumbWidth / 2, width, thumb.thumbWidth, maxStart));
 
   return (
@@ -85,15 +86,15 @@ export const _ChartWindowSlider = memo(function ChartWindowSlider({ total, start
           const onThumb = p.downX >= thumb.thumbLeft && p.downX <= thumb.thumbLeft + thumb.thumbWidth;
           // From the thumb the finger keeps its place on it; from the track the thumb first centres on the finger.
           p.grab = onThumb ? p.downX - thumb.thumbLeft : thumb.thumbWidth / 2;
-          if (!onThumb) jumpTo(p.downX);
+          if (!onThumb) _jumpTo(p.downX);
         }
-        dragTo(x, p.grab);
+        _dragTo(x, p.grab);
       }}
       onPointerUp={(event) => {
         const p = press.current;
         if (!p || p.id !== event.pointerId) return;
         press.current = null;
-        if (!p.dragging) jumpTo(p.downX);
+        if (!p.dragging) _jumpTo(p.downX);
       }}
       onPointerCancel={() => {
         press.current = null;

@@ -3,7 +3,7 @@ import { dh, dw } from '../../../../core/screen/design_units';
 import { useFrameSteps } from '../../../../core/widgets/use_frame_steps';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { _ChartCard } from './daily_data_chart_card';
-import type { _ChartCardProps } from './daily_data_chart_gestures';
+import type { _ChartCardProps } from './daily_data_chart_window';
 import { _IndicatorPanel, _MetricOpenBtn } from './daily_data_chart_indicators';
 
 export interface DailyDataChartViewProps extends Omit<_ChartCardProps, 'metrics'> {

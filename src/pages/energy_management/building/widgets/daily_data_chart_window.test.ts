@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
-import { _ChartCardState } from './daily_data_chart_card';
-import { type _ScaleHandlers, _ScaleRecognizer, type _ScaleUpdate } from './daily_data_chart_gestures';
+import { _ChartCardWindow, type _ScaleUpdate } from './daily_data_chart_window';
 
 const metric: DailyChartMetric = { key: 'stock', title: '存栏量(头)', unit: '头', jsonKey: 'livestockCount', isCount: true, color: 0xffcc2222, values: [] };
 const days = (n: number) => Array.from({ length: n }, (_, i) => new Date(2026, 0, 1 + i));
 
 /** A card state over `rows` daily rows in an area 1000 px wide: the plot runs from 84 to 990 px. */
 function card(rows = 45, maxDays = 30) {
-  const state = new _ChartCardState({ metrics: [metric], days: days(rows), maxDays }, () => 0);
+  const state = new _ChartCardWindow({ metrics: [metric], days: days(rows), maxDays });
   state._chartWidth = 1000;
   state._ensureWindow();
   return state;
 }
 /** The centre x of slot `index` of the window. */
-const xOf = (state: _ChartCardState, index: number) => 84 + ((index - state._windowStart + 0.5) * 906) / state._windowSpan;
-const look = (state: _ChartCardState) => ({ hover: state._hover.value, box: state._boxVisible.value, pinned: state._pinned });
+const xOf = (state: _ChartCardWindow, index: number) => 84 + ((index - state._windowStart + 0.5) * 906) / state._windowSpan;
+const look = (state: _ChartCardWindow) => ({ hover: state._hover.value, box: state._boxVisible.value, pinned: state._pinned });
 const idle = { hover: null, box: false, pinned: false };
 const one = (x: number, dx = 0, dy = 0): _ScaleUpdate => ({ focal: { x, y: 100 }, focalDelta: { x: dx, y: dy }, scale: 1, pointerCount: 1 });
 const pinch = (x: number, scale: number): _ScaleUpdate => ({ focal: { x, y: 100 }, focalDelta: { x: 0, y: 0 }, scale, pointerCount: 2 });
-const tap = (state: _ChartCardState, x: number) => {
+const tap = (state: _ChartCardWindow, x: number) => {
   state._onScaleStart({ x, y: 100 });
   state._onScaleEnd();
 };
@@ -178,36 +177,5 @@ describe('chart zoom', () => {
     state._setHover(20);
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('_ScaleRecognizer', () => {
-  function record() {
-    const events: string[] = [];
-    const handlers: _ScaleHandlers = {
-      start: (f) => events.push(`start ${f.x},${f.y}`),
-      update: (u) => events.push(`update ${u.focal.x},${u.focal.y} d${u.focalDelta.x},${u.focalDelta.y} ×${u.scale} n${u.pointerCount}`),
-      end: () => events.push('end'),
-    };
-    return { events, recognizer: new _ScaleRecognizer(handlers) };
-  }
-
-  it('starts on the first finger, restarts around the centroid when a second lands, and scales by the spread since then', () => {
-    const { events, recognizer } = record();
-    recognizer.down(1, { x: 100, y: 100 });
-    recognizer.move(1, { x: 102, y: 100 });
-    recognizer.down(2, { x: 202, y: 100 });
-    recognizer.move(2, { x: 302, y: 100 });
-    recognizer.up(2);
-    recognizer.move(1, { x: 110, y: 100 });
-    recognizer.up(1);
-    expect(events).toEqual([
-      'start 100,100',
-      'update 102,100 d2,0 ×1 n1',
-      'start 152,100',
-      'update 202,100 d50,0 ×2 n2', // the fingers are twice as far apart: 200 px against 100
-      'update 110,100 d8,0 ×1 n1', // the finger left takes over from where it is
-      'end',
-    ]);
   });
 });
