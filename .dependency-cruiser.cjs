@@ -33,6 +33,7 @@ const entryFiles = {
   system_management: [
     'system_management_shell.tsx',
     'auth/auth_gate.ts', // the access gate every guarded tab and edit asks
+    'auth/auth_deciding.ts', // the gate's busy indicator, started at the tap before the gate's code comes
   ],
   home_page: ['home_page.tsx'],
   system_page: ['splash/screen_dim/screen_dim_page.tsx'],

@@ -1,17 +1,13 @@
-import { ApiHttp } from '../../../api/api_http';
 import { SystemClient } from '../../../api/clients/system_client';
 import { isMap } from '../../../api/models/json_reader';
 import { AppFeedback } from '../../../core/feedback/app_feedback';
 import { isContextMounted, type UiContext } from '../../../core/feedback/ui_context';
 import { SysMgmtLog } from '../../../core/log/sys_mgmt_log';
-import { registerOverlay } from '../../../core/overlay/overlay_host';
+import { _Deciding, ownText } from './auth_deciding';
 
 const minTtlSec = 10;
 const maxTtlSec = 86_400;
 const defaultTtlSec = 60;
-
-/** A failure's own text, as the status check shows it (not the friendly message). */
-const ownText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure ?? ''));
 
 /**
  * Whether the gateway has a system password, from a "/system/auth/status" reply. Only an
@@ -20,47 +16,6 @@ const ownText = (failure: unknown) => (failure instanceof Error ? failure.messag
  * answered badly.
  */
 export const passwordRequired = (data: unknown): boolean => !(isMap(data) && data.needAuth === false);
-
-/** How long the gate may take to decide before the operator is shown that it is busy. */
-const authBusyDelayMs = 300;
-
-/**
- * The busy indicator while the gate decides: nothing for a quick answer, then the loading overlay. Shown, it counts
- * as an open overlay, so the idle return closes it; the gate then gives up and answers false.
- */
-class _Deciding {
-  private release: (() => void) | null = null;
-  private unregister: (() => void) | null = null;
-  private timer: ReturnType<typeof setTimeout> | null;
-  /** True once the idle return closed the indicator. */
-  isAbandoned = false;
-  private abandon: (answer: false) => void = () => {};
-  /** Resolves with false when the idle return closes the indicator; the reads still running are then ignored. */
-  readonly abandoned = new Promise<false>((resolve) => (this.abandon = resolve));
-
-  constructor() {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.release = ApiHttp.holdLoading();
-      this.unregister = registerOverlay(() => {
-        this.unregister = null;
-        this.isAbandoned = true;
-        this.end();
-        this.abandon(false);
-      });
-    }, authBusyDelayMs);
-  }
-
-  /** Hides the indicator, or keeps it from showing; safe to call more than once. */
-  end() {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.release?.();
-    this.release = null;
-    this.unregister?.();
-    this.unregister = null;
-  }
-}
 
 /**
  * The session's end is kept on the monotonic clock: on the wall clock, setting the device's
@@ -80,10 +35,10 @@ export class AuthGate {
 
   /**
    * True when the caller may enter; asks for the password when the gateway has one and no session is open. While it
-   * reads the gateway's settings the busy indicator shows after 300 ms; the idle return closing it answers false.
+   * reads the gateway's settings the busy indicator shows after 300 ms; the idle return closing it answers false. A caller that
+   * waited for this code hands over the indicator it started at the tap.
    */
-  static async ensure(context: UiContext | null): Promise<boolean> {
-    const deciding = new _Deciding();
+  static async ensure(context: UiContext | null, deciding = new _Deciding()): Promise<boolean> {
     try {
       return await Promise.race([AuthGate._ensure(context, deciding), deciding.abandoned]);
     } finally {
