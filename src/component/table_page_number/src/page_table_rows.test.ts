@@ -51,6 +51,12 @@ describe('title fitting', () => {
     expect(columns.map((c) => (c as { width: unknown }).width)).toEqual([170, 150, 50]);
   });
 
+  it('a title that surely fits still leaves its column no narrower than its minWidth', () => {
+    const columns = [{ title: 'need:50', width: 170, minWidth: 240 }];
+    fitTitleColumns(columns, measure, 1, 16);
+    expect((columns[0] as { width: unknown }).width).toBe(240);
+  });
+
   it.each([
     ['an operation column is never widened', { title: 'need:400', titleType: 'operation' }],
     ['an empty title is left alone', { title: '', width: 'wide' }],

@@ -88,9 +88,11 @@ export function fitTitleColumns(columns: readonly unknown[], measureTitle: Measu
     const title = textOf(column.title);
     if (title === '') continue;
     // No glyph is wider than 1.2 em: a title whose characters fit so into the given width
-    // need not be measured, which a harmonic page would do 80 times on opening.
+    // need not be measured, which a harmonic page would do 80 times on opening. A width below
+    // the column's minimum still goes the long way, which widens it.
     const given = parseDecimal(column.width);
-    if (emPx !== undefined && given !== null && (title.length * 1.2 * emPx) / dwPx + titlePadding <= given) continue;
+    const floor = column.minWidth === undefined ? 0 : (parseDecimal(column.minWidth) ?? 0);
+    if (emPx !== undefined && given !== null && given >= floor && (title.length * 1.2 * emPx) / dwPx + titlePadding <= given) continue;
     const need = measureTitle(title) / dwPx + titlePadding;
     if (hasChildren(column)) {
       const current = parseDecimal(column.width) ?? defaultColumnWidth;

@@ -40,6 +40,10 @@ export interface PageTableProps {
   readonly pinStartEnd?: boolean;
   /** Pins the last column at the right; operation cells are built only where this is set. */
   readonly pinLastColumn?: boolean;
+  /**
+   * The operation cell of a row. Row and cell elements are reused for the rows that scroll in,
+   * so what it builds keeps no state of its own: it reads everything from the row it is given.
+   */
   readonly operationBuilder?: ((rowIndex: number) => ReactNode) | null;
   readonly pagination?: Pagination | null;
   /** Called with the page chosen in the page bar and the rows' vertical scroll position. */
