@@ -321,6 +321,28 @@ describe('_ChartCard', () => {
     }
   });
 
+  it('places a shown box again when new data comes after the chart moved on screen', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      box = { width: 900, height: 400 };
+      let left = 0;
+      vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(() => ({ ...box, x: left, y: 0, top: 0, left }) as DOMRect);
+      const ref = createRef<_ChartCardHandle>();
+      const values = Array.from({ length: 45 }, (_, i) => 100 + i);
+      const { rerender } = render(<_ChartCard ref={ref} {...props({ metrics: [metric({ values })] })} />);
+      act(() => ref.current!.hover(20));
+      act(() => vi.advanceTimersByTime(16));
+      const tipLeft = () => parseFloat(screen.getByTestId('chart-tip').style.left);
+      const before = tipLeft();
+      // The chart now reaches past the screen's right edge: the box keeps to the part on screen.
+      left = 400;
+      rerender(<_ChartCard ref={ref} {...props({ metrics: [metric({ values: [...values] })] })} />);
+      expect(tipLeft()).toBeLessThan(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('moves the window from its handle and shows no slider when every slot is in view', () => {
     box = { width: 900, height: 400 };
     const ref = createRef<_ChartCardHandle>();

@@ -143,7 +143,7 @@ class _CursorFrames {
   private line: HTMLDivElement | null = null;
   private readonly dots: HTMLDivElement[] = [];
   box: HTMLElement | null = null;
-  inputs: _CursorInputsNow | null = null;
+  private _inputs: _CursorInputsNow | null = null;
   /** The box React should show: its column count, or null for none. */
   readonly boxShape = new _ValueNotifier<number | null>(null);
   private pending: number | null = null;
@@ -152,6 +152,17 @@ class _CursorFrames {
   private painted: { index: number; inputs: _CursorInputsNow } | null = null;
 
   constructor(private readonly state: _ChartCardState) {}
+
+  get inputs(): _CursorInputsNow | null {
+    return this._inputs;
+  }
+
+  /** What the layer renders with. New data, size or window may move the chart on screen, so the box reads its place again. */
+  set inputs(inputs: _CursorInputsNow | null) {
+    if (inputs === this._inputs) return;
+    this._inputs = inputs;
+    this.origin = null;
+  }
 
   /** Asks for a draw in the next animation frame; more asks before it come to one draw. */
   readonly schedule = () => {
