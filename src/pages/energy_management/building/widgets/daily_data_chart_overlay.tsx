@@ -98,12 +98,16 @@ export function tipMetricLabel(metric: Pick<DailyChartMetric, 'title' | 'unit'>)
   return unit !== '' && !_nameAlreadyHasUnit(title, unit) ? `${title}(${unit})` : title;
 }
 
+const _deviceOrders = new WeakMap<readonly number[], Map<number, number>>();
+
 /**
  * The compare order of each row: how many distinct items (ids, or the row itself without one)
  * appear before its own first row, as the lines count them; 0 for a row without an id entry.
  */
 export function _deviceOrderOf(pointDeptIds: readonly number[]): (row: number) => number {
-  const order = _seriesOrder(pointDeptIds, pointDeptIds.length);
+  // Once per id list, not on every slot of a scrub: the list is the chart's props', never changed in place.
+  let order = _deviceOrders.get(pointDeptIds);
+  if (order === undefined) _deviceOrders.set(pointDeptIds, (order = _seriesOrder(pointDeptIds, pointDeptIds.length)));
   return (row) => (row >= 0 && row < pointDeptIds.length ? (order.get(_seriesKeyOf(row, pointDeptIds)) ?? 0) : 0);
 }
 
