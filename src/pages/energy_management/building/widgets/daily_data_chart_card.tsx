@@ -232,10 +232,12 @@ class _CursorFrames {
     const index = this.shownIndex();
     this.paintCursor(index, inputs);
     const tip = index !== null && this.state._boxVisible.value ? this.tipProps(index, false) : null;
-    this.boxShape.value = tip ? _tipColumnCount(tip) : null;
+    const shape = tip ? _tipColumnCount(tip) : null;
+    const sameShape = shape === this.boxShape.value;
+    this.boxShape.value = shape;
     // A box of the same shape is already shown: only its texts change. (A new shape renders
     // through React, which fills it for the slot shown then.)
-    if (tip && this.box) _fillTip(this.box, _tipTexts(tip));
+    if (tip && this.box && sameShape) _fillTip(this.box, _tipTexts(tip));
   }
 
   private paintCursor(index: number | null, inputs: _CursorInputsNow) {
@@ -305,6 +307,8 @@ const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _C
   useEffect(() => {
     const offHover = state._hover.subscribe(frames.schedule);
     const offBox = state._boxVisible.subscribe(frames.schedule);
+    // A hover or a hide between the layout effect's draw and these subscriptions is drawn too.
+    frames.schedule();
     return () => {
       offHover();
       offBox();
