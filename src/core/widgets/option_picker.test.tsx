@@ -113,4 +113,31 @@ describe('OptionPicker', () => {
     expect(document.querySelectorAll('.modal-bottom-sheet-body')).toHaveLength(1);
     act(() => freshRegistry.closeAll());
   });
+
+  it('says so when the sheet\'s code fails to load, and fetches it again on the next tap', async () => {
+    vi.resetModules();
+    vi.doMock('./option_picker_sheet', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const fresh = await import('./option_picker');
+    const failure = vi.spyOn((await import('../feedback/app_feedback')).AppFeedback, 'failure').mockImplementation(() => undefined);
+    const host = render(
+      <fresh.OptionPicker title="状态" options={['a']} value="a" labelOf={String} onSelected={() => {}}>
+        <span>选</span>
+      </fresh.OptionPicker>,
+    );
+    fireEvent.click(host.getByText('选'));
+    await act(() => vi.dynamicImportSettled());
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure.mock.calls[0]![1]).toMatch(/\S/);
+
+    vi.doUnmock('./option_picker_sheet');
+    const { overlayRegistry: freshRegistry, OverlayHost: FreshHost } = await import('../overlay/overlay_host');
+    render(<FreshHost />);
+    fireEvent.click(host.getByText('选'));
+    await act(() => vi.dynamicImportSettled());
+    await act(async () => {});
+    expect(freshRegistry.count).toBe(1);
+    act(() => freshRegistry.closeAll());
+  });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { AppFeedback } from '../feedback/app_feedback';
 import { dropKeyboardFocus } from '../screen/keyboard_focus';
 import type { OptionPickerSheetArgs } from './option_picker_sheet';
 import './option_picker.css';
@@ -47,7 +48,10 @@ export function OptionPicker<T>({ title, options, labelOf, value, onSelected, ch
     sheet.current?.abort();
     const controller = new AbortController();
     sheet.current = controller;
-    void showOptionPickerSheet({ title, options, labelOf, value, onSelected, signal: controller.signal });
+    // Sheet code that fails to load says so; the next tap fetches it again.
+    showOptionPickerSheet({ title, options, labelOf, value, onSelected, signal: controller.signal }).catch((failure: unknown) => {
+      if (!controller.signal.aborted) AppFeedback.failure(null, failure instanceof Error ? failure.message : null);
+    });
   };
   return (
     <div role="button" className={className ? `option-picker ${className}` : 'option-picker'} style={style} onClick={open}>
