@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import type { InstallMedium } from '../../../../api/clients/install_meter_client';
+import { AppFeedback } from '../../../../core/feedback/app_feedback';
 import { useUiContext } from '../../../../core/feedback/ui_context';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { useS } from '../../../../generated/l10n';
@@ -71,8 +72,16 @@ export function MeterDetailOverviewRow({ kind, deviceId, installLocation, levelT
     if (running.current) return;
     running.current = true;
     try {
-      // The editor and its pickers come with the first edit, not with the page.
-      const { showMeterKpiEditDialog } = await import('./meter_kpi_edit_dialog');
+      // The editor and its pickers come with the first edit, not with the page; code that
+      // fails to load says so, and the next tap fetches it again.
+      let editor: typeof import('./meter_kpi_edit_dialog');
+      try {
+        editor = await import('./meter_kpi_edit_dialog');
+      } catch (failure) {
+        AppFeedback.failure(context, failure instanceof Error ? failure.message : null);
+        return;
+      }
+      const { showMeterKpiEditDialog } = editor;
       if (!context.isMounted) return;
       const saved = await showMeterKpiEditDialog(context, deviceId, field, _mediumOf[kind], { signal: lifetime.current?.signal });
       if (saved && context.isMounted) onChanged();
