@@ -15,6 +15,7 @@ import {
   runBright,
   shownSeqs,
   sounderButton,
+  tableMarginsDrawn,
   tableRows,
   tickRow,
   tickedSeqs,
@@ -126,6 +127,7 @@ describe('alarm list', () => {
       expect(await alarmQueries(sim, HISTORY)).toEqual([]);
       await expect.poll(() => alarmQueries(sim, HISTORY)).toEqual(['']);
       await alarmTableReady(page);
+      await tableMarginsDrawn(page);
       expect(await page.getByTestId('page-number-total').textContent()).toBe('共:29条');
       expect(await sounderButton(page).count()).toBe(0);
       const statuses = new Set((await tableRows(page)).map((cells) => cells[6]));
@@ -146,6 +148,7 @@ describe('alarm list', () => {
       await expect.poll(() => page.getByTestId('page-number-total').textContent()).toBe('共:3条');
       await expect.poll(() => historyReplies, { timeout: 10_000 }).toBe(1);
       await page.waitForTimeout(200);
+      await tableMarginsDrawn(page);
       expect(await page.getByTestId('page-number-total').textContent()).toBe('共:3条');
       expect((await tableRows(page)).every((cells) => cells[6] === '正在告警')).toBe(true);
     });

@@ -61,6 +61,13 @@ export async function alarmTableReady(page: Page) {
   await page.locator('[data-testid="alarm-table"][data-loading="false"] [data-testid="page-table"]').waitFor();
 }
 
+/**
+ * Waits for the frames in which a freshly mounted table draws the columns just past its view
+ * (the status column among them): they come two frames after the rows. Needs a running clock.
+ */
+export const tableMarginsDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))));
+
 /** The rows of the table shown, top to bottom, each the texts of its cells (checkbox cell first). */
 export const tableRows = (page: Page) =>
   page.evaluate(() => {
