@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ResettingRelay, startResettingRelay } from '../server/fake_backend';
 import { type RunningApp, startApp } from '../server/serving_server';
 import { openHouseTab, toastTexts } from './support/house_management';
-import { useBrowserSession } from './support/session';
+import { laneUrls, useBrowserSession } from './support/session';
 import { tap } from './support/touch';
 
 // Chromium logs every failed reply on the console; the 502 of an unreachable backend is one of them by design.
@@ -63,7 +63,7 @@ describe('serving process proxy', () => {
     let relay: ResettingRelay;
     let app: RunningApp;
     beforeAll(async () => {
-      relay = await startResettingRelay(inject('simUrl'), (method, url) => method === 'POST' && url.startsWith('/org/create?'));
+      relay = await startResettingRelay(laneUrls().simUrl, (method, url) => method === 'POST' && url.startsWith('/org/create?'));
       app = await startApp({ port: 0, staticDir: fileURLToPath(new URL('../dist', import.meta.url)), backendUrl: relay.url });
     });
     afterAll(async () => {
@@ -86,7 +86,7 @@ describe('serving process proxy', () => {
     // A page of another origin (the simulator's own address) posts to the app's origin.
     const { page } = await session.open('/');
     const simPage = await page.context().newPage();
-    await simPage.goto(`${inject('simUrl')}/__sim/journal`);
+    await simPage.goto(`${laneUrls().simUrl}/__sim/journal`);
     await session.sim.clearJournal();
     const status = await simPage.evaluate(async (target) => {
       try {
@@ -120,7 +120,7 @@ describe('serving process proxy', () => {
   it('refuses an export GET from a page of another site; the app’s own export still goes through', async () => {
     const { page } = await session.open('/');
     const otherSite = await page.context().newPage();
-    await otherSite.goto(`${inject('simUrl')}/__sim/journal`);
+    await otherSite.goto(`${laneUrls().simUrl}/__sim/journal`);
     await session.sim.clearJournal();
     const exports = ['/alarm/export?scope=current&ids=1', '/energy/dept/daily/export?deptId=1&startDate=2026-01-01&endDate=2026-01-05'];
     await otherSite.evaluate(

@@ -1,7 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, newTouchContext } from './browser';
+import { laneIndex } from './lanes';
 import { SimControl } from './sim_control';
+
+/** The serving process and simulator of this worker's lane. */
+export function laneUrls(): { appUrl: string; simUrl: string } {
+  const appUrls = inject('appUrls');
+  const k = laneIndex(appUrls.length);
+  return { appUrl: appUrls[k]!, simUrl: inject('simUrls')[k]! };
+}
 
 export interface Session {
   readonly appUrl: string;
@@ -19,7 +27,7 @@ export interface OpenedPage {
 
 /** One browser per test file; a fresh context and the simulator's seeded state for each test. */
 export function useBrowserSession(): Session {
-  const appUrl = inject('appUrl');
+  const { appUrl } = laneUrls();
   const sim = new SimControl(appUrl);
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
