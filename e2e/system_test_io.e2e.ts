@@ -118,7 +118,7 @@ describe('system test page: IO test', () => {
     await pickPort(page, 'io-master-row', 'RS-485-3', 1);
     await expect.poll(() => loopbackText(page).getAttribute('data-tone')).toBe('failed');
     expect((await posts('/system/test/io/rs485/loopback'))[1]).toEqual({ masterPort: 3, slavePort: 2 });
-    expect(await toastTitle(page).textContent()).toBe('RS-485 环回失败');
+    await expect.poll(() => toastTitle(page).textContent()).toBe('RS-485 环回失败');
     await expect.poll(() => statusOf(page, 'RS-485-2')).toBe('失败');
     expect(await statusOf(page, 'RS-485-3')).toBe('失败');
     expect(await statusOf(page, 'RS-485-1')).toBe('通过');
