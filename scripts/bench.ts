@@ -8,7 +8,8 @@
  * screen's chunk; the energy dashboard's JS heap over 1,000 auto-refresh ticks on the fake clock; the paged table's render and scroll times on the test harness; the water
  * meter list's search keystroke with 500 meters; in Node, the cost of a long chart's series
  * (see `chart_calc_bench.ts`); and the meter detail pages' figures (`bench_meter.ts`).
- * Run with `npm run bench`; `npm run bench -- start` gives the start-up figures alone.
+ * Run with `npm run bench`; `npm run bench -- start` gives the start-up figures alone, `-- table`
+ * the paged table's, `-- scrub` the chart scrub comparison.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -664,9 +665,10 @@ async function batchFigures(browser: Browser, appUrl: string) {
 }
 
 async function main() {
-  // `npm run bench -- scrub` runs only the scrub comparison, `-- start` only the start-up figures.
+  // `npm run bench -- scrub` runs only the scrub comparison, `-- start` only the start-up
+  // figures, `-- table` only the paged table's.
   const only = process.argv[2];
-  if (only !== undefined && only !== 'scrub' && only !== 'start') throw new Error(`unknown part ${only}; known: scrub, start`);
+  if (only !== undefined && only !== 'scrub' && only !== 'start' && only !== 'table') throw new Error(`unknown part ${only}; known: scrub, start, table`);
   if (only === undefined) await chartCalcFigures();
   const app = await startApp({
     port: 0,
@@ -679,6 +681,10 @@ async function main() {
   try {
     if (only === 'scrub') {
       await chartScrubFigures(browser, app.url);
+      return;
+    }
+    if (only === 'table') {
+      await pageTableFigures(browser, app.url);
       return;
     }
     withinBudget = await startUpFigures(browser, app.url);

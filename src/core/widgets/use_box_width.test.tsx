@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBoxWidth } from './use_box_width';
+import { useBoxHeight, useBoxWidth } from './use_box_width';
 
 // jsdom has no ResizeObserver: a stand-in the test can fire, and see disconnected.
 class FakeResizeObserver {
@@ -19,9 +19,10 @@ class FakeResizeObserver {
 }
 
 let boxWidth = 0;
+let boxHeight = 0;
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width: boxWidth }) as DOMRect);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width: boxWidth, height: boxHeight }) as DOMRect);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,11 +30,12 @@ afterEach(() => {
   FakeResizeObserver.live.clear();
 });
 
-function Box({ seen }: { seen: Array<number | null> }) {
+/** Shows one measured side of its own box; `seen` collects every render's value. */
+function Box({ seen, useLength = useBoxWidth }: { seen: Array<number | null>; useLength?: typeof useBoxWidth }) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useBoxWidth(ref);
-  seen.push(width);
-  return <div ref={ref}>{String(width)}</div>;
+  const length = useLength(ref);
+  seen.push(length);
+  return <div ref={ref}>{String(length)}</div>;
 }
 
 describe('useBoxWidth', () => {
@@ -48,5 +50,22 @@ describe('useBoxWidth', () => {
     expect(container).toHaveTextContent(/^0$/);
     unmount();
     expect(FakeResizeObserver.live.size).toBe(0);
+  });
+});
+
+describe('useBoxHeight', () => {
+  it('renders again when the height changes, not when only the width does', () => {
+    boxWidth = 1380;
+    boxHeight = 860;
+    const seen: Array<number | null> = [];
+    const { container } = render(<Box seen={seen} useLength={useBoxHeight} />);
+    expect(container).toHaveTextContent('860');
+    const renders = seen.length;
+    boxWidth = 1400;
+    act(() => FakeResizeObserver.fire());
+    expect(seen).toHaveLength(renders);
+    boxHeight = 700;
+    act(() => FakeResizeObserver.fire());
+    expect(container).toHaveTextContent('700');
   });
 });

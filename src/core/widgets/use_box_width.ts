@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 /** Measures now, then on every resize of `element` until the returned stop runs. */
 export function observeResize(element: HTMLElement, measure: () => void): () => void {
@@ -16,13 +16,33 @@ export function observeResize(element: HTMLElement, measure: () => void): () => 
  * a ResizeObserver, which stops on unmount. The element must be there on mount.
  */
 export function useBoxWidth(ref: RefObject<HTMLElement | null>): number | null {
-  const [width, setWidth] = useState<number | null>(null);
+  return useBoxSide(ref, 'width');
+}
+
+/**
+ * The laid-out height of the element, as `useBoxWidth` keeps its width: a change of the
+ * width alone renders nothing.
+ */
+export function useBoxHeight(ref: RefObject<HTMLElement | null>): number | null {
+  return useBoxSide(ref, 'height');
+}
+
+function useBoxSide(ref: RefObject<HTMLElement | null>, side: 'width' | 'height'): number | null {
+  const [length, setLength] = useState<number | null>(null);
+  // The observer's first report repeats the measurement taken on mount: React would call the
+  // component once more to find that nothing changed.
+  const last = useRef<number | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    return observeResize(element, () => setWidth(element.getBoundingClientRect().width));
-  }, [ref]);
-  return width;
+    return observeResize(element, () => {
+      const next = element.getBoundingClientRect()[side];
+      if (next === last.current) return;
+      last.current = next;
+      setLength(next);
+    });
+  }, [ref, side]);
+  return length;
 }
 
 export interface BoxSize {

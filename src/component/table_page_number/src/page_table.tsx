@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDesignScale } from '../../../core/screen/design_units';
-import { useBoxSize, useBoxWidth } from '../../../core/widgets/use_box_width';
+import { useBoxHeight, useBoxWidth } from '../../../core/widgets/use_box_width';
 import { useS } from '../../../generated/l10n';
 import type { Pagination } from './models/pagination';
 import { pageNumber } from './page_number';
@@ -57,8 +57,9 @@ export function PageTable(props: PageTableProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const measuredWidth = useBoxWidth(rootRef);
   // Measured while the frame is still empty, so the lists know their height before the rows
-  // are there to be laid out.
-  const frameHeight = useBoxSize(frameRef)?.height ?? 0;
+  // are there to be laid out. Only the height: the frame takes the measured width in the
+  // render that brings the rows, and a size that changed with it would render them all again.
+  const frameHeight = useBoxHeight(frameRef) ?? 0;
   const headerStyle = props.headerStyle ?? defaultHeaderStyle;
   const cellStyle = props.cellStyle ?? defaultCellStyle;
   const page = pagination?.page ?? 1;
