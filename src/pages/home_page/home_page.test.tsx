@@ -124,7 +124,7 @@ describe('alarm jump', () => {
 });
 
 describe('tabs', () => {
-  it("at the app's start the first frame draws the title bar and tabs, and the tab's page comes in the task after it", async () => {
+  it("at the app's start the first frame draws the title bar and tabs, the tab's page comes in the task after it, and the first-frame reads after that", async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     render(
@@ -136,10 +136,16 @@ describe('tabs', () => {
     );
     expect(screen.getByTestId('home-tab-bar')).toBeTruthy();
     expect(screen.queryByTestId('energy-page')).toBeNull();
-    // The frame's callbacks run before it is drawn: the page is still not built then.
-    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    // The frame's callbacks run before it is drawn: the page is still not built then, and the
+    // first-frame reads wait for the first frame that has it.
+    const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    runFrame();
     expect(screen.queryByTestId('energy-page')).toBeNull();
     await screen.findByTestId('energy-page');
+    expect(requestsTo('/system/basic/get')).toBe(0);
+    runFrame();
+    await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/A1/));
+    expect([requestsTo('/system/basic/get'), requestsTo('/alarm/output-status'), requestsTo('/system/advanced/get')]).toEqual([1, 1, 1]);
   });
 
   it('the energy tab always opens at the area, with the default scope and every kind shown', async () => {

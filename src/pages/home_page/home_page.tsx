@@ -24,7 +24,7 @@ const TreeViewPage = lazyPage(() => import('../../core/widgets/tree_view_page').
  * (`home_tab_gate.ts`), the timers and subscriptions of its start step (`home_page_timers.ts`),
  * the drawer-to-energy navigation and the idle return.
  */
-function useHomePage() {
+function useHomePage(tabPageShown: boolean) {
   const s = useS();
   const context = useUiContext();
   const dimSettings = useScreenDimSettings();
@@ -97,7 +97,7 @@ function useHomePage() {
     });
   }, [dimSettings, _returnToHomeIdle]);
 
-  const clock = useHomeTimers({ context, dimSettings, latest, update, mounted, texts: sRef, requestTab: _requestTab });
+  const clock = useHomeTimers({ context, dimSettings, latest, update, mounted, texts: sRef, requestTab: _requestTab, tabPageShown });
 
   const onTreeNodeSelected = useCallback(
     (node: TreeNode) => {
@@ -160,8 +160,8 @@ function useTabPageShown(): boolean {
 
 /** The one routed screen: the title bar, the five tabs with the energy level bar, the tab's page and the drawer. */
 export function HomePage() {
-  const home = useHomePage();
   const tabPageShown = useTabPageShown();
+  const home = useHomePage(tabPageShown);
   const { s, state } = home;
   const onEnergy = state.tabIndex === HomeTabIndex.energy;
   const atRealtime = onEnergy && state.energyNav.depth === EnergyDepth.realtime;
