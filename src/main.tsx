@@ -11,6 +11,7 @@ import { OverlayHost } from './core/overlay/overlay_host';
 import { GlobalLoadingHost } from './core/widgets/global_loading';
 import { loadAppLocalizations } from './generated/l10n';
 import { ScreenDimPage } from './pages/system_page/splash/screen_dim/screen_dim_page';
+import { TabPageAfterFirstFrame } from './pages/home_page/home_page';
 import { AppNavigator, mergeRoutes, routeNameOf } from './routers/routers';
 import './app.css';
 
@@ -63,7 +64,9 @@ export function main(container: HTMLElement | null = document.getElementById('ro
   root.render(
     <StrictMode>
       <SharedStateProvider>
-        <ZorvaApp />
+        <TabPageAfterFirstFrame.Provider value={true}>
+          <ZorvaApp />
+        </TabPageAfterFirstFrame.Provider>
       </SharedStateProvider>
     </StrictMode>,
   );

@@ -9,7 +9,7 @@ import { EnergyNavState } from '../energy_management/energy_nav';
 import { AuthGate } from '../system_management/auth/auth_gate';
 import { ScreenDimSettings } from '../system_page/splash/screen_dim/screen_dim_settings';
 import type { HomeTab } from './home_tab_pages';
-import { HomePage } from './home_page';
+import { HomePage, TabPageAfterFirstFrame } from './home_page';
 import { meterCard } from '../../test/meter_card_fixture';
 
 // The first loads wait for a frame, which takes a while on a loaded test machine.
@@ -124,6 +124,30 @@ describe('alarm jump', () => {
 });
 
 describe('tabs', () => {
+  it("at the app's start the first frame draws the title bar and tabs, the tab's page comes in the task after it, and the first-frame reads after that", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    render(
+      <SharedStateProvider screenDimSettings={dim}>
+        <TabPageAfterFirstFrame.Provider value={true}>
+          <HomePage />
+        </TabPageAfterFirstFrame.Provider>
+      </SharedStateProvider>,
+    );
+    expect(screen.getByTestId('home-tab-bar')).toBeTruthy();
+    expect(screen.queryByTestId('energy-page')).toBeNull();
+    // The frame's callbacks run before it is drawn: the page is still not built then, and the
+    // first-frame reads wait for the first frame that has it.
+    const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    runFrame();
+    expect(screen.queryByTestId('energy-page')).toBeNull();
+    await screen.findByTestId('energy-page');
+    expect(requestsTo('/system/basic/get')).toBe(0);
+    runFrame();
+    await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/A1/));
+    expect([requestsTo('/system/basic/get'), requestsTo('/alarm/output-status'), requestsTo('/system/advanced/get')]).toEqual([1, 1, 1]);
+  });
+
   it('the energy tab always opens at the area, with the default scope and every kind shown', async () => {
     await renderHome();
     moveEnergyTo(house.intoUnit(21, 'A')._copy({ dataRange: '仅统计分表', showGas: false }));

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense, useCallback, useEffect, useRef } from 'react';
+import { Component, createContext, type ErrorInfo, type ReactNode, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { useUiContext } from '../../core/feedback/ui_context';
 import { dropKeyboardFocus } from '../../core/overlay/modal_dialog_route';
@@ -24,7 +24,7 @@ const TreeViewPage = lazyPage(() => import('../../core/widgets/tree_view_page').
  * (`home_tab_gate.ts`), the timers and subscriptions of its start step (`home_page_timers.ts`),
  * the drawer-to-energy navigation and the idle return.
  */
-function useHomePage() {
+function useHomePage(tabPageShown: boolean) {
   const s = useS();
   const context = useUiContext();
   const dimSettings = useScreenDimSettings();
@@ -97,7 +97,7 @@ function useHomePage() {
     });
   }, [dimSettings, _returnToHomeIdle]);
 
-  const clock = useHomeTimers({ context, dimSettings, latest, update, mounted, texts: sRef, requestTab: _requestTab });
+  const clock = useHomeTimers({ context, dimSettings, latest, update, mounted, texts: sRef, requestTab: _requestTab, tabPageShown });
 
   const onTreeNodeSelected = useCallback(
     (node: TreeNode) => {
@@ -130,9 +130,38 @@ function useHomePage() {
   };
 }
 
+/**
+ * Set by the app's start: the home page's first frame draws the title bar, the tab strip and
+ * the level bar, and the tab's page is built in the task after that frame. The page's first
+ * build (the energy tab's strip, picker and loading card, the dashboard's requests, and the
+ * compiling of all that code) would otherwise hold the whole first frame back. Left false, as
+ * where a page is mounted on its own, the page comes in the first build.
+ */
+export const TabPageAfterFirstFrame = createContext(false);
+
+/** Whether the tab's page may be built: at once, or after the first frame has been drawn. */
+function useTabPageShown(): boolean {
+  const afterFirstFrame = useContext(TabPageAfterFirstFrame);
+  const [shown, setShown] = useState(!afterFirstFrame);
+  useLayoutEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is drawn; the task it queues, after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 /** The one routed screen: the title bar, the five tabs with the energy level bar, the tab's page and the drawer. */
 export function HomePage() {
-  const home = useHomePage();
+  const tabPageShown = useTabPageShown();
+  const home = useHomePage(tabPageShown);
   const { s, state } = home;
   const onEnergy = state.tabIndex === HomeTabIndex.energy;
   const atRealtime = onEnergy && state.energyNav.depth === EnergyDepth.realtime;
@@ -165,13 +194,15 @@ export function HomePage() {
       <div className="home-page__body">
         <_TabErrorBoundary key={state.tabIndex}>
           <Suspense fallback={<PageStateView status={PageLoadStatus.loading} onRetry={() => undefined} emptyText="" errorText="" />}>
-            {tab.page({
-              energyNav: state.energyNav,
-              onEnergyNavChanged: home.onEnergyNavChanged,
-              jumpDeptId: state.alarmJumpDeptId,
-              jumpDeptName: state.alarmJumpDeptName,
-              onSysSubPageChanged: home.onSysSubPageChanged,
-            })}
+            {tabPageShown
+              ? tab.page({
+                  energyNav: state.energyNav,
+                  onEnergyNavChanged: home.onEnergyNavChanged,
+                  jumpDeptId: state.alarmJumpDeptId,
+                  jumpDeptName: state.alarmJumpDeptName,
+                  onSysSubPageChanged: home.onSysSubPageChanged,
+                })
+              : null}
           </Suspense>
         </_TabErrorBoundary>
         {onEnergy && !atRealtime && (

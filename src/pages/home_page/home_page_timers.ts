@@ -44,6 +44,11 @@ export interface HomeTimerInputs {
   /** The texts of now, for an alarm jump's preset. */
   readonly texts: { readonly current: S };
   readonly requestTab: (index: number) => Promise<void>;
+  /**
+   * The tab's page has been built. The first-frame reads wait for it, so that the first frame
+   * they follow is one with the page, whose own first requests (the dashboard's) go first.
+   */
+  readonly tabPageShown: boolean;
 }
 
 /**
@@ -51,8 +56,10 @@ export interface HomeTimerInputs {
  * output (2 s), the device name and intervals after the first frame, and the event bus
  * subscriptions. Returns the clock the title bar shows.
  */
-export function useHomeTimers({ context, dimSettings, latest, update, mounted, texts, requestTab }: HomeTimerInputs): ClockValue {
+export function useHomeTimers({ context, dimSettings, latest, update, mounted, texts, requestTab, tabPageShown }: HomeTimerInputs): ClockValue {
   const [clock] = useState(() => new ClockValue(DeviceWallClock.now()));
+  const tabPageShownNow = useRef(tabPageShown);
+  const whenTabPageShown = useRef<(() => void) | null>(null);
 
   const tickClock = useCallback(() => clock.set(DeviceWallClock.now()), [clock]);
   // One order for every source of the device time (the 30 s sync, the first-frame read, a saved
@@ -134,12 +141,17 @@ export function useHomeTimers({ context, dimSettings, latest, update, mounted, t
     const clockTimer = setInterval(tickClock, homeClockTickMs);
     clockSync.start(homeClockSyncMs);
     // After the first frame, side by side.
-    const firstFrame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      void _loadPadName();
-      void alarmOutPoll.run();
-      void _loadUiIntervals();
-    });
+    let firstFrame = 0;
+    const afterFirstFrame = () => {
+      firstFrame = requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        void _loadPadName();
+        void alarmOutPoll.run();
+        void _loadUiIntervals();
+      });
+    };
+    if (tabPageShownNow.current) afterFirstFrame();
+    else whenTabPageShown.current = afterFirstFrame;
     alarmOutPoll.start(homeAlarmOutPollMs);
     const bus = GlobalEventBus.instance.event;
     const openAlarmTab = () => {
@@ -171,11 +183,20 @@ export function useHomeTimers({ context, dimSettings, latest, update, mounted, t
       mounted.current = false;
       subscriptions.forEach((cancel) => cancel());
       clearInterval(clockTimer);
+      whenTabPageShown.current = null;
       cancelAnimationFrame(firstFrame);
       clockSync.stop();
       alarmOutPoll.stop();
     };
   }, [context, mounted, texts, tickClock, readClock, applyClockTime, nextClockSeq, applyClockReply, applyAlarmOut, _loadPadName, _loadUiIntervals, requestTab, update, applyPadName, nextNameSeq]);
+
+  useEffect(() => {
+    tabPageShownNow.current = tabPageShown;
+    if (!tabPageShown) return;
+    const waiting = whenTabPageShown.current;
+    whenTabPageShown.current = null;
+    waiting?.();
+  }, [tabPageShown]);
 
   return clock;
 }
