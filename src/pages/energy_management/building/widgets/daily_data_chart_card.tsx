@@ -229,12 +229,15 @@ class _CursorFrames {
   draw(isFrame = false) {
     const inputs = this.inputs;
     if (!inputs) return;
-    if (isFrame) this.origin = this.state._chartOrigin;
     const index = this.shownIndex();
-    this.paintCursor(index, inputs);
     const tip = index !== null && this.state._boxVisible.value ? this.tipProps(index, false) : null;
     const shape = tip ? _tipColumnCount(tip) : null;
     const sameShape = shape === this.boxShape.value;
+    // Only a frame whose box renders needs where the chart is on screen; it reads it now, before
+    // the cursor moves. A frame of a scrub forgets it rather than reads it (a read costs a layout
+    // pass check each frame), so a later render reads it afresh.
+    if (isFrame) this.origin = sameShape ? null : this.state._chartOrigin;
+    this.paintCursor(index, inputs);
     this.boxShape.value = shape;
     // A box of the same shape is already shown: only its texts change. (A new shape renders
     // through React, which fills it for the slot shown then.)
