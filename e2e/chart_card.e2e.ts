@@ -116,10 +116,14 @@ describe('data chart card', () => {
     // The 1.2 px cursor line darkens the empty plot near its bottom, where it was white.
     const cursorX = slotX(plot, 500 - 288, 288);
     expect(distanceTo(cursorX, plot.bottom - 20, '#000000')).toBeGreaterThan(400);
-    expect((await areaPixels(page)).distanceTo(cursorX, plot.bottom - 20, '#000000')).toBeLessThan(200);
-    // Slot 500's stock (red) sits under a ringed dot: white at its centre, red in its ring.
-    const stock = await page.getByTestId('chart-cursor-layer').locator('div').evaluateAll((marks) => marks.map((m) => getComputedStyle(m).borderTopColor));
-    expect(stock).toContain('rgb(204, 34, 34)');
+    const hovered = await areaPixels(page);
+    expect(hovered.distanceTo(cursorX, plot.bottom - 20, '#000000')).toBeLessThan(200);
+    // Slot 500's stock (red) sits under a ringed dot: white at its centre, red in its ring above
+    // and below it, where the black cursor line runs when there is no dot.
+    const ringed = (y: number) =>
+      hovered.distanceTo(cursorX, y, '#FFFFFF') < 40 && hovered.distanceTo(cursorX, y - 5.5, '#CC2222') < 60 && hovered.distanceTo(cursorX, y + 5.5, '#CC2222') < 60;
+    const ringAt = Array.from({ length: Math.floor(height) }, (_, k) => plot.top + k).filter(ringed);
+    expect(ringAt.length).toBeGreaterThan(0);
     expect(await paints(page, 'chart-static-layer')).toBe(staticPaints);
 
     // A window move rebuilds the static layer and clears the cursor.

@@ -1,7 +1,8 @@
 import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
-import { _cursorMarks } from './daily_data_chart_cursor';
+import type { Size } from '../../../../core/widgets/canvas_host';
+import { type _CursorMarks, _cursorMarks } from './daily_data_chart_cursor';
 import { _ChartCardGestures, _ChartGestureLayer, type _ChartLayer } from './daily_data_chart_gestures';
 import { _axisWidth, _plotLeft } from './daily_data_chart_plot';
 import { _fillTip, _tipColumnCount, _tipTexts, _Tooltip, type _TooltipProps } from './daily_data_chart_overlay';
@@ -141,7 +142,7 @@ class _CursorFrames {
   /** The element the cursor line and dots live in; they are its own, not React's. */
   layer: HTMLDivElement | null = null;
   private line: HTMLDivElement | null = null;
-  private readonly dots: HTMLDivElement[] = [];
+  private dots: HTMLCanvasElement | null = null;
   box: HTMLElement | null = null;
   private _inputs: _CursorInputsNow | null = null;
   /** The box React should show: its column count, or null for none. */
@@ -228,12 +229,15 @@ class _CursorFrames {
   draw(isFrame = false) {
     const inputs = this.inputs;
     if (!inputs) return;
-    if (isFrame) this.origin = this.state._chartOrigin;
     const index = this.shownIndex();
-    this.paintCursor(index, inputs);
     const tip = index !== null && this.state._boxVisible.value ? this.tipProps(index, false) : null;
     const shape = tip ? _tipColumnCount(tip) : null;
     const sameShape = shape === this.boxShape.value;
+    // Only a frame whose box renders needs where the chart is on screen; it reads it now, before
+    // the cursor moves. A frame of a scrub forgets it rather than reads it (a read costs a layout
+    // pass check each frame), so a later render reads it afresh.
+    if (isFrame) this.origin = sameShape ? null : this.state._chartOrigin;
+    this.paintCursor(index, inputs);
     this.boxShape.value = shape;
     // A box of the same shape is already shown: only its texts change. (A new shape renders
     // through React, which fills it for the slot shown then.)
@@ -247,20 +251,49 @@ class _CursorFrames {
     _put(layer, 'visibility', marks ? 'visible' : 'hidden');
     if (!marks || index === null || (this.painted?.index === index && this.painted.inputs === inputs)) return;
     this.painted = { index, inputs };
-    // Elements moved by transforms, as fast charts move theirs: a scrub then changes a few
-    // layers' positions a frame, with nothing to paint again or to ship to the compositor.
+    // The layer moves by its transform, as fast charts move their cursor: a scrub changes one
+    // layer's position a frame. The dots are drawn on one narrow canvas that moves with it; as
+    // elements of their own, each would be one more style to work out and one more layer to
+    // composite on every frame.
     _put(layer, 'transform', `translate3d(${marks.x}px, 0, 0)`);
     const line = (this.line ??= layer.appendChild(_mark(_styles.cursorLine)));
     _put(line, 'top', `${marks.top}px`);
     _put(line, 'height', `${marks.bottom - marks.top}px`);
-    while (this.dots.length < marks.dots.length) this.dots.push(layer.appendChild(_mark(_styles.cursorDot)));
-    this.dots.forEach((dot, i) => {
-      const at = marks.dots[i];
-      _put(dot, 'display', at ? 'block' : 'none');
-      if (!at) return;
-      _put(dot, 'transform', `translate3d(0, ${at.y}px, 0)`);
-      _put(dot, 'borderColor', at.color);
-    });
+    const dots = (this.dots ??= layer.appendChild(_mark(_styles.cursorDots, 'canvas')));
+    const height = inputs.size.height + 2 * _dotReach;
+    _put(dots, 'height', `${height}px`);
+    const dpr = window.devicePixelRatio || 1;
+    const backingWidth = Math.round(2 * _dotReach * dpr);
+    const backingHeight = Math.round(height * dpr);
+    if (dots.width !== backingWidth) dots.width = backingWidth;
+    if (dots.height !== backingHeight) dots.height = backingHeight;
+    const ctx = dots.getContext('2d');
+    if (!ctx) return; // jsdom and a lost context: nothing to draw into
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, backingWidth, backingHeight);
+    ctx.setTransform(dpr, 0, 0, dpr, dpr * _dotReach, dpr * _dotReach);
+    _CursorDotsPainter(ctx, { width: 0, height: inputs.size.height }, marks.dots);
+  }
+}
+
+/** CSS pixels the dots' canvas reaches past the cursor's x on each side, and past the area's top and bottom: a dot and its edge's smoothing. */
+const _dotReach = 8;
+
+/**
+ * The cursor's dots, centred on x = 0 at their y (CSS pixels): a white disc of radius 6.5
+ * ringed 2 px wide in the line's colour, a later dot over an earlier one.
+ */
+export function _CursorDotsPainter(ctx: CanvasRenderingContext2D, _size: Size, dots: _CursorMarks['dots']) {
+  for (const { y, color } of dots) {
+    ctx.beginPath();
+    ctx.arc(0, y, 6.5, 0, 2 * Math.PI);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(0, y, 5.5, 0, 2 * Math.PI);
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = color;
+    ctx.stroke();
   }
 }
 
@@ -268,7 +301,7 @@ class _CursorFrames {
 const _set = new WeakMap<HTMLElement, Map<string, string>>();
 
 /** Sets one inline style of a cursor element when it differs from what was set last. */
-function _put(element: HTMLElement, key: 'visibility' | 'transform' | 'top' | 'height' | 'display' | 'borderColor', value: string) {
+function _put(element: HTMLElement, key: 'visibility' | 'transform' | 'top' | 'height', value: string) {
   let values = _set.get(element);
   if (!values) {
     values = new Map();
@@ -279,9 +312,9 @@ function _put(element: HTMLElement, key: 'visibility' | 'transform' | 'top' | 'h
   element.style[key] = value;
 }
 
-/** A cursor element with the given look, placed by its transform. */
-function _mark(style: CSSProperties): HTMLDivElement {
-  const element = document.createElement('div');
+/** A cursor element with the given look. */
+function _mark<K extends 'div' | 'canvas' = 'div'>(style: CSSProperties, tag?: K): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag ?? 'div') as HTMLElementTagNameMap[K];
   Object.assign(element.style, style);
   return element;
 }
@@ -363,17 +396,5 @@ const _styles = {
   cursorLayer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, pointerEvents: 'none', visibility: 'hidden', willChange: 'transform' },
   // The line, 1.2 px wide, centred on the layer's x.
   cursorLine: { position: 'absolute', left: '-0.6px', top: '0px', width: '1.2px', background: '#000000' },
-  // A white disc of radius 6.5 ringed 2 px wide in the line's colour, centred on its point.
-  cursorDot: {
-    position: 'absolute',
-    left: '-6.5px',
-    top: '-6.5px',
-    width: '13px',
-    height: '13px',
-    boxSizing: 'border-box',
-    borderRadius: '50%',
-    border: '2px solid transparent',
-    background: '#FFFFFF',
-    willChange: 'transform',
-  },
+  cursorDots: { position: 'absolute', display: 'block', left: `-${_dotReach}px`, top: `-${_dotReach}px`, width: `${2 * _dotReach}px` },
 } satisfies Record<string, CSSProperties>;
