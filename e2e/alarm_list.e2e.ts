@@ -189,8 +189,11 @@ describe('alarm list', () => {
       await pollPeriod(page);
       await expect.poll(() => sounderButton(page).textContent()).toBe('关闭声光');
       expect(await beepGets()).toBe(3);
+      // No poll reads from here: a read now comes only after the auto refresh's list load, which
+      // a slow start can put inside these 15 s.
+      const lists = (await sim.requestsTo(CURRENT, 'GET')).length;
       await runBright(page, 15_000);
-      expect(await beepGets()).toBe(3);
+      await expect.poll(async () => (await beepGets()) - 3 - ((await sim.requestsTo(CURRENT, 'GET')).length - lists)).toBe(0);
     });
 
     it('resuming starts no poll; a double tap sends one request', async () => {
