@@ -1,7 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { startApp } from '../server/serving_server';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
+import { SimControl } from './support/sim_control';
 import { openSystemCard, openSystemTab, pinDialog, replyBack, replyFault, toastAfterFrame, topSubPage } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
@@ -39,12 +42,12 @@ async function passGate(page: Page, sim: { requestsTo(path: string): Promise<unk
 describe('gateway rename and developer unlock', () => {
   const session = useBrowserSession();
 
-  async function openDevice() {
-    const opened = await openSystemTab(session, { clock: true });
+  async function openDevice(at: { appUrl?: string; sim: SimControl } = session) {
+    const opened = await openSystemTab(session, { clock: true, appUrl: at.appUrl });
     await pauseClock(opened.page);
     await openSystemCard(opened.page, '本机信息');
     await nameCell(opened.page).waitFor();
-    await session.sim.clearJournal();
+    await at.sim.clearJournal();
     return opened;
   }
 
@@ -256,7 +259,18 @@ describe('gateway rename and developer unlock', () => {
   });
 
   it('after three wrong codes even the right one waits; no code ever reaches the backend or the console', async () => {
-    const { page } = await openDevice();
+    // The back-off is the serving process's and outlasts the test: a process of its own here, so
+    // no later flow's unlock meets it.
+    const app = await startApp({ port: 0, simPort: 0, staticDir: fileURLToPath(new URL('../dist', import.meta.url)), devAccessCode: devCode });
+    try {
+      await backOff({ appUrl: app.url.replace(/\/$/, ''), sim: new SimControl(app.url.replace(/\/$/, '')) });
+    } finally {
+      await app.close();
+    }
+  });
+
+  async function backOff(at: { appUrl: string; sim: SimControl }) {
+    const { page } = await openDevice(at);
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     await tapTitle(page, 10);
@@ -267,12 +281,12 @@ describe('gateway rename and developer unlock', () => {
     await tap(page, page.getByRole('button', { name: '取消' }));
     // Let the operation log go out, then look everywhere for the codes.
     await page.clock.runFor(10_000);
-    await expect.poll(async () => (await session.sim.requestsTo('/system/device/log/append')).length).toBeGreaterThan(0);
-    const journal = JSON.stringify((await session.sim.journal()).map((e) => [e.path, e.query, e.body]));
+    await expect.poll(async () => (await at.sim.requestsTo('/system/device/log/append')).length).toBeGreaterThan(0);
+    const journal = JSON.stringify((await at.sim.journal()).map((e) => [e.path, e.query, e.body]));
     for (const code of ['1111', '2222', '3333', devCode]) {
       expect(journal).not.toContain(code);
       expect(consoleLines.join('\n')).not.toContain(code);
     }
     expect(journal).toContain('title.tap');
-  });
+  }
 });

@@ -21,7 +21,7 @@ export const topSubPage = (page: Page) => page.locator('[data-testid="sys-mgmt-p
 export const stackDepth = async (page: Page) => Number(await page.getByTestId('sys-mgmt-shell').getAttribute('data-depth'));
 
 /** Opens the home page and the system tab through the gate with the demo PIN; the menu is shown. */
-export async function openSystemTab(session: Session, options: { clock?: boolean } = {}) {
+export async function openSystemTab(session: Session, options: { clock?: boolean; appUrl?: string } = {}) {
   const opened = await openHome(session, options);
   await tap(opened.page, tabTitle(opened.page, '系统管理'));
   await submitPin(opened.page);
