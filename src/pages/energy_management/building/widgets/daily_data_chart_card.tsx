@@ -1,7 +1,6 @@
 import { type CSSProperties, forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { useBoxSize } from '../../../../core/widgets/use_box_width';
-import type { Size } from '../../../../core/widgets/canvas_host';
 import { type _CursorMarks, _cursorMarks } from './daily_data_chart_cursor';
 import { _ChartCardGestures, _ChartGestureLayer, type _ChartLayer } from './daily_data_chart_gestures';
 import { _axisWidth, _plotLeft } from './daily_data_chart_plot';
@@ -272,7 +271,7 @@ class _CursorFrames {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, backingWidth, backingHeight);
     ctx.setTransform(dpr, 0, 0, dpr, dpr * _dotReach, dpr * _dotReach);
-    _CursorDotsPainter(ctx, { width: 0, height: inputs.size.height }, marks.dots);
+    _paintCursorDots(ctx, marks.dots);
   }
 }
 
@@ -283,7 +282,7 @@ const _dotReach = 8;
  * The cursor's dots, centred on x = 0 at their y (CSS pixels): a white disc of radius 6.5
  * ringed 2 px wide in the line's colour, a later dot over an earlier one.
  */
-export function _CursorDotsPainter(ctx: CanvasRenderingContext2D, _size: Size, dots: _CursorMarks['dots']) {
+function _paintCursorDots(ctx: CanvasRenderingContext2D, dots: _CursorMarks['dots']) {
   for (const { y, color } of dots) {
     ctx.beginPath();
     ctx.arc(0, y, 6.5, 0, 2 * Math.PI);
