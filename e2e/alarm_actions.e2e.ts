@@ -19,7 +19,7 @@ import { backendData } from './support/energy';
 import { pauseClock } from './support/home_page';
 import { useBrowserSession } from './support/session';
 import { cancelButton, okButton, sheetBody, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
-import { toastLine } from './support/toast';
+import { recordToasts, toastLine } from './support/toast';
 import { dragBy, tap } from './support/touch';
 
 const DEPT_TREE = '/alarm/filters/dept-tree';
@@ -364,10 +364,12 @@ describe('alarm filters and actions', () => {
       await tickRow(page, 1);
       await sim.fault({ path: IGNORE, mode: 'code500', times: 1 });
       await sim.clearJournal();
+      // The toast closes itself after 5 s of running clock; a busy host may not look in time.
+      const toasts = await recordToasts(page);
       await tap(page, button(page, '批量忽略'));
       await tap(page, page.getByRole('dialog').getByRole('button', { name: '确定' }));
       await expect.poll(async () => (await sim.requestsTo(IGNORE, 'POST')).length).toBe(1);
-      await expect.poll(() => toastLine(page)).toMatch(/^.+\|$/);
+      await expect.poll(toasts).toEqual(['模拟失败|']);
       await page.waitForTimeout(200);
       expect(await alarmQueries(sim, CURRENT)).toEqual([]);
       expect(await tickedSeqs(page)).toEqual(['2']);
