@@ -44,8 +44,6 @@ const frames = (page: Page) => page.evaluate(() => (window as unknown as { __fra
 
 const tall = { width: 1440, height: 2400 };
 
-const intervals = (times: number[]) => times.slice(1).map((t, i) => t - times[i]!).sort((a, b) => a - b);
-
 describe('energy card list', () => {
   const session = useBrowserSession();
 
@@ -199,42 +197,52 @@ describe('energy card list', () => {
     expect(resumed - frozen).toBeLessThan(Date.now() - t0 + 50);
   });
 
-  // Frame times also measure the machine: a busy test host can stall one pass. A list that
-  // builds every row at once fails every pass, so a fresh page is tried up to three times.
-  it('stays smooth with a long list (30 houses, 30 meters) while the cards are released and while it scrolls', { retry: 2 }, async () => {
+  // The list's cost is checked by what it builds, not by frame times, which measure the host
+  // too: a list that built every row at once would have all of them in the document, far
+  // outside the band of one screen above and below the view that the list builds.
+  it('a long list (30 houses, 30 meters) releases its cards in batches and, scrolled through, builds only what is near the view', async () => {
     const { context } = await session.open('/__harness/?mount=energy-cards&houses=30&meters=30');
     const page = await context.newPage();
     await page.addInitScript(sampleFrames);
     await page.goto(`${session.appUrl}/__harness/?mount=energy-cards&houses=30&meters=30`);
     await page.getByRole('button', { name: '[栋舍] 鸡舍1', exact: true }).waitFor();
     await expect.poll(() => page.getByTestId('house-card-placeholder').count()).toBe(0);
-    const release = (await frames(page)).filter((f, i, all) => i > 0 && all[i - 1]!.placeholders > 0).map((f) => f.t);
+    const sampled = await frames(page);
+    const waiting = Math.max(...sampled.map((f) => f.placeholders));
+    const released = sampled.map((f, i) => (i === 0 ? 0 : f.cards - sampled[i - 1]!.cards));
+    expect(Math.max(...released)).toBeLessThanOrEqual(Math.max(2, Math.ceil(waiting / 3)));
+    expect(released.filter((n) => n > 0).length).toBeGreaterThan(1);
 
     // Scroll the whole list down at 40 px a frame (2400 px a second), as a brisk fling would.
+    // Each frame notes how many house cards are built, and how far the farthest built house card
+    // or meter row lies outside the band.
     const scroll = await page.evaluate(
       () =>
-        new Promise<number[]>((resolve) => {
+        new Promise<{ frames: number; houses: number; farthest: number }>((resolve) => {
           const list = document.querySelector('[data-testid="energy-card-scroll"]') as HTMLElement;
-          const times: number[] = [];
-          const tick = (t: number) => {
-            times.push(t);
+          const seen = { frames: 0, houses: 0, farthest: 0 };
+          const tick = () => {
+            seen.frames += 1;
+            const view = list.getBoundingClientRect();
+            const houses = list.querySelectorAll('.house-status-card');
+            const rows = list.querySelectorAll('[data-testid="meter-row"]');
+            seen.houses = Math.max(seen.houses, houses.length);
+            for (const el of [...Array.from(houses), ...Array.from(rows)]) {
+              const box = el.getBoundingClientRect();
+              const outside = Math.max(view.top - view.height - box.bottom, box.top - (view.bottom + view.height), 0);
+              seen.farthest = Math.max(seen.farthest, outside);
+            }
             list.scrollTop += 40;
-            if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve(times);
+            if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve(seen);
             requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
         }),
     );
-    const scrolled = intervals(scroll);
-    expect(scrolled.length).toBeGreaterThan(200);
-    // 60 Hz is 16.7 ms a frame: on average about every frame on time, nine in ten within two
-    // vsyncs (a host with every core busy drops a frame now and then), none long enough to see
-    // a stall. Building every row at once scrolls at 15 frames a second (66 ms a frame) and
-    // opens with 150 ms frames.
-    const mean = scrolled.reduce((sum, ms) => sum + ms, 0) / scrolled.length;
-    expect(mean).toBeLessThan(22);
-    expect(scrolled[Math.floor(scrolled.length * 0.9)]!).toBeLessThan(35);
-    expect(scrolled.at(-1)!).toBeLessThan(100);
-    expect(intervals(release).at(-1)!).toBeLessThan(100);
+    expect(scroll.frames).toBeGreaterThan(200);
+    expect(scroll.houses).toBeLessThan(30);
+    // What scrolls out is dropped a few frames later, once its observer has reported: a few
+    // 40 px steps, well under a card's height.
+    expect(scroll.farthest).toBeLessThan(200);
   });
 });
