@@ -141,7 +141,7 @@ describe('unit batch data', () => {
     await tap(page, dialog.getByText('显示“仅分表”子指标项'));
     await tap(page, dialog.getByRole('button', { name: '确认' }));
     await expect.poll(() => page.getByTestId('metric-tile').count()).toBe(39);
-    expect(await sim.journal()).toEqual([]);
+    expect(await sim.journalBesidesPolls()).toEqual([]);
   });
 
   it('failures: a failed first load offers a retry under the toolbar in table mode and alone in chart mode', async () => {

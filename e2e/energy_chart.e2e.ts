@@ -156,7 +156,7 @@ describe('data charts', () => {
     await tap(page, dialog.getByRole('button', { name: '确认' }));
     await expect.poll(() => footer(page)).toEqual(['3 / 41', '勾选上限10']);
     expect(await tiles(page).filter({ hasText: '[仅分表]' }).count()).toBe(0);
-    expect(await sim.journal()).toEqual([]);
+    expect(await sim.journalBesidesPolls()).toEqual([]);
 
     // Only "收起" takes a tap in the header.
     await tap(page, page.getByTestId('metric-panel-header').getByText('指标选择', { exact: true }));

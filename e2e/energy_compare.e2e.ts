@@ -133,7 +133,7 @@ describe('comparisons', () => {
     await expect.poll(() => page.getByTestId('compare-highlight').textContent()).toBe(list[0]!.name);
     const colours = await rowColours(page);
     expect(colours.filter((c) => c === TINT).length).toBe(colours.length / 2);
-    expect(await sim.journal()).toEqual([]);
+    expect(await sim.journalBesidesPolls()).toEqual([]);
 
     // Deselect the highlighted house: the tint goes with it.
     await tap(page, multiSelect(page));

@@ -244,7 +244,7 @@ describe('energy data tables', () => {
     await tap(page, dialog.getByRole('button', { name: '确认' }));
     await expect.poll(async () => (await headers(page)).labels.filter((l) => l?.startsWith('[全部]')).length).toBe(0);
     expect((await headers(page)).groups).toEqual([6, 14, 12, 6]);
-    expect(await sim.journal()).toEqual([]);
+    expect(await sim.journalBesidesPolls()).toEqual([]);
   });
 
   it('the chart switch: the history chart asks for two days with default fields, offers metric scopes and no export', async () => {

@@ -395,7 +395,7 @@ describe('house management tab', () => {
       await tap(page, page.getByRole('button', { name: '批量删除' }));
       await confirmDelete(page, '确认删除已选 2 项？');
       expect(await toastTexts(page)).toEqual(['提示', '当前组织下没有可删除的下级']);
-      expect(await sim.journal()).toEqual([]);
+      expect(await sim.journalBesidesPolls()).toEqual([]);
     });
   });
 

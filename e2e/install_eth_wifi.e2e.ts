@@ -371,7 +371,7 @@ describe('ETH-WIFI edit dialog', () => {
     const { page } = await openEdit(session);
     await session.sim.clearJournal();
     await pickOption(page, group(page, 0).getByTestId('group-kind').locator('.option-field'), '水表');
-    expect(await session.sim.journal()).toEqual([]);
+    expect(await session.sim.journalBesidesPolls()).toEqual([]);
     await pickOption(page, group(page, 0).getByTestId('group-kind').locator('.option-field'), '电表');
     await expect.poll(async () => (await group(page, 0).getByTestId('group-name').inputValue()).startsWith('电表')).toBe(true);
     const id0 = await group(page, 0).getByTestId('group-id').textContent();

@@ -29,6 +29,17 @@ export class SimControl {
     return json.entries;
   }
 
+  /**
+   * The journal without what the home page sends on its own while the page clock runs: the
+   * alarm output poll every 2 s and the operation log's flushes. A flow that checks that a
+   * tap sent nothing reads this, so a poll tick on a slow host does not count as the tap's.
+   */
+  async journalBesidesPolls(): Promise<JournalEntry[]> {
+    return (await this.journal()).filter(
+      (e) => !(e.method === 'GET' && e.path === '/alarm/output-status') && !(e.method === 'POST' && e.path === '/system/device/log/append'),
+    );
+  }
+
   /** Journal entries for one path (and method), in arrival order. */
   async requestsTo(path: string, method?: string): Promise<JournalEntry[]> {
     return (await this.journal()).filter((e) => e.path === path && (!method || e.method === method));
