@@ -8,7 +8,7 @@ import { MeterKind } from '../energy_management/building/models/building_detail_
 import { EnergyNavState } from '../energy_management/energy_nav';
 import { AuthGate } from '../system_management/auth/auth_gate';
 import { ScreenDimSettings } from '../system_page/splash/screen_dim/screen_dim_settings';
-import type { HomeTab } from './home_tab_pages';
+import type { HomeTab, HomeTabPageInputs } from './home_tab_pages';
 import { HomePage, TabPageAfterFirstFrame } from './home_page';
 import { meterCard } from '../../test/meter_card_fixture';
 
@@ -19,17 +19,18 @@ configure({ asyncUtilTimeout: 5_000 });
 vi.mock('./home_tab_pages', async (importActual) => {
   const { lazyPage, retryFailedPages } = await importActual<typeof import('./home_tab_pages')>();
   const navTo = { current: null as EnergyNavState | null };
+  const energyBuilds = { count: 0 };
+  const EnergyStandIn = ({ inputs }: { inputs: HomeTabPageInputs }) => {
+    energyBuilds.count += 1;
+    return (
+      <div data-testid="energy-page">
+        <output data-testid="nav">{JSON.stringify({ ...inputs.energyNav, meter: inputs.energyNav.meter?.name ?? null })}</output>
+        <button onClick={() => navTo.current && inputs.onEnergyNavChanged(navTo.current)}>move</button>
+      </div>
+    );
+  };
   const tabs: HomeTab[] = [
-    {
-      title: (s) => s.ENERGY_MANAGEMENT,
-      gated: false,
-      page: (inputs) => (
-        <div data-testid="energy-page">
-          <output data-testid="nav">{JSON.stringify({ ...inputs.energyNav, meter: inputs.energyNav.meter?.name ?? null })}</output>
-          <button onClick={() => navTo.current && inputs.onEnergyNavChanged(navTo.current)}>move</button>
-        </div>
-      ),
-    },
+    { title: (s) => s.ENERGY_MANAGEMENT, gated: false, page: (inputs) => <EnergyStandIn inputs={inputs} /> },
     { title: (s) => s.HOUSE_MANAGEMENT, gated: true, page: () => <div data-testid="house-page" /> },
     { title: (s) => s.INSTALLATION_CONFIGURATION, gated: true, page: () => <div data-testid="install-page" /> },
     {
@@ -43,10 +44,13 @@ vi.mock('./home_tab_pages', async (importActual) => {
       page: (inputs) => <button onClick={() => inputs.onSysSubPageChanged(true)}>open sub-page</button>,
     },
   ];
-  return { homeTabs: tabs, HomeTabIndex: { energy: 0, house: 1, install: 2, alarm: 3, system: 4 }, navTo, lazyPage, retryFailedPages };
+  return { homeTabs: tabs, HomeTabIndex: { energy: 0, house: 1, install: 2, alarm: 3, system: 4 }, navTo, energyBuilds, lazyPage, retryFailedPages };
 });
 
-const { navTo } = (await import('./home_tab_pages')) as unknown as { navTo: { current: EnergyNavState | null } };
+const { navTo, energyBuilds } = (await import('./home_tab_pages')) as unknown as {
+  navTo: { current: EnergyNavState | null };
+  energyBuilds: { count: number };
+};
 
 const meter = (name: string) => meterCard({ kind: MeterKind.water, name, deviceId: 3 });
 
@@ -206,6 +210,20 @@ describe('timers', () => {
 });
 
 describe('events and loads', () => {
+  it('the device name, the alarm output and a rename reach the title bar without building the tab page again', async () => {
+    replies['/alarm/output-status'] = ok({ externalOutputEnabled: true, signal: true });
+    await renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-alarm-out').dataset.state).toBe('alarm'));
+    const builds = energyBuilds.count;
+    act(() => GlobalEventBus.instance.event.fire('updatePadName', { padName: 'B2' }));
+    await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/\| B2 $/));
+    expect(energyBuilds.count).toBe(builds);
+    // Its own inputs still reach it.
+    moveEnergyTo(house);
+    expect(navShown().deptId).toBe(11);
+    expect(energyBuilds.count).toBe(builds + 1);
+  });
+
   it('a renamed gateway shows its name at once; a blank name changes nothing', async () => {
     await renderHome();
     act(() => GlobalEventBus.instance.event.fire('updatePadName', { padName: '   ' }));

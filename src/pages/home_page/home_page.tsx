@@ -1,4 +1,4 @@
-import { Component, createContext, type ErrorInfo, type ReactNode, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Component, createContext, type ErrorInfo, type ReactNode, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { useUiContext } from '../../core/feedback/ui_context';
 import { dropKeyboardFocus } from '../../core/overlay/modal_dialog_route';
@@ -167,6 +167,18 @@ export function HomePage() {
   const atRealtime = onEnergy && state.energyNav.depth === EnergyDepth.realtime;
   const compact = (state.tabIndex === HomeTabIndex.system && state.sysSubPageOpen) || atRealtime;
   const tab = homeTabs[state.tabIndex]!;
+  const { energyNav, alarmJumpDeptId, alarmJumpDeptName } = state;
+  const { onEnergyNavChanged, onSysSubPageChanged } = home;
+  // The same element while the page's own inputs stay: the title bar's clock, device name and
+  // alarm output change the home page's state without rebuilding the tab's whole page (at start
+  // their first replies land just as the dashboard builds its cards).
+  const tabPage = useMemo(
+    () =>
+      tabPageShown
+        ? tab.page({ energyNav, onEnergyNavChanged, jumpDeptId: alarmJumpDeptId, jumpDeptName: alarmJumpDeptName, onSysSubPageChanged })
+        : null,
+    [tabPageShown, tab, energyNav, onEnergyNavChanged, alarmJumpDeptId, alarmJumpDeptName, onSysSubPageChanged],
+  );
 
   return (
     <main className="home-page" data-testid="home-page" data-tab={state.tabIndex}>
@@ -194,15 +206,7 @@ export function HomePage() {
       <div className="home-page__body">
         <_TabErrorBoundary key={state.tabIndex}>
           <Suspense fallback={<PageStateView status={PageLoadStatus.loading} onRetry={() => undefined} emptyText="" errorText="" />}>
-            {tabPageShown
-              ? tab.page({
-                  energyNav: state.energyNav,
-                  onEnergyNavChanged: home.onEnergyNavChanged,
-                  jumpDeptId: state.alarmJumpDeptId,
-                  jumpDeptName: state.alarmJumpDeptName,
-                  onSysSubPageChanged: home.onSysSubPageChanged,
-                })
-              : null}
+            {tabPage}
           </Suspense>
         </_TabErrorBoundary>
         {onEnergy && !atRealtime && (

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnergyFrameCard } from './energy_frame_card';
+import { EnergyFrameCard, useAfterFrameCards } from './energy_frame_card';
 
 function Cards({ page, count, from = 0 }: { page: string; count: number; from?: number }) {
   return (
@@ -103,5 +103,74 @@ describe('EnergyFrameCard release', () => {
     expect(shown()).toEqual([]);
     await nextFrame();
     expect(shown()).toEqual(['p1']);
+  });
+});
+
+/** Content that waits for the page's frame cards, beside `count` of them. */
+function PageWithLateContent({ count, enabled = true }: { count: number; enabled?: boolean }) {
+  const isReady = useAfterFrameCards(enabled);
+  return (
+    <>
+      <Cards page="p" count={count} />
+      {isReady ? <u data-testid="late">late</u> : null}
+    </>
+  );
+}
+
+describe('useAfterFrameCards', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const late = () => screen.queryByTestId('late') !== null;
+
+  it.each([
+    // 5 cards go 2, 2, 1: the content comes in the frame after the last one's.
+    [5, [false, false, false, true]],
+    [1, [false, true]],
+    // No card: the frame after the first commit.
+    [0, [true]],
+  ])('beside %i cards, comes after the frame of the last card (%j after each frame)', async (count, afterEachFrame) => {
+    render(<PageWithLateContent count={count} />);
+    expect(late()).toBe(false);
+    const seen: boolean[] = [];
+    for (const _ of afterEachFrame) {
+      await nextFrame();
+      seen.push(late());
+      // Never before every card is built.
+      if (late()) expect(shown()).toHaveLength(count);
+    }
+    expect(seen).toEqual(afterEachFrame);
+  });
+
+  it('is there at once when not enabled, and stays once shown', async () => {
+    const view = render(<PageWithLateContent count={3} enabled={false} />);
+    expect(late()).toBe(true);
+    view.rerender(<PageWithLateContent count={3} enabled />);
+    expect(late()).toBe(true);
+    // The queue is the whole run's: its cards go before the next test's.
+    expect(await releasesPerFrame('p', 3)).toEqual([2, 1]);
+    expect(late()).toBe(true);
+  });
+
+  it('comes when the waiting cards leave instead of being built', async () => {
+    const view = render(<PageWithLateContent count={6} />);
+    await nextFrame(); // 2 of 6
+    expect(late()).toBe(false);
+    view.rerender(<PageWithLateContent count={2} />);
+    await nextFrame();
+    expect(late()).toBe(true);
+    expect(shown()).toEqual(['p0', 'p1']);
+  });
+
+  it('stops waiting when it goes first: no frame or queue listener is left', async () => {
+    const view = render(<PageWithLateContent count={4} />);
+    await nextFrame();
+    view.unmount();
+    render(<Cards page="q" count={2} />);
+    expect(await releasesPerFrame('q', 2)).toEqual([2]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

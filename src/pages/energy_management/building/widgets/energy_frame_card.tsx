@@ -26,6 +26,10 @@ class _EnergyFrameSwapQueue {
   /** Cards of the last batch whose content React has not committed yet. */
   private readonly uncommitted = new Set<_EnergyFrameCardState>();
   private isScheduled = false;
+  /** No card waits for its turn and every released card's content is on screen. */
+  get isSettled(): boolean {
+    return this.queue.length === 0 && this.uncommitted.size === 0;
+  }
 
   enqueue(state: _EnergyFrameCardState) {
     this.queue.push(state);
@@ -72,6 +76,28 @@ class _EnergyFrameSwapQueue {
     // but puts each build into the frame's own time, in the way of scrolling.)
     this._schedule();
   }
+}
+
+/**
+ * False until the frame queue has built every card waiting in it, then true for good; true at
+ * once when `enabled` is false. For content of a page that its first frames do not show (below
+ * the fold of a pane, say): built after the page's cards, it does not hold their frames back.
+ * The queue is looked at from the frame after the first commit, when that commit's cards have
+ * joined it, once a frame until it is settled.
+ */
+export function useAfterFrameCards(enabled: boolean): boolean {
+  const [isReady, setReady] = useState(!enabled);
+  useEffect(() => {
+    if (isReady) return;
+    let frame = 0;
+    const check = () => {
+      if (_EnergyFrameSwapQueue.instance.isSettled) setReady(true);
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [isReady]);
+  return isReady;
 }
 
 export interface EnergyFrameCardProps {

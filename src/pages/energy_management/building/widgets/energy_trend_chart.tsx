@@ -46,6 +46,11 @@ export function EnergyTrendChart({ card }: { card: EnergyTrendCardData }) {
   );
 }
 
+/** The card's box and ground without its content, for the frames before the card is built. */
+export function EnergyTrendChartPlaceholder() {
+  return <div style={_styles.card} data-testid="trend-card-placeholder" />;
+}
+
 const _styles = {
   card: {
     boxSizing: 'border-box',

@@ -61,6 +61,24 @@ describe('StatsDashboardBody overview tab', () => {
     expect(screen.getAllByTestId('trend-card')).toHaveLength(3);
   });
 
+  it('builds the trend cards after the frame cards when asked, their boxes standing in, and keeps them across tabs', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      body({ deferTrends: true });
+      expect(screen.queryAllByTestId('trend-card')).toHaveLength(0);
+      expect(screen.getAllByTestId('trend-card-placeholder')).toHaveLength(3);
+      // No frame card waits: the frame after the first commit.
+      await act(() => void vi.advanceTimersToNextFrame());
+      expect(screen.getAllByTestId('trend-card')).toHaveLength(3);
+      expect(screen.queryAllByTestId('trend-card-placeholder')).toHaveLength(0);
+      fireEvent.click(tab('分项能耗'));
+      fireEvent.click(tab('总览'));
+      expect(screen.getAllByTestId('trend-card')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the trend card figures: grouped total, cut change in its colour and the mean of the filled hours', () => {
     body();
     const water = within(screen.getAllByTestId('trend-card')[0]!);

@@ -13,7 +13,8 @@ import type { EnergyDashboardData } from '../models/building_detail_models';
 import { AlarmOverviewTable, DashboardSectionHeading, DeviceOverviewTable } from './dashboard_overview_table';
 import { AlarmMarqueeBanner } from '../../widgets/alarm_marquee_banner';
 import { EnergyCardScrollShell } from './energy_card_scroll_shell';
-import { EnergyTrendChart } from './energy_trend_chart';
+import { EnergyTrendChart, EnergyTrendChartPlaceholder } from './energy_trend_chart';
+import { useAfterFrameCards } from './energy_frame_card';
 import './meter_scope_header.css';
 
 /** Corner radii in design units, chosen by the scaffold that places the pane. */
@@ -120,7 +121,7 @@ function _TabLabel({ icon, text, isSelected }: { icon: IconNames; text: string; 
   );
 }
 
-function _OverviewPane({ data }: { data: EnergyDashboardData }) {
+function _OverviewPane({ data, trendsShown }: { data: EnergyDashboardData; trendsShown: boolean }) {
   return (
     <div className={appScrollBehavior} style={_styles.overview} data-testid="stats-overview">
       <DeviceOverviewTable rows={data.devices} linkText="查看更多" onLink={_openDailyToday} />
@@ -131,7 +132,7 @@ function _OverviewPane({ data }: { data: EnergyDashboardData }) {
       <div style={{ height: dh(8), flexShrink: 0 }} />
       {data.trends.map((card, index) => (
         <div key={index} style={_styles.layer}>
-          <EnergyTrendChart card={card} />
+          {trendsShown ? <EnergyTrendChart card={card} /> : <EnergyTrendChartPlaceholder />}
         </div>
       ))}
     </div>
@@ -195,6 +196,11 @@ export interface StatsDashboardBodyProps {
   readonly isBreakdownLoading: boolean;
   readonly isBreakdownFailed: boolean;
   readonly onRetryBreakdown: () => void;
+  /**
+   * The trend cards, below the fold of the overview, are built once the page's house or unit
+   * cards have been (`useAfterFrameCards`); their boxes stand in until then.
+   */
+  readonly deferTrends?: boolean;
 }
 
 const _tabKeys = ['0', '1'] as const;
@@ -210,6 +216,7 @@ const _tabKeys = ['0', '1'] as const;
 export function StatsDashboardBody(props: StatsDashboardBodyProps) {
   const { data, radii, onTabChanged, isBreakdownLoading, isBreakdownFailed, onRetryBreakdown } = props;
   const [tab, setTab] = useState(0);
+  const trendsShown = useAfterFrameCards(props.deferTrends ?? false);
   const shownTab = useRef(0);
   const report = useRef(onTabChanged);
 
@@ -237,7 +244,7 @@ export function StatsDashboardBody(props: StatsDashboardBodyProps) {
   );
 
   let content;
-  if (tab === 0) content = <_OverviewPane data={data} />;
+  if (tab === 0) content = <_OverviewPane data={data} trendsShown={trendsShown} />;
   else if (isBreakdownLoading)
     // Loading wins over a failure still flagged from the last attempt.
     content = (
@@ -412,6 +419,7 @@ export function EnergyStatsSplitScaffold(props: EnergyStatsSplitScaffoldProps) {
               isBreakdownLoading={props.isBreakdownLoading}
               isBreakdownFailed={props.isBreakdownFailed}
               onRetryBreakdown={props.onRetryBreakdown}
+              deferTrends
             />
           )}
         </div>
