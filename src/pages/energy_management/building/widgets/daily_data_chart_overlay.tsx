@@ -532,7 +532,8 @@ const _styles = {
   hidden: { display: 'none' },
   // Sits on the line's baseline: the canvas draws the texts on it.
   baseline: { display: 'inline-block', width: 0, height: 0, verticalAlign: 'baseline' },
-  canvas: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, pointerEvents: 'none' },
+  // Sized to whole device pixels as the box is taken (`_startTip`).
+  canvas: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
   line: { display: 'flex', alignItems: 'center', flexShrink: 0 },
   label: { ..._text, flexShrink: 0, whiteSpace: 'nowrap', overflow: 'visible' },
   // A column of the line; its text (after its dot, 8w round and 6w before the text, for a value)
