@@ -44,8 +44,8 @@ async function tipAgainstLaidOut(page: Page) {
   const drawn = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
   const style = await page.addStyleTag({ content: tipLaidOut });
   const laidOut = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
-  await style.evaluate((e) => e.remove());
-  return pixelmatch(drawn.data, laidOut.data, null, drawn.width, drawn.height, { threshold: 0.1 });
+  await style.evaluate((e) => (e as Element).remove());
+  return pixelmatch(drawn.data, laidOut.data, undefined, drawn.width, drawn.height, { threshold: 0.1 });
 }
 
 describe('data chart interaction', () => {
