@@ -1,3 +1,6 @@
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chartGeometry, chartTip as tip, chartTipLines as tipLines, chartTipTitle as tipTitle, nextFrame } from './support/chart';
 import { useBrowserSession } from './support/session';
@@ -18,6 +21,31 @@ async function openChart(session: ReturnType<typeof useBrowserSession>, name: 'h
   await page.getByTestId('chart-static-layer').waitFor();
   await pauseClock(page);
   return { ...opened, ...(await chartGeometry(page)) };
+}
+
+/**
+ * The value box laid out by the page instead of drawn on its canvas: its hidden texts and dots
+ * shown as a row of flex cells would show them (8w dots, 6w gaps, one line cut with an
+ * ellipsis), the canvas hidden. What the canvas draws must look the same.
+ */
+const tipLaidOut = `
+  [data-testid="chart-tip-texts"] { display: none !important; }
+  [data-testid="chart-tip"] > div:first-child { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+  [data-testid="chart-tip"] > div:first-child > [data-tip-text] { display: inline !important; }
+  [data-tip-cell] { display: flex; align-items: center; justify-content: center; gap: calc(6 * var(--dw)); }
+  [data-tip-cell] > [data-tip-text] { display: block !important; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; min-width: 0; }
+  [data-testid="chart-tip"] > :nth-child(1 of [data-testid="chart-tip-line"]) [data-tip-text] { font-weight: 500; }
+  [data-tip-cell] > [data-testid="chart-tip-dot"] { display: block !important; width: calc(8 * var(--dw)); height: calc(8 * var(--dw)); border-radius: 50%; flex-shrink: 0; }
+`;
+
+/** The value box drawn on its canvas against the same box laid out by the page: the pixels that differ. */
+async function tipAgainstLaidOut(page: Page) {
+  const clip = (await tip(page).boundingBox())!;
+  const drawn = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
+  const style = await page.addStyleTag({ content: tipLaidOut });
+  const laidOut = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
+  await style.evaluate((e) => (e as Element).remove());
+  return pixelmatch(drawn.data, laidOut.data, undefined, drawn.width, drawn.height, { threshold: 0.1 });
 }
 
 describe('data chart interaction', () => {
@@ -160,6 +188,27 @@ describe('data chart interaction', () => {
     await drag(page, { x: slider.x + slider.width * 0.75, y }, { x: slider.x - 300, y });
     await expect.poll(windowOf).toEqual([0, 288]);
     expect(errors).toEqual([]);
+  });
+
+  it('draws the box\'s texts and dots where the page would lay them out, and after a scrub leaves nothing of the slots before', async () => {
+    const { page, errors, plotY, slotX } = await openChart(session, 'history');
+    // Across a gap in the water line ("—") and back, so shorter and longer texts replace each other.
+    for (const slot of [350, 405, 410, 351]) {
+      await page.mouse.move(await slotX(slot), plotY);
+      await nextFrame(page);
+      await expect.poll(() => tipTitle(page)).toBe(historyTitle(slot));
+    }
+    // A text off by a pixel differs in dozens; a shifted dot in a few.
+    expect(await tipAgainstLaidOut(page)).toBeLessThanOrEqual(4);
+    const compare = await openChart(session, 'compare');
+    const plot = (await compare.page.getByTestId('chart-area').getAttribute('data-plot'))!.split(',').map(Number);
+    for (const at of [1.5, 4.5, 0.5]) {
+      await compare.page.mouse.move(compare.box.x + plot[0]! + ((plot[2]! - plot[0]!) * at) / 10, compare.box.y + 100);
+      await nextFrame(compare.page);
+    }
+    await expect.poll(() => tipTitle(compare.page)).toBe('2026/01/01');
+    expect(await tipAgainstLaidOut(compare.page)).toBeLessThanOrEqual(4);
+    expect([...errors, ...compare.errors]).toEqual([]);
   });
 
   it('lists three compared houses newest-first under "指标项/栋舍", each dot in its house colour', async () => {

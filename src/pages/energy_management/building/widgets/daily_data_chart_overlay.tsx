@@ -218,12 +218,48 @@ export function _tipTexts(p: _TooltipProps): _TipTexts {
 /** The number of columns the box of these props has: its shape, with the lines the props fix. */
 export const _tipColumnCount = (p: Pick<_TooltipProps, 'rows' | 'index' | 'days' | 'compare'>) => _columns(p.rows, p.index, p.days.length, p.compare).length;
 
+/** Where one text of the box is drawn, in the box's CSS pixels: its cell across, its line box down. */
+interface _TextSlot {
+  readonly left: number;
+  readonly width: number;
+  readonly top: number;
+  readonly font: string;
+  /** The title starts at its left; a cell's text (after its dot, for a value) is centred in it. */
+  readonly centred: boolean;
+}
+
+/** The canvas the box's texts are drawn on, and where each text goes, in `_fillTip`'s order. */
+interface _TipCanvas {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly dpr: number;
+  readonly slots: readonly _TextSlot[];
+  /** Index of the first value text: value k is led by dot k. */
+  readonly firstValue: number;
+  readonly lineHeight: number;
+  /** The baseline's depth in a line box, as the page lays out the line. */
+  readonly baseline: number;
+  readonly dot: number;
+  readonly gap: number;
+  /** The font set on the context: setting one parses it, even the same again. */
+  font: string;
+  /** Text widths by font, as a scrub passes the same values again: measuring a text is most of a draw's cost. */
+  readonly widths: Map<string, Map<string, number>>;
+}
+
 /**
- * What `_fillTip` last wrote into a box, so a scrub writes only what changed without reading
- * the DOM back. A render of the box in between writes only texts for the slot shown then,
- * which the fill after it (in the same commit) wants too, so the record stays sound.
+ * What was last written into a box, so a scrub writes only what changed without reading the
+ * DOM back. The texts stay in the box's elements, where tests and a text search find them,
+ * but hidden: they are drawn on the box's canvas, as a text laid out again in the page costs a
+ * layout and a paint of the box on every frame of a scrub.
  */
-const _written = new WeakMap<HTMLElement, { texts: string[]; dots: string[]; nodes: NodeListOf<HTMLElement>; dotNodes: NodeListOf<HTMLElement> }>();
+interface _Written {
+  readonly texts: string[];
+  readonly dots: string[];
+  readonly nodes: NodeListOf<HTMLElement>;
+  readonly dotNodes: NodeListOf<HTMLElement>;
+  readonly canvas: _TipCanvas | null;
+}
+const _written = new WeakMap<HTMLElement, _Written>();
 
 /** Sets a text element's text, changing its one text node in place where it has one. */
 function _setText(node: HTMLElement, text: string) {
@@ -232,36 +268,167 @@ function _setText(node: HTMLElement, text: string) {
   else node.textContent = text;
 }
 
+/** The texts in the order `_fillTip` writes them, and the first value's index. */
+function _flatTexts(texts: _TipTexts): { all: string[]; firstValue: number } {
+  const firstValue = 1 + texts.names.length + texts.extras.reduce((n, line) => n + line.length, 0);
+  return { all: [texts.title, ...texts.names, ...texts.extras.flat(), ...texts.values.flatMap((line) => line.map((cell) => cell.text))], firstValue };
+}
+
+/** The width of `text` in the context's font. */
+function _widthOf(c: _TipCanvas, text: string): number {
+  let widths = c.widths.get(c.font);
+  if (!widths) c.widths.set(c.font, (widths = new Map()));
+  let width = widths.get(text);
+  if (width === undefined) {
+    // Bounded: a long scrub over many slots meets ever new values.
+    if (widths.size >= 4096) widths.clear();
+    widths.set(text, (width = c.ctx.measureText(text).width));
+  }
+  return width;
+}
+
+/** The text as the box shows it in `width`: whole, or cut with an ellipsis, as `text-overflow: ellipsis` does. */
+function _fitted(c: _TipCanvas, text: string, width: number): { text: string; width: number } {
+  const whole = _widthOf(c, text);
+  if (whole <= width) return { text, width: whole };
+  const chars = Array.from(text);
+  for (let n = chars.length - 1; n >= 0; n -= 1) {
+    const cut = `${chars.slice(0, n).join('')}…`;
+    const w = _widthOf(c, cut);
+    if (w <= width || n === 0) return { text: cut, width: Math.min(w, width) };
+  }
+  return { text: '', width: 0 };
+}
+
+/** A text to draw again: its index in `_fillTip`'s order, and a value's dot colour. */
+interface _Redraw {
+  readonly i: number;
+  readonly text: string;
+  readonly dot: string | undefined;
+}
+
+/**
+ * Draws texts (and values' dots) where the box's elements would show them: clears each one's
+ * line of its cell and draws it again, so the other texts are left as they are. The dots go
+ * first and the texts after, so the colour and the font change as little as they can.
+ */
+function _drawTexts(c: _TipCanvas, redraws: readonly _Redraw[]) {
+  const { ctx, dpr, lineHeight } = c;
+  const band = Math.max(lineHeight, c.dot) / 2 + 1;
+  const shown: { text: string; x: number; y: number; font: string }[] = [];
+  // The context keeps the device pixel scale: each clear is on whole device pixels.
+  for (const { i, text, dot } of redraws) {
+    const slot = c.slots[i];
+    if (!slot) continue;
+    const middle = slot.top + lineHeight / 2;
+    const x0 = Math.floor(slot.left * dpr);
+    const y0 = Math.floor((middle - band) * dpr);
+    ctx.clearRect(x0 / dpr, y0 / dpr, (Math.ceil((slot.left + slot.width) * dpr) - x0) / dpr, (Math.ceil((middle + band) * dpr) - y0) / dpr);
+    if (c.font !== slot.font) ctx.font = c.font = slot.font;
+    const led = dot !== undefined;
+    const lead = led ? c.dot + c.gap : 0;
+    const fit = _fitted(c, text, Math.max(0, slot.width - lead));
+    // A flex line: the dot, the gap and the text centred together in the cell.
+    const left = slot.centred ? slot.left + (slot.width - lead - fit.width) / 2 : slot.left;
+    if (led) {
+      // On whole device pixels, as the page draws a round box.
+      const x = Math.round(left * dpr) / dpr;
+      const y = Math.round((middle - c.dot / 2) * dpr) / dpr;
+      const size = Math.round(c.dot * dpr) / dpr;
+      ctx.beginPath();
+      ctx.arc(x + size / 2, y + size / 2, size / 2, 0, 2 * Math.PI);
+      ctx.fillStyle = dot;
+      ctx.fill();
+    }
+    // The page starts a line's text on the next whole device pixel below its line box's top.
+    if (fit.text !== '') shown.push({ text: fit.text, x: left + lead, y: (Math.ceil(slot.top * dpr - 1e-3) + c.baseline * dpr) / dpr, font: slot.font });
+  }
+  if (shown.length === 0) return;
+  ctx.fillStyle = '#FFFFFF';
+  for (const { text, x, y, font } of shown) {
+    if (c.font !== font) ctx.font = c.font = font;
+    ctx.fillText(text, x, y);
+  }
+}
+
 /**
  * Writes a slot's texts into a value box rendered by `_Tooltip` with the same column count,
- * node by node in the order the box shows them; what it wrote last time and still holds is
- * left alone.
+ * node by node in the order the box shows them, and draws each changed one on its canvas;
+ * what it wrote last time and still holds is left alone.
  */
 export function _fillTip(box: HTMLElement, texts: _TipTexts) {
-  let written = _written.get(box);
-  if (!written) {
-    written = { texts: [], dots: [], nodes: box.querySelectorAll<HTMLElement>('[data-tip-text]'), dotNodes: box.querySelectorAll<HTMLElement>('[data-testid="chart-tip-dot"]') };
-    _written.set(box, written);
-  }
-  const { nodes, dotNodes: dots } = written;
-  const all = [texts.title, ...texts.names, ...texts.extras.flat(), ...texts.values.flatMap((line) => line.map((cell) => cell.text))];
-  for (let i = 0; i < all.length && i < nodes.length; i += 1) {
-    if (written.texts[i] === all[i]) continue;
-    _setText(nodes[i]!, all[i]!);
-    written.texts[i] = all[i]!;
-  }
+  const written = _written.get(box);
+  if (!written) return;
+  const { nodes, dotNodes: dots, canvas } = written;
+  const { all, firstValue } = _flatTexts(texts);
   const colours = texts.values.flatMap((line) => line.map((cell) => cell.dot));
-  for (let i = 0; i < colours.length && i < dots.length; i += 1) {
-    if (written.dots[i] === colours[i]) continue;
-    dots[i]!.style.background = colours[i]!;
-    written.dots[i] = colours[i]!;
+  const redraws: _Redraw[] = [];
+  for (let i = 0; i < all.length && i < nodes.length; i += 1) {
+    const k = i - firstValue;
+    const dot = k >= 0 ? colours[k] : undefined;
+    const dotChanged = dot !== undefined && k < dots.length && written.dots[k] !== dot;
+    if (written.texts[i] === all[i] && !dotChanged) continue;
+    if (written.texts[i] !== all[i]) _setText(nodes[i]!, all[i]!);
+    written.texts[i] = all[i]!;
+    if (dotChanged) {
+      dots[k]!.style.background = dot;
+      written.dots[k] = dot;
+    }
+    redraws.push({ i, text: all[i]!, dot });
   }
+  if (canvas && redraws.length > 0) _drawTexts(canvas, redraws);
+}
+
+/**
+ * Takes a box React has just rendered with `texts`: finds its text elements and where each
+ * text goes (one layout read, as the box appears or changes shape, never during a scrub), and
+ * draws them all on its canvas.
+ */
+function _startTip(box: HTMLElement, canvasNode: HTMLCanvasElement | null, texts: _TipTexts, scale: Pick<DesignScale, 'w' | 'text'>) {
+  const nodes = box.querySelectorAll<HTMLElement>('[data-tip-text]');
+  const dotNodes = box.querySelectorAll<HTMLElement>('[data-testid="chart-tip-dot"]');
+  const { all, firstValue } = _flatTexts(texts);
+  const colours = texts.values.flatMap((line) => line.map((cell) => cell.dot));
+  const ctx = canvasNode?.getContext('2d') ?? null;
+  let canvas: _TipCanvas | null = null;
+  if (canvasNode && ctx) {
+    const dpr = window.devicePixelRatio || 1;
+    const at = box.getBoundingClientRect();
+    const px = 16 * scale.text;
+    // Whole device pixels from the box's corner, where the page draws the box's contents from
+    // (it puts the box on whole pixels), so each canvas pixel is one screen pixel.
+    const width = Math.ceil(at.width * dpr);
+    const height = Math.ceil(at.height * dpr);
+    canvasNode.width = width;
+    canvasNode.height = height;
+    canvasNode.style.width = `${width / dpr}px`;
+    canvasNode.style.height = `${height / dpr}px`;
+    const slots = Array.from(nodes, (node, i): _TextSlot => {
+      // The title's own line, a cell for the others: one line high, placed whatever the text.
+      const place = (i === 0 ? node.parentElement : node.closest<HTMLElement>('[data-tip-cell]')) ?? node;
+      const r = place.getBoundingClientRect();
+      const weight = i === 0 ? 600 : i <= texts.names.length ? 500 : 400;
+      return { left: r.left - at.left, width: r.width, top: r.top - at.top, font: _font(px, weight), centred: i > 0 };
+    });
+    const title = nodes[0]?.parentElement;
+    const mark = title?.querySelector('[data-tip-baseline]');
+    const baseline = title && mark ? mark.getBoundingClientRect().bottom - title.getBoundingClientRect().top : px;
+    const lineHeight = title ? title.getBoundingClientRect().height : px * 1.2;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    canvas = { ctx, dpr, slots, firstValue, lineHeight, baseline, dot: 8 * scale.w, gap: 6 * scale.w, font: ctx.font, widths: new Map() };
+    _drawTexts(
+      canvas,
+      all.map((text, i) => ({ i, text, dot: i >= firstValue ? colours[i - firstValue] : undefined })),
+    );
+  }
+  _written.set(box, { texts: all, dots: colours, nodes, dotNodes, canvas });
 }
 
 /** The dark value box over the chart: the slot's date, a column per row, a line per metric. */
 export const _Tooltip = memo(
   forwardRef<HTMLDivElement, _TooltipProps>(function Tooltip(props, ref) {
     const own = useRef<HTMLDivElement | null>(null);
+    const canvasRef = useRef<HTMLCanvasElement>(null);
     const setRef = useCallback(
       (box: HTMLDivElement | null) => {
         own.current = box;
@@ -270,15 +437,15 @@ export const _Tooltip = memo(
       },
       [ref],
     );
-    // A render may have put new nodes in the box (other lines, another language): the next fill
-    // looks them up again and writes every text.
-    useLayoutEffect(() => {
-      if (own.current) _written.delete(own.current);
-    });
     const s = useS();
     const scale = useDesignScale();
     const { metrics } = props;
     const texts = _tipTexts(props);
+    // A render may have put new nodes in the box (other lines, another language) or moved it:
+    // the box is taken afresh with the texts it shows.
+    useLayoutEffect(() => {
+      if (own.current) _startTip(own.current, canvasRef.current, texts, scale);
+    });
     const columns = texts.names.length;
     const header = _headerLabel(s, props);
     const lines = metrics.length + (props.deviceTable ? 2 : 0) + (props.showBatchMeta ? 3 : 0) + 1;
@@ -289,14 +456,14 @@ export const _Tooltip = memo(
       <div key={key} style={{ ..._styles.line, height: place.rowHeight }} data-testid="chart-tip-line">
         <div style={{ ..._styles.label, width: place.labelWidth, fontWeight: isHeader ? 600 : 400 }}>{label}</div>
         {cells.map((cell, i) => (
-          <div key={i} style={_styles.cell}>
+          <div key={i} style={_styles.cell} data-tip-cell="">
             {cell}
           </div>
         ))}
       </div>
     );
-    const text = (value: string, style: CSSProperties = _styles.ellipsis) => (
-      <span style={style} data-tip-text="">
+    const text = (value: string) => (
+      <span style={_styles.hidden} data-tip-text="">
         {value}
       </span>
     );
@@ -304,14 +471,15 @@ export const _Tooltip = memo(
 
     return (
       <div ref={setRef} data-testid="chart-tip" style={{ ..._styles.box, left: place.left, top: place.top, width: place.width, height: place.height }}>
-        <div style={{ ..._styles.title, ..._styles.ellipsis }} data-tip-text="">
-          {texts.title}
+        <div style={_styles.title}>
+          {text(texts.title)}
+          <span style={_styles.baseline} data-tip-baseline="" />
         </div>
         <div style={{ height: dh(12), flexShrink: 0 }} />
         {line(
           'header',
           header,
-          texts.names.map((name) => text(name, { ..._styles.ellipsis, fontWeight: 500 })),
+          texts.names.map((name) => text(name)),
           true,
         )}
         <div style={{ ..._styles.dashes, backgroundSize: `${7 * scale.w}px 100%`, backgroundImage: `linear-gradient(to right, ${_dashColour} ${4 * scale.w}px, transparent ${4 * scale.w}px)` }} />
@@ -328,12 +496,13 @@ export const _Tooltip = memo(
             tipMetricLabel(metric),
             texts.values[m]!.map((cell) => (
               <>
-                <span style={{ ..._styles.dot, background: cell.dot }} data-testid="chart-tip-dot" />
+                <span style={{ ..._styles.hidden, background: cell.dot }} data-testid="chart-tip-dot" />
                 {text(cell.text)}
               </>
             )),
           ),
         )}
+        <canvas ref={canvasRef} style={_styles.canvas} data-testid="chart-tip-texts" />
       </div>
     );
   }),
@@ -358,14 +527,18 @@ const _styles = {
     // Its size is fixed: a new text inside lays out the box alone, not the page around it.
     contain: 'strict',
   },
-  title: { ..._text, fontWeight: 600, flexShrink: 0 },
-  ellipsis: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 },
+  // One line high, whatever its text: the text itself is drawn on the canvas.
+  title: { ..._text, fontWeight: 600, flexShrink: 0, height: '1lh' },
+  hidden: { display: 'none' },
+  // Sits on the line's baseline: the canvas draws the texts on it.
+  baseline: { display: 'inline-block', width: 0, height: 0, verticalAlign: 'baseline' },
+  // Sized to whole device pixels as the box is taken (`_startTip`).
+  canvas: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
   line: { display: 'flex', alignItems: 'center', flexShrink: 0 },
   label: { ..._text, flexShrink: 0, whiteSpace: 'nowrap', overflow: 'visible' },
-  // A value's dot and text sit straight in the cell: one flex box fewer to lay out again per
-  // value when a scrub changes it.
-  cell: { ..._text, flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dw(6), textAlign: 'center' },
-  dot: { width: dw(8), height: dw(8), borderRadius: '50%', flexShrink: 0 },
+  // A column of the line; its text (after its dot, 8w round and 6w before the text, for a value)
+  // is drawn centred in it, one line high, cut with an ellipsis.
+  cell: { ..._text, flex: '1 1 0', minWidth: 0, height: '1lh' },
   // Dashes 4 on and 3 off, drawn by the box itself: a canvas here would be one more layer for
   // the compositor on every frame of a scrub, and a layout to measure it when the box opens.
   dashes: { height: dh(1), flexShrink: 0, backgroundRepeat: 'repeat-x' },
