@@ -63,7 +63,7 @@ describe('EnergyFrameCard release', () => {
   // frame had been drawn, and the cards a frame late.
   it('releases a batch in the task after the frame that showed the placeholders, not within it', async () => {
     render(<Cards page="p" count={5} />);
-    for (const [before, after] of [[0, 2], [2, 4], [4, 5]]) {
+    for (const [before, after] of [[0, 2], [2, 4], [4, 5]] as const) {
       await act(() => void vi.advanceTimersToNextFrame());
       expect(shown()).toHaveLength(before);
       await act(() => void vi.advanceTimersByTime(1));
