@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontFamily } from './src/app_theme';
 
 /**
  * Builds axios without two parts the app never reaches, which would only cost the first
@@ -33,6 +34,28 @@ export function withoutAxiosExtras(): Plugin {
       if (importer === undefined) return null;
       return standIns.find((part) => part.source === source && part.importer.test(importer))?.standIn ?? null;
     },
+  };
+}
+
+/** The font weights the app draws text in. */
+export const appFontWeights = [400, 500, 600, 700] as const;
+
+/**
+ * Opens the app's font faces while the first screen's script is still on its way, when the
+ * main thread has nothing else to do. Otherwise the first layout in each weight pays for
+ * finding and opening its face: a few milliseconds each with the panel's CJK fonts, once in
+ * the first screen's layout and again for the weights the dashboard's data brings. A canvas
+ * measures a short text in each weight in the first idle moment; nothing is drawn.
+ */
+export function warmFontsWhileLoading(): Plugin {
+  const script =
+    "if (typeof requestIdleCallback === 'function' && typeof OffscreenCanvas === 'function') requestIdleCallback(function () {" +
+    " var context = new OffscreenCanvas(1, 1).getContext('2d'); if (!context) return;" +
+    ` ${JSON.stringify(appFontWeights)}.forEach(function (weight) { context.font = weight + ' 16px ' + ${JSON.stringify(fontFamily)}; context.measureText('能耗0'); });` +
+    ' });';
+  return {
+    name: 'warm-fonts-while-loading',
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
   };
 }
 
@@ -75,7 +98,7 @@ export function textsBeforeLazyCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), withoutAxiosExtras(), textsBeforeLazyCode()],
+  plugins: [react(), withoutAxiosExtras(), textsBeforeLazyCode(), warmFontsWhileLoading()],
   build: {
     outDir: 'dist',
     target: 'chrome110',
