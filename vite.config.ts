@@ -2,23 +2,60 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontFamily } from './src/app_theme';
 
 /**
- * Builds axios without its fetch adapter: the app's requests all go through the XHR adapter,
- * which axios picks first wherever XMLHttpRequest exists, so the fetch adapter is never reached
- * and would only cost the first screen 7 KiB of script. Its one importer, axios' adapter table,
- * gets a stand-in that reports the adapter unavailable.
+ * Builds axios without two parts the app never reaches, which would only cost the first
+ * screen script:
+ * - the fetch adapter (7 KiB): the app's requests all go through the XHR adapter, which axios
+ *   picks first wherever XMLHttpRequest exists. Its one importer, axios' adapter table, gets a
+ *   stand-in that reports the adapter unavailable.
+ * - the table of HTTP status names (`axios.HttpStatusCode`, 1.5 KiB): axios itself never reads
+ *   it, and neither does the app; its one importer, axios' entry, gets an empty table.
  */
-function withoutAxiosFetch(): Plugin {
-  const standIn = fileURLToPath(new URL('./src/api/axios_without_fetch.ts', import.meta.url));
+export function withoutAxiosExtras(): Plugin {
+  const standIns: ReadonlyArray<{ source: string; importer: RegExp; standIn: string }> = [
+    {
+      source: './fetch.js',
+      importer: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
+      standIn: fileURLToPath(new URL('./src/api/axios_without_fetch.ts', import.meta.url)),
+    },
+    {
+      source: './helpers/HttpStatusCode.js',
+      importer: /[\\/]axios[\\/]lib[\\/]axios\.js$/,
+      standIn: fileURLToPath(new URL('./src/api/axios_without_status_codes.ts', import.meta.url)),
+    },
+  ];
   return {
-    name: 'without-axios-fetch',
+    name: 'without-axios-extras',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer !== undefined && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return standIn;
-      return null;
+      if (importer === undefined) return null;
+      return standIns.find((part) => part.source === source && part.importer.test(importer))?.standIn ?? null;
     },
+  };
+}
+
+/** The font weights the app draws text in. */
+export const appFontWeights = [400, 500, 600, 700] as const;
+
+/**
+ * Opens the app's font faces while the first screen's script is still on its way, when the
+ * main thread has nothing else to do. Otherwise the first layout in each weight pays for
+ * finding and opening its face: a few milliseconds each with the panel's CJK fonts, once in
+ * the first screen's layout and again for the weights the dashboard's data brings. A canvas
+ * measures a short text in each weight in the first idle moment; nothing is drawn.
+ */
+export function warmFontsWhileLoading(): Plugin {
+  const script =
+    "if (typeof requestIdleCallback === 'function' && typeof OffscreenCanvas === 'function') requestIdleCallback(function () {" +
+    " var context = new OffscreenCanvas(1, 1).getContext('2d'); if (!context) return;" +
+    ` ${JSON.stringify(appFontWeights)}.forEach(function (weight) { context.font = weight + ' 16px ' + ${JSON.stringify(fontFamily)}; context.measureText('能耗0'); });` +
+    ' });';
+  return {
+    name: 'warm-fonts-while-loading',
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
   };
 }
 
@@ -61,7 +98,7 @@ export function textsBeforeLazyCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), withoutAxiosFetch(), textsBeforeLazyCode()],
+  plugins: [react(), withoutAxiosExtras(), textsBeforeLazyCode(), warmFontsWhileLoading()],
   build: {
     outDir: 'dist',
     target: 'chrome110',

@@ -71,9 +71,10 @@ interface LoadFigures {
   readonly times: Record<string, number[]>;
   /**
    * Gzip (level 9) and raw bytes of every script the first load fetched until its screen was
-   * complete: after its last mark, once the network has been quiet for half a second. What the
-   * screen draws after its first paint (the dashboard's code and data, a title bar icon) counts;
-   * code fetched only when a tap opens something does not.
+   * complete (after its last mark, once the network has been quiet for half a second), and of
+   * the scripts written in the page itself. What the screen draws after its first paint (the
+   * dashboard's code and data, a title bar icon) counts; code fetched only when a tap opens
+   * something does not.
    */
   readonly gzip: number;
   readonly raw: number;
@@ -122,7 +123,9 @@ async function coldLoad(browser: Browser, target: _Page, countScripts: boolean) 
     // Scripts asked for by the last frames (an icon that comes with the first reply, say) are
     // still on their way at the last mark.
     await page.waitForLoadState('networkidle');
-    bodies = await Promise.all(scripts);
+    // Scripts written into the page itself count as much as fetched ones.
+    const inline = await page.$$eval('script:not([src])', (list) => list.map((script) => script.textContent ?? ''));
+    bodies = [...(await Promise.all(scripts)), ...inline.map((text) => Buffer.from(text))];
   }
   await context.close();
   return { times, bodies };

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { textsBeforeLazyCode } from '../vite.config';
+import { fontFamily } from '../src/app_theme';
+import { appFontWeights, textsBeforeLazyCode, warmFontsWhileLoading, withoutAxiosExtras } from '../vite.config';
 
 const src = fileURLToPath(new URL('../src/', import.meta.url));
 const more = JSON.stringify(fileURLToPath(new URL('../src/generated/l10n_more.ts', import.meta.url)));
@@ -33,5 +34,51 @@ describe('textsBeforeLazyCode', () => {
     ['a file outside src/', fileURLToPath(new URL('../node_modules/some/index.js', import.meta.url))],
   ])('leaves %s alone', (_case, id) => {
     expect(transform("void import('./messages_en');", id)).toBeNull();
+  });
+});
+
+describe('withoutAxiosExtras', () => {
+  const axiosLib = fileURLToPath(new URL('../node_modules/axios/lib/', import.meta.url));
+  const resolve = (source: string, importer: string) => {
+    const hook = withoutAxiosExtras().resolveId as (source: string, importer: string | undefined) => string | null;
+    return hook(source, importer)?.replace(src, 'src/') ?? null;
+  };
+
+  it.each([
+    ['the fetch adapter, from the adapter table', './fetch.js', `${axiosLib}adapters/adapters.js`, 'src/api/axios_without_fetch.ts'],
+    ['the status names, from the entry', './helpers/HttpStatusCode.js', `${axiosLib}axios.js`, 'src/api/axios_without_status_codes.ts'],
+    ['the XHR adapter', './xhr.js', `${axiosLib}adapters/adapters.js`, null],
+    ['a fetch.js of our own', './fetch.js', `${src}api/adapters.js`, null],
+    ['the status names from elsewhere', './helpers/HttpStatusCode.js', `${src}api/axios.js`, null],
+  ])('resolves %s', (_case, source, importer, expected) => {
+    expect(resolve(source, importer)).toBe(expected);
+  });
+});
+
+describe('warmFontsWhileLoading', () => {
+  const [tag] = (warmFontsWhileLoading().transformIndexHtml as () => Array<{ tag: string; children: string; injectTo: string }>)();
+
+  it("measures a text in each of the app's weights in its family, once the page is idle", () => {
+    const fonts: string[] = [];
+    const idle: Array<() => void> = [];
+    class FakeCanvas {
+      getContext() {
+        return {
+          set font(value: string) {
+            fonts.push(value);
+          },
+          measureText: () => ({ width: 1 }),
+        };
+      }
+    }
+    new Function('requestIdleCallback', 'OffscreenCanvas', tag!.children)((run: () => void) => idle.push(run), FakeCanvas);
+    expect(fonts).toEqual([]);
+    idle.forEach((run) => run());
+    expect(fonts).toEqual(appFontWeights.map((weight) => `${weight} 16px ${fontFamily}`));
+    expect(tag).toMatchObject({ tag: 'script', injectTo: 'head' });
+  });
+
+  it('does nothing where the browser has no idle callback or offscreen canvas', () => {
+    expect(() => new Function('requestIdleCallback', 'OffscreenCanvas', tag!.children)(undefined, undefined)).not.toThrow();
   });
 });

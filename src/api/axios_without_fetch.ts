@@ -1,4 +1,4 @@
-// Stands in for axios' fetch adapter in the app's build (`withoutAxiosFetch` in vite.config.ts).
+// Stands in for axios' fetch adapter in the app's build (`withoutAxiosExtras` in vite.config.ts).
 // Reached anyway (a request whose adapter list names "fetch" first, say), it reports itself
 // unavailable, and axios goes on to the next adapter of the list.
 

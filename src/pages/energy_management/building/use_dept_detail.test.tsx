@@ -121,6 +121,22 @@ describe('first load', () => {
     expect(childNames(view)).toBe('MAIN0,MAIN1,MAIN2,MAIN3');
   });
 
+  it('is built once before its requests go: the first load starts in the loading state already shown', async () => {
+    let builds = 0;
+    renderHook(
+      (props: DeptDetailInputs) => {
+        builds += 1;
+        return useDeptDetail(props);
+      },
+      { initialProps: inputs(), wrapper: sharedState },
+    );
+    expect(builds).toBe(1);
+    await settle();
+    expect(backend.sent('overview')).toHaveLength(1);
+    // The replies render the data: one build more.
+    expect(builds).toBe(2);
+  });
+
   it.each<[string, Path, boolean, number]>([
     ['a failed overview shows the failure card, one toast per failed request', 'overview', false, 1],
     ['a failed right side still shows the stats pane, with empty cards', 'right', true, 1],

@@ -35,6 +35,9 @@ export interface DeptDetailOptions {
   readonly unitParam?: boolean;
 }
 
+/** Equal for the snapshot: the same value, or two empty lists. */
+const _sameValue = (a: unknown, b: unknown) => a === b || (Array.isArray(a) && Array.isArray(b) && a.length === 0 && b.length === 0);
+
 const _initial: DeptDetailSnapshot = { loading: true, detail: null, breakdown: [], breakdownLoading: false, breakdownError: false, unitParam: null };
 
 /**
@@ -185,7 +188,10 @@ class _DeptDetailLoader extends ChangeNotifier {
   /** The retry of the failure card: a visible load. */
   readonly retry = () => void this.load();
 
+  /** Applies `change`; one that changes nothing renders nothing (the first load's loading state, say). */
   private set(change: Partial<DeptDetailSnapshot>) {
+    const keys = Object.keys(change) as Array<keyof DeptDetailSnapshot>;
+    if (keys.every((key) => _sameValue(this.state[key], change[key]))) return;
     this.state = { ...this.state, ...change };
     this.notifyListeners();
   }

@@ -15,7 +15,13 @@ function Cards({ page, count, from = 0 }: { page: string; count: number; from?: 
 }
 
 const shown = (page = 'p') => screen.queryAllByTestId(`${page}-card`).map((c) => c.textContent);
-const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+/** One frame, then the tasks queued for after it (where the queue releases its batch). */
+const nextFrame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    // A timer queued inside a timer callback is due 1 ms later on the fake clock.
+    vi.advanceTimersByTime(1);
+  });
 
 /** How many cards are shown after each frame until all are. */
 async function releasesPerFrame(page: string, total: number) {
@@ -50,6 +56,19 @@ describe('EnergyFrameCard release', () => {
     expect(await releasesPerFrame('p', count)).toEqual(batches);
     // Oldest first.
     expect(shown()).toEqual(Array.from({ length: count }, (_, i) => `p${i}`));
+  });
+
+  // The frame after a commit draws what that commit built; the batch is built after it, in time
+  // for the next frame. Released inside the frame's own callbacks, its build came only after that
+  // frame had been drawn, and the cards a frame late.
+  it('releases a batch in the task after the frame that showed the placeholders, not within it', async () => {
+    render(<Cards page="p" count={5} />);
+    for (const [before, after] of [[0, 2], [2, 4], [4, 5]] as const) {
+      await act(() => void vi.advanceTimersToNextFrame());
+      expect(shown()).toHaveLength(before);
+      await act(() => void vi.advanceTimersByTime(1));
+      expect(shown()).toHaveLength(after);
+    }
   });
 
   // Regression: a frame only marked its batch to show and React committed it in a later task; on

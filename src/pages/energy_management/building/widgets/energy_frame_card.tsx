@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterFrame } from '../../../../core/screen/after_frame';
 
 /** What the queue knows of one waiting card. */
 interface _EnergyFrameCardState {
@@ -50,9 +51,11 @@ class _EnergyFrameSwapQueue {
   private _schedule() {
     if (this.isScheduled || this.uncommitted.size > 0 || this.queue.length === 0) return;
     this.isScheduled = true;
-    // Registered after the commit that built the placeholders or the last batch, so each batch
-    // lands in a frame of its own; the release goes on even when nothing else on screen changes.
-    requestAnimationFrame(() => this._releaseBatch());
+    // Registered in the commit that built the placeholders or the last batch, and run in a task
+    // after the next frame has been drawn: that frame shows what the commit built, and the batch
+    // is then built in time for the frame after it. Each batch lands in a frame of its own, and
+    // the release goes on even when nothing else on screen changes.
+    requestAnimationFrame(() => afterFrame(() => this._releaseBatch()));
   }
 
   private _releaseBatch() {
@@ -118,7 +121,8 @@ export function EnergyFrameCard({ placeholder, children }: EnergyFrameCardProps)
   useLayoutEffect(() => {
     if (isShown && queued.current) _EnergyFrameSwapQueue.instance.committed(queued.current);
   }, [isShown]);
-  useEffect(() => {
+  // Queued in the commit that first shows the placeholder, so the release follows that frame.
+  useLayoutEffect(() => {
     const state: _EnergyFrameCardState = {
       isMounted: true,
       isShown: false,
