@@ -3,7 +3,8 @@ import '../../../src/generated/l10n_more';
 import { createRoot } from 'react-dom/client';
 import { applyTheme } from '../../../src/app_theme';
 import { installDesignUnits } from '../../../src/core/screen/design_units';
-import { SharedStateProvider } from '../../../src/core/state/shared_state_scope';
+import { currentLocale, SharedStateProvider } from '../../../src/core/state/shared_state_scope';
+import { loadAppLocalizations } from '../../../src/generated/l10n';
 import { AppShell } from '../../../src/main';
 import { fixtures } from './fixtures';
 
@@ -14,6 +15,9 @@ const Fixture = fixtures[name];
 
 applyTheme();
 installDesignUnits();
+// As the app's start does: the catalogue is loaded before the first render, not by the first
+// component that reads a text (a table mounted for timing would pay for it).
+loadAppLocalizations(currentLocale().value);
 createRoot(document.getElementById('root')!).render(
   <SharedStateProvider>
     <AppShell>{Fixture ? <Fixture params={params} /> : <p data-testid="unknown-fixture">no fixture {name}</p>}</AppShell>
