@@ -19,16 +19,17 @@ describe('afterFrame', () => {
     vi.useRealTimers();
   });
 
-  it("posts a user-blocking task to the browser's scheduler, and a cancelled one does not run", () => {
+  it("posts a task to the browser's scheduler, user-blocking unless asked, and a cancelled one does not run", () => {
     const { tasks, runAll } = stubScheduler();
     const ran: string[] = [];
     afterFrame(() => ran.push('kept'));
     const cancel = afterFrame(() => ran.push('cancelled'));
+    afterFrame(() => ran.push('background'), 'background');
     cancel();
-    expect(tasks.map((task) => task.priority)).toEqual(['user-blocking', 'user-blocking']);
+    expect(tasks.map((task) => task.priority)).toEqual(['user-blocking', 'user-blocking', 'background']);
     expect(ran).toEqual([]);
     runAll();
-    expect(ran).toEqual(['kept']);
+    expect(ran).toEqual(['kept', 'background']);
   });
 
   it('falls back to a timer of 0 ms where there is no scheduler, cancelled with it', () => {

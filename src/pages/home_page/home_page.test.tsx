@@ -128,28 +128,51 @@ describe('alarm jump', () => {
 });
 
 describe('tabs', () => {
-  it("at the app's start the first frame draws the title bar and tabs, the tab's page comes in the task after it, and the first-frame reads after that", async () => {
+  it("at the app's start the first frame draws the title bar and tabs, the tab's page comes in the task after it, and the first-frame reads once nothing else waits", async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    render(
-      <SharedStateProvider screenDimSettings={dim}>
-        <TabPageAfterFirstFrame.Provider value={true}>
-          <HomePage />
-        </TabPageAfterFirstFrame.Provider>
-      </SharedStateProvider>,
-    );
-    expect(screen.getByTestId('home-tab-bar')).toBeTruthy();
-    expect(screen.queryByTestId('energy-page')).toBeNull();
-    // The frame's callbacks run before it is drawn: the page is still not built then, and the
-    // first-frame reads wait for the first frame that has it.
-    const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
-    runFrame();
-    expect(screen.queryByTestId('energy-page')).toBeNull();
-    await screen.findByTestId('energy-page');
-    expect(requestsTo('/system/basic/get')).toBe(0);
-    runFrame();
-    await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/A1/));
-    expect([requestsTo('/system/basic/get'), requestsTo('/alarm/output-status'), requestsTo('/system/advanced/get')]).toEqual([1, 1, 1]);
+    // The browser's task scheduler: the tasks wait here until a test step runs them.
+    const tasks: Array<{ run: () => void; priority: string }> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, { priority }: { priority: string }) => {
+        tasks.push({ run, priority });
+        return Promise.resolve();
+      },
+    });
+    const runTasks = (priority: string) =>
+      act(() => {
+        const due = tasks.filter((task) => task.priority === priority);
+        tasks.splice(0, tasks.length, ...tasks.filter((task) => task.priority !== priority));
+        due.forEach((task) => task.run());
+      });
+    try {
+      render(
+        <SharedStateProvider screenDimSettings={dim}>
+          <TabPageAfterFirstFrame.Provider value={true}>
+            <HomePage />
+          </TabPageAfterFirstFrame.Provider>
+        </SharedStateProvider>,
+      );
+      expect(screen.getByTestId('home-tab-bar')).toBeTruthy();
+      expect(screen.queryByTestId('energy-page')).toBeNull();
+      // The frame's callbacks run before it is drawn: the page is still not built then, and the
+      // first-frame reads wait for the first frame that has it.
+      const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      runFrame();
+      expect(screen.queryByTestId('energy-page')).toBeNull();
+      await runTasks('user-blocking');
+      await screen.findByTestId('energy-page');
+      expect(requestsTo('/system/basic/get')).toBe(0);
+      runFrame();
+      await runTasks('user-blocking');
+      // The title bar's reads give way to whatever the page's replies and cards bring.
+      expect(requestsTo('/system/basic/get')).toBe(0);
+      await runTasks('background');
+      await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/A1/));
+      expect([requestsTo('/system/basic/get'), requestsTo('/alarm/output-status'), requestsTo('/system/advanced/get')]).toEqual([1, 1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the energy tab always opens at the area, with the default scope and every kind shown', async () => {
@@ -186,7 +209,7 @@ describe('tabs', () => {
 
 describe('timers', () => {
   it('poll the alarm output every 2 s and the clock every 30 s, and all stop when the page goes', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const view = render(
       <SharedStateProvider screenDimSettings={dim}>
         <HomePage />
@@ -249,7 +272,7 @@ describe('events and loads', () => {
    * `release`; `pass` runs the timers on.
    */
   function renderHoldingRead(heldRead: number) {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     let held = () => undefined as void;
     let reads = 0;
     stub.restore();
