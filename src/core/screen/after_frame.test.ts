@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFrame } from './after_frame';
+import { afterFrameDrawn } from './after_frame';
 
 /** A stand-in for the browser's task scheduler: tasks run when `runAll` says so. */
 function stubScheduler() {
@@ -13,18 +13,22 @@ function stubScheduler() {
   return { tasks, runAll: () => tasks.splice(0).forEach((task) => task.run()) };
 }
 
-describe('afterFrame', () => {
+describe('afterFrameDrawn', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
-  it("posts a task to the browser's scheduler, user-blocking unless asked, and a cancelled one does not run", () => {
+  it("posts a task to the browser's scheduler once the frame has come, user-blocking unless asked, and a cancelled one does not run", () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const { tasks, runAll } = stubScheduler();
     const ran: string[] = [];
-    afterFrame(() => ran.push('kept'));
-    const cancel = afterFrame(() => ran.push('cancelled'));
-    afterFrame(() => ran.push('background'), 'background');
+    afterFrameDrawn(() => ran.push('kept'));
+    const cancel = afterFrameDrawn(() => ran.push('cancelled'));
+    afterFrameDrawn(() => ran.push('background'), 'background');
+    afterFrameDrawn(() => ran.push('cancelled before its frame'))();
+    expect(tasks).toEqual([]);
+    vi.advanceTimersToNextFrame();
     cancel();
     expect(tasks.map((task) => task.priority)).toEqual(['user-blocking', 'user-blocking', 'background']);
     expect(ran).toEqual([]);
@@ -33,12 +37,14 @@ describe('afterFrame', () => {
   });
 
   it('falls back to a timer of 0 ms where there is no scheduler, cancelled with it', () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     const ran: string[] = [];
-    afterFrame(() => ran.push('kept'));
-    afterFrame(() => ran.push('cancelled'))();
+    afterFrameDrawn(() => ran.push('kept'));
+    const cancel = afterFrameDrawn(() => ran.push('cancelled'));
+    vi.advanceTimersToNextFrame();
+    cancel();
     expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     expect(ran).toEqual(['kept']);
   });
 });

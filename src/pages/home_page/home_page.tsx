@@ -3,7 +3,7 @@ import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { useUiContext } from '../../core/feedback/ui_context';
 import { dropKeyboardFocus } from '../../core/overlay/modal_dialog_route';
 import { closeAllOverlays } from '../../core/overlay/overlay_host';
-import { afterFrame } from '../../core/screen/after_frame';
+import { afterFrameDrawn } from '../../core/screen/after_frame';
 import { useScreenDimSettings } from '../../core/state/shared_state_scope';
 import { DeptTreeNav } from '../../core/widgets/dept_tree_nav';
 import { PageLoadStatus, PageStateView } from '../../core/widgets/page_state_view';
@@ -146,15 +146,7 @@ function useTabPageShown(): boolean {
   const [shown, setShown] = useState(!afterFirstFrame);
   useLayoutEffect(() => {
     if (shown) return;
-    let cancelTask: (() => void) | undefined;
-    // A frame callback runs before that frame is drawn; the task it queues, after.
-    const frame = requestAnimationFrame(() => {
-      cancelTask = afterFrame(() => setShown(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelTask?.();
-    };
+    return afterFrameDrawn(() => setShown(true));
   }, [shown]);
   return shown;
 }

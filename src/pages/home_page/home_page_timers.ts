@@ -4,7 +4,7 @@ import { SystemClient } from '../../api/clients/system_client';
 import { type JsonMap, isMap } from '../../api/models/json_reader';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import type { UiContext } from '../../core/feedback/ui_context';
-import { afterFrame } from '../../core/screen/after_frame';
+import { afterFrameDrawn } from '../../core/screen/after_frame';
 import type { ScreenDimSettings } from '../../core/state/screen_dim_settings';
 import { DeviceWallClock } from '../../core/time/device_wall_clock';
 import { SerialPoll } from '../../core/widgets/serial_poll';
@@ -143,17 +143,14 @@ export function useHomeTimers({ context, dimSettings, latest, update, mounted, t
     clockSync.start(homeClockSyncMs);
     // After the first frame, side by side. At background priority: at start the dashboard's
     // replies and cards come first, and the title bar's reads follow as soon as they are built.
-    let firstFrame = 0;
     let cancelReads: (() => void) | null = null;
     const afterFirstFrame = () => {
-      firstFrame = requestAnimationFrame(() => {
-        cancelReads = afterFrame(() => {
-          if (!mounted.current) return;
-          void _loadPadName();
-          void alarmOutPoll.run();
-          void _loadUiIntervals();
-        }, 'background');
-      });
+      cancelReads = afterFrameDrawn(() => {
+        if (!mounted.current) return;
+        void _loadPadName();
+        void alarmOutPoll.run();
+        void _loadUiIntervals();
+      }, 'background');
     };
     if (tabPageShownNow.current) afterFirstFrame();
     else whenTabPageShown.current = afterFirstFrame;
@@ -189,7 +186,6 @@ export function useHomeTimers({ context, dimSettings, latest, update, mounted, t
       subscriptions.forEach((cancel) => cancel());
       clearInterval(clockTimer);
       whenTabPageShown.current = null;
-      cancelAnimationFrame(firstFrame);
       cancelReads?.();
       clockSync.stop();
       alarmOutPoll.stop();

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterFrame } from '../../../../core/screen/after_frame';
+import { afterFrameDrawn } from '../../../../core/screen/after_frame';
 
 /** What the queue knows of one waiting card. */
 interface _EnergyFrameCardState {
@@ -55,7 +55,7 @@ class _EnergyFrameSwapQueue {
     // after the next frame has been drawn: that frame shows what the commit built, and the batch
     // is then built in time for the frame after it. Each batch lands in a frame of its own, and
     // the release goes on even when nothing else on screen changes.
-    requestAnimationFrame(() => afterFrame(() => this._releaseBatch()));
+    afterFrameDrawn(() => this._releaseBatch());
   }
 
   private _releaseBatch() {
