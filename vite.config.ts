@@ -59,6 +59,38 @@ export function warmFontsWhileLoading(): Plugin {
   };
 }
 
+/** V8's mark for a script whose functions all run as soon as it has loaded. */
+export const compileWholeMark = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Has V8 compile the chunks holding a module that `modules` matches whole while they load,
+ * rather than each function on its first call. A chunk of the paged table is only loaded for
+ * a screen that draws a table at once, and its first render calls nearly all of it: a
+ * harmonic page's table otherwise spends several milliseconds of its first frame compiling on the main
+ * thread, which the browser can do while the script streams in.
+ */
+export function compileWholeOnLoad(modules: RegExp): Plugin {
+  return {
+    name: 'compile-whole-on-load',
+    apply: 'build',
+    outputOptions(options) {
+      const own = options.postBanner;
+      return {
+        ...options,
+        // After minification, which would drop the comment, and ahead of everything else.
+        postBanner: async (chunk) => {
+          const before = typeof own === 'function' ? await own(chunk) : own ?? '';
+          const whole = !chunk.isEntry && Object.keys(chunk.modules).some((id) => modules.test(id));
+          return whole ? [compileWholeMark, before].filter((line) => line !== '').join('\n') : before;
+        },
+      };
+    },
+  };
+}
+
+/** The paged table's modules. */
+export const pageTableModules = /[\\/]src[\\/]component[\\/]table_page_number[\\/]src[\\/][^\\/]+\.tsx?$/;
+
 /**
  * Has every lazily loaded module of src/ wait for the rest of the text catalogue: the first
  * screen's script defines only the members its own code reads (scripts/generate_l10n.ts), so
@@ -98,7 +130,7 @@ export function textsBeforeLazyCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), withoutAxiosExtras(), textsBeforeLazyCode(), warmFontsWhileLoading()],
+  plugins: [react(), withoutAxiosExtras(), textsBeforeLazyCode(), warmFontsWhileLoading(), compileWholeOnLoad(pageTableModules)],
   build: {
     outDir: 'dist',
     target: 'chrome110',

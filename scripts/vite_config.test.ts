@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { fontFamily } from '../src/app_theme';
-import { appFontWeights, textsBeforeLazyCode, warmFontsWhileLoading, withoutAxiosExtras } from '../vite.config';
+import { appFontWeights, compileWholeMark, compileWholeOnLoad, textsBeforeLazyCode, warmFontsWhileLoading, withoutAxiosExtras } from '../vite.config';
 
 const src = fileURLToPath(new URL('../src/', import.meta.url));
 const more = JSON.stringify(fileURLToPath(new URL('../src/generated/l10n_more.ts', import.meta.url)));
@@ -80,5 +84,31 @@ describe('warmFontsWhileLoading', () => {
 
   it('does nothing where the browser has no idle callback or offscreen canvas', () => {
     expect(() => new Function('requestIdleCallback', 'OffscreenCanvas', tag!.children)(undefined, undefined)).not.toThrow();
+  });
+});
+
+describe('compileWholeOnLoad', () => {
+  it('opens each minified chunk holding a matching module with the mark, and no other chunk', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'compile-whole-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
+      writeFileSync(join(dir, 'main.js'), "document.body.onclick = () => import('./table.js').then((m) => m.draw());\n");
+      writeFileSync(join(dir, 'table.js'), "/* cells */\nexport function draw() { document.title = 'table'; }\n");
+      const output = (await build({
+        root: dir,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [compileWholeOnLoad(/[\\/]table\.js$/)],
+        build: { write: false, minify: true },
+      })) as { output: Array<{ type: string; code?: string; isEntry?: boolean; moduleIds?: string[] }> };
+      const chunks = output.output.filter((item) => item.type === 'chunk');
+      const table = chunks.find((chunk) => chunk.moduleIds!.some((id) => id.endsWith('table.js')))!;
+      const entry = chunks.find((chunk) => chunk.isEntry)!;
+      expect(table.code!.split('\n')[0]).toBe(compileWholeMark);
+      expect(table.code!.split(compileWholeMark)).toHaveLength(2);
+      expect(entry.code).not.toContain(compileWholeMark);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
