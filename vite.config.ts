@@ -66,8 +66,8 @@ export const compileWholeMark = '//# allFunctionsCalledOnLoad';
  * Has V8 compile the chunks holding a module that `modules` matches whole while they load,
  * rather than each function on its first call. A chunk of the paged table is only loaded for
  * a screen that draws a table at once, and its first render calls nearly all of it: a
- * harmonic page's table otherwise spends several milliseconds of its first frame compiling on the main
- * thread, which the browser can do while the script streams in.
+ * harmonic page's table otherwise spends several milliseconds of its first frame compiling
+ * on the main thread, which the browser can do while the script streams in.
  */
 export function compileWholeOnLoad(modules: RegExp): Plugin {
   return {
@@ -81,7 +81,8 @@ export function compileWholeOnLoad(modules: RegExp): Plugin {
         postBanner: async (chunk) => {
           const before = typeof own === 'function' ? await own(chunk) : own ?? '';
           const whole = !chunk.isEntry && Object.keys(chunk.modules).some((id) => modules.test(id));
-          return whole ? [compileWholeMark, before].filter((line) => line !== '').join('\n') : before;
+          if (!whole) return before;
+          return before === '' ? compileWholeMark : `${compileWholeMark}\n${before}`;
         },
       };
     },
