@@ -29,7 +29,7 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(cssVar, '--sp')).toBe('0.5px');
   });
 
-  it("has the area dashboard's code in the entry and sends its requests in the commit that first shows it", async () => {
+  it("has the area dashboard's code in the entry and sends its requests before the first frame, once", async () => {
     // An unknown route draws no page and asks the backend nothing: a context to start from.
     const { page: blank, context } = await session.open('/no-such-page');
     await blank.close();
@@ -38,7 +38,7 @@ describe('start-up', () => {
     const errors = collectErrors(page);
     // The requests sent by the frame that first draws the dashboard's loading card.
     await page.addInitScript(() => {
-      const start = { sent: [] as string[], sentWhenShown: null as string[] | null };
+      const start = { sent: [] as string[], sentWhenShown: null as string[] | null, sentByFirstFrame: null as string[] | null, cardInFirstFrame: false };
       (window as unknown as { __start: typeof start }).__start = start;
       const send = XMLHttpRequest.prototype.send;
       const open = XMLHttpRequest.prototype.open;
@@ -56,11 +56,26 @@ describe('start-up', () => {
         requestAnimationFrame(() => (start.sentWhenShown = [...start.sent]));
       });
       shown.observe(document, { childList: true, subtree: true });
+      // The home page's first frame, drawn before the tab's page is built.
+      const home = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="home-page"]')) return;
+        home.disconnect();
+        requestAnimationFrame(() => {
+          start.sentByFirstFrame = [...start.sent];
+          start.cardInFirstFrame = document.querySelector('[data-testid="energy-page-state-card"]') !== null;
+        });
+      });
+      home.observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${session.appUrl}/`);
     await page.getByTestId('house-card-header').first().waitFor();
-    const start = await page.evaluate(() => (window as unknown as { __start: { sentWhenShown: string[] } }).__start);
-    // Sent from the commit that shows it: not after its first frame, nor after a cookie store read.
+    const start = await page.evaluate(
+      () => (window as unknown as { __start: { sentWhenShown: string[]; sentByFirstFrame: string[]; cardInFirstFrame: boolean } }).__start,
+    );
+    // Sent from the home page's first commit, before the dashboard is built: the replies come
+    // back while the first frame is drawn.
+    expect(start.cardInFirstFrame).toBe(false);
+    expect(start.sentByFirstFrame.filter((path) => path.startsWith('/energy/')).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
     expect(start.sentWhenShown.filter((path) => path.startsWith('/energy/')).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
     // The dashboard's code came in the entry: no script of its own to wait for.
     const scripts = await page.evaluate(() =>

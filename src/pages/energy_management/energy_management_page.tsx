@@ -4,6 +4,8 @@ import type { MeterDeviceCardData } from './building/models/building_detail_mode
 import { EnergyDepth, type EnergyNavState } from './energy_nav';
 import type { MeterFilterChange } from './energy_level_tabs';
 import { HouseEnergyTabs, RealtimeElecParamsPage, UnitEnergyTabs } from './energy_lazy_views';
+import { startDeptDetailLoad } from './building/use_dept_detail';
+import { EnergyInterface } from './energy_tab_scaffold';
 
 export interface EnergyManagementPageProps {
   readonly nav: EnergyNavState;
@@ -28,6 +30,16 @@ export function energyViewKey(nav: EnergyNavState): string {
   if (nav.depth === EnergyDepth.meter) return `house-meter-${nav.deptId}-${meterPart}`;
   if (nav.depth === EnergyDepth.realtime) return `realtime-${meter?.deviceId ?? 0}-${meter?.name ?? ''}-${meter?.threePhase ? 'true' : 'false'}`;
   return `building-${nav.deptId}`;
+}
+
+/**
+ * Sends the first load of the area dashboard that this page builds for `nav` (at the area,
+ * on its first tab) before the page is built; the dashboard takes the replies when it starts.
+ */
+export function startAreaDashboardLoad(nav: EnergyNavState) {
+  if (nav.depth !== EnergyDepth.area) return;
+  const { deptId, dataRange, showWater, showElec, showGas } = nav;
+  startDeptDetailLoad({ deptId, meterRole: EnergyInterface.meterRoleOf(dataRange), showWater, showElec, showGas });
 }
 
 /** The root of the energy tab: the view of the level the navigation value stands on. */

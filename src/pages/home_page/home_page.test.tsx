@@ -155,6 +155,9 @@ describe('tabs', () => {
       );
       expect(screen.getByTestId('home-tab-bar')).toBeTruthy();
       expect(screen.queryByTestId('energy-page')).toBeNull();
+      // The area dashboard's first load is on its way from this first commit, for the page to take.
+      await act(async () => {});
+      expect([requestsTo('/energy/dept/overview'), requestsTo('/energy/dept/right')]).toEqual([1, 1]);
       // The frame's callbacks run before it is drawn: the page is still not built then, and the
       // first-frame reads wait for the first frame that has it.
       const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));

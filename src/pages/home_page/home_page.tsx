@@ -10,6 +10,7 @@ import { PageLoadStatus, PageStateView } from '../../core/widgets/page_state_vie
 import type { TreeNode } from '../../core/widgets/tree_view_page';
 import { useS } from '../../generated/l10n';
 import { EnergyDepth, type EnergyNavState } from '../energy_management/energy_nav';
+import { startAreaDashboardLoad } from '../energy_management/energy_management_page';
 import { DeptTreeButton, energyLevelName, energyLevelTag, EnergyLevelTrailing, HomeDrawer, HomeTabBar, HomeTopBar } from './home_page_chrome';
 import { atEnergyRoot, _navFromDept, type _HomePageState, useHomeState } from './home_page_state';
 import { useHomeTimers } from './home_page_timers';
@@ -151,12 +152,28 @@ function useTabPageShown(): boolean {
   return shown;
 }
 
+/**
+ * While the tab's page waits for the first frame, the area dashboard it is about to build sends
+ * its first load from the home page's first commit, so the replies come back while that frame
+ * is drawn instead of after it; the dashboard takes them when it starts.
+ * Once, for the page's first build only.
+ */
+function useEarlyDashboardLoad(nav: EnergyNavState | null) {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current || nav === null) return;
+    started.current = true;
+    startAreaDashboardLoad(nav);
+  }, [nav]);
+}
+
 /** The one routed screen: the title bar, the five tabs with the energy level bar, the tab's page and the drawer. */
 export function HomePage() {
   const tabPageShown = useTabPageShown();
   const home = useHomePage(tabPageShown);
   const { s, state } = home;
   const onEnergy = state.tabIndex === HomeTabIndex.energy;
+  useEarlyDashboardLoad(!tabPageShown && onEnergy ? state.energyNav : null);
   const atRealtime = onEnergy && state.energyNav.depth === EnergyDepth.realtime;
   const compact = (state.tabIndex === HomeTabIndex.system && state.sysSubPageOpen) || atRealtime;
   const tab = homeTabs[state.tabIndex]!;

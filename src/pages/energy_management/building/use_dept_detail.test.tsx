@@ -6,7 +6,7 @@ import { SharedStateProvider } from '../../../core/state/shared_state_scope';
 import { ScreenDimSettings } from '../../../core/state/screen_dim_settings';
 import { type StubReply, type StubRequest, heldReply, installHttpStub } from '../../../test/http_stub';
 import { BuildingDetailPage } from './building_detail_page';
-import { type DeptDetailInputs, useDeptDetail } from './use_dept_detail';
+import { type DeptDetailInputs, startDeptDetailLoad, useDeptDetail } from './use_dept_detail';
 import { preloadBreakdownCard } from './widgets/meter_scope_header';
 
 // The breakdown card's code comes with its tab; fetched up front so the tab shows it at once.
@@ -161,6 +161,54 @@ describe('first load', () => {
     overview.release(ok(overviewOf('MAIN')));
     await settle();
     expect(overviewLabel(view)).toBe('MAIN');
+  });
+});
+
+describe('a first load sent before the board is built', () => {
+  it('is taken by the board of the same inputs: no second pair, and the replies show', async () => {
+    const overview = backend.hold('overview');
+    startDeptDetailLoad(inputs());
+    await settle();
+    const view = renderDetail();
+    await settle();
+    expect([backend.sent('overview').length, backend.sent('right').length]).toEqual([1, 1]);
+    expect(view.result.current.loading).toBe(true);
+    overview.release(ok(overviewOf('MAIN')));
+    await settle();
+    expect(overviewLabel(view)).toBe('MAIN');
+    expect(childNames(view)).toBe('MAIN0,MAIN1,MAIN2,MAIN3');
+    // Taken once: the next visible load asks again.
+    act(() => view.result.current.retry());
+    await settle();
+    expect(backend.sent('overview')).toHaveLength(2);
+  });
+
+  it("fails as the board's own load would: the failure state and one toast per failed request", async () => {
+    backend.repliers.overview = () => failed;
+    startDeptDetailLoad(inputs());
+    const view = renderDetail();
+    await tick(100);
+    expect(view.result.current).toMatchObject({ loading: false, detail: null });
+    expect(failureToast).toHaveBeenCalledTimes(1);
+    expect(backend.sent('overview')).toHaveLength(1);
+  });
+
+  it('is dropped by a board of other inputs, which loads its own; the dropped load shows no toast', async () => {
+    const early = backend.hold('overview');
+    startDeptDetailLoad(inputs({ meterRole: 'BRANCH' }));
+    const view = renderDetail();
+    await settle();
+    expect(backend.queries('overview')).toEqual(['state=0&deptId=0&meterRole=BRANCH', 'state=0&deptId=0&meterRole=MAIN']);
+    expect(overviewLabel(view)).toBe('MAIN');
+    early.release(failed);
+    await settle();
+    expect(failureToast).not.toHaveBeenCalled();
+    expect(overviewLabel(view)).toBe('MAIN');
+    // A board built later starts afresh.
+    const next = renderDetail(inputs({ meterRole: 'BRANCH' }));
+    await settle();
+    expect(overviewLabel(next)).toBe('BRANCH');
+    expect(backend.sent('overview')).toHaveLength(3);
   });
 });
 

@@ -35,6 +35,67 @@ export interface DeptDetailOptions {
   readonly unitParam?: boolean;
 }
 
+type _FirstReplies = readonly [overview: EnergyReply | null, right: EnergyReply | null];
+
+/**
+ * The first visible load of a dashboard, sent before its page is built: the screen that will
+ * build it (the home page's first frame, say) asks for the replies at once, and the page takes
+ * them when it starts instead of asking again. A failure shows its toasts as the page's own
+ * load would; a load no page takes shows none.
+ */
+class _EarlyLoad implements UiContext {
+  /** The context of the page that took the load, once one has. */
+  private owner: UiContext | null = null;
+  private dropped = false;
+  readonly replies: Promise<_FirstReplies>;
+
+  constructor(readonly inputs: DeptDetailInputs) {
+    const { deptId, meterRole, showWater, showElec, showGas } = inputs;
+    this.replies = Promise.all([
+      EnergyClient.fetchDeptOverview(this, deptId, meterRole, true),
+      EnergyClient.fetchDeptRight(this, deptId, meterRole, showElec, showGas, showWater, true),
+    ]);
+  }
+
+  get isMounted() {
+    return this.owner ? this.owner.isMounted : !this.dropped;
+  }
+
+  take(owner: UiContext) {
+    this.owner = owner;
+  }
+
+  drop() {
+    this.dropped = true;
+  }
+}
+
+let _earlyLoad: _EarlyLoad | null = null;
+
+/**
+ * Sends the first visible load of the dashboard of `inputs` now, for the dashboard built next
+ * to take. The first dashboard that starts takes it when its inputs are the same, and drops it
+ * otherwise; only one such load waits at a time.
+ */
+export function startDeptDetailLoad(inputs: DeptDetailInputs) {
+  _earlyLoad?.drop();
+  _earlyLoad = new _EarlyLoad(inputs);
+}
+
+/** The replies sent early for `inputs`, taken by `owner`; null when none were. Any other early load is dropped. */
+function _takeEarlyLoad(inputs: DeptDetailInputs, owner: UiContext): Promise<_FirstReplies> | null {
+  const early = _earlyLoad;
+  _earlyLoad = null;
+  if (!early) return null;
+  const same = early.inputs;
+  if (same.deptId !== inputs.deptId || same.meterRole !== inputs.meterRole || same.showWater !== inputs.showWater || same.showElec !== inputs.showElec || same.showGas !== inputs.showGas) {
+    early.drop();
+    return null;
+  }
+  early.take(owner);
+  return early.replies;
+}
+
 /** Equal for the snapshot: the same value, or two empty lists. */
 const _sameValue = (a: unknown, b: unknown) => a === b || (Array.isArray(a) && Array.isArray(b) && a.length === 0 && b.length === 0);
 
@@ -62,6 +123,7 @@ class _DeptDetailLoader extends ChangeNotifier {
   /** Epoch of the breakdown request under way, 0 for none: an old scope's request blocks nothing. */
   private breakdownBusyEpoch = 0;
   private mounted = false;
+  private isFirstLoad = true;
 
   constructor(
     inputs: DeptDetailInputs,
@@ -108,11 +170,16 @@ class _DeptDetailLoader extends ChangeNotifier {
       this.set({ loading: true, breakdown: [], breakdownLoading: false, breakdownError: false });
     }
     const { deptId, meterRole, showWater, showElec, showGas } = this.inputs;
-    const [overview, right, unitParam] = await Promise.all([
-      EnergyClient.fetchDeptOverview(this.context, deptId, meterRole, !silent),
-      EnergyClient.fetchDeptRight(this.context, deptId, meterRole, showElec, showGas, showWater, !silent),
-      this.options.unitParam ? EnergyClient.fetchUnitParam(this.context, deptId, !silent) : null,
-    ]);
+    // The board's first load may have been sent before the board was built.
+    const early = this.isFirstLoad && !this.options.unitParam ? _takeEarlyLoad(this.inputs, this.context) : null;
+    this.isFirstLoad = false;
+    const first: Promise<_FirstReplies> =
+      early ??
+      Promise.all([
+        EnergyClient.fetchDeptOverview(this.context, deptId, meterRole, !silent),
+        EnergyClient.fetchDeptRight(this.context, deptId, meterRole, showElec, showGas, showWater, !silent),
+      ]);
+    const [[overview, right], unitParam] = await Promise.all([first, this.options.unitParam ? EnergyClient.fetchUnitParam(this.context, deptId, !silent) : null]);
     if (!this.mounted || seq !== this.loadSeq) return;
     if (!silent) this.visiblePending = false;
     const shown = this.state.detail;
