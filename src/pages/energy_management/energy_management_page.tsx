@@ -35,11 +35,12 @@ export function energyViewKey(nav: EnergyNavState): string {
 /**
  * Sends the first load of the area dashboard that this page builds for `nav` (at the area,
  * on its first tab) before the page is built; the dashboard takes the replies when it starts.
+ * Returns the function that drops the load if the page has not taken it.
  */
-export function startAreaDashboardLoad(nav: EnergyNavState) {
-  if (nav.depth !== EnergyDepth.area) return;
+export function startAreaDashboardLoad(nav: EnergyNavState): () => void {
+  if (nav.depth !== EnergyDepth.area) return () => {};
   const { deptId, dataRange, showWater, showElec, showGas } = nav;
-  startDeptDetailLoad({ deptId, meterRole: EnergyInterface.meterRoleOf(dataRange), showWater, showElec, showGas });
+  return startDeptDetailLoad({ deptId, meterRole: EnergyInterface.meterRoleOf(dataRange), showWater, showElec, showGas });
 }
 
 /** The root of the energy tab: the view of the level the navigation value stands on. */

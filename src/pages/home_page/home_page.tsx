@@ -155,16 +155,25 @@ function useTabPageShown(): boolean {
 /**
  * While the tab's page waits for the first frame, the area dashboard it is about to build sends
  * its first load from the home page's first commit, so the replies come back while that frame
- * is drawn instead of after it; the dashboard takes them when it starts.
- * Once, for the page's first build only.
+ * is drawn instead of after it; the dashboard takes them when it starts, in the commit that
+ * builds the tab's page. Whatever it has not taken by the end of that commit is dropped (the
+ * tab changed meanwhile, say): it is never kept for a later dashboard. Once, for the page's
+ * first build only.
  */
-function useEarlyDashboardLoad(nav: EnergyNavState | null) {
+function useEarlyDashboardLoad(nav: EnergyNavState | null, tabPageShown: boolean) {
   const started = useRef(false);
+  const drop = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     if (started.current || nav === null) return;
     started.current = true;
-    startAreaDashboardLoad(nav);
+    drop.current = startAreaDashboardLoad(nav);
   }, [nav]);
+  // After the children's effects: the dashboard has taken its load by now, if it was built.
+  useLayoutEffect(() => {
+    if (!tabPageShown) return;
+    drop.current?.();
+    drop.current = null;
+  }, [tabPageShown]);
 }
 
 /** The one routed screen: the title bar, the five tabs with the energy level bar, the tab's page and the drawer. */
@@ -173,7 +182,7 @@ export function HomePage() {
   const home = useHomePage(tabPageShown);
   const { s, state } = home;
   const onEnergy = state.tabIndex === HomeTabIndex.energy;
-  useEarlyDashboardLoad(!tabPageShown && onEnergy ? state.energyNav : null);
+  useEarlyDashboardLoad(!tabPageShown && onEnergy ? state.energyNav : null, tabPageShown);
   const atRealtime = onEnergy && state.energyNav.depth === EnergyDepth.realtime;
   const compact = (state.tabIndex === HomeTabIndex.system && state.sysSubPageOpen) || atRealtime;
   const tab = homeTabs[state.tabIndex]!;

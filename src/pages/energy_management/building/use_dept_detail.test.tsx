@@ -193,6 +193,19 @@ describe('a first load sent before the board is built', () => {
     expect(backend.sent('overview')).toHaveLength(1);
   });
 
+  it('dropped before a board takes it, it is never taken later: old replies would show old figures', async () => {
+    backend.repliers.overview = () => failed;
+    const drop = startDeptDetailLoad(inputs());
+    drop();
+    await settle();
+    backend.repliers.overview = (r) => ok(overviewOf(roleOf(r)));
+    const view = renderDetail();
+    await settle();
+    expect(backend.sent('overview')).toHaveLength(2);
+    expect(overviewLabel(view)).toBe('MAIN');
+    expect(failureToast).not.toHaveBeenCalled();
+  });
+
   it('is dropped by a board of other inputs, which loads its own; the dropped load shows no toast', async () => {
     const early = backend.hold('overview');
     startDeptDetailLoad(inputs({ meterRole: 'BRANCH' }));

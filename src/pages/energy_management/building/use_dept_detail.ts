@@ -75,11 +75,18 @@ let _earlyLoad: _EarlyLoad | null = null;
 /**
  * Sends the first visible load of the dashboard of `inputs` now, for the dashboard built next
  * to take. The first dashboard that starts takes it when its inputs are the same, and drops it
- * otherwise; only one such load waits at a time.
+ * otherwise; only one such load waits at a time. Returns the function that drops it when no
+ * dashboard has taken it yet: replies kept for later would show old figures.
  */
-export function startDeptDetailLoad(inputs: DeptDetailInputs) {
+export function startDeptDetailLoad(inputs: DeptDetailInputs): () => void {
   _earlyLoad?.drop();
-  _earlyLoad = new _EarlyLoad(inputs);
+  const early = new _EarlyLoad(inputs);
+  _earlyLoad = early;
+  return () => {
+    if (_earlyLoad !== early) return;
+    _earlyLoad = null;
+    early.drop();
+  };
 }
 
 /** The replies sent early for `inputs`, taken by `owner`; null when none were. Any other early load is dropped. */
