@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { SharedStateProvider } from '../../core/state/shared_state_scope';
@@ -6,6 +7,7 @@ import { DeviceWallClock } from '../../core/time/device_wall_clock';
 import { installHttpStub, type StubReply } from '../../test/http_stub';
 import { MeterKind } from '../energy_management/building/models/building_detail_models';
 import { EnergyNavState } from '../energy_management/energy_nav';
+import { useDeptDetail } from '../energy_management/building/use_dept_detail';
 import { AuthGate } from '../system_management/auth/auth_gate';
 import { ScreenDimSettings } from '../system_page/splash/screen_dim/screen_dim_settings';
 import type { HomeTab, HomeTabPageInputs } from './home_tab_pages';
@@ -176,6 +178,26 @@ describe('tabs', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("a home page that goes before its tab's page came leaves no early dashboard load for a later dashboard", async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const view = render(
+      <SharedStateProvider screenDimSettings={dim}>
+        <TabPageAfterFirstFrame.Provider value={true}>
+          <HomePage />
+        </TabPageAfterFirstFrame.Provider>
+      </SharedStateProvider>,
+    );
+    await act(async () => {});
+    expect(requestsTo('/energy/dept/overview')).toBe(1);
+    view.unmount();
+    // The area dashboard built later asks afresh rather than show the replies of that start.
+    renderHook(() => useDeptDetail({ deptId: 0, meterRole: 'MAIN', showWater: true, showElec: true, showGas: true }), {
+      wrapper: ({ children }: { children: ReactNode }) => <SharedStateProvider screenDimSettings={dim}>{children}</SharedStateProvider>,
+    });
+    await act(async () => {});
+    expect(requestsTo('/energy/dept/overview')).toBe(2);
   });
 
   it('the energy tab always opens at the area, with the default scope and every kind shown', async () => {

@@ -156,9 +156,9 @@ function useTabPageShown(): boolean {
  * While the tab's page waits for the first frame, the area dashboard it is about to build sends
  * its first load from the home page's first commit, so the replies come back while that frame
  * is drawn instead of after it; the dashboard takes them when it starts, in the commit that
- * builds the tab's page. Whatever it has not taken by the end of that commit is dropped (the
- * tab changed meanwhile, say): it is never kept for a later dashboard. Once, for the page's
- * first build only.
+ * builds the tab's page. Whatever it has not taken by the end of that commit, or when the home
+ * page goes first, is dropped (the tab changed meanwhile, say): it is never kept for a later
+ * dashboard. Once, for the page's first build only.
  */
 function useEarlyDashboardLoad(nav: EnergyNavState | null, tabPageShown: boolean) {
   const started = useRef(false);
@@ -174,6 +174,14 @@ function useEarlyDashboardLoad(nav: EnergyNavState | null, tabPageShown: boolean
     drop.current?.();
     drop.current = null;
   }, [tabPageShown]);
+  // A page that goes before its tab's page came leaves no load behind either.
+  useLayoutEffect(
+    () => () => {
+      drop.current?.();
+      drop.current = null;
+    },
+    [],
+  );
 }
 
 /** The one routed screen: the title bar, the five tabs with the energy level bar, the tab's page and the drawer. */
