@@ -29,7 +29,7 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(cssVar, '--sp')).toBe('0.5px');
   });
 
-  it("has the area dashboard's code in the entry and sends its requests before the first frame, once", async () => {
+  it("has the area dashboard's code in the entry and sends its requests right after the first frame, before the dashboard is built, once", async () => {
     // An unknown route draws no page and asks the backend nothing: a context to start from.
     const { page: blank, context } = await session.open('/no-such-page');
     await blank.close();
@@ -38,7 +38,7 @@ describe('start-up', () => {
     const errors = collectErrors(page);
     // The requests sent by the frame that first draws the dashboard's loading card.
     await page.addInitScript(() => {
-      const start = { sent: [] as string[], sentWhenShown: null as string[] | null, sentByFirstFrame: null as string[] | null, cardInFirstFrame: false };
+      const start = { sent: [] as string[], sentWhenBuilt: null as string[] | null, sentByFirstFrame: null as string[] | null, cardInFirstFrame: false };
       (window as unknown as { __start: typeof start }).__start = start;
       const send = XMLHttpRequest.prototype.send;
       const open = XMLHttpRequest.prototype.open;
@@ -50,10 +50,12 @@ describe('start-up', () => {
         start.sent.push(this.__path ?? '?');
         return send.call(this, body);
       };
+      // Read at once in the commit that builds the dashboard's loading card, before the requests
+      // that commit itself would send have gone out.
       const shown = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="energy-page-state-card"]')) return;
         shown.disconnect();
-        requestAnimationFrame(() => (start.sentWhenShown = [...start.sent]));
+        start.sentWhenBuilt = [...start.sent];
       });
       shown.observe(document, { childList: true, subtree: true });
       // The home page's first frame, drawn before the tab's page is built.
@@ -70,13 +72,13 @@ describe('start-up', () => {
     await page.goto(`${session.appUrl}/`);
     await page.getByTestId('house-card-header').first().waitFor();
     const start = await page.evaluate(
-      () => (window as unknown as { __start: { sentWhenShown: string[]; sentByFirstFrame: string[]; cardInFirstFrame: boolean } }).__start,
+      () => (window as unknown as { __start: { sentWhenBuilt: string[]; sentByFirstFrame: string[]; cardInFirstFrame: boolean } }).__start,
     );
-    // Sent from the home page's first commit, before the dashboard is built: the replies come
-    // back while the first frame is drawn.
+    // The first frame waits on no request and draws no dashboard; the requests go out in the task
+    // after it, before the dashboard is built, and the replies come back while it is built.
     expect(start.cardInFirstFrame).toBe(false);
-    expect(start.sentByFirstFrame.filter((path) => path.startsWith('/energy/')).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
-    expect(start.sentWhenShown.filter((path) => path.startsWith('/energy/')).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
+    expect(start.sentByFirstFrame).toEqual([]);
+    expect(start.sentWhenBuilt.filter((path) => path.startsWith('/energy/')).sort()).toEqual(['/energy/dept/overview', '/energy/dept/right']);
     // The dashboard's code came in the entry: no script of its own to wait for.
     const scripts = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

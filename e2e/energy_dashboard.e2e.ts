@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import {
   BREAKDOWN,
   OVERVIEW,
@@ -158,6 +159,29 @@ describe('area dashboard', () => {
       expect(await page.getByTestId('stats-overview').count()).toBe(0);
       await tap(page, page.getByRole('button', { name: '展开' }));
       await expect.poll(rowOfFirstThree).toBe(2);
+    });
+  });
+
+  describe('house cards', () => {
+    it("draws each card's divider as 4 px dashes and 4 px gaps from its left edge, cut at its right", async () => {
+      const { page } = await openArea();
+      const strip = page.locator('.house-status-card .dashed-divider > div').first();
+      const box = (await strip.boundingBox())!;
+      expect(box.height).toBe(1);
+      const png = PNG.sync.read(await page.screenshot({ clip: box }));
+      // The strip's one row, as ink (darker than the white card) or not, pixel by pixel.
+      const inked = Array.from({ length: png.width }, (_, x) => png.data[x * 4]! < 200);
+      const runs: Array<[boolean, number]> = [];
+      for (const ink of inked) {
+        const last = runs[runs.length - 1];
+        if (last && last[0] === ink) last[1] += 1;
+        else runs.push([ink, 1]);
+      }
+      expect(runs[0]).toEqual([true, 4]);
+      // Every run but the last two is a whole dash or gap; the edge cuts the last one.
+      for (const [ink, length] of runs.slice(0, -2)) expect([ink, length]).toEqual([ink, 4]);
+      expect(runs.reduce((sum, [, length]) => sum + length, 0)).toBe(png.width);
+      expect(runs.length).toBeGreaterThan(40);
     });
   });
 

@@ -1,27 +1,22 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dashSegments, DashedLinePainter } from './dashed_divider';
+import { DashedDivider, dashedLineBackground } from './dashed_divider';
 
 describe('dashed line', () => {
   it.each([
-    ['a 100 wide strip, dash 6, gap 8: the last dash is cut at the edge', 100, 6, 8, [[0, 6], [14, 20], [28, 34], [42, 48], [56, 62], [70, 76], [84, 90], [98, 100]]],
-    ['a strip narrower than one dash gets one shortened dash', 3, 4, 4, [[0, 3]]],
-    ['an empty strip gets none', 0, 4, 4, []],
-    ['a dash and gap adding up to nothing draw nothing (and never loop)', 50, 0, 0, []],
-  ])('%s', (_case, width, dash, gap, expected) => {
-    expect(dashSegments(width, dash, gap)).toEqual(expected);
+    ['dash 4, gap 4: 4 px of ink from x = 0, then 4 px of nothing', 0xff707070, 4, 4, 'repeating-linear-gradient(to right, #707070 0px 4px, transparent 4px 8px)'],
+    ['dash 6, gap 8, translucent ink', 0x66707070, 6, 8, 'repeating-linear-gradient(to right, rgba(112,112,112,0.400) 0px 6px, transparent 6px 14px)'],
+    ['a dash and gap adding up to nothing draw nothing', 0x66707070, 0, 0, undefined],
+    ['no dash draws nothing', 0x66707070, 0, 8, undefined],
+  ])('%s', (_case, color, dash, gap, expected) => {
+    expect(dashedLineBackground(color, dash, gap)).toBe(expected);
   });
 
-  it('strokes the dashes along the middle, as thick as the strip', () => {
-    const calls: string[] = [];
-    const ctx = {
-      beginPath: () => calls.push('begin'),
-      moveTo: (x: number, y: number) => calls.push(`M${x},${y}`),
-      lineTo: (x: number, y: number) => calls.push(`L${x},${y}`),
-      stroke: () => calls.push('stroke'),
-    } as unknown as CanvasRenderingContext2D;
-    DashedLinePainter(ctx, { width: 10, height: 2 }, { color: 0x66707070, dashLength: 4, gapLength: 4 });
-    expect(calls).toEqual(['begin', 'M0,1', 'L4,1', 'M8,1', 'L10,1', 'stroke']);
-    expect(ctx.lineWidth).toBe(2);
-    expect(ctx.strokeStyle).toBe('rgba(112,112,112,0.400)');
+  it('is a strip of the given height inside the given padding', () => {
+    const { container } = render(<DashedDivider color={0x66707070} dashLength={4} gapLength={4} height={2} padding="10px 0" />);
+    const outer = container.firstElementChild as HTMLElement;
+    expect(outer.style.padding).toBe('10px 0px');
+    expect((outer.firstElementChild as HTMLElement).style.height).toBe('calc(2 * var(--dh))');
+    expect(container.querySelector('canvas')).toBeNull();
   });
 });

@@ -157,15 +157,19 @@ describe('tabs', () => {
       );
       expect(screen.getByTestId('home-tab-bar')).toBeTruthy();
       expect(screen.queryByTestId('energy-page')).toBeNull();
-      // The area dashboard's first load is on its way from this first commit, for the page to take.
+      // The first frame waits on no request.
       await act(async () => {});
-      expect([requestsTo('/energy/dept/overview'), requestsTo('/energy/dept/right')]).toEqual([1, 1]);
+      expect(requestsTo('/energy/dept/overview')).toBe(0);
       // The frame's callbacks run before it is drawn: the page is still not built then, and the
       // first-frame reads wait for the first frame that has it.
       const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
       runFrame();
       expect(screen.queryByTestId('energy-page')).toBeNull();
+      expect(requestsTo('/energy/dept/overview')).toBe(0);
+      // In the task after the frame, the area dashboard's first load goes out before the page is
+      // built; the page takes it rather than ask again.
       await runTasks('user-blocking');
+      expect([requestsTo('/energy/dept/overview'), requestsTo('/energy/dept/right')]).toEqual([1, 1]);
       await screen.findByTestId('energy-page');
       expect(requestsTo('/system/basic/get')).toBe(0);
       runFrame();
@@ -175,23 +179,43 @@ describe('tabs', () => {
       await runTasks('background');
       await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/A1/));
       expect([requestsTo('/system/basic/get'), requestsTo('/alarm/output-status'), requestsTo('/system/advanced/get')]).toEqual([1, 1, 1]);
+      expect([requestsTo('/energy/dept/overview'), requestsTo('/energy/dept/right')]).toEqual([1, 1]);
     } finally {
       vi.unstubAllGlobals();
     }
   });
 
   it("a home page that goes before its tab's page came leaves no early dashboard load for a later dashboard", async () => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    const view = render(
-      <SharedStateProvider screenDimSettings={dim}>
-        <TabPageAfterFirstFrame.Provider value={true}>
-          <HomePage />
-        </TabPageAfterFirstFrame.Provider>
-      </SharedStateProvider>,
-    );
-    await act(async () => {});
-    expect(requestsTo('/energy/dept/overview')).toBe(1);
-    view.unmount();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const tasks: Array<() => void> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) => {
+        tasks.push(run);
+        return Promise.resolve();
+      },
+    });
+    try {
+      const view = render(
+        <SharedStateProvider screenDimSettings={dim}>
+          <TabPageAfterFirstFrame.Provider value={true}>
+            <HomePage />
+          </TabPageAfterFirstFrame.Provider>
+        </SharedStateProvider>,
+      );
+      await act(async () => {});
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      // The task after the first frame sends the load; the page goes before its tab's page is built.
+      act(() => {
+        tasks.splice(0).forEach((run) => run());
+        view.unmount();
+      });
+      await act(async () => {});
+      expect(requestsTo('/energy/dept/overview')).toBe(1);
+      expect(screen.queryByTestId('energy-page')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
     // The area dashboard built later asks afresh rather than show the replies of that start.
     renderHook(() => useDeptDetail({ deptId: 0, meterRole: 'MAIN', showWater: true, showElec: true, showGas: true }), {
       wrapper: ({ children }: { children: ReactNode }) => <SharedStateProvider screenDimSettings={dim}>{children}</SharedStateProvider>,

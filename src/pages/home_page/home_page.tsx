@@ -1,4 +1,4 @@
-import { Component, createContext, type ErrorInfo, type ReactNode, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Component, createContext, type ErrorInfo, type MutableRefObject, type ReactNode, type RefObject, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalEventBus } from '../../core/event/global_event_bus';
 import { useUiContext } from '../../core/feedback/ui_context';
 import { dropKeyboardFocus } from '../../core/overlay/modal_dialog_route';
@@ -141,39 +141,45 @@ function useHomePage(tabPageShown: boolean) {
  */
 export const TabPageAfterFirstFrame = createContext(false);
 
-/** Whether the tab's page may be built: at once, or after the first frame has been drawn. */
-function useTabPageShown(): boolean {
+/**
+ * Whether the tab's page may be built: at once, or after the first frame has been drawn. In the
+ * latter case `beforeShown` runs in the task after that frame, just before the page is asked for.
+ */
+function useTabPageShown(beforeShown: RefObject<() => void>): boolean {
   const afterFirstFrame = useContext(TabPageAfterFirstFrame);
   const [shown, setShown] = useState(!afterFirstFrame);
   useLayoutEffect(() => {
     if (shown) return;
-    return afterFrameDrawn(() => setShown(true));
-  }, [shown]);
+    return afterFrameDrawn(() => {
+      beforeShown.current?.();
+      setShown(true);
+    });
+  }, [shown, beforeShown]);
   return shown;
 }
 
 /**
  * While the tab's page waits for the first frame, the area dashboard it is about to build sends
- * its first load from the home page's first commit, so the replies come back while that frame
- * is drawn instead of after it; the dashboard takes them when it starts, in the commit that
- * builds the tab's page. Whatever it has not taken by the end of that commit, or when the home
- * page goes first, is dropped (the tab changed meanwhile, say): it is never kept for a later
- * dashboard. Once, for the page's first build only.
+ * its first load in the task right after that frame, before the page is built: the first frame
+ * waits on no request, and the replies come back while the page is built and drawn. The
+ * dashboard takes them when it starts. Whatever it has not taken by the end of the commit that
+ * builds the tab's page, or when the home page goes first, is dropped (the tab changed
+ * meanwhile, say): it is never kept for a later dashboard. Once, for the page's first build only.
  */
-function useEarlyDashboardLoad(nav: EnergyNavState | null, tabPageShown: boolean) {
-  const started = useRef(false);
+function useEarlyDashboardLoad(start: MutableRefObject<() => void>, nav: EnergyNavState | null, tabPageShown: boolean) {
   const drop = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    if (started.current || nav === null) return;
-    started.current = true;
-    drop.current = startAreaDashboardLoad(nav);
-  }, [nav]);
+    start.current = () => {
+      if (nav !== null && drop.current === null) drop.current = startAreaDashboardLoad(nav);
+    };
+  }, [start, nav]);
   // After the children's effects: the dashboard has taken its load by now, if it was built.
   useLayoutEffect(() => {
     if (!tabPageShown) return;
+    start.current = () => {};
     drop.current?.();
     drop.current = null;
-  }, [tabPageShown]);
+  }, [start, tabPageShown]);
   // A page that goes before its tab's page came leaves no load behind either.
   useLayoutEffect(
     () => () => {
@@ -186,11 +192,12 @@ function useEarlyDashboardLoad(nav: EnergyNavState | null, tabPageShown: boolean
 
 /** The one routed screen: the title bar, the five tabs with the energy level bar, the tab's page and the drawer. */
 export function HomePage() {
-  const tabPageShown = useTabPageShown();
+  const startEarlyLoad = useRef<() => void>(() => {});
+  const tabPageShown = useTabPageShown(startEarlyLoad);
   const home = useHomePage(tabPageShown);
   const { s, state } = home;
   const onEnergy = state.tabIndex === HomeTabIndex.energy;
-  useEarlyDashboardLoad(!tabPageShown && onEnergy ? state.energyNav : null, tabPageShown);
+  useEarlyDashboardLoad(startEarlyLoad, !tabPageShown && onEnergy ? state.energyNav : null, tabPageShown);
   const atRealtime = onEnergy && state.energyNav.depth === EnergyDepth.realtime;
   const compact = (state.tabIndex === HomeTabIndex.system && state.sysSubPageOpen) || atRealtime;
   const tab = homeTabs[state.tabIndex]!;
