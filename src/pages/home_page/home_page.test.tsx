@@ -7,6 +7,7 @@ import { DeviceWallClock } from '../../core/time/device_wall_clock';
 import { installHttpStub, type StubReply } from '../../test/http_stub';
 import { MeterKind } from '../energy_management/building/models/building_detail_models';
 import { EnergyNavState } from '../energy_management/energy_nav';
+import { EnergyInterface } from '../energy_management/energy_tab_scaffold';
 import { useDeptDetail } from '../energy_management/building/use_dept_detail';
 import { AuthGate } from '../system_management/auth/auth_gate';
 import { ScreenDimSettings } from '../system_page/splash/screen_dim/screen_dim_settings';
@@ -180,6 +181,48 @@ describe('tabs', () => {
       await waitFor(() => expect(screen.getByTestId('home-clock-line').textContent).toMatch(/A1/));
       expect([requestsTo('/system/basic/get'), requestsTo('/alarm/output-status'), requestsTo('/system/advanced/get')]).toEqual([1, 1, 1]);
       expect([requestsTo('/energy/dept/overview'), requestsTo('/energy/dept/right')]).toEqual([1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('an early dashboard load that fails to start still lets the tab page come', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.spyOn(EnergyInterface, 'meterRoleOf').mockImplementationOnce(() => {
+      throw new Error('no role');
+    });
+    const tasks: Array<() => void> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) => {
+        tasks.push(run);
+        return Promise.resolve();
+      },
+    });
+    try {
+      render(
+        <SharedStateProvider screenDimSettings={dim}>
+          <TabPageAfterFirstFrame.Provider value={true}>
+            <HomePage />
+          </TabPageAfterFirstFrame.Provider>
+        </SharedStateProvider>,
+      );
+      await act(async () => {});
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      act(() => {
+        // As the browser's scheduler does with a task that throws: reported, and nothing else stops.
+        for (const run of tasks.splice(0)) {
+          try {
+            run();
+          } catch {
+            // reported
+          }
+        }
+      });
+      await act(async () => {});
+      // The page is built all the same, and no early load waits for its dashboard to take.
+      expect(screen.getByTestId('energy-page')).toBeTruthy();
+      expect(requestsTo('/energy/dept/overview')).toBe(0);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -151,8 +151,13 @@ function useTabPageShown(beforeShown: RefObject<() => void>): boolean {
   useLayoutEffect(() => {
     if (shown) return;
     return afterFrameDrawn(() => {
-      beforeShown.current?.();
-      setShown(true);
+      // Whatever goes wrong before it, the page still comes (its own render is asked for now
+      // and done in a later task, so what runs here still comes first).
+      try {
+        beforeShown.current?.();
+      } finally {
+        setShown(true);
+      }
     });
   }, [shown, beforeShown]);
   return shown;
@@ -176,10 +181,9 @@ function useEarlyDashboardLoad(start: MutableRefObject<() => void>, nav: EnergyN
   // After the children's effects: the dashboard has taken its load by now, if it was built.
   useLayoutEffect(() => {
     if (!tabPageShown) return;
-    start.current = () => {};
     drop.current?.();
     drop.current = null;
-  }, [start, tabPageShown]);
+  }, [tabPageShown]);
   // A page that goes before its tab's page came leaves no load behind either.
   useLayoutEffect(
     () => () => {
