@@ -186,12 +186,13 @@ describe('tabs', () => {
     }
   });
 
-  it('an early dashboard load that fails to start still lets the tab page come', async () => {
+  /**
+   * The home page at the app's start, its tab's page waiting for the first frame; frames and
+   * scheduler tasks wait until the test runs them. The scheduler stays stubbed until `restore`.
+   */
+  const startHomeBeforeFirstFrame = async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    vi.spyOn(EnergyInterface, 'meterRoleOf').mockImplementationOnce(() => {
-      throw new Error('no role');
-    });
     const tasks: Array<() => void> = [];
     vi.stubGlobal('scheduler', {
       postTask: (run: () => void) => {
@@ -199,16 +200,24 @@ describe('tabs', () => {
         return Promise.resolve();
       },
     });
+    const view = render(
+      <SharedStateProvider screenDimSettings={dim}>
+        <TabPageAfterFirstFrame.Provider value={true}>
+          <HomePage />
+        </TabPageAfterFirstFrame.Provider>
+      </SharedStateProvider>,
+    );
+    await act(async () => {});
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    return { view, tasks, restore: () => vi.unstubAllGlobals() };
+  };
+
+  it('an early dashboard load that fails to start still lets the tab page come', async () => {
+    vi.spyOn(EnergyInterface, 'meterRoleOf').mockImplementationOnce(() => {
+      throw new Error('no role');
+    });
+    const { tasks, restore } = await startHomeBeforeFirstFrame();
     try {
-      render(
-        <SharedStateProvider screenDimSettings={dim}>
-          <TabPageAfterFirstFrame.Provider value={true}>
-            <HomePage />
-          </TabPageAfterFirstFrame.Provider>
-        </SharedStateProvider>,
-      );
-      await act(async () => {});
-      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
       act(() => {
         // As the browser's scheduler does with a task that throws: reported, and nothing else stops.
         for (const run of tasks.splice(0)) {
@@ -224,30 +233,13 @@ describe('tabs', () => {
       expect(screen.getByTestId('energy-page')).toBeTruthy();
       expect(requestsTo('/energy/dept/overview')).toBe(0);
     } finally {
-      vi.unstubAllGlobals();
+      restore();
     }
   });
 
   it("a home page that goes before its tab's page came leaves no early dashboard load for a later dashboard", async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    const tasks: Array<() => void> = [];
-    vi.stubGlobal('scheduler', {
-      postTask: (run: () => void) => {
-        tasks.push(run);
-        return Promise.resolve();
-      },
-    });
+    const { view, tasks, restore } = await startHomeBeforeFirstFrame();
     try {
-      const view = render(
-        <SharedStateProvider screenDimSettings={dim}>
-          <TabPageAfterFirstFrame.Provider value={true}>
-            <HomePage />
-          </TabPageAfterFirstFrame.Provider>
-        </SharedStateProvider>,
-      );
-      await act(async () => {});
-      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
       // The task after the first frame sends the load; the page goes before its tab's page is built.
       act(() => {
         tasks.splice(0).forEach((run) => run());
@@ -257,7 +249,7 @@ describe('tabs', () => {
       expect(requestsTo('/energy/dept/overview')).toBe(1);
       expect(screen.queryByTestId('energy-page')).toBeNull();
     } finally {
-      vi.unstubAllGlobals();
+      restore();
     }
     // The area dashboard built later asks afresh rather than show the replies of that start.
     renderHook(() => useDeptDetail({ deptId: 0, meterRole: 'MAIN', showWater: true, showElec: true, showGas: true }), {
