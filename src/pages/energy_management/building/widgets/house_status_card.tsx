@@ -1,8 +1,7 @@
-import { type CSSProperties, type RefObject, useMemo, useRef } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { fontFamily } from '../../../../app_theme';
 import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
 import { DashedDivider } from '../../../../core/widgets/dashed_divider';
-import { useBoxWidth } from '../../../../core/widgets/use_box_width';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
 import { type HouseMetricRow, type HouseStatusCardData, cssColor, statusColor } from '../models/building_detail_models';
 import { TrendArrow } from './trend_arrow';
@@ -60,7 +59,6 @@ function _MiniStat({ icon, text, scale }: { icon: IconNames; text: string; scale
 }
 
 interface _CounterLayout {
-  readonly rowRef: RefObject<HTMLDivElement>;
   readonly counters: readonly (readonly [IconNames, string])[];
   /** Width of every cell, CSS pixels. */
   readonly cell: number;
@@ -68,10 +66,10 @@ interface _CounterLayout {
   readonly scales: readonly number[];
 }
 
-function useCounterLayout(data: HouseStatusCardData): _CounterLayout {
-  const rowRef = useRef<HTMLDivElement>(null);
-  const rowWidth = useBoxWidth(rowRef) ?? 0;
+/** `width`: the card's, CSS pixels; the counter row is that less the body's side insets. */
+function useCounterLayout(data: HouseStatusCardData, width: number): _CounterLayout {
   const scale = useDesignScale();
+  const rowWidth = Math.max(0, width - 2 * _bodyInset * scale.w);
   const counters = useMemo(
     () =>
       [
@@ -91,12 +89,12 @@ function useCounterLayout(data: HouseStatusCardData): _CounterLayout {
   const inner = cell - 4 * scale.w;
   const icon = 38 * scale.text;
   const scales = widths.map((w) => Math.max(0, Math.min(1, inner / Math.max(icon, w))));
-  return { rowRef, counters, cell, scales };
+  return { counters, cell, scales };
 }
 
 function _IconStats({ layout }: { layout: _CounterLayout }) {
   return (
-    <div ref={layout.rowRef} style={_styles.statsRow} data-testid="house-card-counters">
+    <div style={_styles.statsRow} data-testid="house-card-counters">
       {layout.counters.map(([name, text], i) => (
         <div key={name} style={{ ..._styles.statCell, width: layout.cell }}>
           <_MiniStat icon={name} text={text} scale={layout.scales[i]!} />
@@ -123,13 +121,18 @@ function _MetricLine({ row }: { row: HouseMetricRow }) {
 
 export interface HouseStatusCardProps {
   readonly data: HouseStatusCardData;
+  /**
+   * The card's width, CSS pixels: the grid's cell, which the grid has measured already. Given
+   * rather than measured here, so a card is built in one pass without reading the layout.
+   */
+  readonly width: number;
   /** Opens the child (a house on the area page, a unit on the house page). */
   readonly onTap: () => void;
 }
 
 /** The status card of one child node; it fills the grid cell the dashboard gives it. */
-export function HouseStatusCard({ data, onTap }: HouseStatusCardProps) {
-  const counterLayout = useCounterLayout(data);
+export function HouseStatusCard({ data, width, onTap }: HouseStatusCardProps) {
+  const counterLayout = useCounterLayout(data, width);
   return (
     <div role="button" tabIndex={0} aria-label={data.name} className="house-status-card" style={_styles.card} onClick={onTap}>
       <_Header name={data.name} online={data.online} total={data.total} color={statusColor(data.cardColor)} />
@@ -150,6 +153,9 @@ export function HouseStatusCard({ data, onTap }: HouseStatusCardProps) {
 export function energyHouseCardPlaceholder() {
   return <div style={_styles.placeholder} data-testid="house-card-placeholder" />;
 }
+
+/** Left and right inset of the card's body, design units. */
+const _bodyInset = 18;
 
 const _line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
@@ -176,7 +182,7 @@ const _styles = {
   },
   name: { ..._line, flex: 1, fontSize: sp(20) },
   online: { fontSize: sp(18), fontWeight: 400, whiteSpace: 'nowrap', flexShrink: 0 },
-  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `${dh(10)} ${dw(18)}` },
+  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `${dh(10)} ${dw(_bodyInset)}` },
   statsRow: { display: 'flex', justifyContent: 'space-between', flexShrink: 0 },
   statCell: { flexShrink: 0, display: 'flex', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${dw(2)}` },
   miniStat: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(4), transformOrigin: 'center top' },
