@@ -2,6 +2,7 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 import { sp } from '../core/screen/design_units';
 import { type IconPath, iconArtworks } from './icon_artworks';
 import { IconNames } from './icon_names';
+import './iconfont.css';
 
 export { IconNames };
 
@@ -83,7 +84,8 @@ export const IconFont = memo(function IconFont({ name, size, color }: IconFontPr
       data-icon={name}
       aria-hidden="true"
       focusable="false"
-      style={{ width: sp(size), height: sp(size), display: 'inline-block', flexShrink: 0, verticalAlign: 'middle' }}
+      className="icon-font"
+      style={{ width: sp(size), height: sp(size) }}
     >
       {paths?.map((path, index) => (
         <path key={index} d={path.d} fill={getColor(color, path.fill)} opacity={path.opacity} />

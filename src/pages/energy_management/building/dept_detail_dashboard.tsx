@@ -186,7 +186,7 @@ export function DeptChildGrid({ nodes, columns, onOpen }: DeptChildGridProps) {
             {row.map((child) => (
               <div key={child.deptId} style={{ width: cell, height: '100%', contain: 'layout paint', isolation: 'isolate' }}>
                 <EnergyFrameCard placeholder={energyHouseCardPlaceholder()}>
-                  <HouseStatusCard data={child} onTap={() => onOpen(child.deptId, child.name)} />
+                  <HouseStatusCard data={child} width={cell} onTap={() => onOpen(child.deptId, child.name)} />
                 </EnergyFrameCard>
               </div>
             ))}

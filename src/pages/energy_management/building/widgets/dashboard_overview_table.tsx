@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
-import { dh, dw, sp } from '../../../../core/screen/design_units';
+import { dh, dw } from '../../../../core/screen/design_units';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
 import type { AlarmOverviewRow, DeviceOverviewRow } from '../models/building_detail_models';
+import './dashboard_overview_table.css';
 
 export type DashboardTableTone = 'device' | 'alarm';
 
@@ -23,18 +23,15 @@ export interface DashboardOverviewTableProps {
   readonly labelWidth?: number;
 }
 
-const _line = '#F1F1F5';
-const _grey = '#777897';
-const _navy = '#0E3962';
 const _greyArgb = 0xff777897;
 const _navyArgb = 0xff0e3962;
 
 function _HeaderRow({ headers, height, labelWidth }: { headers: readonly string[]; height: number; labelWidth: number }) {
   return (
-    <div style={{ ..._styles.headerRow, height: dh(height) }} role="row">
-      <span style={{ width: dw(labelWidth), flexShrink: 0 }} />
+    <div className="dashboard-overview__header-row" style={{ height: dh(height) }} role="row">
+      <span className="dashboard-overview__header-gap" style={{ width: dw(labelWidth) }} />
       {headers.map((header, index) => (
-        <span key={index} style={_styles.headerCell} role="columnheader">
+        <span key={index} className="dashboard-overview__header-cell" role="columnheader">
           {header}
         </span>
       ))}
@@ -53,16 +50,17 @@ function _DataRow(props: {
   const { row, tone, height, labelWidth, columnCount, hasDividerBelow } = props;
   return (
     <div
-      style={{ ..._styles.dataRow, height: dh(height), borderBottom: hasDividerBelow ? `1px solid ${_line}` : 'none' }}
+      className={hasDividerBelow ? 'dashboard-overview__row dashboard-overview__row--ruled' : 'dashboard-overview__row'}
+      style={{ height: dh(height) }}
       role="row"
       data-icon={row.icon}
     >
-      <span style={{ ..._styles.labelCell, width: dw(labelWidth) }} role="rowheader">
+      <span className="dashboard-overview__label-cell" style={{ width: dw(labelWidth) }} role="rowheader">
         <IconFont name={row.icon} size={30} color={_greyArgb} />
-        <span style={{ ..._styles.label, fontWeight: tone === 'alarm' ? 500 : 400 }}>{row.label}</span>
+        <span className={`dashboard-overview__label dashboard-overview__label--${tone}`}>{row.label}</span>
       </span>
       {Array.from({ length: columnCount }, (_, j) => (
-        <span key={j} style={_styles.valueCell} role="cell">
+        <span key={j} className="dashboard-overview__value" role="cell">
           {row.values[j] ?? '--'}
         </span>
       ))}
@@ -81,7 +79,7 @@ export function DashboardOverviewTable({
   labelWidth = 100,
 }: DashboardOverviewTableProps) {
   return (
-    <div style={_styles.table} role="table">
+    <div className="dashboard-overview__table" role="table">
       {/* Takes the parent's width; in a parent that sizes to its content, this strut (less the border) gives the fallback width. */}
       <div style={{ width: `calc(${dw(fallbackWidth)} - 2px)`, maxWidth: '100%', height: 0 }} aria-hidden />
       <_HeaderRow headers={headers} height={headerHeight} labelWidth={labelWidth} />
@@ -103,10 +101,10 @@ export function DashboardOverviewTable({
 /** A section heading: icon, title, and a "more" link at the right whose whole box is tappable. */
 export function DashboardSectionHeading(props: { title: string; icon: IconNames; linkText: string; onLink: () => void }) {
   return (
-    <div style={_styles.heading}>
+    <div className="dashboard-overview__heading">
       <IconFont name={props.icon} size={30} color={_navyArgb} />
-      <span style={_styles.headingTitle}>{props.title}</span>
-      <button type="button" style={_styles.link} onClick={props.onLink}>
+      <span className="dashboard-overview__heading-title">{props.title}</span>
+      <button type="button" className="dashboard-overview__link" onClick={props.onLink}>
         <span>{props.linkText}</span>
         <IconFont name={IconNames.liebiaoxuanze} size={30} color={_greyArgb} />
       </button>
@@ -116,7 +114,7 @@ export function DashboardSectionHeading(props: { title: string; icon: IconNames;
 
 function _EmbeddedSection(props: { title: string; icon: IconNames; linkText: string; onLink: () => void; table: DashboardOverviewTableProps }) {
   return (
-    <section style={_styles.section} aria-label={props.title}>
+    <section className="dashboard-overview__section" aria-label={props.title}>
       <DashboardSectionHeading title={props.title} icon={props.icon} linkText={props.linkText} onLink={props.onLink} />
       <DashboardOverviewTable {...props.table} />
     </section>
@@ -172,38 +170,3 @@ export function AlarmOverviewTable({ rows, linkText, onLink }: OverviewTableProp
     />
   );
 }
-
-const _ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
-
-const _styles = {
-  section: { display: 'flex', flexDirection: 'column', gap: dh(12), width: '100%' },
-  heading: { display: 'flex', alignItems: 'center', minWidth: 0 },
-  headingTitle: { ..._ellipsis, flex: 1, marginLeft: dw(8), fontSize: sp(18), fontWeight: 400, color: _navy },
-  link: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: dw(9),
-    padding: `${dh(4)} 0`,
-    border: 'none',
-    background: 'transparent',
-    fontSize: sp(16),
-    color: _grey,
-    cursor: 'pointer',
-    fontFamily: 'inherit',
-  },
-  table: {
-    display: 'flex',
-    flexDirection: 'column',
-    width: '100%',
-    boxSizing: 'border-box',
-    border: `1px solid ${_line}`,
-    borderRadius: dw(6),
-    overflow: 'hidden',
-  },
-  headerRow: { display: 'flex', alignItems: 'center', background: _line },
-  headerCell: { ..._ellipsis, flex: '1 1 0', textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: _grey },
-  dataRow: { display: 'flex', alignItems: 'center', boxSizing: 'border-box' },
-  labelCell: { display: 'flex', alignItems: 'center', flexShrink: 0, boxSizing: 'border-box', paddingLeft: dw(10), gap: dw(6) },
-  label: { ..._ellipsis, flex: 1, textAlign: 'center', fontSize: sp(18), color: _grey },
-  valueCell: { ..._ellipsis, flex: '1 1 0', textAlign: 'center', fontSize: sp(20), fontWeight: 500, color: _grey },
-} satisfies Record<string, CSSProperties>;

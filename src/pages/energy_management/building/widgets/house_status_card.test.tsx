@@ -13,8 +13,8 @@ const house = (over: Record<string, unknown> = {}) =>
 
 const metric = (over: Record<string, unknown>) => ({ label: '今日用电', value: '', change: '', rising: false, ...over });
 
-const renderCard = (over: Record<string, unknown> = {}, onTap = vi.fn()) => {
-  render(<HouseStatusCard data={house(over)} onTap={onTap} />);
+const renderCard = (over: Record<string, unknown> = {}, onTap = vi.fn(), width = 456) => {
+  render(<HouseStatusCard data={house(over)} width={width} onTap={onTap} />);
   return { card: screen.getByRole('button'), onTap };
 };
 const metricCells = () =>
@@ -48,6 +48,21 @@ describe('HouseStatusCard counters and metrics', () => {
     const counters = screen.getByTestId('house-card-counters');
     expect(Array.from(counters.querySelectorAll('svg'), (svg) => svg.dataset.icon)).toEqual(['zhucunlan', 'baojing', 'shuibiao1', 'dianbiao1', 'qibiao1']);
     expect(counters.textContent).toBe('1200头4条2个3个1个');
+  });
+
+  // Without a canvas to measure, a text is estimated at its font size a character: "1200头" is
+  // 100 wide at 20, past the 84 minimum. The counter row is the card less its 18 + 18 insets;
+  // a counter fits its cell less 2 + 2.
+  it.each([
+    [456, 84, 0.8, 'a fifth of the 420 row'],
+    [736, 100, 0.96, 'the widest text, as the 700 row leaves room'],
+    [0, 100, 0.96, 'the widest text while the cell has no width yet'],
+  ])('in a card %i wide, the counter cells are %i each and "1200头" is drawn at %f (%s)', (width, cell, scale) => {
+    renderCard({}, vi.fn(), width);
+    const cells = Array.from(screen.getByTestId('house-card-counters').children) as HTMLElement[];
+    expect(cells.map((c) => c.style.width)).toEqual(Array(5).fill(`${cell}px`));
+    const head = cells[0]!.firstElementChild as HTMLElement;
+    expect(head.style.transform).toBe(`scale(${scale})`);
   });
 
   it.each([

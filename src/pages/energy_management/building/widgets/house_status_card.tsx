@@ -1,15 +1,11 @@
-import { type CSSProperties, type RefObject, useMemo, useRef } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { fontFamily } from '../../../../app_theme';
-import { dh, dw, sp, useDesignScale } from '../../../../core/screen/design_units';
+import { dh, dw, useDesignScale } from '../../../../core/screen/design_units';
 import { DashedDivider } from '../../../../core/widgets/dashed_divider';
-import { useBoxWidth } from '../../../../core/widgets/use_box_width';
 import { IconFont, IconNames } from '../../../../iconfont/iconfont';
 import { type HouseMetricRow, type HouseStatusCardData, cssColor, statusColor } from '../models/building_detail_models';
 import { TrendArrow } from './trend_arrow';
 import './house_status_card.css';
-
-const _ink = '#010220';
-const _grey = '#777897';
 
 /**
  * The text cut before its ninth digit, with "…" after it. Figures of nine digits and more
@@ -41,10 +37,10 @@ function _textWidth(text: string, fontPx: number): number {
 
 function _Header({ name, online, total, color }: { name: string; online: number; total: number; color: number }) {
   return (
-    <div style={{ ..._styles.header, background: cssColor(color) }} data-testid="house-card-header">
-      <span style={_styles.name}>{name}</span>
-      <span style={_styles.online}>{`${online} / ${total}`}</span>
-      <span style={{ width: dw(10), flexShrink: 0 }} />
+    <div className="house-status-card__header" style={{ background: cssColor(color) }} data-testid="house-card-header">
+      <span className="house-status-card__name">{name}</span>
+      <span className="house-status-card__online">{`${online} / ${total}`}</span>
+      <span className="house-status-card__header-gap" />
       <IconFont name={IconNames.zaixian} size={30} color={0xffffffff} />
     </div>
   );
@@ -52,15 +48,14 @@ function _Header({ name, online, total, color }: { name: string; online: number;
 
 function _MiniStat({ icon, text, scale }: { icon: IconNames; text: string; scale: number }) {
   return (
-    <div style={{ ..._styles.miniStat, transform: scale < 1 ? `scale(${scale})` : undefined }}>
+    <div className="house-status-card__mini-stat" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
       <IconFont name={icon} size={38} />
-      <span style={_styles.miniStatText}>{text}</span>
+      <span className="house-status-card__mini-stat-text">{text}</span>
     </div>
   );
 }
 
 interface _CounterLayout {
-  readonly rowRef: RefObject<HTMLDivElement>;
   readonly counters: readonly (readonly [IconNames, string])[];
   /** Width of every cell, CSS pixels. */
   readonly cell: number;
@@ -68,10 +63,10 @@ interface _CounterLayout {
   readonly scales: readonly number[];
 }
 
-function useCounterLayout(data: HouseStatusCardData): _CounterLayout {
-  const rowRef = useRef<HTMLDivElement>(null);
-  const rowWidth = useBoxWidth(rowRef) ?? 0;
+/** `width`: the card's, CSS pixels; the counter row is that less the body's side insets. */
+function useCounterLayout(data: HouseStatusCardData, width: number): _CounterLayout {
   const scale = useDesignScale();
+  const rowWidth = Math.max(0, width - 2 * _bodyInset * scale.w);
   const counters = useMemo(
     () =>
       [
@@ -91,14 +86,14 @@ function useCounterLayout(data: HouseStatusCardData): _CounterLayout {
   const inner = cell - 4 * scale.w;
   const icon = 38 * scale.text;
   const scales = widths.map((w) => Math.max(0, Math.min(1, inner / Math.max(icon, w))));
-  return { rowRef, counters, cell, scales };
+  return { counters, cell, scales };
 }
 
 function _IconStats({ layout }: { layout: _CounterLayout }) {
   return (
-    <div ref={layout.rowRef} style={_styles.statsRow} data-testid="house-card-counters">
+    <div className="house-status-card__counters" data-testid="house-card-counters">
       {layout.counters.map(([name, text], i) => (
-        <div key={name} style={{ ..._styles.statCell, width: layout.cell }}>
+        <div key={name} className="house-status-card__stat-cell" style={{ width: layout.cell }}>
           <_MiniStat icon={name} text={text} scale={layout.scales[i]!} />
         </div>
       ))}
@@ -108,14 +103,14 @@ function _IconStats({ layout }: { layout: _CounterLayout }) {
 
 function _MetricLine({ row }: { row: HouseMetricRow }) {
   return (
-    <div style={_styles.metric} data-testid="house-card-metric">
-      <span style={_styles.metricLabel}>{row.label}</span>
-      <span style={_styles.metricShare}>
-        <span style={_styles.metricValue}>{_clipDigits(row.value)}</span>
+    <div className="house-status-card__metric" data-testid="house-card-metric">
+      <span className="house-status-card__line house-status-card__metric-label">{row.label}</span>
+      <span className="house-status-card__metric-share">
+        <span className="house-status-card__line house-status-card__metric-value">{_clipDigits(row.value)}</span>
       </span>
-      <span style={_styles.metricChange}>
+      <span className="house-status-card__metric-change">
         <TrendArrow isRising={row.rising} size={40} box={{ width: 18, height: 24 }} />
-        <span style={_styles.metricChangeText}>{_clipDigits(row.change)}</span>
+        <span className="house-status-card__line house-status-card__metric-change-text">{_clipDigits(row.change)}</span>
       </span>
     </div>
   );
@@ -123,20 +118,25 @@ function _MetricLine({ row }: { row: HouseMetricRow }) {
 
 export interface HouseStatusCardProps {
   readonly data: HouseStatusCardData;
+  /**
+   * The card's width, CSS pixels: the grid's cell, which the grid has measured already. Given
+   * rather than measured here, so a card is built in one pass without reading the layout.
+   */
+  readonly width: number;
   /** Opens the child (a house on the area page, a unit on the house page). */
   readonly onTap: () => void;
 }
 
 /** The status card of one child node; it fills the grid cell the dashboard gives it. */
-export function HouseStatusCard({ data, onTap }: HouseStatusCardProps) {
-  const counterLayout = useCounterLayout(data);
+export function HouseStatusCard({ data, width, onTap }: HouseStatusCardProps) {
+  const counterLayout = useCounterLayout(data, width);
   return (
-    <div role="button" tabIndex={0} aria-label={data.name} className="house-status-card" style={_styles.card} onClick={onTap}>
+    <div role="button" tabIndex={0} aria-label={data.name} className="house-status-card" onClick={onTap}>
       <_Header name={data.name} online={data.online} total={data.total} color={statusColor(data.cardColor)} />
-      <div style={_styles.body}>
+      <div className="house-status-card__body">
         <_IconStats layout={counterLayout} />
         <DashedDivider color={0x66707070} dashLength={4} gapLength={4} padding={`${dh(10)} 0`} />
-        <div style={_styles.metrics}>
+        <div className="house-status-card__metrics">
           {data.metrics.map((row, i) => (
             <_MetricLine key={i} row={row} />
           ))}
@@ -151,43 +151,9 @@ export function energyHouseCardPlaceholder() {
   return <div style={_styles.placeholder} data-testid="house-card-placeholder" />;
 }
 
-const _line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+/** Left and right inset of the card's body, design units (as in the style sheet). */
+const _bodyInset = 18;
 
 const _styles = {
-  card: {
-    width: '100%',
-    height: '100%',
-    boxSizing: 'border-box',
-    background: '#FFFFFF',
-    borderRadius: dw(8),
-    overflow: 'hidden',
-    display: 'flex',
-    flexDirection: 'column',
-    cursor: 'pointer',
-  },
   placeholder: { width: '100%', height: '100%', background: '#FFFFFF', borderRadius: dw(8) },
-  header: {
-    height: dh(44),
-    flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    padding: `0 ${dw(12)} 0 ${dw(18)}`,
-    color: '#FFFFFF',
-  },
-  name: { ..._line, flex: 1, fontSize: sp(20) },
-  online: { fontSize: sp(18), fontWeight: 400, whiteSpace: 'nowrap', flexShrink: 0 },
-  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `${dh(10)} ${dw(18)}` },
-  statsRow: { display: 'flex', justifyContent: 'space-between', flexShrink: 0 },
-  statCell: { flexShrink: 0, display: 'flex', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${dw(2)}` },
-  miniStat: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(4), transformOrigin: 'center top' },
-  miniStatText: { fontSize: sp(20), color: _ink, whiteSpace: 'nowrap', textAlign: 'center' },
-  metrics: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dh(11) },
-  metric: { display: 'flex', alignItems: 'center', minWidth: 0 },
-  metricLabel: { ..._line, width: dw(174), flexShrink: 0, fontSize: sp(18), color: _grey },
-  // Value and change share what the label leaves, four parts each; the value's right inset
-  // sits inside its share, so both shares stay equal.
-  metricShare: { flex: '4 1 0', minWidth: 0, display: 'flex' },
-  metricValue: { ..._line, flex: 1, textAlign: 'right', fontSize: sp(20), fontWeight: 400, color: _ink, marginRight: dw(13) },
-  metricChange: { flex: '4 1 0', minWidth: 0, display: 'flex', alignItems: 'center' },
-  metricChangeText: { ..._line, flex: 1, textAlign: 'right', fontSize: sp(20), fontWeight: 400, color: _grey },
 } satisfies Record<string, CSSProperties>;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
+import './trend_arrow.css';
 
 const _rise = '#DE2626';
 const _fall = '#0DA25D';
@@ -19,11 +20,12 @@ export function TrendArrow({ isRising, size, box }: TrendArrowProps) {
     : { width: sp(size), height: sp(size) };
   return (
     <span
-      style={{ ...outer, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      className="trend-arrow"
+      style={outer}
       data-testid="trend-arrow"
       data-direction={isRising ? 'up' : 'down'}
     >
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ width: sp(size), height: sp(size), flexShrink: 0 }}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ width: sp(size), height: sp(size) }}>
         <path d={isRising ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={isRising ? _rise : _fall} />
       </svg>
     </span>
