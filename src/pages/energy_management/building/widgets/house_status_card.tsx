@@ -38,7 +38,7 @@ function _textWidth(text: string, fontPx: number): number {
 function _Header({ name, online, total, color }: { name: string; online: number; total: number; color: number }) {
   return (
     <div className="house-status-card__header" style={{ background: cssColor(color) }} data-testid="house-card-header">
-      <span className="house-status-card__name">{name}</span>
+      <span className="house-status-card__line house-status-card__name">{name}</span>
       <span className="house-status-card__online">{`${online} / ${total}`}</span>
       <span className="house-status-card__header-gap" />
       <IconFont name={IconNames.zaixian} size={30} color={0xffffffff} />
@@ -133,7 +133,7 @@ export function HouseStatusCard({ data, width, onTap }: HouseStatusCardProps) {
   return (
     <div role="button" tabIndex={0} aria-label={data.name} className="house-status-card" onClick={onTap}>
       <_Header name={data.name} online={data.online} total={data.total} color={statusColor(data.cardColor)} />
-      <div className="house-status-card__body">
+      <div className="house-status-card__body" style={_styles.body}>
         <_IconStats layout={counterLayout} />
         <DashedDivider color={0x66707070} dashLength={4} gapLength={4} padding={`${dh(10)} 0`} />
         <div className="house-status-card__metrics">
@@ -151,9 +151,10 @@ export function energyHouseCardPlaceholder() {
   return <div style={_styles.placeholder} data-testid="house-card-placeholder" />;
 }
 
-/** Left and right inset of the card's body, design units (as in the style sheet). */
+/** Left and right inset of the card's body, design units: the counter row is the card less these. */
 const _bodyInset = 18;
 
 const _styles = {
+  body: { padding: `${dh(10)} ${dw(_bodyInset)}` },
   placeholder: { width: '100%', height: '100%', background: '#FFFFFF', borderRadius: dw(8) },
 } satisfies Record<string, CSSProperties>;
