@@ -180,14 +180,15 @@ describe('rows and columns in view', () => {
     const rowHeight = parseFloat(rows()[1]!.style.top);
     // Deep enough that every place of the pool holds a row, then three rows further.
     act(scrollTo(list, 'top', 40 * rowHeight));
-    const before = new Set(list.querySelectorAll('*'));
-    // Moved to their new end of the list, but none built anew.
+    const before = rows();
+    // Every element stays where it stands in the list: none built anew, none moved.
     const added = elementsAdded(list, scrollTo(list, 'top', 43 * rowHeight));
-    expect(added.filter((el) => !before.has(el))).toEqual([]);
-    expect(new Set(list.querySelectorAll('*'))).toEqual(before);
-    // Each row, in order, at its place with its own record; the window runs on past row 43.
+    expect(added).toEqual([]);
+    expect(rows()).toEqual(before);
+    // Each row at its place with its own record, one row to a place; the window runs on past row 43.
     const shown = rows().map((row) => [parseFloat(row.style.top) / rowHeight, row.textContent] as const);
-    expect(shown.map(([at]) => at)).toEqual(shown.map(([at]) => at).sort((a, b) => a - b));
+    const places = shown.map(([at]) => at).sort((a, b) => a - b);
+    expect(places).toEqual(places.map((_, k) => places[0]! + k));
     expect(shown.every(([at, text]) => text === `08:${String(at).padStart(2, '0')}表计${at + 1}`)).toBe(true);
     expect(shown.some(([at]) => at === 43)).toBe(true);
     expect(shown.some(([at]) => at === 30)).toBe(false);
@@ -202,16 +203,25 @@ describe('rows and columns in view', () => {
     const middle = screen.getByTestId('page-table-middle');
     const header = screen.getByTestId('page-table-header-middle');
     const titles = () => within(header).queryAllByText(/^列\d+$/).map((el) => Number(el.textContent!.slice(1)));
+    // The first row's cells, left to right.
     const firstRowCells = () =>
       [...middle.querySelectorAll('.page-table__row')]
         .find((row) => row.textContent!.includes('r0c'))!
         .textContent!.match(/r0c\d+/g)!
-        .map((text) => Number(text.slice(3)));
+        .map((text) => Number(text.slice(3)))
+        .sort((a, b) => a - b);
     const drawn = titles();
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(30);
     expect(firstRowCells()).toEqual(drawn);
+    // Once every place of the pool holds a cell, the cells scrolled out hand their elements to
+    // the cells scrolled in, which stay where they stand in their rows.
+    const rowList = screen.getByTestId('page-table-rows');
+    act(scrollTo(middle, 'left', 20 * 90));
+    const cellsBefore = new Set(rowList.querySelectorAll('.page-table__cell'));
+    expect(elementsAdded(rowList, scrollTo(middle, 'left', 23 * 90))).toEqual([]);
     act(scrollTo(middle, 'left', 40 * 90));
+    expect(new Set(rowList.querySelectorAll('.page-table__cell'))).toEqual(cellsBefore);
     const moved = titles();
     expect(moved).toContain(45);
     expect(moved).not.toContain(0);

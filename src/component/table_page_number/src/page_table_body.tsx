@@ -105,7 +105,10 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
   const rowBackground = split ? white : background ?? white;
   const cells: ReactNode[] = [];
   const last = columns.length - 1;
-  for (let i = firstColumn; i < lastColumn; i += 1) {
+  // Listed in the order of their places, as the rows are (see BodyList).
+  for (let place = 0; place < columnPool; place += 1) {
+    const i = firstColumn + ((place - (firstColumn % columnPool) + columnPool) % columnPool);
+    if (i >= lastColumn) continue;
     const column = columns[i];
     if (!isColumnMap(column)) continue;
     const left = offsets[i] ?? 0;

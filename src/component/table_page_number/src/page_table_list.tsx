@@ -118,9 +118,11 @@ export function BodyList(props: BodyListProps) {
 
   // Rows and cells are keyed by their place in a pool as large as any window, not by their
   // index: a row or a column scrolled out hands its elements to the one scrolled in, which
-  // then only takes new texts (and a new top or left) and is moved to its end of the list,
-  // instead of being built anew. A window is filled up to its pool, so no place falls empty
-  // and is built again one step later.
+  // then only takes new texts (and a new top or left) instead of being built anew. They are
+  // listed in the order of their places, so the elements also stay where they stand in the
+  // list: nothing is taken out and put back, which would have the browser build the moved
+  // rows' boxes again. A window is filled up to its pool, so no place falls empty and is
+  // built again one step later.
   const rowPool = rowPoolSize(viewport, rowHeight, overscanRows);
   const first = Math.floor(windowKey / 100_000);
   const last = filledWindowEnd(first, windowKey % 100_000, rowPool, count);
@@ -131,7 +133,9 @@ export function BodyList(props: BodyListProps) {
   const span = runs.length > 0 ? mergeSpan(mergeKey, columns, widths, checkWidth, dwPx) : null;
   const items: ReactNode[] = [];
   const lines: ReactNode[] = [];
-  for (let i = first; i < last; i += 1) {
+  for (let place = 0; place < rowPool; place += 1) {
+    const i = first + ((place - (first % rowPool) + rowPool) % rowPool);
+    if (i >= last) continue;
     const own = table.rowBackground?.(i);
     const background = own ?? rowColor;
     items.push(
