@@ -51,8 +51,10 @@ export function ZorvaApp() {
   );
 }
 
-/** Starts the program once: theme and design units, full screen, shared state, the root. */
-/** Starts the app in `container`; the root is returned so a test can take the app down again. */
+/**
+ * Starts the program once in `container`: theme and design units, full screen, shared state,
+ * the root. The root is returned so a test can take the app down again.
+ */
 export function main(container: HTMLElement | null = document.getElementById('root')): Root {
   if (!container) throw new Error('missing #root element');
   applyTheme();
