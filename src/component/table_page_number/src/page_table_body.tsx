@@ -2,7 +2,7 @@ import { type CSSProperties, isValidElement, memo, type ReactNode, useEffect, us
 import { CheckOutline } from 'antd-mobile-icons';
 import { showOverlay } from '../../../core/overlay/overlay_host';
 import { designScale } from '../../../core/screen/design_units';
-import { childLogicalWidths, isColumnMap, isOperationColumn, measureTextWidth, type PageTableColumn, type PageTableRow, textOf } from './page_table_rows';
+import { childLogicalWidths, indexAtPlace, isColumnMap, isOperationColumn, measureTextWidth, type PageTableColumn, type PageTableRow, textOf } from './page_table_rows';
 import type { PageTableState } from './page_table_state';
 import type { TableMetrics } from './page_table_types';
 
@@ -107,7 +107,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
   const last = columns.length - 1;
   // Listed in the order of their places, as the rows are (see BodyList).
   for (let place = 0; place < columnPool; place += 1) {
-    const i = firstColumn + ((place - (firstColumn % columnPool) + columnPool) % columnPool);
+    const i = indexAtPlace(place, firstColumn, columnPool);
     if (i >= lastColumn) continue;
     const column = columns[i];
     if (!isColumnMap(column)) continue;

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { appScrollBehavior } from '../../../core/widgets/app_scroll_behavior';
 import { cellTextClass, DataRow, lineColor, showFullText } from './page_table_body';
-import { columnOffsets, mergeRunAt, mergeSpan, type PageTableTextStyle, rowLinePieces, rowPoolSize, rowWindow, snapOffset } from './page_table_rows';
+import { columnOffsets, indexAtPlace, mergeRunAt, mergeSpan, type PageTableTextStyle, rowLinePieces, rowPoolSize, rowWindow, snapOffset } from './page_table_rows';
 import type { TableScrollPosition } from './page_table_scroll';
 import type { PageTableProps, TableBodyProps, TableMetrics } from './page_table_types';
 import { filledWindowEnd, overscanRows, useColumnWindow } from './page_table_window';
@@ -134,7 +134,7 @@ export function BodyList(props: BodyListProps) {
   const items: ReactNode[] = [];
   const lines: ReactNode[] = [];
   for (let place = 0; place < rowPool; place += 1) {
-    const i = first + ((place - (first % rowPool) + rowPool) % rowPool);
+    const i = indexAtPlace(place, first, rowPool);
     if (i >= last) continue;
     const own = table.rowBackground?.(i);
     const background = own ?? rowColor;

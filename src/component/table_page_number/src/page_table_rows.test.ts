@@ -7,6 +7,7 @@ import {
   columnWindow,
   fitChildColumns,
   fitTitleColumns,
+  indexAtPlace,
   mergeGapRows,
   mergeRuns,
   mergeSpan,
@@ -238,6 +239,18 @@ describe('bubbleGeometry', () => {
 });
 
 describe('element pools of the windows', () => {
+  it.each([
+    ['at the start, the places are the rows', 0, 5, [0, 1, 2, 3, 4]],
+    ['three rows on, the three rows that came in hold the places the three that left held', 3, 5, [5, 6, 7, 3, 4]],
+    ['a window a whole pool on lists its rows as the first did', 10, 5, [10, 11, 12, 13, 14]],
+  ])('%s', (_case, first, pool, rows) => {
+    const listed = Array.from({ length: pool }, (_, place) => indexAtPlace(place, first, pool));
+    expect(listed).toEqual(rows);
+    // Every row of the window once, each at the place its index keeps.
+    expect([...listed].sort((a, b) => a - b)).toEqual(Array.from({ length: pool }, (_, k) => first + k));
+    expect(listed.every((row, place) => row % pool === place)).toBe(true);
+  });
+
   it('no row window of a list is larger than its pool', () => {
     const pool = rowPoolSize(480, 48, 3);
     let largest = 0;

@@ -316,6 +316,13 @@ export function columnWindow(offsets: readonly number[], widths: readonly number
   return { first, last };
 }
 
+/**
+ * The row (or column) a window from `first` puts at pool place `place`: each index keeps the
+ * place `index % pool`, so listing the places in order lists a moving window's elements in an
+ * order that never changes. At the start of the list it is the index itself.
+ */
+export const indexAtPlace = (place: number, first: number, pool: number) => first + ((place - (first % pool) + pool) % pool);
+
 /** The most rows `rowWindow` ever returns for a list `height` high: ceil(height / rowHeight) + 1 + 2 × overscan. */
 export function rowPoolSize(height: number, rowHeight: number, overscan: number): number {
   if (rowHeight <= 0) return 1;
