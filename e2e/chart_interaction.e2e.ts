@@ -69,6 +69,12 @@ describe('data chart interaction', () => {
     expect(await tipTitle(page)).toBe(historyTitle(450));
     await page.clock.runFor(200);
     await expect.poll(() => tip(page).count()).toBe(0);
+    // A new hover brings the box back with that slot's values, drawn as the page would lay them out.
+    await page.mouse.move(await slotX(420), plotY);
+    await nextFrame(page);
+    await expect.poll(() => tipTitle(page)).toBe(historyTitle(420));
+    expect(await page.getByTestId('chart-tip').count()).toBe(1);
+    expect(await tipAgainstLaidOut(page)).toBeLessThanOrEqual(4);
     expect(errors).toEqual([]);
   });
 
@@ -222,7 +228,7 @@ describe('data chart interaction', () => {
       ['[全部]饮水(m³)', '236.000', '227.000', '225.000'],
       ['[全部]耗电总量(kWh)', '90', '77', '49'],
     ]);
-    const dots = () => page.getByTestId('chart-tip-dot').evaluateAll((d) => d.map((e) => (e as HTMLElement).style.background));
+    const dots = () => tip(page).getByTestId('chart-tip-dot').evaluateAll((d) => d.map((e) => (e as HTMLElement).style.background));
     expect((await dots()).slice(0, 3)).toEqual(['rgb(0, 122, 40)', 'rgb(0, 38, 168)', 'rgb(153, 0, 0)']);
     // The first day, three houses again: the box keeps its columns and takes that day's values.
     await page.mouse.move(box.x + plot[0]! + ((plot[2]! - plot[0]!) * 0.5) / 10, box.y + 100);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { chartTip } from './support/chart';
 import { RIGHT, backendData, dashboardHeader, energyTab, inView, pickScope, rangeSelector } from './support/energy';
 import { submitPin } from './support/home_page';
 import { type LayoutAllowance, expectLayoutFits, marqueeAllowance } from './support/layout_check';
@@ -31,7 +32,7 @@ async function checkDataTab(page: Page, name: string, options: { chart?: boolean
   await page.getByTestId('chart-static-layer').waitFor();
   const area = (await page.getByTestId('chart-area').boundingBox())!;
   await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height / 2);
-  await page.getByTestId('chart-tip').waitFor();
+  await chartTip(page).waitFor();
   await expectLayoutFits(page, `${name} chart with its value box`, allow);
   await tap(page, viewHalf(page, 'table'));
   await page.getByTestId('daily-data-table').waitFor();

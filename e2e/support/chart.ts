@@ -27,15 +27,15 @@ export async function chartGeometry(page: Page) {
   return { box, plotY: box.y + bottom / 2, plotLeft: box.x + left, windowOf, slotX, slotAt };
 }
 
-/** The value box. */
-export const chartTip = (page: Page) => page.getByTestId('chart-tip');
+/** The value box on screen (a box that went away stays in the page, hidden). */
+export const chartTip = (page: Page) => page.getByTestId('chart-tip').filter({ visible: true });
 
 /** The value box's title (its date), or null while no box is shown. */
 export const chartTipTitle = async (page: Page) => ((await chartTip(page).count()) === 0 ? null : await chartTip(page).locator(':scope > div').first().textContent());
 
 /** The value box's lines, each as its cells' texts (the header line first). */
 export const chartTipLines = (page: Page) =>
-  page.getByTestId('chart-tip-line').evaluateAll((lines) => lines.map((l) => Array.from(l.children, (c) => c.textContent ?? '')));
+  chartTip(page).getByTestId('chart-tip-line').evaluateAll((lines) => lines.map((l) => Array.from(l.children, (c) => c.textContent ?? '')));
 
 /** A run of screen columns in which a colour is drawn: a bar, or a chart line's reach. */
 export interface DrawnRun {

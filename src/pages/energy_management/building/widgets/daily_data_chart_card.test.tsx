@@ -279,7 +279,7 @@ describe('_ChartCard', () => {
     expect(screen.getByTestId('chart-area').dataset.plot).toBe('84,0,890,304');
   });
 
-  it('follows a scrub without rendering again: the box is rendered when it appears, then its texts and the cursor move in place, a frame at a time', () => {
+  it('follows a scrub without rendering again: the box is rendered when it first appears, then its texts and the cursor move in place, a frame at a time, and it hides and comes back in place', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
     try {
       box = { width: 900, height: 400 };
@@ -314,8 +314,16 @@ describe('_ChartCard', () => {
       });
       act(() => vi.advanceTimersByTime(16));
       expect(title()).toBe('2026/02/02');
+      // The hide timer hides the box; it stays in the page, and the next hover of the same shape
+      // shows it again with its own texts, without a render.
       act(() => vi.advanceTimersByTime(3000));
-      expect(screen.queryByTestId('chart-tip')).toBeNull();
+      expect(screen.getByTestId('chart-tip').style.visibility).toBe('hidden');
+      expect(layer.style.visibility).toBe('hidden');
+      act(() => ref.current!.hover(25));
+      act(() => vi.advanceTimersByTime(16));
+      expect(screen.getByTestId('chart-tip').style.visibility).toBe('visible');
+      expect([title(), value()]).toEqual(['2026/01/26', '125']);
+      expect(renders).toBe(rendered);
     } finally {
       vi.useRealTimers();
     }

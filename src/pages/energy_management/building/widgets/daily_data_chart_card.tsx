@@ -134,8 +134,10 @@ interface _CursorInputsNow {
 
 /**
  * Moves the cursor and refills the value box as the hovered slot changes, once a frame and
- * outside React: the cursor's line and dots are moved, the box's texts are written in place. React renders the layer only when the box appears, goes, or changes
- * shape (another column count), or when the window, the size or the data change.
+ * outside React: the cursor's line and dots are moved, the box's texts are written in place,
+ * and a box that goes away is hidden, not taken out. React renders the layer only when the box
+ * first appears or changes shape (another column count), or when the window, the size or the
+ * data change.
  */
 class _CursorFrames {
   /** The element the cursor line and dots live in; they are its own, not React's. */
@@ -144,8 +146,14 @@ class _CursorFrames {
   private dots: HTMLCanvasElement | null = null;
   box: HTMLElement | null = null;
   private _inputs: _CursorInputsNow | null = null;
-  /** The box React should show: its column count, or null for none. */
+  /** The box React should keep: its column count, or null for none yet. */
   readonly boxShape = new _ValueNotifier<number | null>(null);
+  /**
+   * The slot the box showed last. A box that goes away stays in the page, hidden, with this
+   * slot's texts: when one of the same shape comes back (the finger off the plot and on it
+   * again, a new hover after the hide timer), it is refilled, not built again.
+   */
+  keptIndex: number | null = null;
   private pending: number | null = null;
   /** The chart area's top-left corner on screen as the last frame found it. */
   private origin: { x: number; y: number } | null = null;
@@ -231,14 +239,19 @@ class _CursorFrames {
     const index = this.shownIndex();
     const tip = index !== null && this.state._boxVisible.value ? this.tipProps(index, false) : null;
     const shape = tip ? _tipColumnCount(tip) : null;
-    const sameShape = shape === this.boxShape.value;
+    // No box to show: the one there is only hides.
+    const sameShape = shape === null || shape === this.boxShape.value;
     // Only a frame whose box renders needs where the chart is on screen; it reads it now, before
     // the cursor moves. A frame of a scrub forgets it rather than reads it (a read costs a layout
     // pass check each frame), so a later render reads it afresh.
     if (isFrame) this.origin = sameShape ? null : this.state._chartOrigin;
     this.paintCursor(index, inputs);
-    this.boxShape.value = shape;
-    // A box of the same shape is already shown: only its texts change. (A new shape renders
+    if (shape !== null) {
+      this.boxShape.value = shape;
+      this.keptIndex = index;
+    }
+    if (this.box) _put(this.box, 'visibility', tip ? 'visible' : 'hidden');
+    // A box of the same shape is already there: only its texts change. (A new shape renders
     // through React, which fills it for the slot shown then.)
     if (tip && this.box && sameShape) _fillTip(this.box, _tipTexts(tip));
   }
@@ -348,8 +361,9 @@ const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _C
     };
   }, [state, frames]);
 
-  // The box as React shows it: for the slot hovered now, when its shape is the one asked for.
-  const index = frames.shownIndex();
+  // The box as React shows it: for the slot hovered now (or, hidden, the one it showed last),
+  // when its shape is the one asked for. Whether it is visible is the frames' to say.
+  const index = frames.shownIndex() ?? frames.keptIndex;
   const tip = boxShape !== null && index !== null ? frames.tipProps(index, true) : null;
   const shown = tip && _tipColumnCount(tip) === boxShape ? tip : null;
   return (
