@@ -351,6 +351,31 @@ describe('_ChartCard', () => {
     }
   });
 
+  it('keeps a hidden box hidden through new data, and shows the new values when it comes back', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      box = { width: 900, height: 400 };
+      const ref = createRef<_ChartCardHandle>();
+      const values = Array.from({ length: 45 }, (_, i) => 100 + i);
+      const { rerender } = render(<_ChartCard ref={ref} {...props({ metrics: [metric({ values })] })} />);
+      const tip = () => screen.getByTestId('chart-tip');
+      const value = () => screen.getAllByTestId('chart-tip-line')[1]!.lastElementChild!.textContent;
+      act(() => ref.current!.hover(20));
+      act(() => vi.advanceTimersByTime(16));
+      act(() => ref.current!.hover(null));
+      act(() => vi.advanceTimersByTime(16));
+      expect(tip().style.visibility).toBe('hidden');
+      rerender(<_ChartCard ref={ref} {...props({ metrics: [metric({ values: values.map((v) => v + 1000) })] })} />);
+      act(() => vi.advanceTimersByTime(16));
+      expect(tip().style.visibility).toBe('hidden');
+      act(() => ref.current!.hover(25));
+      act(() => vi.advanceTimersByTime(16));
+      expect([tip().style.visibility, value()]).toEqual(['visible', '1125']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('moves the window from its handle and shows no slider when every slot is in view', () => {
     box = { width: 900, height: 400 };
     const ref = createRef<_ChartCardHandle>();
