@@ -376,6 +376,32 @@ describe('_ChartCard', () => {
     }
   });
 
+  it('drops a hidden box whose slot new data no longer has, and shows a box again on the next hover', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      box = { width: 900, height: 400 };
+      const ref = createRef<_ChartCardHandle>();
+      const { rerender } = render(<_ChartCard ref={ref} {...props({ metrics: [metric({ values: Array.from({ length: 45 }, (_, i) => 100 + i) })] })} />);
+      const tips = () => screen.queryAllByTestId('chart-tip');
+      act(() => ref.current!.hover(40));
+      act(() => vi.advanceTimersByTime(16));
+      act(() => ref.current!.hover(null));
+      act(() => vi.advanceTimersByTime(16));
+      expect(tips().map((tip) => tip.style.visibility)).toEqual(['hidden']);
+      // A shorter range: the slot the box kept is gone, and so is the box.
+      rerender(<_ChartCard ref={ref} {...props({ days: days(5), metrics: [metric({ values: [1, 2, 3, 4, 5] })] })} />);
+      act(() => vi.advanceTimersByTime(16));
+      expect(tips()).toEqual([]);
+      act(() => ref.current!.hover(2));
+      act(() => vi.advanceTimersByTime(16));
+      expect(tips().map((tip) => tip.style.visibility)).toEqual(['visible']);
+      const lines = screen.getAllByTestId('chart-tip-line');
+      expect([tips()[0]!.querySelector(':scope > div')!.textContent, lines[1]!.lastElementChild!.textContent]).toEqual(['2026/01/03', '3']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('moves the window from its handle and shows no slider when every slot is in view', () => {
     box = { width: 900, height: 400 };
     const ref = createRef<_ChartCardHandle>();

@@ -347,6 +347,12 @@ const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _C
   useLayoutEffect(() => {
     frames.layer = layerRef.current;
     frames.box = boxRef.current;
+    // No box in the page (new data no longer has the slot a hidden box kept, say): none is
+    // kept either, so the next box to show renders rather than waits to be refilled.
+    if (frames.box === null) {
+      frames.keptIndex = null;
+      frames.boxShape.value = null;
+    }
     frames.draw();
   });
   useEffect(() => {
