@@ -180,8 +180,9 @@ describe('system test page: IO test', () => {
     expect(await statusOf(page, 'USB')).toBe('upancharu');
     expect(await statusOf(page, 'RTC')).toBe('chenggong');
 
-    await session.sim.fault(ioReply({ active: 'ZORVA-DISP', otherPorts: [] }));
-    await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 800, times: 1 });
+    // Every load from here is slow, the silent ones too, so the spinner is there to be seen
+    // whether or not the tap finds a silent load in flight.
+    await session.sim.fault({ ...ioReply({ active: 'ZORVA-DISP', otherPorts: [] }), delayMs: 800 });
     await tap(page, pane(page).getByTestId('io-refresh'));
     await spinner(page).waitFor();
     await pane(page).getByText('暂无测项').waitFor();
@@ -200,5 +201,23 @@ describe('system test page: IO test', () => {
     await expect.poll(() => body(page).getAttribute('data-body'), { timeout: 8_000 }).toBe('disp');
     expect(await sideItem(page, 'VELKO-DISP').getAttribute('aria-pressed')).toBe('true');
     expect((await ioLoads()).slice(held)).toContain('state=0&board=ZORVA-DISP');
+  });
+
+  it('刷新状态 while a silent load is held shows the spinner and loads again after that load', async () => {
+    const { page } = await openIoTab({ clock: true });
+    await pauseClock(page);
+    await body(page).waitFor();
+    await tap(page, sideItem(page, 'VELKO-DISP'));
+    await expect.poll(() => body(page).getAttribute('data-body')).toBe('disp');
+    await session.sim.fault({ method: 'GET', path: '/system/test/io', mode: 'slow', delayMs: 1_500, times: 1 });
+    const before = (await ioLoads()).length;
+    await page.clock.runFor(1_000);
+    await expect.poll(async () => (await ioLoads()).length).toBe(before + 1);
+    await session.sim.fault(ioReply({ active: 'ZORVA-DISP', otherPorts: [] }));
+    await tap(page, pane(page).getByTestId('io-refresh'));
+    await spinner(page).waitFor();
+    // The held load's reply is from before the tap; the one asked for after it has no rows.
+    await pane(page).getByText('暂无测项').waitFor({ timeout: 8_000 });
+    expect((await ioLoads()).length).toBe(before + 2);
   });
 });

@@ -78,6 +78,9 @@ export function useIoTest(shown: boolean) {
   const passed = useRef(new Set<number>());
   // A board chosen while a load was in flight: that load is for the old board, so the new one is loaded after it.
   const boardSwitchWaiting = useRef(false);
+  // 刷新状态 tapped while a silent load was in flight: that load was asked for before the tap,
+  // so another is made after it, and the spinner shows until then.
+  const refreshWaiting = useRef(false);
 
   const applyLoad = (reply: JsonMap) => {
     update((old) => {
@@ -108,8 +111,9 @@ export function useIoTest(shown: boolean) {
     const switched = live.current._board !== board;
     // A reply for the board the operator has just left would bring that board back.
     if (reply && !switched) applyLoad(reply);
-    const again = boardSwitchWaiting.current && switched;
+    const again = (boardSwitchWaiting.current && switched) || refreshWaiting.current;
     boardSwitchWaiting.current = false;
+    refreshWaiting.current = false;
     if (again) {
       void loadIo();
       return;
@@ -200,7 +204,15 @@ export function useIoTest(shown: boolean) {
   return {
     state,
     selectBoard,
-    refresh: () => void loadIo(),
+    refresh: () => {
+      if (live.current._ioBusy) return;
+      if (loading.current) {
+        refreshWaiting.current = true;
+        update((old) => ({ ...old, _ioBusy: true }));
+        return;
+      }
+      void loadIo();
+    },
     onPortPicked,
     setOutput: (code: string, on: boolean) => void setOutput(code, on ? 1 : 0),
   };
