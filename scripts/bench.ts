@@ -458,6 +458,13 @@ const scrub = `(phase, chart) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+/** Resolves when the page has been idle, then drawn three more frames. A string, as for the scrub. */
+const settled = `new Promise((resolve) => requestIdleCallback(() => {
+  let frames = 3;
+  const next = () => (frames-- > 0 ? requestAnimationFrame(next) : resolve());
+  next();
+}))`;
+
 interface _ScrubBench {
   __scrubBenchMount(chart: string, span: number): Promise<number>;
 }
@@ -489,6 +496,12 @@ async function chartScrubFigures(browser: Browser, appUrl: string) {
       for (const [k, { span, phase }] of phases.entries()) {
         const into = results[c]![k]!;
         into.first.push(await page.evaluate(([chart, n]) => (window as unknown as _ScrubBench).__scrubBenchMount(chart, n), [charts[c]!.chart, span] as const));
+        // Each scrub starts from a collected heap, so the garbage of the runs before it (the
+        // mounts', the other chart's) is not collected in its frames; and the finger comes once
+        // the page is idle after the mount, as an operator's does, so the mount's last frames
+        // and idle work fall in neither chart's scrub.
+        await cdp.send('HeapProfiler.collectGarbage');
+        await page.evaluate(settled);
         const before = await busy();
         const run = (await page.evaluate(`(${scrub})(${phase}, '${charts[c]!.chart}')`)) as { gaps: number[]; work: number[] };
         into.busy += (await busy()) - before;

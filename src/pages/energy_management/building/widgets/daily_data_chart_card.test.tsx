@@ -329,6 +329,56 @@ describe('_ChartCard', () => {
     }
   });
 
+  it('builds the box hidden when the page is idle, so the first hover fills it in without a render; unmounting drops a pending build', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
+    const idle = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => (idle.set((next += 1), run), next));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    const runIdle = () => act(() => [...idle.values()].forEach((run, i) => (idle.delete([...idle.keys()][i]!), run())));
+    try {
+      box = { width: 900, height: 400 };
+      const ref = createRef<_ChartCardHandle>();
+      let renders = 0;
+      const values = Array.from({ length: 45 }, (_, i) => 100 + i);
+      const view = render(
+        <Profiler id="card" onRender={() => (renders += 1)}>
+          <_ChartCard ref={ref} {...props({ metrics: [metric({ values })] })} />
+        </Profiler>,
+      );
+      expect(screen.queryByTestId('chart-tip')).toBeNull();
+      expect(idle.size).toBe(1);
+      runIdle();
+      // Shown see-through for the next frame, so the browser draws it once ahead; hidden after it.
+      const tip = screen.getByTestId('chart-tip');
+      const layer = screen.getByTestId('chart-cursor-layer');
+      expect([tip.style.visibility, tip.style.opacity, layer.style.visibility, layer.style.opacity]).toEqual(['visible', '0', 'visible', '0']);
+      act(() => vi.advanceTimersByTime(16));
+      expect(tip.style.visibility).toBe('visible');
+      act(() => vi.advanceTimersByTime(16));
+      expect([tip.style.visibility, tip.style.opacity, layer.style.visibility, layer.style.opacity]).toEqual(['hidden', '0.8', 'hidden', '']);
+      expect(idle.size).toBe(0);
+      const built = renders;
+      act(() => ref.current!.hover(20));
+      act(() => vi.advanceTimersByTime(16));
+      expect(screen.getByTestId('chart-tip').style.visibility).toBe('visible');
+      expect(screen.getByTestId('chart-tip').firstElementChild!.textContent).toBe('2026/01/21');
+      expect(screen.getAllByTestId('chart-tip-line')[1]!.lastElementChild!.textContent).toBe('120');
+      expect(renders).toBe(built);
+
+      view.unmount();
+
+      // A build still waiting for the page to be idle is dropped with the card.
+      const again = render(<_ChartCard {...props({ metrics: [metric({ values })] })} />);
+      expect(idle.size).toBe(1);
+      again.unmount();
+      expect(idle.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
   it('places a shown box again when new data comes after the chart moved on screen', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
     try {

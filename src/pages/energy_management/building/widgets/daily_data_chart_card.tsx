@@ -154,6 +154,10 @@ class _CursorFrames {
    * again, a new hover after the hide timer), it is refilled, not built again.
    */
   keptIndex: number | null = null;
+  /** A box built in advance is shown once, see-through, before it hides: see `prepareBox`. */
+  private warming = false;
+  /** The elements shown see-through for that, with the opacity each had. */
+  private warmed: [HTMLElement, string][] | null = null;
   private pending: number | null = null;
   /** The chart area's top-left corner on screen as the last frame found it. */
   private origin: { x: number; y: number } | null = null;
@@ -224,6 +228,22 @@ class _CursorFrames {
     };
   }
 
+  /**
+   * Builds the box, hidden, for the first slot in view while nothing is hovered and no box is
+   * kept, so the first touch on the chart only fills it in rather than builds it in that frame.
+   * The box and the cursor are then shown for one frame at no opacity: the browser draws their
+   * layers once, ahead, rather than in the first frame of a touch, which it would then drop.
+   */
+  prepareBox() {
+    const frame = this.inputs?.frame;
+    if (this.boxShape.value !== null || this.shownIndex() !== null || !frame || frame.visibleCount === 0) return;
+    const tip = this.tipProps(frame.windowStart, false);
+    if (!tip) return;
+    this.keptIndex = frame.windowStart;
+    this.warming = true;
+    this.boxShape.value = _tipColumnCount(tip);
+  }
+
   /** The hovered slot when it lies in the window, else null. */
   shownIndex(): number | null {
     const index = this.state._hover.value;
@@ -237,6 +257,12 @@ class _CursorFrames {
     const inputs = this.inputs;
     if (!inputs) return;
     const index = this.shownIndex();
+    if (this.warming && index === null && this.box && this.keptIndex !== null) {
+      this.warming = false;
+      this.warm(this.keptIndex, inputs);
+      return;
+    }
+    this.warming = false;
     const tip = index !== null && this.state._boxVisible.value ? this.tipProps(index, false) : null;
     const shape = tip ? _tipColumnCount(tip) : null;
     // No box to show: the one there is only hides.
@@ -246,6 +272,7 @@ class _CursorFrames {
     // pass check each frame), so a later render reads it afresh.
     if (isFrame) this.origin = sameShape ? null : this.state._chartOrigin;
     this.paintCursor(index, inputs);
+    this.unwarm();
     if (shape !== null) {
       this.boxShape.value = shape;
       this.keptIndex = index;
@@ -254,6 +281,35 @@ class _CursorFrames {
     // A box of the same shape is already there: only its texts change. (A new shape renders
     // through React, which fills it for the slot shown then.)
     if (tip && this.box && sameShape) _fillTip(this.box, _tipTexts(tip));
+  }
+
+  /**
+   * Shows the cursor at `index` and the box, both see-through, for the frame about to be drawn,
+   * then draws again (hiding them, or showing a hover that came meanwhile) in the frame after.
+   */
+  private warm(index: number, inputs: _CursorInputsNow) {
+    this.unwarm();
+    this.paintCursor(index, inputs);
+    this.warmed = [];
+    for (const element of [this.layer, this.box]) {
+      if (!element) continue;
+      this.warmed.push([element, element.style.opacity]);
+      element.style.opacity = '0';
+      _put(element, 'visibility', 'visible');
+    }
+    if (typeof requestAnimationFrame !== 'function') return;
+    // A frame's callbacks run before it is drawn: the next one lets it draw, the one after hides.
+    this.stop();
+    this.pending = requestAnimationFrame(() => {
+      this.pending = null;
+      if (this.shownIndex() !== null) this.draw(true);
+      else this.schedule();
+    });
+  }
+
+  private unwarm() {
+    this.warmed?.forEach(([element, opacity]) => (element.style.opacity = opacity));
+    this.warmed = null;
   }
 
   private paintCursor(index: number | null, inputs: _CursorInputsNow) {
@@ -355,6 +411,14 @@ const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _C
     }
     frames.draw();
   });
+  // When the page is idle after a draw with no box kept (the first, or after new data took the
+  // kept slot away), the box is built in advance. A browser without idle callbacks builds it
+  // on the first touch.
+  useEffect(() => {
+    if (boxShape !== null || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => frames.prepareBox());
+    return () => cancelIdleCallback(id);
+  }, [frames, inputs, boxShape]);
   useEffect(() => {
     const offHover = state._hover.subscribe(frames.schedule);
     const offBox = state._boxVisible.subscribe(frames.schedule);
