@@ -397,6 +397,7 @@ const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _C
   const boxShape = useSyncExternalStore(frames.boxShape.subscribe, frames.boxShape.getSnapshot);
   const layerRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
+  const hiddenBox = useRef<{ index: number; props: _CursorLayerProps['props']; size: _CursorLayerProps['size']; tip: _TooltipProps } | null>(null);
   const inputs = useMemo(() => ({ frame, props, size }), [frame, props, size]);
   frames.inputs = inputs;
 
@@ -433,9 +434,19 @@ const _CursorLayer = memo(function CursorLayer({ state, frame, props, size }: _C
 
   // The box as React shows it: for the slot hovered now (or, hidden, the one it showed last),
   // when its shape is the one asked for. Whether it is visible is the frames' to say.
-  const index = frames.shownIndex() ?? frames.keptIndex;
-  const tip = boxShape !== null && index !== null ? frames.tipProps(index, true) : null;
+  const hovered = frames.shownIndex();
+  const index = hovered ?? frames.keptIndex;
+  // A hidden box keeps what it was rendered with while only the window moves, so a scrub of the
+  // window does not render it on every frame; the next hover refills it.
+  const kept = hiddenBox.current;
+  const tip =
+    hovered === null && kept && kept.index === index && kept.props === props && kept.size === size
+      ? kept.tip
+      : boxShape !== null && index !== null
+        ? frames.tipProps(index, true)
+        : null;
   const shown = tip && _tipColumnCount(tip) === boxShape ? tip : null;
+  hiddenBox.current = shown ? { index: shown.index, props, size, tip: shown } : null;
   return (
     <>
       <div ref={layerRef} data-testid="chart-cursor-layer" style={_styles.cursorLayer} />
