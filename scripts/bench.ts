@@ -458,12 +458,15 @@ const scrub = `(phase, chart) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-/** Resolves when the page has been idle, then drawn three more frames. A string, as for the scrub. */
+/**
+ * Resolves when the page has been idle (or after 5 s without an idle moment), then drawn three
+ * more frames. A string, as for the scrub.
+ */
 const settled = `new Promise((resolve) => requestIdleCallback(() => {
   let frames = 3;
   const next = () => (frames-- > 0 ? requestAnimationFrame(next) : resolve());
   next();
-}))`;
+}, { timeout: 5000 }))`;
 
 interface _ScrubBench {
   __scrubBenchMount(chart: string, span: number): Promise<number>;
