@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createRef, Profiler } from 'react';
+import { createRef, Profiler, type RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DailyChartMetric } from '../models/daily_chart_metrics';
 import { DailyChartCalc } from '../models/daily_chart_calc';
@@ -279,10 +279,26 @@ describe('_ChartCard', () => {
     expect(screen.getByTestId('chart-area').dataset.plot).toBe('84,0,890,304');
   });
 
-  it('follows a scrub without rendering again: the box is rendered when it first appears, then its texts and the cursor move in place, a frame at a time, and it hides and comes back in place', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
-    try {
+  describe('the cursor and the value box', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
       box = { width: 900, height: 400 };
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+    /** Runs the next animation frame. */
+    const frame = () => act(() => vi.advanceTimersByTime(16));
+    /** A hover on `index` drawn, then the finger gone and that drawn too: the box is hidden. */
+    const hoverAndLeave = (ref: RefObject<_ChartCardHandle | null>, index: number) => {
+      act(() => ref.current!.hover(index));
+      frame();
+      act(() => ref.current!.hover(null));
+      frame();
+    };
+
+    it('follows a scrub without rendering again: the box is rendered when it first appears, then its texts and the cursor move in place, a frame at a time, and it hides and comes back in place', () => {
       const ref = createRef<_ChartCardHandle>();
       let renders = 0;
       const values = Array.from({ length: 45 }, (_, i) => 100 + i);
@@ -295,14 +311,14 @@ describe('_ChartCard', () => {
       const value = () => screen.getAllByTestId('chart-tip-line')[1]!.lastElementChild!.textContent;
       act(() => ref.current!.hover(20));
       expect(screen.queryByTestId('chart-tip')).toBeNull(); // not before the next frame
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect([title(), value()]).toEqual(['2026/01/21', '120']);
       const layer = screen.getByTestId('chart-cursor-layer');
       const at20 = layer.style.transform;
       const rendered = renders;
       for (const i of [21, 22, 30]) {
         act(() => ref.current!.hover(i));
-        act(() => vi.advanceTimersByTime(16));
+        frame();
       }
       expect(renders).toBe(rendered);
       expect([title(), value()]).toEqual(['2026/01/31', '130']);
@@ -312,7 +328,7 @@ describe('_ChartCard', () => {
         ref.current!.hover(31);
         ref.current!.hover(32);
       });
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect(title()).toBe('2026/02/02');
       // The hide timer hides the box; it stays in the page, and the next hover of the same shape
       // shows it again with its own texts, without a render.
@@ -320,24 +336,18 @@ describe('_ChartCard', () => {
       expect(screen.getByTestId('chart-tip').style.visibility).toBe('hidden');
       expect(layer.style.visibility).toBe('hidden');
       act(() => ref.current!.hover(25));
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect(screen.getByTestId('chart-tip').style.visibility).toBe('visible');
       expect([title(), value()]).toEqual(['2026/01/26', '125']);
       expect(renders).toBe(rendered);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('builds the box hidden when the page is idle, so the first hover fills it in without a render; unmounting drops a pending build', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
-    const idle = new Map<number, () => void>();
-    let next = 0;
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => (idle.set((next += 1), run), next));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
-    const runIdle = () => act(() => [...idle.values()].forEach((run, i) => (idle.delete([...idle.keys()][i]!), run())));
-    try {
-      box = { width: 900, height: 400 };
+    it('builds the box hidden when the page is idle, so the first hover fills it in without a render; unmounting drops a pending build', () => {
+      const idle = new Map<number, () => void>();
+      let next = 0;
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => (idle.set((next += 1), run), next));
+      vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+      const runIdle = () => act(() => [...idle.values()].forEach((run, i) => (idle.delete([...idle.keys()][i]!), run())));
       const ref = createRef<_ChartCardHandle>();
       let renders = 0;
       const values = Array.from({ length: 45 }, (_, i) => 100 + i);
@@ -353,14 +363,14 @@ describe('_ChartCard', () => {
       const tip = screen.getByTestId('chart-tip');
       const layer = screen.getByTestId('chart-cursor-layer');
       expect([tip.style.visibility, tip.style.opacity, layer.style.visibility, layer.style.opacity]).toEqual(['visible', '0', 'visible', '0']);
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect(tip.style.visibility).toBe('visible');
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect([tip.style.visibility, tip.style.opacity, layer.style.visibility, layer.style.opacity]).toEqual(['hidden', '0.8', 'hidden', '']);
       expect(idle.size).toBe(0);
       const built = renders;
       act(() => ref.current!.hover(20));
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect(screen.getByTestId('chart-tip').style.visibility).toBe('visible');
       expect(screen.getByTestId('chart-tip').firstElementChild!.textContent).toBe('2026/01/21');
       expect(screen.getAllByTestId('chart-tip-line')[1]!.lastElementChild!.textContent).toBe('120');
@@ -373,83 +383,78 @@ describe('_ChartCard', () => {
       expect(idle.size).toBe(1);
       again.unmount();
       expect(idle.size).toBe(0);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('places a shown box again when new data comes after the chart moved on screen', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
-    try {
-      box = { width: 900, height: 400 };
+    it('places a shown box again when new data comes after the chart moved on screen', () => {
       let left = 0;
       vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(() => ({ ...box, x: left, y: 0, top: 0, left }) as DOMRect);
       const ref = createRef<_ChartCardHandle>();
       const values = Array.from({ length: 45 }, (_, i) => 100 + i);
       const { rerender } = render(<_ChartCard ref={ref} {...props({ metrics: [metric({ values })] })} />);
       act(() => ref.current!.hover(20));
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       const tipLeft = () => parseFloat(screen.getByTestId('chart-tip').style.left);
       const before = tipLeft();
       // The chart now reaches past the screen's right edge: the box keeps to the part on screen.
       left = 400;
       rerender(<_ChartCard ref={ref} {...props({ metrics: [metric({ values: [...values] })] })} />);
       expect(tipLeft()).toBeLessThan(before);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('keeps a hidden box hidden through new data, and shows the new values when it comes back', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
-    try {
-      box = { width: 900, height: 400 };
+    it('keeps a hidden box hidden through new data, and shows the new values when it comes back', () => {
       const ref = createRef<_ChartCardHandle>();
       const values = Array.from({ length: 45 }, (_, i) => 100 + i);
       const { rerender } = render(<_ChartCard ref={ref} {...props({ metrics: [metric({ values })] })} />);
       const tip = () => screen.getByTestId('chart-tip');
       const value = () => screen.getAllByTestId('chart-tip-line')[1]!.lastElementChild!.textContent;
-      act(() => ref.current!.hover(20));
-      act(() => vi.advanceTimersByTime(16));
-      act(() => ref.current!.hover(null));
-      act(() => vi.advanceTimersByTime(16));
+      hoverAndLeave(ref, 20);
       expect(tip().style.visibility).toBe('hidden');
       rerender(<_ChartCard ref={ref} {...props({ metrics: [metric({ values: values.map((v) => v + 1000) })] })} />);
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect(tip().style.visibility).toBe('hidden');
       act(() => ref.current!.hover(25));
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect([tip().style.visibility, value()]).toEqual(['visible', '1125']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('drops a hidden box whose slot new data no longer has, and shows a box again on the next hover', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'Date'] });
-    try {
-      box = { width: 900, height: 400 };
+    it('drops a hidden box whose slot new data no longer has, and shows a box again on the next hover', () => {
       const ref = createRef<_ChartCardHandle>();
       const { rerender } = render(<_ChartCard ref={ref} {...props({ metrics: [metric({ values: Array.from({ length: 45 }, (_, i) => 100 + i) })] })} />);
       const tips = () => screen.queryAllByTestId('chart-tip');
-      act(() => ref.current!.hover(40));
-      act(() => vi.advanceTimersByTime(16));
-      act(() => ref.current!.hover(null));
-      act(() => vi.advanceTimersByTime(16));
+      hoverAndLeave(ref, 40);
       expect(tips().map((tip) => tip.style.visibility)).toEqual(['hidden']);
       // A shorter range: the slot the box kept is gone, and so is the box.
       rerender(<_ChartCard ref={ref} {...props({ days: days(5), metrics: [metric({ values: [1, 2, 3, 4, 5] })] })} />);
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect(tips()).toEqual([]);
       act(() => ref.current!.hover(2));
-      act(() => vi.advanceTimersByTime(16));
+      frame();
       expect(tips().map((tip) => tip.style.visibility)).toEqual(['visible']);
       const lines = screen.getAllByTestId('chart-tip-line');
       expect([tips()[0]!.querySelector(':scope > div')!.textContent, lines[1]!.lastElementChild!.textContent]).toEqual(['2026/01/03', '3']);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+
+    it('renders a hidden box no more while only the window moves, and fills it for the next hover', () => {
+      const ref = createRef<_ChartCardHandle>();
+      const values = Array.from({ length: 45 }, (_, i) => 100 + i);
+      render(<_ChartCard ref={ref} {...props({ metrics: [metric({ values })] })} />);
+      hoverAndLeave(ref, 20);
+      // The box looks up its text nodes each time it renders.
+      const lookups = vi.spyOn(Element.prototype, 'querySelectorAll');
+      const boxRenders = () => lookups.mock.calls.filter(([selector]) => selector === '[data-tip-text]').length;
+      for (const start of [10, 11, 12]) {
+        act(() => ref.current!.setWindowStart(start));
+        frame();
+      }
+      expect(screen.getByTestId('chart-window-slider').dataset.start).toBe('12');
+      expect(screen.getByTestId('chart-tip').style.visibility).toBe('hidden');
+      expect(boxRenders()).toBe(0);
+      act(() => ref.current!.hover(25));
+      frame();
+      expect(screen.getByTestId('chart-tip').style.visibility).toBe('visible');
+      expect(screen.getByTestId('chart-tip').firstElementChild!.textContent).toBe('2026/01/26');
+      expect(screen.getAllByTestId('chart-tip-line')[1]!.lastElementChild!.textContent).toBe('125');
+    });
   });
 
   it('moves the window from its handle and shows no slider when every slot is in view', () => {
