@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { energyTab, openUnit2 } from './support/energy';
 import { useBrowserSession } from './support/session';
 import type { Fault } from './support/sim_control';
-import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelItem, wheelValue } from './support/sheet';
+import { okButton, tapWheelItem, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
 import { tap } from './support/touch';
 
 const PARAM = '/energy/dept/unitParam';
@@ -154,7 +154,7 @@ describe('unit parameter settings', () => {
     await waitForSheet(page);
     expect(await wheel(page).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['进行中', '暂停中']);
     expect(await wheelValue(page)).toBe('进行中');
-    await tap(page, wheelItem(page, 0, '暂停中'));
+    await tapWheelItem(page, 0, '暂停中');
     await expect.poll(() => wheelValue(page)).toBe('暂停中');
     await tap(page, okButton(page));
     await waitForSheetClosed(page);
@@ -177,7 +177,7 @@ describe('unit parameter settings', () => {
     // Two months back from 10 March 2024: the year wheel starts at 2024 and runs twenty years on.
     expect(await wheel(page, 0).locator('.adm-picker-view-column-item').first().textContent()).toBe('2024年');
     for (const [index, label] of [[2, '1日'], [4, '5分'], [5, '3秒']] as const) {
-      await tap(page, wheelItem(page, index, label));
+      await tapWheelItem(page, index, label);
       await expect.poll(() => wheelValue(page, index)).toBe(label);
     }
     await tap(page, okButton(page));

@@ -6,7 +6,7 @@ import { type LayoutAllowance, expectLayoutFits, marqueeAllowance } from './supp
 import { dialogButton, netTab, showNetTab } from './support/network';
 import { longGatewayName } from './support/long_names';
 import { useBrowserSession } from './support/session';
-import { cancelButton, okButton, waitForSheet, waitForSheetClosed, wheelItem, wheelValue } from './support/sheet';
+import { cancelButton, okButton, tapWheelItem, waitForSheet, waitForSheetClosed, wheelValue } from './support/sheet';
 import { menuCard, openSystemCard, openSystemTab, pinDialog, replyBack, toastAfterFrame, topSubPage } from './support/system_section';
 import { tap, tapAt } from './support/touch';
 
@@ -184,7 +184,7 @@ describe('layout: system management', () => {
       await tap(page, configRow(page, label));
       await waitForSheet(page);
       await expectLayoutFits(page, `计量表初始化 ${label} sheet`, allow);
-      await tap(page, wheelItem(page, 0, option));
+      await tapWheelItem(page, 0, option);
       await expect.poll(() => wheelValue(page)).toBe(option);
       await tap(page, okButton(page));
       await waitForSheetClosed(page);

@@ -4,7 +4,7 @@ import { dashboardHeader, inView } from './support/energy';
 import { pauseClock, pinDialog, submitPin } from './support/home_page';
 import { toastShown } from './support/install';
 import { useBrowserSession } from './support/session';
-import { cancelButton, okButton, waitForSheet, waitForSheetClosed, wheelItem, wheelValue } from './support/sheet';
+import { cancelButton, okButton, tapWheelItem, waitForSheet, waitForSheetClosed, wheelValue } from './support/sheet';
 import { tap } from './support/touch';
 
 const DETAIL = '/energy/device/detail';
@@ -21,6 +21,9 @@ const rowValues = (page: Page) => page.getByTestId('meter-overview-row').getByTe
 const installCalls = async (session: Session) =>
   (await session.sim.journal()).filter((e) => e.path.startsWith('/install/')).map((e) => `${e.method} ${e.path}?${e.query}`);
 const bodiesTo = async (session: Session, path: string) => (await session.sim.requestsTo(path, 'POST')).map((e) => e.body);
+
+// The page clock stays paused from the opening of a meter on.
+const clockPaused = { clockPaused: true };
 
 async function openMeter(session: Session, name: string) {
   const opened = await session.open('/', { clock: true });
@@ -41,8 +44,8 @@ async function openMeter(session: Session, name: string) {
  */
 async function pickType(page: Page, card: string, label: string) {
   await tap(page, value(page, card));
-  await waitForSheet(page);
-  await tap(page, wheelItem(page, 0, label));
+  await waitForSheet(page, clockPaused);
+  await tapWheelItem(page, 0, label, clockPaused);
   await expect
     .poll(async () => {
       await page.clock.runFor(100);
@@ -83,7 +86,7 @@ describe('meter key figures and their editors', () => {
     await tap(page, value(page, 'kpi-level-type'));
     await submitPin(page, '1234');
     await pinDialog(page).waitFor({ state: 'detached' });
-    await waitForSheet(page);
+    await waitForSheet(page, clockPaused);
     expect(await installCalls(session)).toEqual(['GET /install/meter/enums?state=0&medium=ELECTRIC', 'GET /install/meter/list?state=0&medium=ELECTRIC']);
     expect(await page.locator('.modal-bottom-sheet-body').getByText('层级类型').count()).toBe(1);
     await tap(page, cancelButton(page));
@@ -108,12 +111,12 @@ describe('meter key figures and their editors', () => {
     const item = (label: string) => tree.getByRole('treeitem').filter({ hasText: new RegExp(`^${label}$`) });
     const openLocation = async () => {
       await tap(page, value(page, 'kpi-install-location'));
-      await waitForSheet(page);
+      await waitForSheet(page, clockPaused);
     };
 
     await tap(page, value(page, 'kpi-install-location'));
     await submitPin(page, '1234');
-    await waitForSheet(page);
+    await waitForSheet(page, clockPaused);
     expect(await item(HOUSE).getAttribute('aria-selected')).toBe('true');
     await tap(page, item('未绑定'));
     await tap(page, okButton(page));
@@ -150,7 +153,7 @@ describe('meter key figures and their editors', () => {
     // Unlock first, so the slow tick below is not outlasted by the PIN entry.
     await tap(page, value(page, 'kpi-metering-type'));
     await submitPin(page, '1234');
-    await waitForSheet(page);
+    await waitForSheet(page, clockPaused);
     await tap(page, cancelButton(page));
     await waitForSheetClosed(page);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSession } from './support/session';
-import { cancelButton, okButton, waitForSheet, waitForSheetClosed, wheel, wheelItem, wheelValue } from './support/sheet';
+import { cancelButton, okButton, tapWheelItem, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './support/sheet';
 import { dragBy, tap } from './support/touch';
 
 const answers = (page: Page) => page.getByTestId('answers').textContent();
@@ -34,7 +34,7 @@ describe('date-time wheel sheet', () => {
 
   it('29 February 2024 turned to 2023 cuts the day to 28, and March gives 31 days again', async () => {
     const { page } = await openSheet('first=2023-01-01&last=2024-12-31&initial=2024-02-29T09:08:07');
-    await tap(page, wheelItem(page, 0, '2023年'));
+    await tapWheelItem(page, 0, '2023年');
     await expect.poll(() => wheelValue(page, 2)).toBe('28日');
     expect(await wheel(page, 2).locator('.adm-picker-view-column-item').count()).toBe(28);
     // A finger swipe up by one item turns the month wheel to March.
@@ -52,7 +52,7 @@ describe('date-time wheel sheet', () => {
   ])('OK stays within the bounds: %s', async (_, initial, day, picked) => {
     const { page } = await openSheet(`first=2024-03-10&last=2024-03-20&${initial}`);
     // The wheels themselves do not block a day outside the span.
-    await tap(page, wheelItem(page, 2, day));
+    await tapWheelItem(page, 2, day);
     await expect.poll(() => wheelValue(page, 2)).toBe(day);
     await tap(page, okButton(page));
     await expect.poll(() => answers(page)).toBe(picked);
@@ -60,7 +60,7 @@ describe('date-time wheel sheet', () => {
 
   it('Cancel returns nothing, even after the wheels were turned', async () => {
     const { page } = await openSheet('first=2024-01-01&last=2025-12-31&initial=2024-06-15T10:20:30');
-    await tap(page, wheelItem(page, 3, '11时'));
+    await tapWheelItem(page, 3, '11时');
     await tap(page, cancelButton(page));
     await waitForSheetClosed(page);
     expect(await answers(page)).toBe('null');

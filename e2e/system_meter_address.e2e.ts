@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClock } from './support/home_page';
 import { toastMessage } from './support/network';
 import { useBrowserSession } from './support/session';
-import { okButton, waitForSheet, waitForSheetClosed, wheelItem, wheelValue } from './support/sheet';
+import { okButton, tapWheelItem, waitForSheet, waitForSheetClosed, wheelValue } from './support/sheet';
 import { openSystemCard, openSystemTab, replyBack, stackDepth, toastTitle, topSubPage } from './support/system_section';
 import { tap } from './support/touch';
 
@@ -31,7 +31,7 @@ async function choose(page: Page, label: string, option: string) {
   if (label === '计量表型号') await expect.poll(async () => Number(await root(page).getAttribute('data-model-count'))).toBeGreaterThan(0);
   await tap(page, row(page, label));
   await waitForSheet(page);
-  await tap(page, wheelItem(page, 0, option));
+  await tapWheelItem(page, 0, option);
   await expect.poll(() => wheelValue(page)).toBe(option);
   await tap(page, okButton(page));
   await waitForSheetClosed(page);

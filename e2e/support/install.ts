@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelValue } from './sheet';
+import { okButton, waitForSheet, waitForSheetClosed, wheel, wheelsAtRest, wheelValue } from './sheet';
 import { tap } from './touch';
 
 /** The shown toast's kind and title, or null while none shows. */
@@ -26,6 +26,8 @@ export async function toastWithMessage(page: Page) {
  */
 export async function turnWheelTo(page: Page, label: string, index = 0) {
   for (let round = 0; round < 60; round += 1) {
+    // The wheel takes its place in the frame after it is built, and glides after a tap.
+    await expect.poll(() => wheelsAtRest(page)).toBe(true);
     const labels = (await wheel(page, index).locator('.adm-picker-view-column-item').allTextContents()).map((t) => t.trim());
     const target = labels.indexOf(label);
     if (target < 0) throw new Error(`no wheel item "${label}" in ${labels.join(',')}`);
@@ -34,15 +36,6 @@ export async function turnWheelTo(page: Page, label: string, index = 0) {
     const next = current + Math.max(-2, Math.min(2, target - current));
     await tap(page, wheel(page, index).locator('.adm-picker-view-column-item').nth(next));
     await expect.poll(async () => (await wheelValue(page, index))?.trim()).toBe(labels[next]);
-    // The wheel glides to the item after it is marked: tap the next one only once it rests.
-    const column = wheel(page, index).locator('.adm-picker-view-column-wheel');
-    await expect
-      .poll(async () => {
-        const before = await column.evaluate((el) => getComputedStyle(el).transform);
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-        return before === (await column.evaluate((el) => getComputedStyle(el).transform));
-      })
-      .toBe(true);
   }
   throw new Error(`the wheel did not reach "${label}"`);
 }
