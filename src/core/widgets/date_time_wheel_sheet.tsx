@@ -1,11 +1,12 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import dayjs from 'dayjs';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import type { ShowOverlayOptions } from '../overlay/overlay_host';
 import { dh, dw, sp } from '../screen/design_units';
 import { BottomSheetActionBar } from './bottom_sheet_action_bar';
 import { showModalBottomSheet } from './modal_bottom_sheet';
+import { markedWheelIndexes } from './wheel_marks';
 import './date_time_wheel_sheet.css';
 
 export interface DateTimeWheelSheetProps {
@@ -99,16 +100,27 @@ export function DateTimeWheelSheet({ title, initial, first, last, onConfirm, onC
     });
   };
 
+  const wheelBox = useRef<HTMLDivElement>(null);
+
+  // What the wheels show marked, which their reports may not have reached yet.
   const _current = () => {
-    const day = Math.min(Math.max(wheels.day, 1), daysInMonth);
-    const m = new Date(wheels.year, wheels.month - 1, day, wheels.hour, wheels.minute, wheels.second);
+    const marked = markedWheelIndexes(wheelBox.current);
+    const at = (column: number, fallback: number) => {
+      const i = marked[column];
+      const item = i === null || i === undefined ? undefined : columns[column]?.[i];
+      return item === undefined ? fallback : Number(typeof item === 'string' ? item : item.value);
+    };
+    const year = at(0, wheels.year);
+    const month = at(1, wheels.month);
+    const day = Math.min(Math.max(at(2, wheels.day), 1), _daysInMonth(year, month));
+    const m = new Date(year, month - 1, day, at(3, wheels.hour), at(4, wheels.minute), at(5, wheels.second));
     return _clamp(m, span.first, span.last);
   };
 
   return (
     <div className="date-time-wheel-sheet">
       <BottomSheetActionBar title={title} onCancel={onCancel} onConfirm={() => onConfirm(_current())} />
-      <div className="date-time-wheel-sheet-wheels" style={{ padding: `0 ${dw(8)}` }}>
+      <div ref={wheelBox} className="date-time-wheel-sheet-wheels" style={{ padding: `0 ${dw(8)}` }}>
         <PickerView
           // A new month length mounts fresh wheels on the cut day. Kept, the kit's day wheel
           // would first meet its old day (say 31) in the shorter list and fall back to day 1.

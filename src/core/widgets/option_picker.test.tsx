@@ -141,3 +141,36 @@ describe('OptionPicker', () => {
     act(() => freshRegistry.closeAll());
   });
 });
+
+describe('OK confirms what the wheels mark, before the kit reports the turn', () => {
+  // The kit reports a turned wheel after its effects and a timer; a tap may come first.
+  afterEach(() => vi.useRealTimers());
+  const itemOf = (column: number, label: string) =>
+    [...sheet()!.querySelectorAll('.adm-picker-view-column')[column]!.querySelectorAll('.adm-picker-view-column-item')].find((el) => el.textContent === label)!;
+
+  it.each([
+    [
+      'the option sheet',
+      (answer: (value: unknown) => void) =>
+        void showOptionPickerSheet({ title: 't', options: [1, 2, 3], value: 1, labelOf: (n) => `状态${n}`, onSelected: answer }),
+      [[0, '状态3']] as const,
+      3,
+    ],
+    [
+      'the date-time sheet',
+      (answer: (value: unknown) => void) =>
+        void DateTimeWheelSheet.show({ first: new Date(2024, 0, 1), initial: new Date(2024, 0, 31, 12), last: new Date(2024, 11, 31), title: 't' }).then(answer),
+      [[1, '4月'], [3, '9时']] as const,
+      new Date(2024, 3, 30, 9),
+    ],
+  ])('%s', async (_, open, taps, confirmed) => {
+    vi.useFakeTimers();
+    render(<OverlayHost />);
+    const answer = vi.fn();
+    act(() => open(answer));
+    for (const [column, label] of taps) act(() => fireEvent.click(itemOf(column, label)));
+    act(() => fireEvent.click(button('确定')));
+    await act(() => vi.runAllTimersAsync());
+    expect(answer).toHaveBeenCalledWith(confirmed);
+  });
+});

@@ -6,6 +6,7 @@ import type { ShowOverlayOptions } from '../overlay/overlay_host';
 import { dh, dw, sp } from '../screen/design_units';
 import { BottomSheetActionBar } from './bottom_sheet_action_bar';
 import { showModalBottomSheet } from './modal_bottom_sheet';
+import { markedWheelIndexes } from './wheel_marks';
 
 // The wheel sheet itself: loaded with the first tap on a picker, so the wheel's gesture code
 // stays out of the first screen's script.
@@ -67,15 +68,19 @@ const _OptionPickerBody = function OptionPickerBody<T>({ title, options, labelOf
     if (typeof picked[0] === 'number') index.current = picked[0];
   }, []);
 
+  const wheelBox = useRef<HTMLDivElement>(null);
+
   const confirm = () => {
-    const i = Math.min(Math.max(index.current, 0), options.length - 1);
+    // The item the wheel shows marked, which its report may not have reached yet.
+    const marked = markedWheelIndexes(wheelBox.current)[0] ?? index.current;
+    const i = Math.min(Math.max(marked, 0), options.length - 1);
     onConfirm(options[i]!);
   };
 
   return (
     <div className="option-picker-sheet">
       <BottomSheetActionBar title={title || null} onCancel={onCancel} onConfirm={options.length > 0 ? confirm : null} />
-      <div className="option-picker-sheet-content">
+      <div ref={wheelBox} className="option-picker-sheet-content">
         {options.length === 0 ? (
           <div className="option-picker-sheet-empty" style={{ fontSize: sp(22) }}>
             {s.NO_DATA}

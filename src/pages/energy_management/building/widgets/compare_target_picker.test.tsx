@@ -98,4 +98,26 @@ describe('the meter source', () => {
     await act(() => Promise.resolve());
     expect(changed).not.toHaveBeenCalled();
   });
+
+  it('OK confirms what the wheels mark, before the kit reports the turn', async () => {
+    // The kit reports a turned wheel after its effects and a timer; a tap may come first.
+    vi.useFakeTimers();
+    try {
+      render(<OverlayHost />);
+      let result!: Promise<unknown>;
+      act(() => {
+        result = showMeterSourceSheet({ medium: 'water', history: false });
+      });
+      const body = document.querySelector<HTMLElement>('.modal-bottom-sheet-body')!;
+      const item = (column: number, label: string) =>
+        [...body.querySelectorAll('.adm-picker-view-column')[column]!.querySelectorAll('.adm-picker-view-column-item')].find((el) => el.textContent === label)!;
+      act(() => fireEvent.click(item(0, '气表')));
+      act(() => fireEvent.click(item(1, '历史数据')));
+      act(() => fireEvent.click(within(body).getByRole('button', { name: '确定' })));
+      await act(() => vi.runAllTimersAsync());
+      await expect(result).resolves.toEqual({ medium: 'gas', history: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,11 +1,12 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { CheckOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type { ShowOverlayOptions } from '../../../../core/overlay/overlay_host';
 import { dh, dw, sp } from '../../../../core/screen/design_units';
 import { BottomSheetActionBar } from '../../../../core/widgets/bottom_sheet_action_bar';
 import { showModalBottomSheet } from '../../../../core/widgets/modal_bottom_sheet';
+import { markedWheelIndexes } from '../../../../core/widgets/wheel_marks';
 import { useS } from '../../../../generated/l10n';
 import type { CompareTarget } from '../models/daily_chart_metrics';
 
@@ -147,15 +148,20 @@ const _MeterSourceSheet = function MeterSourceSheet({ medium, history, onDone }:
   const [value, setValue] = useState<PickerValue[]>(() => [_indexOf(medium), history ? 1 : 0]);
   const labels = { water: s.METER_KIND_WATER, electricity: s.METER_KIND_ELECTRIC, gas: s.METER_KIND_GAS };
   const columns = [_media.map((m, i) => ({ value: i, label: labels[m] })), [s.DAILY_DATA, s.HISTORY_DATA].map((label, i) => ({ value: i, label }))];
+  const wheelBox = useRef<HTMLDivElement>(null);
   const confirm = () => {
-    const m = Math.min(2, Math.max(0, typeof value[0] === 'number' ? value[0] : _indexOf(medium)));
-    const source = typeof value[1] === 'number' ? value[1] : history ? 1 : 0;
+    // What the wheels show marked, which their reports may not have reached yet.
+    const [markedMedium, markedSource] = markedWheelIndexes(wheelBox.current);
+    const shownMedium = markedMedium ?? value[0];
+    const shownSource = markedSource ?? value[1];
+    const m = Math.min(2, Math.max(0, typeof shownMedium === 'number' ? shownMedium : _indexOf(medium)));
+    const source = typeof shownSource === 'number' ? shownSource : history ? 1 : 0;
     onDone({ medium: _media[m]!, history: source === 1 });
   };
   return (
     <div style={_sheet} data-testid="compare-source-sheet">
       <BottomSheetActionBar onCancel={() => onDone(null)} onConfirm={confirm} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div ref={wheelBox} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PickerView
           columns={columns}
           value={value}
