@@ -51,7 +51,7 @@ describe('date range sheet', () => {
     expect(await dayOf(page, 'right', '2024-04-15').getAttribute('class')).not.toContain('selected');
     await tap(page, okButton(page));
     await waitForSheetClosed(page);
-    expect(await answers(page)).toBe(`${midnight('2024-03-01')}~${midnight('2024-03-30')}`);
+    await expect.poll(() => answers(page)).toBe(`${midnight('2024-03-01')}~${midnight('2024-03-30')}`);
   });
 
   it('a single tap gives a one-day range, and a third tap starts a new range', async () => {
@@ -101,6 +101,6 @@ describe('date range sheet', () => {
     await tap(page, dayOf(page, 'left', '2024-03-20'));
     await close(page);
     await waitForSheetClosed(page);
-    expect(await answers(page)).toBe('null');
+    await expect.poll(() => answers(page)).toBe('null');
   });
 });

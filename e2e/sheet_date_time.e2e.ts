@@ -28,7 +28,7 @@ describe('date-time wheel sheet', () => {
     expect(await wheel(page, 0).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['2024年', '2025年']);
     await tap(page, okButton(page));
     await waitForSheetClosed(page);
-    expect(await answers(page)).toBe(picked);
+    await expect.poll(() => answers(page)).toBe(picked);
     expect(errors).toEqual([]);
   });
 
@@ -63,6 +63,6 @@ describe('date-time wheel sheet', () => {
     await tapWheelItem(page, 3, '11时');
     await tap(page, cancelButton(page));
     await waitForSheetClosed(page);
-    expect(await answers(page)).toBe('null');
+    await expect.poll(() => answers(page)).toBe('null');
   });
 });
