@@ -105,7 +105,8 @@ describe('house management tab', () => {
       await sim.fault({ path: '/org/children', mode: 'code500' });
       const { page } = await openHouseTab(session);
       await failedList(page).waitFor();
-      await toast(page).waitFor({ state: 'detached' });
+      // Every failure toast of the load has gone, so the next one is the tap's.
+      await expect.poll(() => toast(page).count()).toBe(0);
       await sim.clearJournal();
       await tap(page, page.getByRole('button', { name: '一键初始化' }));
       expect(await toastTexts(page)).toEqual(['无法初始化', '请先清空现有栋舍/单元后再初始化']);

@@ -49,9 +49,9 @@ export const listButtons = (page: Page) => page.getByTestId('org-list-panel').lo
 
 export const toast = (page: Page) => page.getByTestId('app-toast');
 
-/** Title and second line of the toast shown. */
+/** Title and second line of the newest toast: one that it replaced may still be on its way out. */
 export async function toastTexts(page: Page) {
-  const shown = toast(page);
+  const shown = toast(page).last();
   await shown.waitFor();
   const message = shown.getByTestId('feedback-message');
   return [await shown.getByTestId('feedback-title').textContent(), (await message.count()) ? await message.textContent() : null];
